@@ -1,0 +1,160 @@
+import type { Node } from './Node';
+import { components } from './lifecycle';
+import { scheduler, REPEAT_FOREVER } from '../time/Scheduler';
+
+export type ComponentCtor<T extends Component = Component> = new () => T;
+
+const byName = new Map<string, ComponentCtor>();
+const nameOf = new Map<ComponentCtor, string>();
+
+/** Registers a component class under the name layouts and `getComponent('Name')` use. */
+export function registerComponent(name: string, ctor: ComponentCtor): void {
+  const existing = byName.get(name);
+  if (existing && existing !== ctor) throw new Error(`component name "${name}" is already taken`);
+  byName.set(name, ctor);
+  nameOf.set(ctor, name);
+}
+
+export function componentByName(name: string): ComponentCtor | undefined {
+  return byName.get(name);
+}
+
+export function componentName(ctor: ComponentCtor): string | undefined {
+  return nameOf.get(ctor);
+}
+
+/**
+ * Base of every behaviour attached to a node. Lifecycle: `onLoad` once on the node's first activation,
+ * `onEnable`/`onDisable` whenever it becomes (in)active in the hierarchy, `start` before the first
+ * `update`, `onDestroy` when the node or component is destroyed.
+ */
+export abstract class Component {
+  // Engine state lives in private fields so that cloning (which copies own fields) never copies it.
+  #node: Node | null = null;
+  #enabled = true;
+  #loaded = false;
+  #enabledInHierarchy = false;
+  #started = false;
+  #destroyed = false;
+
+  onLoad?(): void;
+  start?(): void;
+  onEnable?(): void;
+  onDisable?(): void;
+  update?(dt: number): void;
+  lateUpdate?(dt: number): void;
+  onDestroy?(): void;
+
+  get node(): Node {
+    if (!this.#node) throw new Error('component is not attached to a node');
+    return this.#node;
+  }
+
+  get isValid(): boolean {
+    return !this.#destroyed && this.#node !== null;
+  }
+
+  get enabled(): boolean {
+    return this.#enabled;
+  }
+
+  set enabled(value: boolean) {
+    if (this.#enabled === value) return;
+    this.#enabled = value;
+    const node = this.#node;
+    if (!node || !node.activeInHierarchy || this.#destroyed) return;
+    if (value) {
+      this._activate();
+      this._enable();
+    } else this._disable();
+  }
+
+  get enabledInHierarchy(): boolean {
+    return this.#enabledInHierarchy;
+  }
+
+  get _started(): boolean {
+    return this.#started;
+  }
+
+  get _loaded(): boolean {
+    return this.#loaded;
+  }
+
+  getComponent<T extends Component>(type: ComponentCtor<T> | string): T | null {
+    return this.node.getComponent(type as ComponentCtor<T>);
+  }
+
+  /**
+   * Calls `fn` every `interval` seconds (0: every frame), `repeat` more times after the first call
+   * (default forever), the first call after `delay` seconds when given. A timer made during a frame
+   * counts from the next frame, so delay 0 means the next frame. Timers pause while the node is inactive.
+   */
+  schedule(fn: (dt: number) => void, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    scheduler.schedule(this, fn, interval, repeat, delay);
+  }
+
+  scheduleOnce(fn: (dt: number) => void, delay = 0): void {
+    scheduler.schedule(this, fn, 0, 0, delay);
+  }
+
+  unschedule(fn: (dt: number) => void): void {
+    scheduler.unschedule(this, fn);
+  }
+
+  unscheduleAllCallbacks(): void {
+    scheduler.unscheduleAll(this);
+  }
+
+  /** Destroys this component alone (its node stays). */
+  destroy(): void {
+    if (this.#destroyed) return;
+    this.#node?._removeComponent(this);
+    this._destroyNow();
+  }
+
+  // ---- engine side, called by Node and the scheduler ----
+
+  _timersActive(): boolean {
+    return this.#node?.activeInHierarchy ?? false;
+  }
+
+  _attach(node: Node): void {
+    this.#node = node;
+  }
+
+  /** The node became active in the hierarchy (or the component was added to an active node). */
+  _activate(): void {
+    if (this.#loaded || this.#destroyed) return;
+    this.#loaded = true;
+    this.onLoad?.();
+  }
+
+  _enable(): void {
+    if (!this.#enabled || this.#enabledInHierarchy || this.#destroyed || !this.#node?.activeInHierarchy) return;
+    this.#enabledInHierarchy = true;
+    components.add(this);
+    this.onEnable?.();
+  }
+
+  _disable(): void {
+    if (!this.#enabledInHierarchy) return;
+    this.#enabledInHierarchy = false;
+    components.remove(this);
+    this.onDisable?.();
+  }
+
+  _runStart(): void {
+    if (this.#started) return;
+    this.#started = true;
+    this.start?.();
+  }
+
+  _destroyNow(): void {
+    if (this.#destroyed) return;
+    this._disable();
+    this.#destroyed = true;
+    scheduler.unscheduleAll(this);
+    if (this.#loaded) this.onDestroy?.();
+  }
+}

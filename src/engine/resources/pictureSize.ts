@@ -1,0 +1,47 @@
+/** Natural size of a PNG, JPEG or SVG from its bytes; null when the format is not recognised. */
+export function pictureSize(bytes: Uint8Array): { width: number; height: number } | null {
+  if (bytes.length >= 24 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) {
+    const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    return { width: v.getUint32(16), height: v.getUint32(20) };
+  }
+  if (bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8) return jpegSize(bytes);
+  const head = new TextDecoder().decode(bytes.subarray(0, Math.min(bytes.length, 2048)));
+  const svg = /<svg\b[^>]*>/i.exec(head);
+  if (svg) return svgSize(svg[0]);
+  return null;
+}
+
+function svgSize(tag: string): { width: number; height: number } | null {
+  const attr = (name: string): number | null => {
+    const m = new RegExp(`\\s${name}\\s*=\\s*["']\\s*([0-9.]+)(px)?\\s*["']`, 'i').exec(tag);
+    return m ? Number(m[1]) : null;
+  };
+  let width = attr('width');
+  let height = attr('height');
+  const vb = /\sviewBox\s*=\s*["']([^"']+)["']/i.exec(tag);
+  if (vb && (width === null || height === null)) {
+    const parts = vb[1].trim().split(/[\s,]+/).map(Number);
+    if (parts.length === 4 && parts.every(Number.isFinite)) {
+      if (width === null && height === null) {
+        width = parts[2];
+        height = parts[3];
+      } else if (width === null) width = ((height as number) * parts[2]) / parts[3];
+      else height = ((width as number) * parts[3]) / parts[2];
+    }
+  }
+  return width !== null && height !== null ? { width, height } : null;
+}
+
+function jpegSize(bytes: Uint8Array): { width: number; height: number } | null {
+  let i = 2;
+  while (i + 9 < bytes.length) {
+    if (bytes[i] !== 0xff) return null;
+    const marker = bytes[i + 1];
+    const len = (bytes[i + 2] << 8) | bytes[i + 3];
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return { height: (bytes[i + 5] << 8) | bytes[i + 6], width: (bytes[i + 7] << 8) | bytes[i + 8] };
+    }
+    i += 2 + len;
+  }
+  return null;
+}

@@ -1,0 +1,102 @@
+export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
+const EPSILON = 1e-6;
+
+/** A timer owner. `_timersActive` false pauses its timers (a component on an inactive node). */
+export interface TimerTarget {
+  _timersActive?(): boolean;
+}
+
+interface Timer {
+  target: object;
+  fn: (dt: number) => void;
+  interval: number;
+  /** Calls left after the next one; REPEAT_FOREVER never runs out. */
+  repeat: number;
+  /** Wait before the next call. */
+  wait: number;
+  elapsed: number;
+  dead: boolean;
+}
+
+/**
+ * Frame-driven timers owned by targets. A timer first counts time in the frame after the one it was
+ * made in; a call happens at most once per frame.
+ */
+export class Scheduler {
+  private timers: Timer[] = [];
+  private added: Timer[] = [];
+  private readonly paused = new Set<object>();
+
+  schedule(target: object, fn: (dt: number) => void, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    // Rescheduling the same callback replaces its timer.
+    this.unschedule(target, fn);
+    const safeInterval = Math.max(0, Number.isFinite(interval) ? interval : 0);
+    const timer: Timer = {
+      target,
+      fn,
+      interval: safeInterval,
+      repeat: Math.max(0, Math.floor(repeat)),
+      wait: delay > 0 ? delay : safeInterval,
+      elapsed: 0,
+      dead: false,
+    };
+    this.added.push(timer);
+  }
+
+  unschedule(target: object, fn: (dt: number) => void): void {
+    for (const t of this.timers) if (t.target === target && t.fn === fn) t.dead = true;
+    this.added = this.added.filter((t) => !(t.target === target && t.fn === fn));
+  }
+
+  unscheduleAll(target: object): void {
+    for (const t of this.timers) if (t.target === target) t.dead = true;
+    this.added = this.added.filter((t) => t.target !== target);
+    this.paused.delete(target);
+  }
+
+  isScheduled(target: object, fn: (dt: number) => void): boolean {
+    return [...this.timers, ...this.added].some((t) => !t.dead && t.target === target && t.fn === fn);
+  }
+
+  /** Explicit pause of a target's timers, on top of the pause while its node is inactive. */
+  pauseTarget(target: object): void {
+    this.paused.add(target);
+  }
+
+  resumeTarget(target: object): void {
+    this.paused.delete(target);
+  }
+
+  isTargetPaused(target: object): boolean {
+    return this.paused.has(target);
+  }
+
+  update(dt: number): void {
+    if (this.added.length) {
+      this.timers.push(...this.added);
+      this.added = [];
+    }
+    for (const t of this.timers) {
+      if (t.dead || this.paused.has(t.target)) continue;
+      const active = (t.target as TimerTarget)._timersActive;
+      if (active && !active.call(t.target)) continue;
+      t.elapsed += dt;
+      if (t.elapsed + EPSILON < t.wait) continue;
+      const elapsed = t.elapsed;
+      t.elapsed = Math.min(t.elapsed - t.wait, t.interval);
+      t.wait = t.interval;
+      if (t.repeat === 0) t.dead = true;
+      else if (t.repeat !== REPEAT_FOREVER) t.repeat--;
+      t.fn.call(t.target, elapsed);
+    }
+    if (this.timers.some((t) => t.dead)) this.timers = this.timers.filter((t) => !t.dead);
+  }
+
+  clear(): void {
+    this.timers = [];
+    this.added = [];
+    this.paused.clear();
+  }
+}
+
+export const scheduler = new Scheduler();
