@@ -7,6 +7,11 @@ export interface TweenOptions {
 
 type Props = Record<string, unknown>;
 
+// Frame times are sums of fractions; a step this close to its end counts as ended.
+const EPSILON = 1e-6;
+const progress = (elapsed: number, duration: number): number =>
+  duration <= 0 || elapsed >= duration - EPSILON ? 1 : Math.min(1, elapsed / duration);
+
 /** One step of a tween. `advance` uses up to `dt` seconds and returns what it did not use once done. */
 abstract class Act {
   done = false;
@@ -63,7 +68,7 @@ class Interval extends Act {
 
   advance(dt: number): number {
     this.elapsed += dt;
-    const t = this.duration <= 0 ? 1 : Math.min(1, this.elapsed / this.duration);
+    const t = progress(this.elapsed, this.duration);
     const e = t >= 1 ? 1 : this.ease(t);
     for (const l of this.lerps) l(e);
     if (t < 1) return 0;
@@ -100,7 +105,7 @@ class Bezier extends Act {
 
   advance(dt: number): number {
     this.elapsed += dt;
-    const raw = this.duration <= 0 ? 1 : Math.min(1, this.elapsed / this.duration);
+    const raw = progress(this.elapsed, this.duration);
     const t = raw >= 1 ? 1 : this.ease(raw);
     const u = 1 - t;
     const w0 = u * u * u;

@@ -1,0 +1,81 @@
+import { fileURLToPath } from 'node:url';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryBackend, MemoryStore, Resources, setLogSink, store, useStore } from '@engine/index';
+import { NodeFileBackend } from '@engine/resources/NodeFileBackend';
+
+const fixtures = fileURLToPath(new URL('../fixtures/engine/', import.meta.url));
+
+describe('resources', () => {
+  let res: Resources;
+  beforeEach(() => {
+    res = new Resources();
+    res.mount(new NodeFileBackend(`${fixtures}assets`));
+  });
+
+  it('loads by path and kind, without extension', async () => {
+    expect(await res.load('question/sample', 'text')).toBe('first line\nsecond line\n');
+    expect(await res.load('config', 'json')).toEqual({ a: [1, 2] });
+    expect(await res.load('image/bar', 'picture')).toMatchObject({ path: 'image/bar', width: 64, height: 32 });
+  });
+
+  it.each([
+    ['a path that does not exist', 'question/none', 'text'],
+    ['a picture asked as json', 'image/bar', 'json'],
+    ['a layout that is not registered', 'prefab/none', 'layout'],
+  ] as const)('rejects %s', async (_name, path, kind) => {
+    await expect(res.load(path, kind)).rejects.toThrow(/not found/);
+  });
+
+  it('search paths come first, and release makes the next load read again', async () => {
+    res.searchPathBackend = (p) => new NodeFileBackend(p);
+    const before = await res.load('image/bar', 'picture');
+    res.setSearchPaths([`${fixtures}update`]);
+    expect(res.getSearchPaths()).toEqual([`${fixtures}update`]);
+    const after = await res.load('image/bar', 'picture');
+    expect(before.width).toBe(64);
+    expect(after).toMatchObject({ width: 10, height: 20 });
+    expect(await res.load('question/sample', 'text')).toMatch(/^first/); // falls through to the base files
+  });
+
+  it('caches loads until released, and loads a folder', async () => {
+    const mem = new MemoryBackend({ 'sound/a.wav': 'A', 'sound/b.wav': 'B', 'sound/readme.txt': 'x' });
+    res.mount(mem);
+    const first = await res.load('sound/a', 'audio');
+    expect(await res.load('sound/a', 'audio')).toBe(first);
+    res.release('sound/a');
+    expect(await res.load('sound/a', 'audio')).not.toBe(first);
+    const dir = await res.loadDir('sound', 'audio');
+    expect(dir.map((d) => d.path)).toEqual(['sound/a', 'sound/b']);
+  });
+});
+
+describe('key-value store', () => {
+  let mem: MemoryStore;
+  let logged: string[];
+  beforeEach(() => {
+    mem = useStore(new MemoryStore()) as MemoryStore;
+    logged = [];
+    setLogSink((level, tag, msg) => logged.push(`${level}:${tag}:${msg}`));
+  });
+  afterEach(() => setLogSink(null));
+
+  it('round-trips texts and lists keys by index', () => {
+    store.setItem('a', '1');
+    store.setItem('b', 'two');
+    store.setItem('a', 'one');
+    expect(store.getItem('a')).toBe('one');
+    expect(store.getItem('missing')).toBeNull();
+    expect(store.length).toBe(2);
+    expect([store.key(0), store.key(1), store.key(2)]).toEqual(['a', 'b', null]);
+    store.removeItem('a');
+    expect(store.getItem('a')).toBeNull();
+  });
+
+  it('a refused write is logged, keeps what was stored, and does not throw', () => {
+    store.setItem('kept', 'old');
+    mem.quota = 20;
+    expect(() => store.setItem('kept', 'x'.repeat(100))).not.toThrow();
+    expect(store.getItem('kept')).toBe('old');
+    expect(logged.some((l) => l.startsWith('warn:store:write refused'))).toBe(true);
+  });
+});
