@@ -1,0 +1,70 @@
+import { log } from '@engine/log';
+import { SudokuTask } from '@game/application/game/SudokuTask';
+import { LocalStorage } from '@game/application/storagecache/LocalStorage';
+import { field, readRecord, type Reader, type Schema } from '@game/application/storagecache/schema';
+
+const KEY = 'Key_UserHomeGameData';
+const SLOTS = 7; // index = difficulty 1..6; 0 is unused
+
+/** The record of home mode; the field order is the stored form. */
+export class HomePlayerData {
+  /** The last won home task per difficulty (index 1..6); never-won indices hold nothing. */
+  data_difficulty: (SudokuTask | null)[] = [];
+  /** Running average winning time per difficulty in seconds; 0 = no win yet. */
+  data_difficulty_averageTime: number[] = new Array<number>(SLOTS).fill(0);
+  /** Home wins in that average. */
+  data_difficulty_compleNum: number[] = new Array<number>(SLOTS).fill(0);
+  /** The home game in progress or the next one made ready. */
+  currentTask: SudokuTask | null = null;
+}
+
+// A stored task that cannot be played is absent; its slot keeps nothing.
+const task: Reader<SudokuTask | null> = (v) => (v === null ? null : (SudokuTask.fromStored(v) ?? undefined));
+
+const slotNumbers: Reader<number[]> = (v) => {
+  const list = field.listOf(field.nonNegative)(v);
+  if (list === undefined) return undefined;
+  while (list.length < SLOTS) list.push(0);
+  return list;
+};
+
+const SCHEMA: Schema<HomePlayerData> = {
+  data_difficulty: (v) => (Array.isArray(v) ? Array.from(v, (t) => task(t) ?? null) : undefined),
+  data_difficulty_averageTime: slotNumbers,
+  data_difficulty_compleNum: slotNumbers,
+  currentTask: task,
+};
+
+export class HomeGameSave {
+  static readonly LocalStorageKey = KEY;
+  /** The loaded record; null until first used. */
+  static data: HomePlayerData | null = null;
+
+  /** The record, loaded on first use; with nothing stored a fresh one, stored only at the next `save`. */
+  static get(): HomePlayerData {
+    HomeGameSave.data ??=
+      readRecord(new HomePlayerData(), LocalStorage.getItem(KEY), SCHEMA, { tag: 'HomeGameSave' }) ??
+      new HomePlayerData();
+    return HomeGameSave.data;
+  }
+
+  static save(): void {
+    LocalStorage.setItem(KEY, HomeGameSave.get());
+  }
+
+  /** A home win: the difficulty's last won task, running average and win count; one save. */
+  static saveHomeWin(won: SudokuTask): void {
+    const d = won.difficulty;
+    if (!Number.isInteger(d) || d < 1 || d >= SLOTS) {
+      log.warn('HomeGameSave', `no home slot for difficulty ${d}`);
+      return;
+    }
+    const record = HomeGameSave.get();
+    const average = record.data_difficulty_averageTime;
+    const count = record.data_difficulty_compleNum;
+    record.data_difficulty[d] = won;
+    average[d] = (average[d] * count[d] + won.longTime) / (count[d] + 1);
+    count[d] += 1;
+    HomeGameSave.save();
+  }
+}

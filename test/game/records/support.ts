@@ -1,0 +1,50 @@
+import { beforeEach } from 'vitest';
+import { OffPhoneHost } from '@platform/OffPhoneHost';
+import { useHost } from '@platform/NativeHost';
+import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
+import { SudokuTask } from '@game/application/game/SudokuTask';
+import { HomeGameSave } from '@game/home/HomeGameSave';
+import { StatisticeData } from '@game/statistice/StatisticeData';
+import { ADUtils } from '@game/utils/ADUtils';
+import { AnalysisEventData } from '@game/utils/AnalysisEventData';
+import { NativeUtils } from '@game/utils/NativeUtils';
+import { useTestEnv, type TestEnv } from '../application/support';
+
+/** The shared test environment plus a fresh run of every record's static state, off the phone. */
+export function useRecordsEnv(): TestEnv {
+  const env = useTestEnv();
+  beforeEach(() => {
+    useHost(new OffPhoneHost());
+    NativeUtils.debugTag = false;
+    NativeUtils.enterGameTimeTag = 0;
+    NativeUtils.isSend = false;
+    ADUtils.voidAdIsLoad = false;
+    ADUtils.loadInsertTag = false;
+    ADUtils.callFunc = null;
+    ADUtils.callObj = null;
+    ADUtils.backKeyRoute = null;
+    ADUtils.attachedGameLayer = () => null;
+    ADUtils.appGradeCallBack = null;
+    AnalysisEventData.reset();
+    StatisticeData.player = null;
+    HomeGameSave.data = null;
+  });
+  return env;
+}
+
+/** A task with `empty` empty cells (the first ones) and the given fields. */
+export function makeTask(fields: Partial<SudokuTask> = {}, empty = 50): SudokuTask {
+  const task = new SudokuTask();
+  task.right = Array.from({ length: 81 }, (_, i) => ((i + Math.floor(i / 9) * 3 + Math.floor(i / 27)) % 9) + 1);
+  task.question = task.right.map((v, i) => (i < empty ? 0 : v));
+  task.answer = new Array<number>(81).fill(0);
+  task.notes = Array.from({ length: 81 }, () => []);
+  task.gameScene = SudokuQuestion.GAMESCENE_HOME;
+  return Object.assign(task, fields);
+}
+
+/** The wrapped value the store holds under `key`. */
+export function storedData(env: TestEnv, key: string): unknown {
+  const raw = env.store.getItem(key);
+  return raw === null ? undefined : (JSON.parse(raw) as { data: unknown }).data;
+}
