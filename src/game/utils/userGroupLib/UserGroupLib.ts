@@ -1,0 +1,56 @@
+import type { UserGroupModule } from './defineUserGroup';
+import { UserGroup_1_2_3_4 } from './UserGroup_1_2_3_4';
+import { UserGroup_5_6 } from './UserGroup_5_6';
+import { UserGroup_7_8 } from './UserGroup_7_8';
+import { UserGroup_9 } from './UserGroup_9';
+import { UserGroup_10 } from './UserGroup_10';
+import { UserGroup_11 } from './UserGroup_11';
+import { UserGroup_12 } from './UserGroup_12';
+import { UserGroup_13 } from './UserGroup_13';
+import { UserGroup_14 } from './UserGroup_14';
+import { UserGroup_15 } from './UserGroup_15';
+import { UserGroup_16 } from './UserGroup_16';
+import { UserGroup_17 } from './UserGroup_17';
+import { UserGroup_18 } from './UserGroup_18';
+import { UserGroup_19 } from './UserGroup_19';
+import { UserGroup_20 } from './UserGroup_20';
+import { UserGroup_21 } from './UserGroup_21';
+import { UserGroup_22 } from './UserGroup_22';
+import { UserGroup_23 } from './UserGroup_23';
+import { UserGroup_24 } from './UserGroup_24';
+import { UserGroup_25 } from './UserGroup_25';
+import { UserGroup_101 } from './UserGroup_101';
+import { UserGroup_102 } from './UserGroup_102';
+import { UserGroup_103 } from './UserGroup_103';
+
+/** Which module picks the levels of each user group. */
+export class UserGroupLib {
+  static readonly userGroup1: UserGroupModule = UserGroup_1_2_3_4;
+  static readonly userGroup2: UserGroupModule = UserGroup_1_2_3_4;
+  static readonly userGroup3: UserGroupModule = UserGroup_1_2_3_4;
+  static readonly userGroup4: UserGroupModule = UserGroup_1_2_3_4;
+  static readonly userGroup5: UserGroupModule = UserGroup_5_6;
+  static readonly userGroup6: UserGroupModule = UserGroup_5_6;
+  static readonly userGroup7: UserGroupModule = UserGroup_7_8;
+  static readonly userGroup8: UserGroupModule = UserGroup_7_8;
+  static readonly userGroup9: UserGroupModule = UserGroup_9;
+  static readonly userGroup10: UserGroupModule = UserGroup_10;
+  static readonly userGroup11: UserGroupModule = UserGroup_11;
+  static readonly userGroup12: UserGroupModule = UserGroup_12;
+  static readonly userGroup13: UserGroupModule = UserGroup_13;
+  static readonly userGroup14: UserGroupModule = UserGroup_14;
+  static readonly userGroup15: UserGroupModule = UserGroup_15;
+  static readonly userGroup16: UserGroupModule = UserGroup_16;
+  static readonly userGroup17: UserGroupModule = UserGroup_17;
+  static readonly userGroup18: UserGroupModule = UserGroup_18;
+  static readonly userGroup19: UserGroupModule = UserGroup_19;
+  static readonly userGroup20: UserGroupModule = UserGroup_20;
+  static readonly userGroup21: UserGroupModule = UserGroup_21;
+  static readonly userGroup22: UserGroupModule = UserGroup_22;
+  static readonly userGroup23: UserGroupModule = UserGroup_23;
+  static readonly userGroup24: UserGroupModule = UserGroup_24;
+  static readonly userGroup25: UserGroupModule = UserGroup_25;
+  static readonly userGroup101: UserGroupModule = UserGroup_101;
+  static readonly userGroup102: UserGroupModule = UserGroup_102;
+  static readonly userGroup103: UserGroupModule = UserGroup_103;
+}
