@@ -17,6 +17,8 @@ export const SystemEvent = {
   /** The app went to the background (page hidden). */
   APP_HIDE: 'app-hide',
   APP_SHOW: 'app-show',
+  /** The device back key (Escape in the browser). */
+  BACK_KEY: 'back-key',
 } as const;
 
 /** Stops every timer, tween and listener and drops the scene: the state of a fresh engine. */

@@ -1,32 +1,306 @@
 import { Component, registerComponent } from '../core/Component';
+import { type Color, type Vec2, parseColor } from '../core/math';
 import { Dirty } from '../core/Node';
+import { log } from '../log';
+import { breakLines, measureGeneration, measureText, type FontSpec } from '../render/textMeasure';
 
 export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
 export const VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
 /** NONE: one size fits the text; CLAMP: cut at the node's box; SHRINK: scale down to fit; RESIZE_HEIGHT: wrap at the width, grow the height. */
 export const Overflow = { NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 } as const;
 
-/** A line of text. Its colour is the node's colour. */
-export class Label extends Component {
-  private _string = '';
-  fontSize = 40;
-  lineHeight = 0;
-  fontFamily = '';
-  bold = false;
-  horizontalAlign: number = HorizontalAlign.CENTER;
-  verticalAlign: number = VerticalAlign.CENTER;
-  overflow: number = Overflow.NONE;
-  enableWrapText = true;
+/** The lines a label shows, as the engine measured them. */
+export interface TextLayout {
+  lines: string[];
+  lineWidths: number[];
+  /** Font size drawn (smaller than the label's under SHRINK). */
+  fontSize: number;
+  lineHeight: number;
+  /** Size of the text block. */
+  width: number;
+  height: number;
+}
+
+/** A colour with its own opacity (0..255), for outlines and shadows. */
+export interface ColorAlpha extends Color {
+  a: number;
+}
+
+/** Accepts "#rrggbb", "#rrggbbaa" or channels; null when it is not a colour. */
+export function toColorAlpha(value: unknown, where: string): ColorAlpha | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') {
+    const p = parseColor(value);
+    if (p) return { ...p.color, a: p.alpha ?? 255 };
+  } else if (typeof value === 'object') {
+    const v = value as Partial<ColorAlpha>;
+    if (typeof v.r === 'number' && typeof v.g === 'number' && typeof v.b === 'number') return { r: v.r, g: v.g, b: v.b, a: v.a ?? 255 };
+  }
+  log.warn('label', `${where}: not a colour: ${JSON.stringify(value)}`);
+  return null;
+}
+
+/** Marks the component's node for redraw; a no-op while the component is detached. */
+export function contentChanged(comp: Component): void {
+  if (comp.isValid) comp.node.markDirty(Dirty.CONTENT);
+}
+
+/** What Label and RichText share: the text, its font and alignment. Every change calls `changed`. */
+export abstract class TextBase extends Component {
+  protected _string = '';
+  protected _fontSize = 40;
+  protected _lineHeight = 0;
+  protected _fontFamily = '';
+  protected _horizontalAlign: number = HorizontalAlign.CENTER;
+
+  protected abstract changed(): void;
 
   get string(): string {
     return this._string;
   }
-
   set string(value: string) {
     const text = value === null || value === undefined ? '' : String(value);
     if (text === this._string) return;
     this._string = text;
-    if (this.isValid) this.node.markDirty(Dirty.CONTENT);
+    this.changed();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    if (!(v > 0)) {
+      log.warn('label', `font size ${v} ignored`);
+      return;
+    }
+    if (v === this._fontSize) return;
+    this._fontSize = v;
+    this.changed();
+  }
+
+  /** 0: 1.2 times the font size. */
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(v: number) {
+    if (v === this._lineHeight || !(v >= 0)) return;
+    this._lineHeight = v;
+    this.changed();
+  }
+
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    if (v === this._fontFamily) return;
+    this._fontFamily = v ?? '';
+    this.changed();
+  }
+
+  get horizontalAlign(): number {
+    return this._horizontalAlign;
+  }
+  set horizontalAlign(v: number) {
+    if (v === this._horizontalAlign) return;
+    this._horizontalAlign = v;
+    this.changed();
+  }
+
+  onEnable(): void {
+    contentChanged(this);
+  }
+
+  onDisable(): void {
+    contentChanged(this);
+  }
+}
+
+/** Text in lines. Its colour is the node's colour; the engine measures and wraps it, renderers draw the lines. */
+export class Label extends TextBase {
+  private _bold = false;
+  private _verticalAlign: number = VerticalAlign.CENTER;
+  private _overflow: number = Overflow.NONE;
+  private _enableWrapText = true;
+  private _outlineColor: ColorAlpha | null = null;
+  private _outlineWidth = 0;
+  private _shadowColor: ColorAlpha | null = null;
+  private _shadowOffset: Vec2 = { x: 2, y: -2 };
+  private _shadowBlur = 0;
+
+  #layout: TextLayout | null = null;
+  #layoutKey = '';
+
+  get bold(): boolean {
+    return this._bold;
+  }
+  set bold(v: boolean) {
+    if (v === this._bold) return;
+    this._bold = !!v;
+    this.changed();
+  }
+
+  get verticalAlign(): number {
+    return this._verticalAlign;
+  }
+  set verticalAlign(v: number) {
+    if (v === this._verticalAlign) return;
+    this._verticalAlign = v;
+    this.changed();
+  }
+
+  get overflow(): number {
+    return this._overflow;
+  }
+  set overflow(v: number) {
+    if (v === this._overflow) return;
+    this._overflow = v;
+    this.changed();
+  }
+
+  get enableWrapText(): boolean {
+    return this._enableWrapText;
+  }
+  set enableWrapText(v: boolean) {
+    if (v === this._enableWrapText) return;
+    this._enableWrapText = !!v;
+    this.changed();
+  }
+
+  get outlineColor(): ColorAlpha | null {
+    return this._outlineColor;
+  }
+  set outlineColor(v: ColorAlpha | Color | string | null) {
+    this._outlineColor = toColorAlpha(v, 'outlineColor');
+    contentChanged(this);
+  }
+
+  /** 0: no outline. */
+  get outlineWidth(): number {
+    return this._outlineWidth;
+  }
+  set outlineWidth(v: number) {
+    this._outlineWidth = Math.max(0, Number(v) || 0);
+    contentChanged(this);
+  }
+
+  /** null: no shadow. */
+  get shadowColor(): ColorAlpha | null {
+    return this._shadowColor;
+  }
+  set shadowColor(v: ColorAlpha | Color | string | null) {
+    this._shadowColor = toColorAlpha(v, 'shadowColor');
+    contentChanged(this);
+  }
+
+  /** In design units, y up. */
+  get shadowOffset(): Vec2 {
+    return { ...this._shadowOffset };
+  }
+  set shadowOffset(v: Vec2) {
+    this._shadowOffset = { x: Number(v?.x) || 0, y: Number(v?.y) || 0 };
+    contentChanged(this);
+  }
+
+  get shadowBlur(): number {
+    return this._shadowBlur;
+  }
+  set shadowBlur(v: number) {
+    this._shadowBlur = Math.max(0, Number(v) || 0);
+    contentChanged(this);
+  }
+
+  get font(): FontSpec {
+    return { size: this._fontSize, family: this._fontFamily, bold: this._bold };
+  }
+
+  /** Width of the text as measured (for NONE the node's width too). */
+  get measuredWidth(): number {
+    return this.textLayout.width;
+  }
+
+  get measuredHeight(): number {
+    return this.textLayout.height;
+  }
+
+  onLoad(): void {
+    this.updateLayout();
+  }
+
+
+  get textLayout(): TextLayout {
+    return this.updateLayout();
+  }
+
+  /** Measures again when something changed. Under NONE and RESIZE_HEIGHT the node's size follows the text. */
+  updateLayout(): TextLayout {
+    const n = this.isValid ? this.node : null;
+    const mode = this._overflow;
+    const boxW = n && mode !== Overflow.NONE ? n.width : 0;
+    const boxH = n && (mode === Overflow.CLAMP || mode === Overflow.SHRINK) ? n.height : 0;
+    const key = `${measureGeneration()}|${boxW}|${boxH}`;
+    if (!this.#layout || this.#layoutKey !== key) {
+      this.#layout = layoutText(this._string, this.font, this._lineHeight, mode, this._enableWrapText, boxW, boxH);
+      this.#layoutKey = key;
+    }
+    const t = this.#layout;
+    if (n && mode === Overflow.NONE) n.setContentSize(t.width, t.height);
+    else if (n && mode === Overflow.RESIZE_HEIGHT) n.height = t.height;
+    return t;
+  }
+
+  protected changed(): void {
+    this.#layout = null;
+    if (!this.isValid) return;
+    this.node.markDirty(Dirty.CONTENT);
+    if (this._overflow === Overflow.NONE || this._overflow === Overflow.RESIZE_HEIGHT) this.updateLayout();
   }
 }
 registerComponent('Label', Label);
+
+export function lineHeightOf(fontSize: number, lineHeight: number): number {
+  return lineHeight > 0 ? lineHeight : Math.round(fontSize * 1.2);
+}
+
+function measureLines(text: string, font: FontSpec, lineHeight: number, wrapAt: number): TextLayout {
+  const width = (s: string): number => measureText(s, font);
+  const lines = breakLines(text, wrapAt, width);
+  const lineWidths = lines.map(width);
+  const lh = lineHeightOf(font.size, lineHeight);
+  return { lines, lineWidths, fontSize: font.size, lineHeight: lh, width: Math.max(0, ...lineWidths), height: lines.length * lh };
+}
+
+/** Lines, widths and the drawn font size of a text laid out in a box of `boxW` x `boxH` under `overflow`. */
+export function layoutText(
+  text: string,
+  font: FontSpec,
+  lineHeight: number,
+  overflow: number,
+  wrap: boolean,
+  boxW: number,
+  boxH: number,
+): TextLayout {
+  const wrapAt = overflow !== Overflow.NONE && (wrap || overflow === Overflow.RESIZE_HEIGHT) ? boxW : 0;
+  const full = measureLines(text, font, lineHeight, wrapAt);
+  if (overflow === Overflow.CLAMP && boxH > 0 && full.height > boxH) {
+    const keep = Math.max(1, Math.floor(boxH / full.lineHeight));
+    const lines = full.lines.slice(0, keep);
+    const lineWidths = full.lineWidths.slice(0, keep);
+    return { ...full, lines, lineWidths, width: Math.max(0, ...lineWidths), height: keep * full.lineHeight };
+  }
+  if (overflow !== Overflow.SHRINK || !text) return full;
+  const fits = (t: TextLayout): boolean => (boxW <= 0 || t.width <= boxW + 0.01) && (boxH <= 0 || t.height <= boxH + 0.01);
+  if (fits(full)) return full;
+  // Largest size that fits, to a tenth of a unit; the line height shrinks with the font.
+  let lo = 1;
+  let hi = font.size;
+  let best = measureLines(text, { ...font, size: lo }, (lineHeight * lo) / font.size, wrapAt);
+  while (hi - lo > 0.1) {
+    const mid = (lo + hi) / 2;
+    const t = measureLines(text, { ...font, size: mid }, (lineHeight * mid) / font.size, wrapAt);
+    if (fits(t)) {
+      lo = mid;
+      best = t;
+    } else hi = mid;
+  }
+  return best;
+}

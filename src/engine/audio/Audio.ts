@@ -1,0 +1,97 @@
+import { log } from '../log';
+import { resources } from '../resources/Resources';
+
+interface Playing {
+  source: AudioBufferSourceNode | null;
+  stopped: boolean;
+}
+
+/**
+ * One-shot sound effects by resource path. Browsers allow sound only after a user gesture, so the audio
+ * context is made on the first touch or key; until then (and headless) effects are silent.
+ */
+export class AudioEngine {
+  #ctx: AudioContext | null = null;
+  #buffers = new Map<string, Promise<AudioBuffer>>();
+  #playing = new Map<number, Playing>();
+  #nextId = 1;
+
+  /** Waits for the first gesture on `win` to make the audio context. */
+  enableBrowser(win: Window): void {
+    const unlock = (): void => {
+      win.removeEventListener('pointerdown', unlock, true);
+      win.removeEventListener('keydown', unlock, true);
+      try {
+        this.#ctx ??= new AudioContext();
+        void this.#ctx.resume();
+      } catch (e) {
+        log.warn('audio', 'no audio context', e);
+      }
+    };
+    win.addEventListener('pointerdown', unlock, true);
+    win.addEventListener('keydown', unlock, true);
+  }
+
+  get unlocked(): boolean {
+    return this.#ctx !== null;
+  }
+
+  /** Starts an effect; overlapping plays are allowed. Returns an id for `stop`. */
+  playEffect(path: string, volume = 1): number {
+    const id = this.#nextId++;
+    const ctx = this.#ctx;
+    if (!ctx) return id;
+    const entry: Playing = { source: null, stopped: false };
+    this.#playing.set(id, entry);
+    this.buffer(ctx, path)
+      .then((buf) => {
+        if (entry.stopped) return;
+        const src = ctx.createBufferSource();
+        src.buffer = buf;
+        const gain = ctx.createGain();
+        gain.gain.value = Math.max(0, Math.min(1, volume));
+        src.connect(gain).connect(ctx.destination);
+        src.onended = () => this.#playing.delete(id);
+        entry.source = src;
+        src.start();
+      })
+      .catch((e: unknown) => {
+        this.#playing.delete(id);
+        log.warn('audio', `cannot play ${path}`, e);
+      });
+    return id;
+  }
+
+  stop(id: number): void {
+    const p = this.#playing.get(id);
+    if (!p) return;
+    this.#playing.delete(id);
+    p.stopped = true;
+    try {
+      p.source?.stop();
+    } catch {
+      // already ended
+    }
+  }
+
+  stopAll(): void {
+    for (const id of [...this.#playing.keys()]) this.stop(id);
+  }
+
+  /** Effects started and not yet ended. */
+  get playingCount(): number {
+    return this.#playing.size;
+  }
+
+  private buffer(ctx: AudioContext, path: string): Promise<AudioBuffer> {
+    let b = this.#buffers.get(path);
+    if (!b) {
+      b = resources.load(path, 'audio').then((clip) => ctx.decodeAudioData(clip.bytes.slice().buffer));
+      b.catch(() => this.#buffers.delete(path));
+      this.#buffers.set(path, b);
+    }
+    return b;
+  }
+}
+
+export const audio = new AudioEngine();

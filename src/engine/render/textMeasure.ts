@@ -1,0 +1,141 @@
+/** System fonts that cover every interface language (Latin, Cyrillic, Chinese, Japanese, Korean). */
+export const DEFAULT_FONT_FAMILY = '"Noto Sans", "Noto Sans CJK SC", "Noto Sans CJK JP", "Noto Sans CJK KR", sans-serif';
+
+export interface FontSpec {
+  size: number;
+  family?: string;
+  bold?: boolean;
+}
+
+/** Width of a single-line text in design units. */
+export interface TextMeasurer {
+  width(text: string, font: FontSpec): number;
+}
+
+export function cssFont(font: FontSpec): string {
+  return `${font.bold ? 'bold ' : ''}${font.size}px ${font.family || DEFAULT_FONT_FAMILY}`;
+}
+
+const WIDE = /[\u1100-\u115f\u2e80-\u303e\u3041-\u33ff\u3400-\u4dbf\u4e00-\u9fff\ua960-\ua97f\uac00-\ud7af\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/;
+const NARROW = /[ il.,:;'|!`ijfrt()[\]{}\-"]/;
+
+function charEm(ch: string): number {
+  if (WIDE.test(ch)) return 1;
+  if (NARROW.test(ch)) return 0.3;
+  if (ch === 'm' || ch === 'w' || ch === 'M' || ch === 'W') return 0.85;
+  if (ch >= '0' && ch <= '9') return 0.56;
+  if (ch >= 'A' && ch <= 'Z') return 0.64;
+  if (ch >= 'a' && ch <= 'z') return 0.52;
+  return 0.6;
+}
+
+/** Deterministic widths for headless runs: full-width scripts are one em, Latin by a small width table. */
+export class HeadlessMeasurer implements TextMeasurer {
+  width(text: string, font: FontSpec): number {
+    let em = 0;
+    for (const ch of text) em += charEm(ch);
+    return em * font.size * (font.bold ? 1.05 : 1);
+  }
+}
+
+/** The browser's own text metrics. */
+export class CanvasMeasurer implements TextMeasurer {
+  readonly #ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+  #font = '';
+  readonly #cache = new Map<string, number>();
+
+  constructor() {
+    const ctx =
+      typeof OffscreenCanvas !== 'undefined'
+        ? new OffscreenCanvas(1, 1).getContext('2d')
+        : document.createElement('canvas').getContext('2d');
+    if (!ctx) throw new Error('no 2d canvas for text measurement');
+    this.#ctx = ctx;
+  }
+
+  width(text: string, font: FontSpec): number {
+    const f = cssFont(font);
+    const key = `${f}\u0000${text}`;
+    const hit = this.#cache.get(key);
+    if (hit !== undefined) return hit;
+    if (f !== this.#font) {
+      this.#ctx.font = f;
+      this.#font = f;
+    }
+    const w = this.#ctx.measureText(text).width;
+    if (this.#cache.size > 5000) this.#cache.clear();
+    this.#cache.set(key, w);
+    return w;
+  }
+
+  /** Fonts that finish loading change widths: forget what was measured. */
+  reset(): void {
+    this.#cache.clear();
+  }
+}
+
+let current: TextMeasurer = new HeadlessMeasurer();
+let generation = 0;
+
+export function useTextMeasurer(m: TextMeasurer): void {
+  current = m;
+  generation++;
+}
+
+export function textMeasurer(): TextMeasurer {
+  return current;
+}
+
+/** Changes whenever measurement may give other results; text layouts cached with an older value are stale. */
+export function measureGeneration(): number {
+  return generation;
+}
+
+/** Tells cached text layouts to measure again (after web fonts load). */
+export function invalidateTextLayouts(): void {
+  generation++;
+}
+
+export function measureText(text: string, font: FontSpec): number {
+  return current.width(text, font);
+}
+
+/** One unit of line breaking: a full-width character, or a word with the spaces after it. */
+const UNITS =
+  /[\u1100-\u115f\u2e80-\u303e\u3041-\u33ff\u3400-\u4dbf\u4e00-\u9fff\ua960-\ua97f\uac00-\ud7af\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6][\s]*|[^\s\u1100-\u115f\u2e80-\u303e\u3041-\u33ff\u3400-\u4dbf\u4e00-\u9fff\ua960-\ua97f\uac00-\ud7af\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]+\s*|\s+/g;
+
+/**
+ * Breaks `text` into lines no wider than `maxWidth` (explicit "\n" always breaks). Latin breaks at spaces,
+ * full-width scripts between any two characters; a word wider than the line is broken between characters.
+ * `maxWidth` <= 0 or Infinity: only the explicit breaks.
+ */
+export function breakLines(text: string, maxWidth: number, width: (s: string) => number): string[] {
+  const out: string[] = [];
+  for (const para of text.split(/\r?\n/)) {
+    if (!(maxWidth > 0) || !Number.isFinite(maxWidth) || width(para) <= maxWidth) {
+      out.push(para);
+      continue;
+    }
+    let line = '';
+    const pushUnit = (unit: string): void => {
+      if (line && width((line + unit).trimEnd()) > maxWidth) {
+        out.push(line.trimEnd());
+        line = '';
+      }
+      if (!line && width(unit.trimEnd()) > maxWidth) {
+        for (const ch of unit) {
+          if (line && width((line + ch).trimEnd()) > maxWidth) {
+            out.push(line.trimEnd());
+            line = '';
+          }
+          line += ch;
+        }
+        return;
+      }
+      line += unit;
+    };
+    for (const unit of para.match(UNITS) ?? []) pushUnit(unit);
+    out.push(line.trimEnd());
+  }
+  return out;
+}

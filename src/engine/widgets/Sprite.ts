@@ -1,0 +1,127 @@
+import { Component, registerComponent } from '../core/Component';
+import { NodeEvent } from '../core/Node';
+import type { Size } from '../core/math';
+import type { Picture } from '../resources/Resources';
+import { contentChanged } from './Label';
+
+/** CUSTOM: the node keeps its size; TRIMMED and RAW: the node takes the picture's natural size. */
+export const SizeMode = { CUSTOM: 0, TRIMMED: 1, RAW: 2 } as const;
+
+/** How much of the picture is shown: all of it, or a part cut horizontally, vertically or as a pie slice. */
+export const FillType = { SIMPLE: 0, HORIZONTAL: 1, VERTICAL: 2, RADIAL: 3 } as const;
+
+/**
+ * A picture stretched over the node's rectangle, multiplied by the node's colour. Tintable art is white
+ * on transparent (icons, shapes); full-colour pictures set `tintable` false and are drawn as they are.
+ */
+export class Sprite extends Component {
+  private _picture: Picture | null = null;
+  private _sizeMode: number = SizeMode.TRIMMED;
+  private _tintable = true;
+  private _fillType: number = FillType.SIMPLE;
+  private _fillStart = 0;
+  private _fillRange = 1;
+
+  #applying = false;
+
+  get picture(): Picture | null {
+    return this._picture;
+  }
+  set picture(p: Picture | null) {
+    if (p === this._picture) return;
+    this._picture = p ?? null;
+    this.applyNaturalSize();
+    contentChanged(this);
+  }
+
+  get sizeMode(): number {
+    return this._sizeMode;
+  }
+  set sizeMode(m: number) {
+    if (m === this._sizeMode) return;
+    this._sizeMode = m;
+    this.applyNaturalSize();
+  }
+
+  get tintable(): boolean {
+    return this._tintable;
+  }
+  set tintable(v: boolean) {
+    if (v === this._tintable) return;
+    this._tintable = !!v;
+    contentChanged(this);
+  }
+
+  get fillType(): number {
+    return this._fillType;
+  }
+  set fillType(v: number) {
+    if (v === this._fillType) return;
+    this._fillType = v;
+    contentChanged(this);
+  }
+
+  /** Where the fill begins, 0..1 (of the width, the height, or a turn counter-clockwise from the right). */
+  get fillStart(): number {
+    return this._fillStart;
+  }
+  set fillStart(v: number) {
+    const c = clamp01(v);
+    if (c === this._fillStart) return;
+    this._fillStart = c;
+    contentChanged(this);
+  }
+
+  /** How much is shown, 0..1; for RADIAL a negative range turns clockwise. */
+  get fillRange(): number {
+    return this._fillRange;
+  }
+  set fillRange(v: number) {
+    const c = Math.max(-1, Math.min(1, Number(v) || 0));
+    if (c === this._fillRange) return;
+    this._fillRange = c;
+    contentChanged(this);
+  }
+
+  /** The picture's own size in design units; 0 x 0 without a picture. */
+  get naturalSize(): Size {
+    return { width: this._picture?.width ?? 0, height: this._picture?.height ?? 0 };
+  }
+
+  onEnable(): void {
+    contentChanged(this);
+  }
+
+  onDisable(): void {
+    contentChanged(this);
+  }
+
+  onLoad(): void {
+    this.applyNaturalSize();
+    // Sizing the node by hand makes the size custom, as in the editor.
+    this.node.on(NodeEvent.SIZE_CHANGED, this.onSizeChanged, this);
+  }
+
+  onDestroy(): void {
+    this.node.off(NodeEvent.SIZE_CHANGED, this.onSizeChanged, this);
+  }
+
+  private onSizeChanged(): void {
+    if (this.#applying || this._sizeMode === SizeMode.CUSTOM || !this._picture) return;
+    const n = this.node;
+    if (n.width !== this._picture.width || n.height !== this._picture.height) this._sizeMode = SizeMode.CUSTOM;
+  }
+
+  /** Layouts set the size mode after the picture, so the node is sized once loaded. */
+  private applyNaturalSize(): void {
+    if (!this.isValid || !this._loaded || !this._picture || this._sizeMode === SizeMode.CUSTOM) return;
+    this.#applying = true;
+    this.node.setContentSize(this._picture.width, this._picture.height);
+    this.#applying = false;
+  }
+}
+registerComponent('Sprite', Sprite);
+
+function clamp01(v: number): number {
+  return Math.max(0, Math.min(1, Number(v) || 0));
+}

@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Dirty, Node, setLogSink } from '@engine/index';
+import { Harness } from '@engine/testing/Harness';
+import { HeadlessMeasurer, breakLines } from '@engine/render/textMeasure';
+import { Label, Overflow } from '@engine/widgets/Label';
+import { RichText, parseRichText } from '@engine/widgets/RichText';
+
+// Headless widths at size 10: CJK 10, "a"/"b"/"c" 5.2, space 3.
+const m = new HeadlessMeasurer();
+const w10 = (s: string): number => m.width(s, { size: 10 });
+
+let h: Harness;
+beforeEach(() => {
+  h = new Harness();
+});
+afterEach(() => h.dispose());
+
+function label(props: Partial<Record<'string' | 'fontSize' | 'overflow' | 'enableWrapText' | 'lineHeight', unknown>>, w = 0, hgt = 0): Label {
+  const n = new Node('l');
+  h.scene.addChild(n);
+  const l = n.addComponent(Label);
+  // Under NONE (the default) the node takes the text's size, so the box is given once the mode is set.
+  l.overflow = (props.overflow as number) ?? Overflow.NONE;
+  if (l.overflow !== Overflow.NONE) n.setContentSize(w, hgt);
+  Object.assign(l, { fontSize: 10, ...props });
+  return l;
+}
+
+describe('line breaking', () => {
+  it.each([
+    { name: 'Latin at spaces', text: 'aaaa bbbb cccc', width: 50, lines: ['aaaa bbbb', 'cccc'] },
+    { name: 'CJK between any characters', text: '一二三四五', width: 25, lines: ['一二', '三四', '五'] },
+    { name: 'a word longer than the line', text: 'aaaaaaaaaa', width: 25, lines: ['aaaa', 'aaaa', 'aa'] },
+    { name: 'explicit breaks always', text: 'a\nb', width: 0, lines: ['a', 'b'] },
+    { name: 'mixed scripts', text: 'ab 汉字汉字', width: 30, lines: ['ab 汉', '字汉字'] },
+  ])('$name', ({ text, width, lines }) => {
+    expect(breakLines(text, width, w10)).toEqual(lines);
+  });
+});
+
+describe('Label layout', () => {
+  it('NONE sizes the node to the text, explicit lines only', () => {
+    const l = label({ string: '一二三\n一', fontSize: 20 });
+    expect(l.node.getContentSize()).toEqual({ width: 60, height: 48 });
+    expect(l.textLayout.lines).toEqual(['一二三', '一']);
+  });
+
+  it('RESIZE_HEIGHT wraps at the node width and follows a width change', () => {
+    const l = label({ overflow: Overflow.RESIZE_HEIGHT, string: 'aaaa bbbb cccc' }, 50, 0);
+    expect(l.textLayout.lines).toEqual(['aaaa bbbb', 'cccc']);
+    expect(l.node.height).toBe(24);
+    l.node.width = 30;
+    expect(l.textLayout.lines).toEqual(['aaaa', 'bbbb', 'cccc']);
+    expect(l.node.height).toBe(36);
+    expect(l.measuredWidth).toBeCloseTo(20.8);
+  });
+
+  it('CLAMP keeps the lines that fit the box and leaves the node size alone', () => {
+    const l = label({ overflow: Overflow.CLAMP, string: '一二三四五六' }, 20, 24);
+    expect(l.textLayout.lines).toEqual(['一二', '三四']);
+    expect(l.node.getContentSize()).toEqual({ width: 20, height: 24 });
+  });
+
+  it.each([
+    { name: 'one line shrinks to the width', wrap: false, text: '一二三四五六', box: [30, 12], size: 5 },
+    { name: 'text that fits keeps its size', wrap: false, text: '一二', box: [30, 12], size: 10 },
+  ])('SHRINK: $name', ({ wrap, text, box, size }) => {
+    const l = label({ overflow: Overflow.SHRINK, enableWrapText: wrap, string: text }, box[0], box[1]);
+    const t = l.textLayout;
+    expect(t.fontSize).toBeCloseTo(size, 0);
+    expect(t.width).toBeLessThanOrEqual(box[0] + 0.01);
+    expect(l.node.getContentSize()).toEqual({ width: box[0], height: box[1] });
+  });
+
+  it('SHRINK with wrapping finds a size whose wrapped lines fit both ways', () => {
+    const l = label({ overflow: Overflow.SHRINK, string: '一二三四五六七八九十' }, 40, 30);
+    const t = l.textLayout;
+    expect(t.fontSize).toBeLessThan(10);
+    expect(t.lines.length).toBeGreaterThan(1);
+    expect(t.height).toBeLessThanOrEqual(30);
+    expect(Math.max(...t.lineWidths)).toBeLessThanOrEqual(40.01);
+  });
+
+  it('marks the node dirty when the text changes, and a clone shows the same text', () => {
+    const l = label({ string: 'a' });
+    l.node.dirtyFlags = 0;
+    l.string = 'ab';
+    expect(l.node.dirtyFlags & Dirty.CONTENT).toBeTruthy();
+    l.outlineWidth = 2;
+    l.outlineColor = '#ff000080';
+    const copy = l.node.clone();
+    h.scene.addChild(copy);
+    const cl = copy.getComponent(Label)!;
+    expect([cl.string, cl.outlineWidth, cl.outlineColor]).toEqual(['ab', 2, { r: 255, g: 0, b: 0, a: 128 }]);
+    cl.string = '一二三';
+    expect(copy.width).toBe(30);
+    expect(l.node.width).toBeCloseTo(10.4);
+  });
+
+  it('ignores a bad font size and colour with a log line', () => {
+    const lines: string[] = [];
+    setLogSink((_lvl, tag, msg) => lines.push(`${tag}: ${msg}`));
+    const l = label({ string: 'a' });
+    l.fontSize = -3;
+    l.shadowColor = 'blue';
+    setLogSink(null);
+    expect(l.fontSize).toBe(10);
+    expect(l.shadowColor).toBeNull();
+    expect(lines).toHaveLength(2);
+  });
+});
+
+const RED = { r: 255, g: 0, b: 0 };
+const BLUE = { r: 0, g: 0, b: 255 };
+const plain = (text: string, bold = false) => ({ text, color: null, bold });
+
+describe('rich text markup', () => {
+  it.each([
+    { name: 'spaces inside the colour tag', src: '<color= #ff0000 >a</color>b', lines: [[{ text: 'a', color: RED, bold: false }, plain('b')]] },
+    { name: 'short closing tag', src: '<color=#ff0000>a</c>b', lines: [[{ text: 'a', color: RED, bold: false }, plain('b')]] },
+    {
+      name: 'nested colours',
+      src: '<color=#ff0000>a<color=#0000ff>b</c>c</color>d',
+      lines: [
+        [
+          { text: 'a', color: RED, bold: false },
+          { text: 'b', color: BLUE, bold: false },
+          { text: 'c', color: RED, bold: false },
+          plain('d'),
+        ],
+      ],
+    },
+    { name: 'bold around a colour', src: '<b>a<color=#ff0000>b</c></b>c', lines: [[plain('a', true), { text: 'b', color: RED, bold: true }, plain('c')]] },
+    { name: 'both line-break forms', src: 'a<br/>b<br />c', lines: [[plain('a')], [plain('b')], [plain('c')]] },
+    { name: 'unknown tags stay as text', src: '<i>x</i>', lines: [[plain('<i>x</i>')]] },
+    { name: 'text before a tag keeps its style', src: 'x <color=#0000ff>y</color>', lines: [[plain('x '), { text: 'y', color: BLUE, bold: false }]] },
+  ])('$name', ({ src, lines }) => {
+    expect(parseRichText(src)).toEqual(lines);
+  });
+
+  it('a bad colour keeps the outer colour and logs', () => {
+    const logged: string[] = [];
+    setLogSink((_l, tag) => logged.push(tag));
+    expect(parseRichText('<color=#ff0000><color=nope>a</color></color>')).toEqual([[{ text: 'a', color: RED, bold: false }]]);
+    setLogSink(null);
+    expect(logged).toEqual(['richtext']);
+  });
+
+  it('wraps runs at maxWidth and sizes the node to the text', () => {
+    const n = new Node('r');
+    h.scene.addChild(n);
+    const rt = n.addComponent(RichText);
+    rt.fontSize = 10;
+    rt.maxWidth = 50;
+    rt.string = 'aaaa <color=#ff0000>bbbb cccc</c><br/>一';
+    const t = rt.richLayout;
+    expect(t.lines.map((l) => l.runs.map((r) => r.text))).toEqual([['aaaa ', 'bbbb'], ['cccc'], ['一']]);
+    expect(t.lines[0].runs[1].color).toEqual(RED);
+    expect(t.lines[0].runs[1].x).toBeCloseTo(23.8);
+    expect(n.height).toBe(36);
+    expect(n.width).toBeCloseTo(44.6);
+    expect(rt.plainText).toBe('aaaa bbbb cccc\n一');
+  });
+});

@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Graphics, Node, ParticleBurst, Sprite, SpriteAnimation, useRandom, SeededRandom, type Picture } from '@engine/index';
+import { Harness } from '@engine/testing/Harness';
+
+let h: Harness;
+beforeEach(() => {
+  h = new Harness({ seed: 7 });
+});
+afterEach(() => h.dispose());
+
+describe('ParticleBurst', () => {
+  const snapshot = (n: Node): string[] => n.children.map((c) => `${c.x.toFixed(3)},${c.y.toFixed(3)},${c.angle.toFixed(3)},${c.opacity}`);
+
+  function burst(): { node: Node; p: ParticleBurst } {
+    const node = new Node('confetti');
+    node.setContentSize(200, 0);
+    const p = node.addComponent(ParticleBurst);
+    p.count = 12;
+    p.colors = ['#ff0000', '#00ff00', 'nope'];
+    h.scene.addChild(node);
+    return { node, p };
+  }
+
+  it('the same seed gives the same burst, and a restart starts over from the beginning', () => {
+    const { node, p } = burst();
+    useRandom(new SeededRandom(42));
+    p.restart();
+    h.frames(10);
+    const first = snapshot(node);
+    expect(first).toHaveLength(12);
+    useRandom(new SeededRandom(42));
+    p.restart();
+    expect(node.children.every((c) => c.opacity === 255)).toBe(true);
+    h.frames(10);
+    expect(snapshot(node)).toEqual(first);
+  });
+
+  it('pieces are coloured rectangles that fall, fade and are gone after their life', () => {
+    const { node, p } = burst();
+    p.gravity = -1000;
+    p.restart();
+    const piece = node.children[0];
+    expect(piece.getComponent(Graphics)!.commands[0]).toMatchObject({ op: 'fill' });
+    expect(['255,0,0', '0,255,0']).toContain(`${piece.color.r},${piece.color.g},${piece.color.b}`);
+    h.seconds(1);
+    expect(piece.opacity).toBeLessThan(255);
+    expect(piece.opacity).toBeGreaterThan(0);
+    h.seconds(0.6);
+    expect(node.childrenCount).toBe(0);
+    expect(p.isPlaying).toBe(false);
+  });
+});
+
+describe('SpriteAnimation', () => {
+  const pic = (i: number): Picture => ({ path: `gift/f${i}`, url: `gift/f${i}.svg`, width: 10, height: 10 });
+
+  it('loops the frames at its rate and stops on the frame shown', () => {
+    const node = new Node('gift');
+    const sprite = node.addComponent(Sprite);
+    const anim = node.addComponent(SpriteAnimation);
+    anim.frames = [pic(0), pic(1), pic(2)];
+    anim.frameRate = 10;
+    h.scene.addChild(node);
+    const shown: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      h.frames(1);
+      shown.push(sprite.picture!.path.slice(-1));
+    }
+    // 30 fps over 10 frames a second: each picture for three frames, from the first again after the last
+    expect(shown.join('')).toBe('001112220001');
+    anim.stop();
+    h.frames(6);
+    expect(sprite.picture!.path).toBe('gift/f1');
+    anim.play();
+    expect(sprite.picture!.path).toBe('gift/f0');
+  });
+});
