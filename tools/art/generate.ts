@@ -1,0 +1,283 @@
+// Writes the game's vector art under assets/: theme pictures (by theme name), prop icons and the localized
+// logos. Flat shapes, rounded corners, one palette. Run: npx tsx tools/art/generate.ts
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '../../assets');
+
+interface Palette {
+  accent: string;
+  accentDark: string;
+  accentLight: string;
+  accentSoft: string;
+  ink: string;
+  grey: string;
+  line: string;
+  paper: string;
+  page: string;
+  failDark: string;
+  failLight: string;
+}
+
+const WHITE: Palette = {
+  accent: '#307cd9',
+  accentDark: '#175199',
+  accentLight: '#eaf3fe',
+  accentSoft: '#b8d8fc',
+  ink: '#051220',
+  grey: '#9ba1a8',
+  line: '#cdcfd1',
+  paper: '#ffffff',
+  page: '#f0f3f8',
+  failDark: '#36405F',
+  failLight: '#E0E1E5',
+};
+
+const GOLD = '#FAB807';
+const GOLD_DARK = '#e09a00';
+const ORANGE = '#F98615';
+const RED = '#de3d28';
+const FONT = "'Noto Sans', 'Noto Sans CJK SC', 'Helvetica Neue', Arial, sans-serif";
+
+function svg(w: number, h: number, body: string, defs = ''): string {
+  const d = defs ? `<defs>${defs}</defs>` : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${d}${body}</svg>\n`;
+}
+
+function write(path: string, content: string): void {
+  const file = join(ASSETS, `${path}.svg`);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, content);
+}
+
+const pill = (w: number, h: number, fill: string, extra = ''): string =>
+  `<rect x="0" y="0" width="${w}" height="${h}" rx="${h / 2}" fill="${fill}"${extra}/>`;
+
+const linear = (id: string, top: string, bottom: string): string =>
+  `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
+
+/** A 9 x 9 board, 540 units wide at (30, 30), with digits and highlighted cells. */
+function board(p: Palette, digits: string, marks: { cells: number[]; fill: string }[], focus: { cell: number; digit: string } | null): string {
+  const c = 60;
+  const o = 30;
+  let out = `<rect x="${o - 6}" y="${o - 6}" width="${9 * c + 12}" height="${9 * c + 12}" rx="22" fill="${p.paper}"/>`;
+  for (const m of marks) for (const i of m.cells) out += `<rect x="${o + (i % 9) * c}" y="${o + Math.floor(i / 9) * c}" width="${c}" height="${c}" fill="${m.fill}"/>`;
+  if (focus) out += `<rect x="${o + (focus.cell % 9) * c}" y="${o + Math.floor(focus.cell / 9) * c}" width="${c}" height="${c}" fill="${p.accent}"/>`;
+  for (let i = 1; i < 9; i++) {
+    const thick = i % 3 === 0;
+    const colour = thick ? p.ink : p.line;
+    const w = thick ? 3 : 1.5;
+    out += `<line x1="${o + i * c}" y1="${o}" x2="${o + i * c}" y2="${o + 9 * c}" stroke="${colour}" stroke-width="${w}"/>`;
+    out += `<line x1="${o}" y1="${o + i * c}" x2="${o + 9 * c}" y2="${o + i * c}" stroke="${colour}" stroke-width="${w}"/>`;
+  }
+  out += `<rect x="${o}" y="${o}" width="${9 * c}" height="${9 * c}" rx="6" fill="none" stroke="${p.ink}" stroke-width="4"/>`;
+  let text = '';
+  for (let i = 0; i < 81; i++) {
+    const d = digits[i];
+    if (d === '0' || d === undefined) continue;
+    text += `<text x="${o + (i % 9) * c + c / 2}" y="${o + Math.floor(i / 9) * c + c / 2 + 13}">${d}</text>`;
+  }
+  out += `<g font-family="${FONT}" font-size="36" font-weight="600" text-anchor="middle" fill="${p.ink}">${text}</g>`;
+  if (focus) {
+    out += `<text x="${o + (focus.cell % 9) * c + c / 2}" y="${o + Math.floor(focus.cell / 9) * c + c / 2 + 13}" font-family="${FONT}" font-size="36" font-weight="700" text-anchor="middle" fill="${p.paper}">${focus.digit}</text>`;
+  }
+  return out;
+}
+
+const PUZZLE = '530070000600195000098000060800060003400803001700020006060000280000419005000080079';
+const row = (r: number): number[] => Array.from({ length: 9 }, (_, i) => r * 9 + i);
+const col = (k: number): number[] => Array.from({ length: 9 }, (_, i) => i * 9 + k);
+const box = (b: number): number[] => Array.from({ length: 9 }, (_, i) => (Math.floor(b / 3) * 3 + Math.floor(i / 3)) * 9 + (b % 3) * 3 + (i % 3));
+
+function rays(colour: string, opacity: number): string {
+  let out = '';
+  for (let i = 0; i < 12; i++) {
+    out += `<path d="M300 300 L${300 + 300 * Math.cos(((i * 30 - 6) * Math.PI) / 180)} ${300 + 300 * Math.sin(((i * 30 - 6) * Math.PI) / 180)} A300 300 0 0 1 ${300 + 300 * Math.cos(((i * 30 + 6) * Math.PI) / 180)} ${300 + 300 * Math.sin(((i * 30 + 6) * Math.PI) / 180)} Z"/>`;
+  }
+  const defs = `<radialGradient id="fade"><stop offset="0" stop-color="${colour}" stop-opacity="${opacity}"/><stop offset="1" stop-color="${colour}" stop-opacity="0"/></radialGradient>`;
+  return svg(600, 600, `<circle cx="300" cy="300" r="130" fill="url(#fade)"/><g fill="url(#fade)">${out}</g>`, defs);
+}
+
+/** The enlarged key shown above a finger: a rounded bubble whose tail points at the key (left, middle, right). */
+function keyBubble(p: Palette, tail: 'left' | 'middle' | 'right'): string {
+  const tx = tail === 'left' ? 34 : tail === 'right' ? 106 : 70;
+  const body = `<rect x="6" y="6" width="128" height="150" rx="28" fill="${p.paper}"/><path d="M${tx - 26} 150 L${tx} 200 L${tx + 26} 150 Z" fill="${p.paper}"/>`;
+  const shadow = `<g transform="translate(0 4)" fill="${p.ink}" opacity="0.12"><rect x="6" y="6" width="128" height="150" rx="28"/><path d="M${tx - 26} 150 L${tx} 200 L${tx + 26} 150 Z"/></g>`;
+  return svg(140, 210, shadow + body + `<rect x="7.5" y="7.5" width="125" height="147" rx="26.5" fill="none" stroke="${p.line}" stroke-width="3"/>`);
+}
+
+/** Every picture the theme's key set names, in the theme's folders. */
+function themePictures(name: string, p: Palette): void {
+  const image = (rest: string, content: string): void => write(`image/${name}${rest}`, content);
+  const skin = (rest: string, content: string): void => write(`skin/${name}${rest}`, content);
+
+  image(
+    '/loading/loading-bg',
+    svg(
+      750,
+      1334,
+      `<rect width="750" height="1334" fill="url(#bg)"/>` +
+        `<g fill="none" stroke="${p.accent}" stroke-opacity="0.07" stroke-width="6"><rect x="-120" y="90" width="420" height="420" rx="60"/><rect x="520" y="880" width="380" height="380" rx="56"/></g>` +
+        `<g fill="${p.accent}" fill-opacity="0.05"><circle cx="640" cy="220" r="150"/><circle cx="110" cy="1180" r="120"/></g>`,
+      linear('bg', p.paper, p.accentLight),
+    ),
+  );
+  image(
+    '/home/index-cntent-box',
+    svg(
+      660,
+      360,
+      `<rect width="660" height="360" rx="32" fill="url(#card)"/>` +
+        `<g transform="translate(440 70)"><rect width="170" height="190" rx="24" fill="${p.paper}" fill-opacity="0.9"/><rect width="170" height="50" rx="24" fill="${p.accent}"/><rect y="26" width="170" height="24" fill="${p.accent}"/>` +
+        `<circle cx="45" cy="12" r="8" fill="${p.paper}"/><circle cx="125" cy="12" r="8" fill="${p.paper}"/>` +
+        `<g fill="${p.accentSoft}">${[0, 1, 2, 3].map((r) => [0, 1, 2, 3].map((k) => `<rect x="${18 + k * 36}" y="${66 + r * 30}" width="26" height="20" rx="6"/>`).join('')).join('')}</g>` +
+        `<rect x="90" y="126" width="26" height="20" rx="6" fill="${p.accent}"/></g>`,
+      `<linearGradient id="card" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.paper}"/><stop offset="1" stop-color="${p.accentLight}"/></linearGradient>`,
+    ),
+  );
+  image('/set/howToPlay/gameplay-point-blue', svg(20, 20, `<circle cx="10" cy="10" r="8" fill="${p.accent}"/>`));
+  image('/set/howToPlay/gameplay-point-gray', svg(20, 20, `<circle cx="10" cy="10" r="8" fill="${p.line}"/>`));
+  const pages: [number[], { cell: number; digit: string } | null][] = [
+    [row(4), { cell: 40, digit: '5' }],
+    [col(2), { cell: 29, digit: '1' }],
+    [box(4), { cell: 31, digit: '9' }],
+    [[...row(0), ...col(2), ...box(0)], { cell: 2, digit: '4' }],
+  ];
+  pages.forEach(([cells, focus], i) => image(`/set/howToPlay/gameplay${i + 1}`, svg(600, 600, board(p, PUZZLE, [{ cells, fill: p.accentLight }], focus))));
+  image(
+    '/game/box_hand',
+    svg(
+      100,
+      120,
+      `<path d="M38 10c0-6 5-10 10-10s10 4 10 10v38l6-2c5-2 10-1 12 3l2-1c5-2 10 0 12 4 5-2 10 1 10 7v26c0 20-14 33-34 33H52c-12 0-20-6-26-16L10 76c-3-5-1-11 4-13 4-2 9 0 12 3l12 12z" fill="${p.paper}" stroke="${p.accent}" stroke-width="5" stroke-linejoin="round" transform="translate(0 2) scale(0.92)"/>`,
+    ),
+  );
+  const knob = (cx: number): string => `<circle cx="${cx}" cy="30" r="24" fill="${p.paper}"/>`;
+  image('/set/switch-off', svg(100, 60, pill(100, 60, p.line) + knob(30)));
+  image('/set/switch-on', svg(100, 60, pill(100, 60, p.accent) + knob(70)));
+  image('/MissionDay/aperture-bg', rays('#ffffff', 0.55));
+  image('/MissionDay/aperture-gray-bg', rays(p.failLight, 0.35));
+  image(
+    '/MissionDay/daily-challenge-medal-icon',
+    svg(
+      64,
+      64,
+      `<path d="M20 4h10l4 14H24z" fill="${p.accent}"/><path d="M44 4H34l-4 14h10z" fill="${p.accentDark}"/>` +
+        `<circle cx="32" cy="40" r="20" fill="${GOLD}"/><circle cx="32" cy="40" r="14" fill="${GOLD_DARK}" fill-opacity="0.35"/>` +
+        `<path d="M32 30l3 6.4 7 .9-5.1 4.8 1.3 6.9L32 45.6l-6.2 3.4 1.3-6.9-5.1-4.8 7-.9z" fill="#ffffff"/>`,
+    ),
+  );
+  image('/MissionDay/daily-challenge-blue-btn', svg(400, 100, `<rect y="6" width="400" height="94" rx="47" fill="${p.accentDark}"/>` + pill(400, 92, p.accent)));
+  image('/MissionDay/daily-challenge-white-btn', svg(400, 100, `<rect y="6" width="400" height="94" rx="47" fill="${p.ink}" fill-opacity="0.15"/>` + pill(400, 92, p.paper)));
+  image('/achievement/achieve-gradient-month-bg', svg(690, 400, `<rect width="690" height="400" rx="28" fill="url(#g)"/>`, linear('g', p.accentLight, p.paper)));
+  image('/game/game-auto-complete-bg', svg(300, 96, `<rect y="6" width="300" height="90" rx="45" fill="${p.accentDark}"/>` + pill(300, 88, 'url(#g)'), linear('g', '#4b93e6', p.accent)));
+  image(
+    '/game/daily-challenge-pop-ups-gameover-icon',
+    svg(
+      200,
+      200,
+      `<circle cx="100" cy="100" r="92" fill="#fdeceA"/>` +
+        `<path d="M100 156s-54-32-54-70c0-18 14-32 31-32 10 0 18 5 23 12 5-7 13-12 23-12 17 0 31 14 31 32 0 38-54 70-54 70z" fill="${RED}"/>` +
+        `<path d="M100 66l-10 22 16 10-12 24" fill="none" stroke="#fdeceA" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  );
+  image(
+    '/game/free-tips-img',
+    svg(
+      200,
+      200,
+      `<circle cx="100" cy="100" r="92" fill="${p.accentLight}"/>` +
+        `<path d="M100 38c-25 0-44 19-44 43 0 16 8 27 17 35 5 5 8 10 8 16v6h38v-6c0-6 3-11 8-16 9-8 17-19 17-35 0-24-19-43-44-43z" fill="${GOLD}"/>` +
+        `<rect x="81" y="144" width="38" height="10" rx="5" fill="${p.accent}"/><rect x="86" y="158" width="28" height="10" rx="5" fill="${p.accent}"/>` +
+        `<path d="M84 82a16 16 0 0 1 16-16" fill="none" stroke="#ffffff" stroke-width="7" stroke-linecap="round"/>`,
+    ),
+  );
+  const tile = (dark: string): string =>
+    svg(160, 160, `<rect width="160" height="160" rx="30" fill="${dark}" fill-opacity="0.55"/><rect x="6" y="6" width="148" height="148" rx="25" fill="none" stroke="#ffffff" stroke-opacity="0.25" stroke-width="3"/>`);
+  image('/missionWin/win-props-box-bg', tile(p.accentDark));
+  image('/missionWin/fail-props-box-bg', tile(p.failDark));
+
+  skin('/icon/keyboard-left-bg', keyBubble(p, 'left'));
+  skin('/icon/keyboard-bg', keyBubble(p, 'middle'));
+  skin('/icon/keyboard-right-bg', keyBubble(p, 'right'));
+  skin('/icon/pause-popup-light-btn', svg(400, 100, `<rect x="3" y="3" width="394" height="94" rx="47" fill="${p.paper}" stroke="${p.accent}" stroke-width="5"/>`));
+  skin('/icon/solution-point-icon', svg(24, 24, `<circle cx="12" cy="12" r="10" fill="${p.accent}"/><circle cx="12" cy="12" r="4.5" fill="${p.paper}"/>`));
+}
+
+/** Prop icons: full colour, 120 x 120. */
+function propIcons(): void {
+  const icon = (name: string, body: string, defs = ''): void => write(`props/${name}`, svg(120, 120, body, defs));
+  icon(
+    'props-gem',
+    `<path d="M30 22h60l22 28-52 52L8 50z" fill="#3fb6f2"/><path d="M8 50h104L60 102z" fill="#1e88d6"/><path d="M30 22l12 28h36l12-28z" fill="#8fdcff"/><path d="M42 50l18 52 18-52z" fill="#58c6f7"/>`,
+  );
+  icon(
+    'props-gold',
+    `<circle cx="60" cy="62" r="48" fill="${GOLD_DARK}"/><circle cx="60" cy="58" r="48" fill="${GOLD}"/><circle cx="60" cy="58" r="36" fill="none" stroke="#fff2c2" stroke-width="6"/>` +
+      `<path d="M60 36l6.5 13.2 14.5 2.1-10.5 10.2 2.5 14.5L60 69.2l-13 6.8 2.5-14.5L39 51.3l14.5-2.1z" fill="#ffffff"/>`,
+  );
+  icon(
+    'props-trophy',
+    `<path d="M30 14h60v30c0 18-13 32-30 32S30 62 30 44z" fill="${GOLD}"/><path d="M30 24H14c0 18 8 28 20 30M90 24h16c0 18-8 28-20 30" fill="none" stroke="${GOLD}" stroke-width="8" stroke-linecap="round"/>` +
+      `<rect x="52" y="74" width="16" height="18" fill="${GOLD_DARK}"/><rect x="34" y="92" width="52" height="16" rx="6" fill="${GOLD_DARK}"/><path d="M46 26v18c0 6 4 12 10 14" fill="none" stroke="#fff2c2" stroke-width="6" stroke-linecap="round"/>`,
+  );
+  icon(
+    'props-life',
+    `<path d="M60 104S10 74 10 40c0-16 12-28 27-28 10 0 18 5 23 13 5-8 13-13 23-13 15 0 27 12 27 28 0 34-50 64-50 64z" fill="#f0524a"/><path d="M28 40c0-7 5-12 12-12" fill="none" stroke="#ffffff" stroke-opacity="0.8" stroke-width="7" stroke-linecap="round"/>`,
+  );
+  icon(
+    'props-hint',
+    `<path d="M60 8c-22 0-39 17-39 38 0 14 7 24 15 31 4 4 7 9 7 14v4h34v-4c0-5 3-10 7-14 8-7 15-17 15-31 0-21-17-38-39-38z" fill="${GOLD}"/>` +
+      `<rect x="43" y="98" width="34" height="8" rx="4" fill="${WHITE.accent}"/><rect x="48" y="108" width="24" height="8" rx="4" fill="${WHITE.accent}"/><path d="M44 46a16 16 0 0 1 16-16" fill="none" stroke="#ffffff" stroke-width="7" stroke-linecap="round"/>`,
+  );
+  icon(
+    'props-quick-notes',
+    `<rect x="14" y="14" width="76" height="92" rx="14" fill="${WHITE.accentLight}"/><g fill="${WHITE.accent}"><rect x="26" y="32" width="16" height="16" rx="4"/><rect x="50" y="32" width="16" height="16" rx="4"/><rect x="26" y="56" width="16" height="16" rx="4"/></g>` +
+      `<path d="M98 30l12 12-40 40-18 6 6-18z" fill="${ORANGE}"/><path d="M98 30l12 12-6 6-12-12z" fill="${WHITE.accentDark}"/>`,
+  );
+  icon(
+    'props-experience-card',
+    `<rect x="10" y="22" width="100" height="76" rx="14" fill="${ORANGE}"/><rect x="10" y="38" width="100" height="12" fill="#ffb35c"/>` +
+      `<circle cx="82" cy="76" r="16" fill="#ffffff"/><path d="M82 67v9l6 5" fill="none" stroke="${ORANGE}" stroke-width="4" stroke-linecap="round"/>` +
+      `<g fill="#ffffff"><circle cx="28" cy="72" r="7"/><circle cx="46" cy="72" r="7" fill-opacity="0.7"/></g>`,
+  );
+}
+
+/** The word of the logo in each interface language, with the CJK face its script needs first. */
+const LOGO_WORDS: Record<string, { word: string; lang: string; cjk?: string }> = {
+  zh: { word: '数独', lang: 'zh-Hans', cjk: "'Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', 'Microsoft YaHei'" },
+  tw: { word: '數獨', lang: 'zh-Hant-TW', cjk: "'Noto Sans CJK TC', 'Noto Sans TC', 'PingFang TC', 'Microsoft JhengHei'" },
+  hk: { word: '數獨', lang: 'zh-Hant-HK', cjk: "'Noto Sans CJK HK', 'Noto Sans CJK TC', 'Noto Sans HK', 'PingFang HK'" },
+  ja: { word: 'ナンプレ', lang: 'ja', cjk: "'Noto Sans CJK JP', 'Noto Sans JP', 'Hiragino Sans', 'Yu Gothic'" },
+  ko: { word: '스도쿠', lang: 'ko', cjk: "'Noto Sans CJK KR', 'Noto Sans KR', 'Apple SD Gothic Neo', 'Malgun Gothic'" },
+  ru: { word: 'Судоку', lang: 'ru' },
+  en: { word: 'Sudoku', lang: 'en' },
+  es: { word: 'Sudoku', lang: 'es' },
+  pt: { word: 'Sudoku', lang: 'pt' },
+  ptbr: { word: 'Sudoku', lang: 'pt-BR' },
+  tr: { word: 'Sudoku', lang: 'tr' },
+  id: { word: 'Sudoku', lang: 'id' },
+};
+
+/** White on transparent: the home screen tints the logo with the theme. */
+function logos(): void {
+  const cells = [0, 1, 2, 3, 4, 5, 6, 7, 8]
+    .map((i) => {
+      const x = 190 + (i % 3) * 34;
+      const y = 8 + Math.floor(i / 3) * 34;
+      return i === 4 ? `<rect x="${x}" y="${y}" width="28" height="28" rx="7" fill="#ffffff" fill-opacity="0.45"/>` : `<rect x="${x}" y="${y}" width="28" height="28" rx="7" fill="#ffffff"/>`;
+    })
+    .join('');
+  for (const [code, { word, lang, cjk }] of Object.entries(LOGO_WORDS)) {
+    const family = cjk ? `${cjk}, ${FONT}` : FONT;
+    const size = [...word].length > 3 && cjk ? 84 : 92;
+    const text = `<text x="240" y="218" lang="${lang}" xml:lang="${lang}" text-anchor="middle" font-family="${family.replace(/"/g, "'")}" font-size="${size}" font-weight="700" letter-spacing="2" fill="#ffffff">${word}</text>`;
+    write(`i18n/sprite/${code}/sudoku`, svg(480, 250, cells + text));
+  }
+}
+
+themePictures('white', WHITE);
+propIcons();
+logos();
+console.log(`art written under ${ASSETS}`);
