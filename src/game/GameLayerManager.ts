@@ -1,0 +1,383 @@
+import { Component, registerComponent } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import { SystemEvent } from '@engine/engine';
+import { eventBus } from '@engine/event/EventTarget';
+import { instantiate } from '@engine/layout/Layout';
+import { log } from '@engine/log';
+import { wallNow } from '@engine/time/Clock';
+import { SudokuTask } from '@game/application/game/SudokuTask';
+import type { NewGame } from '@game/home/NewGame';
+import { PropManager } from '@game/props/PropManager';
+import type { PropLayer } from '@game/props/PropLayer';
+import type { GameTitle } from '@game/title/GameTitle';
+import { ADUtils, type AdUiScreen } from '@game/utils/ADUtils';
+import { NativeUtils } from '@game/utils/NativeUtils';
+import { ResUtils } from '@game/utils/ResUtils';
+import { LayerBase } from './LayerBase';
+import type { LoadingLayer } from './LoadingLayer';
+
+/** Screen kinds; the value is the screen's `layerID`. */
+export class E_LayerType {
+  static readonly HOME = 0;
+  static readonly GAME = 1;
+  static readonly X_LV_CHOOSE = 2;
+  static readonly X_LV_MISSION_CHOOSE = 3;
+  static readonly GAME_WIN = 4;
+  static readonly GAME_FAIL = 5;
+  static readonly SETTING = 6;
+  static readonly SET_VALID_MODE = 7;
+  static readonly DAY_MISSION = 8;
+  static readonly STATISTICS = 9;
+  static readonly GAME_DAILY_WIN = 10;
+  static readonly GAME_DAILY_FAIL = 11;
+  static readonly GAME_HOME_WIN = 12;
+  static readonly GAME_HOME_FAIL = 13;
+  static readonly GAME_ACTIVITY_WIN = 14;
+  static readonly GAME_ACTIVITY_FAIL = 15;
+  static readonly ACHIEVEMENT = 16;
+  static readonly SET_LANGUAGE = 17;
+  static readonly SET_HOWTOPLAY = 18;
+  static readonly SET_DIFFUCULT_SETTING = 19;
+  static readonly ACTIVITY_PAGE = 20;
+}
+
+/** Pop-up layout paths; a path is also the pop-up's identity for the open-path memory. */
+export class E_WINDOW {
+  static readonly NEW_PLAYER_GUIDE = 'prefab/newPlayerGuide/NewPlayerGuide';
+  static readonly HIDDEN_SINGLE_FUNC = 'prefab/newPlayerGuide/HiddenSingleFunc';
+  static readonly NEW_PLAYER_IS_PLAY_GUIDE = 'prefab/newPlayerGuide/IsPlayGuideWindow';
+  static readonly BuyPropWindow = 'prefab/game/popView/BuyPropWindow';
+  static readonly ReLifeWindow = 'prefab/game/popView/ReLifeWindow';
+  static readonly GRADE_GAME = 'prefab/missionOver/GameGrade';
+  static readonly Activity_Gift = 'prefab/activities/ActivityGift';
+  static readonly Activity_GiftLayer = 'prefab/activities/ActivityGiftLayer';
+  static readonly DAYGAME = 'prefab/missiondays/ContinuGame';
+  static readonly GET_CUP = 'prefab/missiondays/GetMonthCup';
+  static readonly DAILY_TIPS = 'prefab/missiondays/DailyTips';
+  static readonly DAILY_SIGN_IN = 'prefab/dailySignIn/DailySignIn';
+  static readonly DAILY_TASK = 'prefab/dailyTask/DailyTask';
+  static readonly Activity_NoticeLayer = 'prefab/activities/noticeLayer';
+  static readonly Activity_StartLayer = 'prefab/activities/startLayer';
+  static readonly Activity_EndLayer = 'prefab/activities/endLayer';
+  static readonly Activity_HowToPlayLayer = 'prefab/activities/howToPlayLayer';
+  static readonly Activity_Continue = 'prefab/activities/activityItem/ActivityContinue';
+  static readonly SkinUseWindow = 'prefab/game/popView/SkinUseWindow';
+  static readonly SKIN_TIPS = 'prefab/game/popView/SkinStatusPop';
+}
+
+const T = E_LayerType;
+
+const LAYER_PREFAB_PATH: Readonly<Record<number, string>> = {
+  [T.HOME]: 'prefab/home/Home',
+  [T.GAME]: 'prefab/game/Common',
+  [T.SETTING]: 'prefab/set/Seting2',
+  [T.SET_VALID_MODE]: 'prefab/set/ValidMode',
+  [T.DAY_MISSION]: 'prefab/missiondays/Missiondays',
+  [T.STATISTICS]: 'prefab/statistice/Statistics',
+  [T.GAME_DAILY_WIN]: 'prefab/missionOver/DayMissionWin',
+  [T.GAME_DAILY_FAIL]: 'prefab/missionOver/DayMissionFail',
+  [T.GAME_HOME_WIN]: 'prefab/missionOver/HomeMissionWin',
+  [T.GAME_HOME_FAIL]: 'prefab/missionOver/HomeMissionFail',
+  [T.GAME_ACTIVITY_WIN]: 'prefab/activities/ActivityMissionWin',
+  [T.GAME_ACTIVITY_FAIL]: 'prefab/activities/ActivityMissionFail',
+  [T.ACHIEVEMENT]: 'prefab/achievement/Achievement',
+  [T.SET_LANGUAGE]: 'prefab/set/Language',
+  [T.SET_HOWTOPLAY]: 'prefab/set/HowToPlay',
+  [T.SET_DIFFUCULT_SETTING]: 'prefab/set/difficultSetting',
+  [T.ACTIVITY_PAGE]: 'prefab/activities/activityItem/activityPage',
+};
+
+const LAYER_NAME: Readonly<Record<number, string>> = {
+  [T.HOME]: '首页',
+  [T.GAME]: '游戏',
+  [T.X_LV_CHOOSE]: '关卡选择',
+  [T.X_LV_MISSION_CHOOSE]: '关卡选择2',
+  [T.GAME_WIN]: '关卡游戏胜利',
+  [T.GAME_FAIL]: '关卡游戏失败',
+  [T.SETTING]: '设置',
+  [T.SET_VALID_MODE]: '输入模式',
+  [T.DAY_MISSION]: '每日挑战',
+  [T.STATISTICS]: '统计',
+  [T.GAME_DAILY_WIN]: '每日游戏胜利',
+  [T.GAME_DAILY_FAIL]: '每日游戏失败',
+  [T.GAME_HOME_WIN]: '随机游戏胜利',
+  [T.GAME_HOME_FAIL]: '随机游戏失败',
+  [T.ACHIEVEMENT]: '成就',
+  [T.SET_LANGUAGE]: '语言设置',
+  [T.SET_HOWTOPLAY]: '怎么玩',
+};
+
+/** The play screen as the frame reaches it once it is built. */
+export type GameScreen = LayerBase & AdUiScreen & { onBackHome(): unknown };
+
+/** The scene's fixed parts, handed over by start-up. */
+export interface SceneParts {
+  gameScene: Node;
+  popScene: Node;
+  gameTitle: GameTitle;
+  gameLoading: LoadingLayer;
+}
+
+/**
+ * Decides what fills the screen: one screen at a time from a cache that ages hidden screens out of the
+ * scene, background loads, pop-ups by layout path, the loading veil and the analytics screen names.
+ */
+export class GameLayerManager {
+  static readonly currentLayerZIndex = 999;
+  static readonly backgroundLayerZIndex = 0;
+  /** The scene's new-game dialog, published by start-up. */
+  static newGame: NewGame | null = null;
+
+  private static instance: GameLayerManager | null = null;
+
+  gameScene: Node | null = null;
+  popScene: Node | null = null;
+  gameTitle: GameTitle | null = null;
+  gameLoading: LoadingLayer | null = null;
+  propLayer: PropLayer | null = null;
+  gameLayer: GameScreen | null = null;
+  readonly layerMap = new Map<number, LayerBase>();
+  readonly layerPrefabPath = LAYER_PREFAB_PATH;
+  currentLayer: LayerBase | null = null;
+  /** Paths of the pop-ups open or loading. */
+  readonly openPopWindows = new Set<string>();
+  readonly showIndexBase = 5;
+  readonly preloadList: number[] = [];
+  readonly preshowLayers = new Map<number, unknown[]>();
+  propLayerAnimData = { initGoldCount: 0, initDiamondCount: 0 };
+  // What each screen was last shown with, to show it again when a change fails.
+  private readonly lastShowArgs = new Map<LayerBase, unknown[]>();
+
+  static getInstance(): GameLayerManager {
+    GameLayerManager.instance ??= new GameLayerManager();
+    return GameLayerManager.instance;
+  }
+
+  /** Drops the manager and its cache (tests, restart); the next `getInstance` makes a fresh one. */
+  static reset(): void {
+    GameLayerManager.instance = null;
+    GameLayerManager.newGame = null;
+  }
+
+  /** Start-up hands over the screen root, pop-up root, title bar and veil. */
+  setSceneParts(parts: SceneParts): void {
+    this.gameScene = parts.gameScene;
+    this.popScene = parts.popScene;
+    this.gameTitle = parts.gameTitle;
+    this.gameLoading = parts.gameLoading;
+    // In the browser the back key arrives as Escape on the engine's bus; on the phone the host calls ADUtils.
+    eventBus.off(SystemEvent.BACK_KEY, ADUtils.onBackClick);
+    eventBus.on(SystemEvent.BACK_KEY, ADUtils.onBackClick);
+    ADUtils.backKeyRoute = () => GameLayerManager.getInstance().onDeviceBack();
+    ADUtils.attachedGameLayer = () => {
+      const game = GameLayerManager.getInstance().gameLayer;
+      return game && game.isValid && game.node.parent ? game : null;
+    };
+  }
+
+  /** The path of the pop-up opened last that is still open, or "". */
+  get currentPopWindow(): string {
+    return [...this.openPopWindows].pop() ?? '';
+  }
+
+  async showLayer(kind: number, ...args: unknown[]): Promise<void> {
+    this.showLoading();
+    const current = this.currentLayer;
+    if (current && current.layerID === kind) {
+      this.hideLoading();
+      return;
+    }
+    if (current) this.hideScreen(current);
+    let layer = this.layerMap.get(kind);
+    if (!layer) {
+      if (this.preloadList.includes(kind)) {
+        this.preshowLayers.set(kind, args);
+        return;
+      }
+      try {
+        layer = await this.createLayer(kind);
+      } catch (e) {
+        this.loadFailed(kind, e, true);
+        throw e;
+      }
+      layer = this.cache(kind, layer);
+    }
+    this.present(kind, layer, args);
+  }
+
+  async preloadLayer(kind: number): Promise<void> {
+    if (this.layerMap.has(kind) || this.preloadList.includes(kind)) return;
+    this.preloadList.push(kind);
+    let layer: LayerBase;
+    try {
+      layer = await this.createLayer(kind);
+    } catch (e) {
+      this.dropPreload(kind);
+      const waiting = this.preshowLayers.delete(kind);
+      this.loadFailed(kind, e, waiting);
+      throw e;
+    }
+    const node = layer.node;
+    node.opacity = 0;
+    node.zIndex = GameLayerManager.backgroundLayerZIndex;
+    if (!this.layerMap.has(kind)) this.gameScene?.addChild(node);
+    layer = this.cache(kind, layer);
+    this.dropPreload(kind);
+    const args = this.preshowLayers.get(kind);
+    if (args) {
+      this.preshowLayers.delete(kind);
+      await this.showLayer(kind, ...args);
+    }
+  }
+
+  /** The new pop-up node for the caller to initialise, or null when that path is open (or still loading). */
+  async showPopWindow(path: string, withoutVeil = false): Promise<Node | null> {
+    if (!withoutVeil) this.showLoading();
+    if (this.openPopWindows.has(path)) {
+      this.hideLoading();
+      return null;
+    }
+    this.openPopWindows.add(path);
+    let node: Node;
+    try {
+      node = instantiate(await ResUtils.loadPrefab(path));
+    } catch (e) {
+      this.openPopWindows.delete(path);
+      this.hideLoading();
+      log.error('GameLayerManager', `pop-up ${path} could not be loaded`, e);
+      throw e;
+    }
+    node.addComponent(PopWindowMark).path = path;
+    if (this.popScene) this.popScene.addChild(node);
+    else log.error('GameLayerManager', `no pop-up root for ${path}`);
+    this.hideLoading();
+    return node;
+  }
+
+  removePopWindow(path: string): void {
+    this.openPopWindows.delete(path);
+  }
+
+  showLoading(): void {
+    const veil = this.gameLoading;
+    if (veil && !veil.node.active) veil.show();
+  }
+
+  hideLoading(): void {
+    this.gameLoading?.hide();
+  }
+
+  /** Routes the device back key by the current screen. Pop-ups never take it. */
+  onDeviceBack(): void {
+    const current = this.currentLayer;
+    if (!current) return;
+    if (current.layerID === T.HOME) NativeUtils.quitGame();
+    else if (current.layerID === T.GAME) {
+      const game = current as Partial<GameScreen>;
+      if (typeof game.onBackHome === 'function') void Promise.resolve(game.onBackHome()).catch((e: unknown) => log.error('GameLayerManager', 'leaving the game failed', e));
+    } else this.gameTitle?.onBackClick();
+  }
+
+  /** Screens and pop-ups about to grant coins or gems call this first, for the counter animation. */
+  static updatePropLayerAnimData(): void {
+    GameLayerManager.getInstance().propLayerAnimData = {
+      initGoldCount: PropManager.getPropCount('gold'),
+      initDiamondCount: PropManager.getPropCount('diamond'),
+    };
+  }
+
+  static getCurrentLayerName(): string {
+    const current = GameLayerManager.getInstance().currentLayer;
+    return GameLayerManager.getLayerNameByID(current ? current.layerID : -1);
+  }
+
+  static getLayerNameByID(kind: number): string {
+    return LAYER_NAME[kind] ?? '未知';
+  }
+
+  private async createLayer(kind: number): Promise<LayerBase> {
+    const path = this.layerPrefabPath[kind];
+    if (!path) throw new Error(`screen kind ${kind} has no layout`);
+    const node = instantiate(await ResUtils.loadPrefab(path));
+    const layer = node.getComponent(LayerBase);
+    if (!layer) {
+      node.destroy();
+      throw new Error(`layout ${path} has no screen component`);
+    }
+    return layer;
+  }
+
+  /** Screens are made at most once per kind: a second load that finished late gives way to the first. */
+  private cache(kind: number, layer: LayerBase): LayerBase {
+    const cached = this.layerMap.get(kind);
+    if (cached && cached !== layer) {
+      layer.node.destroy();
+      return cached;
+    }
+    this.layerMap.set(kind, layer);
+    return layer;
+  }
+
+  private hideScreen(layer: LayerBase): void {
+    const node = layer.node;
+    node.opacity = 0;
+    node.zIndex = GameLayerManager.backgroundLayerZIndex;
+    layer.onHide();
+    node.active = false;
+  }
+
+  private present(kind: number, layer: LayerBase, args: unknown[]): void {
+    const node = layer.node;
+    if (!node.parent) this.gameScene?.addChild(node);
+    node.opacity = 255;
+    node.x = 0;
+    node.zIndex = GameLayerManager.currentLayerZIndex;
+    this.lastShowArgs.set(layer, args);
+    layer.show(...args).catch((e: unknown) => {
+      log.error('GameLayerManager', `screen ${kind} failed to show`, e);
+      this.hideLoading();
+    });
+    if (kind === T.GAME && NativeUtils.enterGameTimeTag === 0) NativeUtils.enterGameTimeTag = wallNow();
+    layer.showIndex = this.showIndexBase;
+    this.currentLayer = layer;
+    node.active = true;
+    for (const cached of this.layerMap.values()) {
+      cached.showIndex -= 1;
+      if (cached.showIndex < 0 && cached.node.parent) cached.node.removeFromParent();
+    }
+  }
+
+  private dropPreload(kind: number): void {
+    const i = this.preloadList.indexOf(kind);
+    if (i >= 0) this.preloadList.splice(i, 1);
+  }
+
+  /**
+   * The veil comes down. When a screen change failed, the player goes Home if nothing was on screen or the
+   * play screen was left without a game; otherwise the hidden screen comes back as it was last shown.
+   */
+  private loadFailed(kind: number, error: unknown, changeWasUnderway: boolean): void {
+    log.error('GameLayerManager', `screen ${kind} could not be loaded`, error);
+    this.hideLoading();
+    if (!changeWasUnderway) return;
+    const hidden = this.currentLayer;
+    if (!hidden || (hidden.layerID === T.GAME && !SudokuTask.currentTask)) {
+      if (kind === T.HOME) return;
+      this.showLayer(T.HOME).catch(() => {});
+      return;
+    }
+    const hiddenKind = [...this.layerMap].find(([, l]) => l === hidden)?.[0] ?? hidden.layerID;
+    this.present(hiddenKind, hidden, this.lastShowArgs.get(hidden) ?? []);
+  }
+}
+
+/** Unmarks a pop-up's path when its node is destroyed, whether or not the pop-up told the manager. */
+export class PopWindowMark extends Component {
+  path = '';
+
+  onDestroy(): void {
+    GameLayerManager.getInstance().removePopWindow(this.path);
+  }
+}
+registerComponent('PopWindowMark', PopWindowMark);
+

@@ -1,0 +1,53 @@
+import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/Layout';
+
+// The single scene: screens, the title bar, the new-game dialog's place, pop-ups, the prop fly-in layer, the veil.
+const fullScreen = (): ComponentSpec => ({
+  type: 'Widget',
+  props: { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true },
+});
+
+// Where granted icons fly to: the home screen's coin and gem counters (top left) and the rest (top middle).
+const target = (name: string, x: number): NodeSpec => ({
+  name,
+  x,
+  width: 60,
+  height: 60,
+  components: [{ type: 'Widget', props: { isAlignTop: true, top: 150 } }],
+});
+
+const layout: LayoutSpec = {
+  root: {
+    name: 'Canvas',
+    x: 375,
+    y: 667,
+    width: 750,
+    height: 1334,
+    children: [
+      { name: 'GameLayer', width: 750, height: 1334, components: [fullScreen()] },
+      { $instance: 'prefab/title/GameTitle', name: 'GameTitle' },
+      { name: 'NewGame', width: 750, height: 1334, active: false, components: [fullScreen()] },
+      { name: 'PopLayer', width: 750, height: 1334, components: [fullScreen()] },
+      {
+        name: 'PropLayer',
+        width: 750,
+        height: 1334,
+        components: [
+          fullScreen(),
+          {
+            type: 'PropLayer',
+            props: {
+              gold: { $node: 'PropLayer/gold' },
+              diamad: { $node: 'PropLayer/diamad' },
+              othen: { $node: 'PropLayer/othen' },
+              item: { $layout: 'prefab/props/PropItem' },
+            },
+          },
+        ],
+        children: [target('gold', -290), target('diamad', -110), target('othen', 0)],
+      },
+      { $instance: 'prefab/loading/LoadingLayer', name: 'Loading', active: false },
+    ],
+  },
+};
+
+export default layout;

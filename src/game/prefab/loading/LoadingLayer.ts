@@ -1,0 +1,37 @@
+import type { LayoutSpec } from '@engine/layout/Layout';
+
+// The veil: a full-screen backdrop that swallows touches, with a spinner in the middle.
+const layout: LayoutSpec = {
+  root: {
+    name: 'Loading',
+    width: 750,
+    height: 1334,
+    components: [
+      { type: 'Widget', props: { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true } },
+      { type: 'BlockInput' },
+      { type: 'LoadingLayer', props: { loadingIcon: { $node: 'loadingIcon' } } },
+      {
+        type: 'SkinComponent',
+        props: {
+          skinPage: 'home',
+          nodes: [
+            { skinKey: 'loading-bg', nodes: { $nodes: ['bg'] } },
+            { skinKey: 'loading-icon', nodes: { $nodes: ['loadingIcon'] } },
+          ],
+        },
+      },
+    ],
+    children: [
+      {
+        name: 'bg',
+        components: [
+          { type: 'Sprite', props: { sizeMode: 0, tintable: false } },
+          { type: 'Widget', props: { alignTarget: 2, isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true } },
+        ],
+      },
+      { name: 'loadingIcon', width: 96, height: 96, color: '#051220', components: [{ type: 'Sprite', props: { picture: { $picture: 'image/frame/spinner' }, sizeMode: 0 } }] },
+    ],
+  },
+};
+
+export default layout;

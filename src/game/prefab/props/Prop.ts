@@ -1,0 +1,37 @@
+import type { LayoutSpec } from '@engine/layout/Layout';
+
+// A prop tile: background, icon, name above and amount below (outlined and shadowed).
+const layout: LayoutSpec = {
+  root: {
+    name: 'Prop',
+    width: 160,
+    height: 200,
+    components: [
+      {
+        type: 'Prop',
+        props: {
+          propBg: { $component: 'propBg', type: 'Sprite' },
+          propName: { $component: 'propName', type: 'Label' },
+          propCount: { $component: 'propCount', type: 'Label' },
+          propIcon: { $component: 'propIcon', type: 'Sprite' },
+          propCountOutLine: { $component: 'propCount', type: 'Label' },
+          propCountShadow: { $component: 'propCount', type: 'Label' },
+        },
+      },
+    ],
+    children: [
+      { name: 'propBg', y: -20, width: 160, height: 160, components: [{ type: 'Sprite', props: { sizeMode: 0, tintable: false } }] },
+      { name: 'propName', y: 82, width: 160, height: 36, components: [{ type: 'Label', props: { fontSize: 26, overflow: 2, enableWrapText: false } }] },
+      { name: 'propIcon', y: -10, width: 96, height: 96, components: [{ type: 'Sprite', props: { sizeMode: 0, tintable: false } }] },
+      {
+        name: 'propCount',
+        y: -76,
+        width: 150,
+        height: 44,
+        components: [{ type: 'Label', props: { fontSize: 34, bold: true, overflow: 2, enableWrapText: false, outlineWidth: 3, shadowOffset: { x: 0, y: -3 } } }],
+      },
+    ],
+  },
+};
+
+export default layout;
