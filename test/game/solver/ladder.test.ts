@@ -13,7 +13,7 @@ import { ShowNumberSet } from '@game/application/game/ShowNumberSet';
 import { allFind, applyHint, getSolverData, hintWrites, type LadderTask } from '@game/application/game/SolverLadder';
 import { Sudoku } from '@game/application/game/Sudoku';
 import { SudokuTask } from '@game/application/game/SudokuTask';
-import { cellText, idx, position, unitCoords, values, type PositionSpec } from './fixtures';
+import { cellText, hint, idx, position, unitCoords, useTestColours, values, type PositionSpec } from './fixtures';
 import { topBand } from './property-positions';
 
 function digits(text: string): number[] {
@@ -39,6 +39,19 @@ function goldenTask(g: Golden): LadderTask {
 function copy(task: LadderTask): LadderTask {
   return JSON.parse(JSON.stringify(task)) as LadderTask;
 }
+
+// Row F has nine empty cells and its notes keep 1, 2, 3 and 5 to F1, F2, F3 and F9, so the other five
+// cells form a naked quint, which no rung looks for; the notes in rows A, B, H and I keep every earlier
+// rung quiet.
+const HIDDEN_QUAD: Golden = {
+  finder: HideNumberSet,
+  name: '隐式四数集删减法',
+  givens: '000600000030720010010009658007100060004050000000000000086390500000000000000000000',
+  answers: '000000000600000000702430000000000000000000000000000000000000000000000000000000000',
+  right: '549618237638725419712439658957143862864257193321986745486392571195874326273561984',
+  notes: {A7: '237', A8: '237', A9: '237', B3: '58', F4: '89', F6: '4678', F7: '4789', F8: '4789', H6: '124678', I6: '124678'},
+  cells: ['F1 relation remove=8,9', 'F2 relation remove=6,9', 'F3 relation remove=8,9', 'F9 relation remove=4,7,9'],
+};
 
 // Positions met while solving seeded puzzles with the ladder itself, one per rung where that rung is
 // the first to find, in ladder order; the last needs more than the thirteen techniques (its puzzle has
@@ -152,7 +165,7 @@ const GOLDEN: Golden[] = [
     notes: {A3: '79', B3: '48', D3: '48', G2: '37', G3: '27', H1: '39', H3: '29'},
     cells: ['B1 affected remove=7,8', 'B2 relation', 'B3 relation', 'B6 relation', 'B8 relation'],
   },
-  // missing HideNumberSet:隐式四数集删减法
+  HIDDEN_QUAD,
   {
     finder: null,
     name: null,
@@ -182,6 +195,40 @@ describe('technique ladder: one position per rung', () => {
     task.answer.forEach((a, i) => expect([0, task.right[i]]).toContain(a));
     task.notes.forEach((n, i) => n.length > 0 && expect(n).toContain(task.right[i]));
     expect(task).not.toEqual(before);
+  });
+});
+
+describe('technique ladder: the Hidden Quad rung', () => {
+  let restoreColours: () => void;
+  beforeEach(() => {
+    restoreColours = useTestColours();
+  });
+  afterEach(() => restoreColours());
+
+  const digitsText = ['num(1)、num(2)、num(3)', 'num(5)'];
+  const cellsText = ['cell(F1)、cell(F2)、cell(F3)', 'cell(F9)'];
+  const supply = ['F1:1,2,3,5,8,9', 'F2:2,5,6,9', 'F3:1,3,5,8,9', 'F5:4,6,7,8', 'F9:1,2,3,4,5,7,9'];
+  const plainCells = ['F1 relation', 'F2 relation', 'F3 relation', 'F9 relation'];
+  const stressed = ['F1 relation stress=1,2,3,5', 'F2 relation stress=2,5', 'F3 relation stress=1,3,5', 'F9 relation stress=1,2,3,5'];
+
+  it('is the first to find, explains the quad in three steps and leaves the row consistent', () => {
+    const task = goldenTask(HIDDEN_QUAD);
+    const road = getSolverData(task) as Road;
+    expect(road).toBeInstanceOf(HideNumberSet);
+    expect(hint(road)).toEqual({
+      name: '隐式四数集删减法',
+      overview: { cells: HIDDEN_QUAD.cells, frame: ['rF'], supply, key: 'yssj04', data: [['rF'], ...digitsText, ...cellsText] },
+      steps: [
+        { cells: plainCells, lit: ['rF'], supply, key: 'xxwyhxs1', data: [['rF']] },
+        { cells: stressed, frame: ['rF'], beats: [{ cells: stressed }], key: 'yssj14', data: [...digitsText, ...cellsText] },
+        { cells: HIDDEN_QUAD.cells, frame: ['rF'], beats: [{ cells: HIDDEN_QUAD.cells }], key: 'yssj3', data: [...cellsText, ...digitsText] },
+      ],
+    });
+
+    applyHint(task, road);
+    // the quad's cells keep their set digits, the note-less F5 receives its candidates
+    expect(unitCoords('r', 5).map((c) => task.notes[idx(c)].join(''))).toEqual(['1235', '25', '135', '89', '4678', '4678', '4789', '4789', '1235']);
+    expect(getSolverData(task)).not.toBeInstanceOf(CheckUserSukudu);
   });
 });
 
