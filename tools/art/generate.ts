@@ -40,9 +40,11 @@ const ORANGE = '#F98615';
 const RED = '#de3d28';
 const FONT = "'Noto Sans', 'Noto Sans CJK SC', 'Helvetica Neue', Arial, sans-serif";
 
-function svg(w: number, h: number, body: string, defs = ''): string {
+/** `cover`: fills any box, cropping the edges, instead of keeping to its proportions (full-screen backgrounds). */
+function svg(w: number, h: number, body: string, defs = '', cover = false): string {
   const d = defs ? `<defs>${defs}</defs>` : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${d}${body}</svg>\n`;
+  const fit = cover ? ' preserveAspectRatio="xMidYMid slice"' : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${fit}>${d}${body}</svg>\n`;
 }
 
 function write(path: string, content: string): void {
@@ -121,6 +123,7 @@ function themePictures(name: string, p: Palette): void {
         `<g fill="none" stroke="${p.accent}" stroke-opacity="0.07" stroke-width="6"><rect x="-120" y="90" width="420" height="420" rx="60"/><rect x="520" y="880" width="380" height="380" rx="56"/></g>` +
         `<g fill="${p.accent}" fill-opacity="0.05"><circle cx="640" cy="220" r="150"/><circle cx="110" cy="1180" r="120"/></g>`,
       linear('bg', p.paper, p.accentLight),
+      true,
     ),
   );
   image(

@@ -1,4 +1,5 @@
 import type { ChildSpec, ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/Layout';
+import { Overflow } from '@engine/widgets/Label';
 
 // The shared title bar (top, pinned to the screen's top edge) and the bottom menu (pinned to the bottom edge).
 const BAR_HEIGHT = 120;
@@ -8,6 +9,13 @@ const TAB_WIDTH = 250;
 const stretch = (props: Record<string, number | boolean> = {}): ComponentSpec => ({
   type: 'Widget',
   props: { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true, ...props },
+});
+
+// One line shrunk to its node's box. The overflow goes first: until it is set, the label sizes its node
+// to the text, and the box would be lost.
+const shrinkLabel = (props: Record<string, number | boolean>): ComponentSpec => ({
+  type: 'Label',
+  props: { overflow: Overflow.SHRINK, ...props, enableWrapText: false },
 });
 
 const picture = (path: string, tintable = true): ComponentSpec => ({
@@ -44,7 +52,7 @@ const tabFace = (name: string, icon: string, key: string, color: string, backdro
       height: 36,
       color,
       components: [
-        { type: 'Label', props: { fontSize: 22, overflow: 2, enableWrapText: false } },
+        shrinkLabel({ fontSize: 22 }),
         { type: 'i18nLabel', props: { i18n_string: key } },
       ],
     },
@@ -90,7 +98,7 @@ const children: ChildSpec[] = [
         height: 60,
         color: '#051220',
         components: [
-          { type: 'Label', props: { fontSize: 40, bold: true, overflow: 2, enableWrapText: false } },
+          shrinkLabel({ fontSize: 40, bold: true }),
           { type: 'i18nLabel' },
         ],
       },
