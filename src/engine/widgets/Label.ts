@@ -252,7 +252,8 @@ export class Label extends TextBase {
     this.#layout = null;
     if (!this.isValid) return;
     this.node.markDirty(Dirty.CONTENT);
-    if (this._overflow === Overflow.NONE || this._overflow === Overflow.RESIZE_HEIGHT) this.updateLayout();
+    // Before onLoad (a layout still setting fields in any order) the node keeps its size; onLoad measures.
+    if (this._loaded && (this._overflow === Overflow.NONE || this._overflow === Overflow.RESIZE_HEIGHT)) this.updateLayout();
   }
 }
 registerComponent('Label', Label);

@@ -162,3 +162,23 @@ describe('rich text markup', () => {
     expect(rt.plainText).toBe('aaaa bbbb cccc\n一');
   });
 });
+
+describe('label fields set before the label loads', () => {
+  it.each([
+    ['font size before overflow', ['fontSize', 'overflow']],
+    ['overflow before font size', ['overflow', 'fontSize']],
+  ])('keep the box a layout gives, %s', async (_name, order) => {
+    const h = new Harness();
+    try {
+      const values: Record<string, unknown> = { fontSize: 30, overflow: Overflow.SHRINK, string: 'Ежедневные испытания' };
+      const props = Object.fromEntries([...order, 'string'].map((k) => [k, values[k]]));
+      const node = await h.mount({ root: { name: 'tab', width: 230, height: 40, components: [{ type: 'Label', props }] } });
+      const label = node.getComponent(Label)!;
+      expect(node.getContentSize()).toEqual({ width: 230, height: 40 });
+      expect(label.textLayout.lines).toHaveLength(1);
+      expect(label.textLayout.fontSize).toBeLessThan(30);
+    } finally {
+      h.dispose();
+    }
+  });
+});
