@@ -1,0 +1,318 @@
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Component, registerComponent } from '@engine/core/Component';
+import { Node } from '@engine/core/Node';
+import { EventHandler } from '@engine/layout/Layout';
+import { setLogSink } from '@engine/log';
+import { MemoryBackend } from '@engine/resources/FileBackend';
+import { resources } from '@engine/resources/Resources';
+import { sys } from '@engine/system/System';
+import { Harness } from '@engine/testing/Harness';
+import { AssetUpdateCode, AssetUpdateService, type AssetUpdateEvent } from '@platform/assetUpdate/AssetUpdateService';
+import { compareVersions, isVersion, Manifest } from '@platform/assetUpdate/Manifest';
+import { NodeFolderStore } from '@platform/assetUpdate/NodeFolderStore';
+import { applyHotUpdateSearchPaths, useAssetUpdatePlatform } from '@platform/assetUpdate/platform';
+import { HotUpdateComponent } from '@game/HotUpdateComponent';
+import { manifestText, serve, type Route, type TestServer } from './support';
+
+class UpdateTestGame extends Component {
+  runs = 0;
+  runGame(): void {
+    this.runs++;
+  }
+}
+registerComponent('UpdateTestGame', UpdateTestGame);
+
+const PACKAGED_EN = '{"hello":"Hello"}';
+const NEW_EN = '{"hello":"Hello again"}';
+const EXTRA = 'extra puzzle line';
+const packagedFiles = { 'i18n/label/en.json': PACKAGED_EN };
+const newFiles = { 'i18n/label/en.json': NEW_EN, 'question/extra.txt': EXTRA };
+
+interface World {
+  harness: Harness;
+  server: TestServer;
+  folders: NodeFolderStore;
+  tmp: string;
+  storage: string;
+  logs: string[];
+  restarts: number;
+  launch(): UpdateTestGame;
+}
+
+let cleanup: (() => Promise<void>) | null = null;
+
+afterEach(async () => {
+  await cleanup?.();
+  cleanup = null;
+});
+
+/** A phone with the packaged game, a writable folder on disk and an update server on loopback. */
+async function phone(opts: {
+  routes: (base: string) => Record<string, Route>;
+  packaged?: (base: string) => Record<string, string>;
+  store?: Record<string, string>;
+}): Promise<World> {
+  const server = await serve(opts.routes);
+  const tmp = await mkdtemp(join(tmpdir(), 'asset-update-'));
+  const folders = new NodeFolderStore(join(tmp, 'app'));
+  const packaged = opts.packaged?.(server.base) ?? {
+    '_manifest/android/project.json': manifestText(server.base, '1.0.0', packagedFiles),
+  };
+  const harness = new Harness({ assets: new MemoryBackend({ ...packaged, ...packagedFiles }), store: opts.store });
+  const logs: string[] = [];
+  setLogSink((_level, tag, message) => logs.push(`${tag} ${message}`));
+  let current: Node | null = null;
+  const world: World = {
+    harness,
+    server,
+    folders,
+    tmp,
+    storage: `${folders.writablePath}sudoku-remote-asset`,
+    logs,
+    restarts: 0,
+    launch() {
+      current?.destroy();
+      applyHotUpdateSearchPaths(folders);
+      const node = new Node('Canvas');
+      const game = node.addComponent(UpdateTestGame);
+      const hot = node.addComponent(HotUpdateComponent);
+      hot.runGameHandler = new EventHandler(node, 'UpdateTestGame', 'runGame');
+      harness.scene.addChild(node);
+      current = node;
+      return game;
+    },
+  };
+  useAssetUpdatePlatform({ folders, restart: () => world.restarts++ });
+  sys.isNative = true;
+  sys.os = 'android';
+  cleanup = async () => {
+    current?.destroy();
+    await server.close();
+    useAssetUpdatePlatform(null);
+    resources.searchPathBackend = null;
+    harness.dispose();
+    setLogSink(null);
+    await rm(tmp, { recursive: true, force: true });
+  };
+  return world;
+}
+
+const until = (check: () => void): Promise<void> => vi.waitFor(check, { timeout: 3000, interval: 5 });
+const logged = (w: World, text: string | RegExp): Promise<void> => until(() => expect(w.logs.join('\n')).toMatch(text));
+
+function updateServer(remote: (base: string) => string, files: Record<string, string> = newFiles) {
+  return (base: string): Record<string, Route> => ({
+    '/project.manifest': { body: remote(base) },
+    ...Object.fromEntries(Object.entries(files).map(([p, c]) => [`/files/${p}`, { body: c }])),
+  });
+}
+
+describe('asset update at launch', () => {
+  it('downloads during play, restarts once at the next launch and starts on the new files after', async () => {
+    const w = await phone({ routes: updateServer((b) => manifestText(b, '1.0.1', newFiles, { searchPaths: ['a', 'b'] })) });
+    resources.setSearchPaths(['/old/']);
+
+    const first = w.launch();
+    expect(first.runs).toBe(1);
+    await logged(w, 'used from the next launch');
+    expect(w.harness.store.getItem('needUpdate')).toBe('true');
+    const S = w.storage;
+    expect(JSON.parse(w.harness.store.getItem('tempSearchPaths') as string)).toEqual([`${S}/b/`, `${S}/a/`, `${S}/`, '/old/']);
+    expect(await resources.load('i18n/label/en', 'json')).toEqual(JSON.parse(PACKAGED_EN));
+
+    const second = w.launch();
+    await until(() => expect(w.restarts).toBe(1));
+    expect(second.runs).toBe(0);
+    expect(w.harness.store.getItem('needUpdate')).toBeNull();
+    expect(w.harness.store.getItem('tempSearchPaths')).toBeNull();
+    expect(JSON.parse(w.harness.store.getItem('HotUpdateSearchPaths') as string)[2]).toBe(`${S}/`);
+
+    resources.setSearchPaths([]);
+    const third = w.launch();
+    expect(third.runs).toBe(1);
+    expect(await resources.load('i18n/label/en', 'json')).toEqual(JSON.parse(NEW_EN));
+    expect(await resources.load('question/extra', 'text')).toBe(EXTRA);
+    await logged(w, 'check ended: already-up-to-date');
+    expect(w.restarts).toBe(1);
+  });
+
+  const tampered = { ...newFiles, 'i18n/label/en.json': 'tampered' };
+  it.each<[string, (base: string) => Record<string, Route>]>([
+    ['a file with a wrong MD5', updateServer((b) => manifestText(b, '1.0.1', newFiles), tampered)],
+    ['a missing file', updateServer((b) => manifestText(b, '1.0.1', newFiles), { 'question/extra.txt': EXTRA })],
+    ['a manifest that fails to download', () => ({})],
+    ['a manifest that is not JSON', updateServer(() => '{"version":')],
+    ['a search path outside the folder', updateServer((b) => manifestText(b, '1.0.1', newFiles, { searchPaths: ['../outside'] }))],
+    ['a file path outside the folder', updateServer((b) => manifestText(b, '1.0.1', { '../escape.txt': EXTRA }))],
+    ['a version part that is not a number', updateServer((b) => manifestText(b, '1.0.x', newFiles))],
+  ])('refuses %s: nothing is applied and the game starts', async (_name, routes) => {
+    const w = await phone({ routes });
+    const first = w.launch();
+    expect(first.runs).toBe(1);
+    await logged(w, /HotUpdate (check ended|update failed)/);
+    await until(async () => expect(await w.folders.list(`${w.storage}_temp`)).toEqual([]));
+    expect(w.logs.join('\n')).not.toContain('used from the next launch');
+    expect(w.harness.store.getItem('needUpdate')).toBeNull();
+    expect(w.harness.store.getItem('tempSearchPaths')).toBeNull();
+    expect(await w.folders.list(w.storage)).toEqual([]);
+    expect(existsSync(join(w.tmp, 'escape.txt'))).toBe(false);
+
+    const next = w.launch();
+    expect(next.runs).toBe(1);
+    expect(w.restarts).toBe(0);
+    expect(await resources.load('i18n/label/en', 'json')).toEqual(JSON.parse(PACKAGED_EN));
+  });
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['its packaged manifest cannot be loaded', { needUpdate: 'true', tempSearchPaths: '["/x/"]' }, false],
+    ['its search paths are missing', { needUpdate: 'true' }, true],
+    ['its search paths are not a list', { needUpdate: 'true', tempSearchPaths: '{"a":1}' }, true],
+  ])('drops a waiting update when %s and starts the game', async (_name, stored, hasManifest) => {
+    const w = await phone({
+      routes: () => ({}),
+      store: stored,
+      packaged: (b): Record<string, string> => (hasManifest ? { '_manifest/android/project.json': manifestText(b, '1.0.0', packagedFiles) } : {}),
+    });
+    const game = w.launch();
+    await until(() => expect(game.runs).toBe(1));
+    expect(w.harness.store.getItem('needUpdate')).toBeNull();
+    expect(w.harness.store.getItem('tempSearchPaths')).toBeNull();
+    expect(w.harness.store.getItem('HotUpdateSearchPaths')).toBeNull();
+    expect(w.restarts).toBe(0);
+  });
+
+  it.each<[string, string | null, string]>([
+    ['"debugTag" "true" uses the test manifest', 'true', '/test.manifest'],
+    ['"debugTag" "false" uses the platform manifest', 'false', '/android.manifest'],
+    ['no "debugTag" uses the platform manifest', null, '/android.manifest'],
+  ])('%s', async (_name, debugTag, expected) => {
+    const channel = (b: string, name: string) => JSON.stringify({ ...JSON.parse(manifestText(b, '1.0.0', {})), remoteManifestUrl: `${b}/${name}.manifest` });
+    const w = await phone({
+      routes: (b) => ({ [expected]: { body: manifestText(b, '1.0.0', {}) } }),
+      packaged: (b) => ({ '_manifest/test/project.json': channel(b, 'test'), '_manifest/android/project.json': channel(b, 'android') }),
+      store: debugTag === null ? {} : { debugTag },
+    });
+    w.launch();
+    await logged(w, 'check ended: already-up-to-date');
+    expect(w.server.requests).toEqual([expected]);
+  });
+
+  it('off the phone starts the game at once and loads no manifest', async () => {
+    const w = await phone({ routes: updateServer((b) => manifestText(b, '1.0.1', newFiles)), store: { needUpdate: 'true' } });
+    sys.isNative = false;
+    expect(w.launch().runs).toBe(1);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(w.server.requests).toEqual([]);
+    expect(w.harness.store.getItem('needUpdate')).toBe('true');
+  });
+});
+
+describe('asset update service', () => {
+  it('downloads only changed files, two at a time, reporting progress by files and bytes', async () => {
+    const files = { 'a.txt': 'aaaa', 'b/b.txt': 'bbbbbbbb', 'c.txt': 'c', 'same.txt': 'unchanged' };
+    const server = await serve((b) => ({
+      '/project.manifest': { body: manifestText(b, '2.0', files) },
+      ...Object.fromEntries(Object.entries(files).map(([p, c]) => [`/files/${p}`, { body: c, delayMs: 15 }])),
+    }));
+    const tmp = await mkdtemp(join(tmpdir(), 'asset-service-'));
+    cleanup = async () => {
+      await server.close();
+      await rm(tmp, { recursive: true, force: true });
+    };
+    const folders = new NodeFolderStore(tmp);
+    const service = new AssetUpdateService({ folders, storagePath: `${folders.writablePath}store` });
+    expect(service.loadLocalManifest(manifestText(server.base, '1.9', { 'same.txt': 'unchanged' }))).toBe(true);
+    service.setMaxConcurrentTask(2);
+    const events: AssetUpdateEvent[] = [];
+    service.setEventCallback((e) => events.push(e));
+    service.update();
+    await until(() => expect(events.at(-1)?.code).toBe(AssetUpdateCode.UPDATE_FINISHED));
+
+    expect(events.map((e) => e.code)).toEqual([
+      AssetUpdateCode.NEW_VERSION_FOUND,
+      AssetUpdateCode.PROGRESS,
+      AssetUpdateCode.PROGRESS,
+      AssetUpdateCode.PROGRESS,
+      AssetUpdateCode.UPDATE_FINISHED,
+    ]);
+    const progress = events.filter((e) => e.code === AssetUpdateCode.PROGRESS);
+    expect(progress.map((e) => [e.filesDone, e.filesTotal, e.bytesTotal])).toEqual([
+      [1, 3, 13],
+      [2, 3, 13],
+      [3, 3, 13],
+    ]);
+    expect(progress.at(-1)?.bytesDone).toBe(13);
+    expect(server.maxInFlight).toBe(2);
+    expect(server.requests).not.toContain('/files/same.txt');
+    expect(await folders.list(`${folders.writablePath}store`)).toEqual(['a.txt', 'b/b.txt', 'c.txt', 'project.manifest']);
+    expect(service.getLocalManifest()?.version).toBe('2.0');
+  });
+});
+
+describe('versions', () => {
+  it.each<[string, string, number]>([
+    ['1.3.6', '1.3.7', -1],
+    ['1.3.7', '1.3.6', 1],
+    ['1.3', '1.3.0', 0],
+    ['1.3.0', '1.3', 0],
+    ['1.0.0', '1.0.0.1', -1],
+    ['1.10', '1.9', 1],
+    ['2', '1.99.99', 1],
+    ['01.2', '1.2', 0],
+  ])('%s against %s', (a, b, sign) => {
+    expect(Math.sign(compareVersions(a, b))).toBe(sign);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['1.3.0', true],
+    ['7', true],
+    ['1.0.x', false],
+    ['1..2', false],
+    ['1.2.', false],
+    ['', false],
+    [' 1.2', false],
+    ['-1.2', false],
+    ['1e3', false],
+    [1.3, false],
+  ])('%j is a version: %s', (v, ok) => {
+    expect(isVersion(v)).toBe(ok);
+  });
+});
+
+describe('manifest paths stay inside the storage folder', () => {
+  const base = 'http://127.0.0.1:1';
+  it.each([
+    ['../x.txt'],
+    ['a/../../x.txt'],
+    ['/etc/x.txt'],
+    ['a\\..\\..\\x.txt'],
+    ['C:/x.txt'],
+    ['./x.txt'],
+    ['a//x.txt'],
+    ['project.manifest'],
+  ])('rejects the file path %j', (path) => {
+    expect(Manifest.parse(manifestText(base, '1', { [path]: 'x' }), '/w/s')).toBeNull();
+  });
+
+  it.each([['../outside'], ['/abs'], ['a/../..'], ['..\\x']])('rejects the search path %j', (p) => {
+    expect(Manifest.parse(manifestText(base, '1', {}, { searchPaths: [p] }), '/w/s')).toBeNull();
+  });
+
+  it('puts the storage folder and its listed folders in the search paths', () => {
+    const m = Manifest.parse(manifestText(base, '1', { 'a/b.txt': 'x' }, { searchPaths: ['res/', 'res'] }), '/w/s');
+    expect(m?.getSearchPaths()).toEqual(['/w/s/', '/w/s/res/']);
+  });
+
+  it('the folder store writes nowhere outside its folder', async () => {
+    const tmp = await mkdtemp(join(tmpdir(), 'asset-store-'));
+    cleanup = () => rm(tmp, { recursive: true, force: true });
+    const folders = new NodeFolderStore(join(tmp, 'app'));
+    await expect(folders.write(`${folders.writablePath}../escape.txt`, new Uint8Array([1]))).rejects.toThrow(/outside/);
+    await expect(folders.write(join(tmp, 'escape.txt'), new Uint8Array([1]))).rejects.toThrow(/outside/);
+    expect(existsSync(join(tmp, 'escape.txt'))).toBe(false);
+  });
+});
