@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Dirty, Node, setLogSink } from '@engine/index';
+import { Dirty, Node, type PropValue, setLogSink } from '@engine/index';
 import { Harness } from '@engine/testing/Harness';
 import { HeadlessMeasurer, breakLines } from '@engine/render/textMeasure';
 import { Label, Overflow } from '@engine/widgets/Label';
@@ -170,7 +170,7 @@ describe('label fields set before the label loads', () => {
   ])('keep the box a layout gives, %s', async (_name, order) => {
     const h = new Harness();
     try {
-      const values: Record<string, unknown> = { fontSize: 30, overflow: Overflow.SHRINK, string: 'Ежедневные испытания' };
+      const values: Record<string, PropValue> = { fontSize: 30, overflow: Overflow.SHRINK, string: 'Ежедневные испытания' };
       const props = Object.fromEntries([...order, 'string'].map((k) => [k, values[k]]));
       const node = await h.mount({ root: { name: 'tab', width: 230, height: 40, components: [{ type: 'Label', props }] } });
       const label = node.getComponent(Label)!;

@@ -260,7 +260,8 @@ describe('prop fly-in', () => {
 });
 
 describe('layouts', () => {
-  it('every frame layout binds every field, node and handler', async () => {
+  it('every layout of the game binds every field, node and handler', async () => {
+    await import('@game/components');
     const h = new Harness({ layouts: frameLayouts, assets: new NodeFileBackend('assets') });
     for (const path of layoutPaths().filter((p) => p in frameLayouts)) {
       expect(checkBindings(await loadPrefab(path)), path).toEqual([]);

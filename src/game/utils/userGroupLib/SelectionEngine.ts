@@ -1,5 +1,6 @@
 import { log } from '@engine/log';
-import { NewGame } from '@game/home/NewGame';
+// The draw behind NewGame.limitInteger; imported directly, since the dialog itself depends on the game flow.
+import { limitInteger } from '@game/utils/randomRange';
 import { DIFFICULTY_COUNT, LEVELS_PER_GROUP, MAX_TABLE_LEVEL } from './LevelConfig';
 import {
   markEndlessUsed,
@@ -123,7 +124,7 @@ export class SelectionEngine {
   /** Floor, optional jitter, then the level cursor of the group. */
   private select(d: number, group: number, jitter: boolean): Pick {
     let p = Math.max(group, this.floorAt(d));
-    if (jitter) p = clamp(p + NewGame.limitInteger(-1, 1), this.params.minGroup, this.params.groupCount);
+    if (jitter) p = clamp(p + limitInteger(-1, 1), this.params.minGroup, this.params.groupCount);
     return this.pickAt(d, p);
   }
 
@@ -160,7 +161,7 @@ export class SelectionEngine {
 
 /** A starter puzzle: one of 8 slots of 20 puzzles drawn at random, each slot served in turn. */
 export function newPlayerPick(difficulty: number): Pick {
-  const slot = NewGame.limitInteger(0, NEW_PLAYER_SLOTS - 1);
+  const slot = limitInteger(0, NEW_PLAYER_SLOTS - 1);
   const n = NEW_PLAYER_SLOT_SIZE * slot + takeNewPlayerCursor(slot);
   return [difficulty, -(n + 2)];
 }

@@ -1,0 +1,81 @@
+import { wallNow } from '@engine/time/Clock';
+import { calendar } from '@engine/time/calendar';
+import { LocalStorage } from '@game/application/storagecache/LocalStorage';
+import { field, readRecord, type Reader, type Schema } from '@game/application/storagecache/schema';
+
+/** Today's daily-task record; the field order is the stored form. */
+export class DailyTask {
+  showSignTips = false;
+  showSignTipsDate = -1;
+  /** Epoch ms of the reset that made the record; null in a record made at first use. */
+  time: number | null = null;
+  /** Free video gifts taken today (0 to 3). */
+  dailyGiftStatus = 0;
+  /** Element k: when the k-th gift of the day was taken; element 0 stays empty. */
+  dailyGiftTime: (number | null)[] = [];
+  completeGameStatus = 0;
+  completeGameGiftStatus: unknown[] = [];
+  /** Daily-challenge wins today. */
+  taskWin = 0;
+  /** Seconds played today. */
+  taskTime = 0;
+  taskCup = 0;
+  /** Per task: 0 nothing claimed, 1 free reward claimed, 2 video reward claimed too. */
+  taskGiftStatus: number[] = [0, 0, 0];
+  taskTipsStatus: number[] = [0, 0, 0];
+}
+
+const nullableTime: Reader<number | null> = (v) => (v === null ? null : field.number(v));
+const claims = field.listOf(field.range(0, 2), 3);
+
+const SCHEMA: Schema<DailyTask> = {
+  showSignTips: field.boolean,
+  showSignTipsDate: field.whole,
+  time: nullableTime,
+  dailyGiftStatus: field.range(0, 3),
+  dailyGiftTime: field.listOf(nullableTime),
+  completeGameStatus: field.number,
+  completeGameGiftStatus: (v) => (Array.isArray(v) ? v : undefined),
+  taskWin: field.count,
+  taskTime: field.nonNegative,
+  taskCup: field.number,
+  taskGiftStatus: claims,
+  taskTipsStatus: field.listOf(field.whole, 3),
+};
+
+export class DailyTaskSave {
+  static readonly LocalStorageKey = 'Key_UseDailyTaskData';
+  static data: DailyTask | null = null;
+
+  static get(): DailyTask {
+    if (!DailyTaskSave.data) DailyTaskSave.init();
+    return DailyTaskSave.data as DailyTask;
+  }
+
+  /** Loads the record; with none readable a new one is stored at once. */
+  static init(): void {
+    const stored = readRecord(new DailyTask(), LocalStorage.getItem(DailyTaskSave.LocalStorageKey), SCHEMA, {
+      tag: 'DailyTaskSave',
+    });
+    DailyTaskSave.data = stored ?? new DailyTask();
+    if (!stored) DailyTaskSave.save();
+  }
+
+  static save(): void {
+    LocalStorage.setItem(DailyTaskSave.LocalStorageKey, DailyTaskSave.get());
+  }
+
+  static resetDailyTask(): void {
+    const record = new DailyTask();
+    record.showSignTips = true;
+    record.showSignTipsDate = calendar.parts().day;
+    record.time = wallNow();
+    DailyTaskSave.data = record;
+    DailyTaskSave.save();
+  }
+
+  /** The record belongs to another local calendar date than now (a null time counts as the instant 0). */
+  static isDayChanged(): boolean {
+    return !calendar.sameDay(DailyTaskSave.get().time ?? 0, wallNow());
+  }
+}

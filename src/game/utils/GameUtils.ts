@@ -1,0 +1,346 @@
+import type { Node } from '@engine/core/Node';
+import { log } from '@engine/log';
+import { store } from '@engine/storage/KeyValueStore';
+import { wallNow } from '@engine/time/Clock';
+import { nativeHost } from '@platform/NativeHost';
+import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
+import { SudokuSave } from '@game/application/game/SudokuSave';
+import { SudokuTask } from '@game/application/game/SudokuTask';
+import { LocalStorage } from '@game/application/storagecache/LocalStorage';
+import { field } from '@game/application/storagecache/schema';
+import { ActivityInfoManager } from '@game/activity/ActivityInfoManager';
+import { Config, type GiftEntry, type PropGift } from '@game/Config';
+import { GradeGameData } from '@game/gameOver/GradeGameData';
+import { E_LayerType, E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
+import { HomeGameSave } from '@game/home/HomeGameSave';
+import { XGameSave } from '@game/home/XGameSave';
+import { MissionDaySave } from '@game/missionDay/MissionDaySave';
+import { PropManager } from '@game/props/PropManager';
+import { StatisticeData } from '@game/statistice/StatisticeData';
+import { getGameLevelByUserGroup } from '@game/utils/userGroupLib/dispatch';
+import { ADUtils } from './ADUtils';
+import { AnalysisEventData } from './AnalysisEventData';
+import { EveryDayData } from './EveryDayData';
+import { NativeUtils } from './NativeUtils';
+import { limitInteger } from './randomRange';
+
+const TAG = 'GameUtils';
+const DAY_MS = 86_400_000;
+/** No interstitial within this time after a revive video. */
+const AFTER_REVIVE_MS = 60_000;
+const GRADE_DEBUG_MS = 20_000;
+/** A review answer this soon after the request is taken as not really shown. */
+const GRADE_ANSWER_MS = 10_000;
+const MAX_FAIL_GIFTS = 3;
+
+/** Coins, gems, hints and lives a finished game grants. */
+export class GameOverPropCount {
+  goldCount = 0;
+  diamondCount = 0;
+  tipCount = 0;
+  hpCount = 0;
+}
+
+/** What the flow uses of the gift-box pop-up. */
+interface GiftAnimLike {
+  dataTag: string;
+  initGiftGiving(gifts: readonly GiftEntry[], color: string, end: (doubled: boolean) => void, double: boolean): void;
+}
+
+const { GAMESCENE_HOME: HOME, GAMESCENE_DAILY: DAILY, GAMESCENE_ACTIVITY: ACTIVITY, GAMESCENE_LEVEL: LEVEL } =
+  SudokuQuestion;
+
+/** Starting, continuing, saving and booking games of every mode, and what happens between games. */
+export class GameUtils {
+  /** The host said its review dialog was not shown: the next win offers the own pop-up. */
+  static isGrade = false;
+  /** Epoch ms of this run's in-app review request. */
+  static goTime = 0;
+
+  static getGameLevel(difficulty: number, giveUp = false, allowEndless = false): [number, number] {
+    return getGameLevelByUserGroup(difficulty, giveUp, allowEndless);
+  }
+
+  /** A fresh home task at (about) `difficulty`, as the level selection picks it. Rejects when the puzzle cannot be loaded. */
+  static async makeHomeTask(difficulty: number, source: string, giveUp = false, allowEndless = false): Promise<SudokuTask> {
+    const [d, level] = GameUtils.getGameLevel(difficulty, giveUp, allowEndless);
+    const task = SudokuTask.generator(await SudokuQuestion.getQuestionHome(d, level));
+    task.beginSource = source;
+    return task;
+  }
+
+  static async newGame(task: SudokuTask, back?: number): Promise<void> {
+    StatisticeData.savePlayGameCount(task.difficulty, task.level);
+    SudokuTask.currentTask = task;
+    if (task.gameScene === HOME) {
+      HomeGameSave.get().currentTask = task;
+      HomeGameSave.save();
+    }
+    await GameUtils.showGame(back);
+  }
+
+  /** Callers pass a copy of the stored task. */
+  static async continueGame(task: SudokuTask, back?: number): Promise<void> {
+    StatisticeData.savePlayGameCount(task.difficulty, task.level);
+    GameUtils.saveGame(task);
+    SudokuTask.currentTask = task;
+    await GameUtils.showGame(back);
+  }
+
+  static saveGame(task: SudokuTask | null | undefined): void {
+    if (!task) return;
+    switch (task.gameScene) {
+      case HOME:
+        HomeGameSave.get().currentTask = task;
+        HomeGameSave.save();
+        break;
+      case DAILY:
+        MissionDaySave.saveDayTask(task.date, task);
+        break;
+      case ACTIVITY: {
+        const event = ActivityInfoManager.getActivityInfoByName(task.activityName);
+        if (!event) {
+          log.warn(TAG, `no event "${task.activityName}"; the game is not saved`);
+          return;
+        }
+        const data = event.getActivityData();
+        data.task = task;
+        event.updateActivityData(data);
+        break;
+      }
+      case LEVEL:
+        SudokuSave.saveXlvIncompleteData(task);
+        XGameSave.saveLastGame(task);
+        break;
+      default:
+        log.warn(TAG, `no save record for game scene ${task.gameScene}`);
+    }
+  }
+
+  /** A fresh level at the stored home game's difficulty, endless promotion allowed; the play screen opens without being awaited. */
+  static async nextGame(): Promise<void> {
+    const stored = HomeGameSave.get().currentTask;
+    if (!stored) return;
+    const task = await GameUtils.makeHomeTask(stored.difficulty, '首页', false, true);
+    AnalysisEventData.SaveBeginGameCountAdd();
+    void GameUtils.newGame(task).catch((e: unknown) => log.error(TAG, 'the next game did not open', e));
+  }
+
+  /** Books a won game; for a home game the next one is made ready (when that fails, no finished game is left to continue). */
+  static async gameWin(task: SudokuTask): Promise<void> {
+    switch (task.gameScene) {
+      case ACTIVITY: {
+        const event = ActivityInfoManager.getActivityInfoByName(task.activityName);
+        if (event) {
+          const data = event.getActivityData();
+          data.curLevel += 1;
+          data.task = null;
+          // Medal codes: 1 gold, 2 silver, 3 bronze; a replay never lowers the medal held.
+          if (task.activityReward !== 0 && (data.rewardRank === 0 || task.activityReward < data.rewardRank)) {
+            data.rewardRank = task.activityReward;
+          }
+          event.updateActivityData(data);
+        } else log.warn(TAG, `no event "${task.activityName}"; win booked without event progress`);
+        GameUtils.bookWin(task);
+        break;
+      }
+      case DAILY:
+        MissionDaySave.saveDayTask(task.date, task);
+        GameUtils.bookWin(task);
+        break;
+      case HOME:
+        HomeGameSave.saveHomeWin(task);
+        GameUtils.bookWin(task);
+        NativeUtils.sendGameScene('成功页面', '成功', task);
+        await GameUtils.prepareNextHomeGame(task.difficulty);
+        break;
+      default:
+        break;
+    }
+    if (task.date > 0) MissionDaySave.saveDayTask(task.date, task);
+  }
+
+  static async gameFail(task: SudokuTask): Promise<void> {
+    switch (task.gameScene) {
+      case DAILY:
+        StatisticeData.bookLoss(task.difficulty);
+        MissionDaySave.saveDayTask(task.date, null);
+        break;
+      case HOME:
+        StatisticeData.bookLoss(task.difficulty);
+        break;
+      case LEVEL:
+        // No level-mode screens exist: the loss is booked and its save dropped.
+        StatisticeData.bookLoss(task.difficulty);
+        SudokuSave.deleteXlvIncompleteData(task.difficulty, task.level);
+        break;
+      default:
+        break;
+    }
+  }
+
+  /**
+   * A new attempt at the same puzzle: board, time, mistakes, scores, hint counters, undo stack and the
+   * paid-once records start over; everything else stays.
+   */
+  static resetForRestart(task: SudokuTask): void {
+    const cells = task.question.length;
+    task.notes = Array.from({ length: cells }, () => []);
+    task.answer = new Array<number>(cells).fill(0);
+    task.longTime = 0;
+    task.errorCount = 0;
+    task.allErrorCount = 0;
+    task.curScore = 0;
+    task.clearScore = 0;
+    task.maxFreeTips = 5;
+    task.freeTips = task.isGuideLevel ? 3 : 0;
+    task.adTips = 0;
+    task.useTipsCount = 0;
+    task.actionClear();
+    task.scoredCells = [];
+    task.scoredUnits = [];
+  }
+
+  /** The consolation gift of a loss, at most three a day; credited before its pop-up opens. */
+  static async showRewardWindow(): Promise<void> {
+    const key = `rewardTips${EveryDayData.getKey()}`;
+    const granted = field.count(LocalStorage.getItem(key)) ?? 0;
+    if (granted >= MAX_FAIL_GIFTS) return;
+    LocalStorage.setItem(key, granted + 1);
+    const gifts = Config.failRewardArr;
+    GameUtils.grantFailGift(gifts, '奎隆-失败礼');
+    let node: Node | null;
+    try {
+      node = await GameLayerManager.getInstance().showPopWindow(E_WINDOW.Activity_Gift, true);
+    } catch (e) {
+      log.warn(TAG, 'the consolation gift pop-up did not open; the gift stays credited', e);
+      return;
+    }
+    const anim = node?.getComponent<never>('GiftAnim') as GiftAnimLike | null | undefined;
+    if (!anim) return;
+    anim.dataTag = '游戏失败道具补偿';
+    anim.initGiftGiving(gifts, 'yellow', (doubled) => {
+      if (doubled) GameUtils.grantFailGift(gifts, '奎隆-失败礼-双倍');
+    }, true);
+  }
+
+  /** Before a game opens: once the player is past the first day or three completed games, and not right after a revive video. */
+  static showFrontInsterAd(): void {
+    const today = EveryDayData.getKey();
+    const sameDay = field.text(LocalStorage.getItem('todayKey')) === today;
+    if (!sameDay) LocalStorage.setItem('todayKey', today);
+    const now = wallNow();
+    if (sameDay || StatisticeData.getCompletedCount() >= 3 || now - GameUtils.firstLaunchTime() >= DAY_MS) {
+      if (now - GameUtils.reviveVideoTime() >= AFTER_REVIVE_MS) ADUtils.showFrontInsert();
+    }
+  }
+
+  /** On a win screen. */
+  static showInsterAd(): void {
+    const now = wallNow();
+    if (StatisticeData.getCompletedCount() > 3 || now - GameUtils.firstLaunchTime() >= DAY_MS) {
+      if (now - GameUtils.reviveVideoTime() >= AFTER_REVIVE_MS) ADUtils.showInsert();
+    }
+  }
+
+  /** The rating prompt after a win: the host's in-app review once, then (if needed) the own pop-up once. */
+  static checkGameGrade(): void {
+    const grade = GradeGameData.get();
+    if (GameUtils.isGrade) {
+      GameUtils.isGrade = false;
+      GameUtils.offerOwnRating();
+      return;
+    }
+    if (grade.isGradeInApp || grade.isGradeToGoogle) return;
+    const now = wallNow();
+    if (grade.isGradeInAppTime === 0) {
+      GameUtils.goTime = now;
+      grade.isGradeInAppTime = now;
+      GradeGameData.save();
+      NativeUtils.inAppReview();
+      return;
+    }
+    const wait = NativeUtils.debugTag ? GRADE_DEBUG_MS : DAY_MS;
+    if (now - grade.isGradeInAppTime > wait) GameUtils.offerOwnRating();
+  }
+
+  /** The host's answer to the in-app review request; 1 = shown. */
+  static AppGradeCallBack(result: number): void {
+    if (result !== 1) {
+      GameUtils.isGrade = true;
+      return;
+    }
+    if (wallNow() - GameUtils.goTime > GRADE_ANSWER_MS) {
+      GradeGameData.get().isGradeInApp = true;
+      GradeGameData.save();
+    } else log.info(TAG, 'in-app review answered too soon to count');
+  }
+
+  static getGameOverPropCount(score: number, minGold: number): GameOverPropCount {
+    const out = new GameOverPropCount();
+    out.goldCount = Math.max(10 * Math.ceil(score / 30), minGold);
+    out.diamondCount = 5 * Math.ceil(out.goldCount / 50);
+    for (const reward of Config.gameEndRewardArr) {
+      const amount = Config.endRewardAmount(reward, PropManager.getPropCount(reward.propName), limitInteger(0, 99));
+      if (reward.propName === 'tip') out.tipCount = amount;
+      else if (reward.propName === 'hp') out.hpCount = amount;
+    }
+    return out;
+  }
+
+  private static bookWin(task: SudokuTask): void {
+    XGameSave.saveLastGame(task);
+    StatisticeData.bookWin(task);
+  }
+
+  private static async prepareNextHomeGame(difficulty: number): Promise<void> {
+    const home = HomeGameSave.get();
+    try {
+      home.currentTask = await GameUtils.makeHomeTask(difficulty, '游戏胜利');
+      AnalysisEventData.SaveBeginGameCountAdd();
+    } catch (e) {
+      log.error(TAG, 'the next home game could not be made ready', e);
+      home.currentTask = null;
+    }
+    HomeGameSave.save();
+  }
+
+  private static async showGame(back: number | undefined): Promise<void> {
+    const args = back === undefined ? [] : [back];
+    await GameLayerManager.getInstance().showLayer(E_LayerType.GAME, ...args);
+  }
+
+  private static grantFailGift(gifts: readonly PropGift[], kind: string): void {
+    const report: Record<string, unknown> = { kind };
+    const anim = GameLayerManager.getInstance().propLayerAnimData;
+    for (const gift of gifts) {
+      PropManager.setPropCount(gift.propName, PropManager.getPropCount(gift.propName) + gift.count);
+      if (gift.propName === 'gold') anim.initGoldCount += gift.count;
+      if (gift.propName === 'diamond') anim.initDiamondCount += gift.count;
+      report[gift.propName] = gift.count;
+    }
+    NativeUtils.sendUserInfoObj(report);
+  }
+
+  private static offerOwnRating(): void {
+    if (nativeHost().os !== 'ios') {
+      GameLayerManager.getInstance()
+        .showPopWindow(E_WINDOW.GRADE_GAME)
+        .catch((e: unknown) => log.error(TAG, 'the rating pop-up did not open', e));
+    }
+    GradeGameData.get().isGradeToGoogle = true;
+    GradeGameData.save();
+  }
+
+  private static firstLaunchTime(): number {
+    return field.number(LocalStorage.getItem('firstLaunchTime')) ?? 0;
+  }
+
+  // Written raw by the revive pop-up: the decimal text of epoch ms.
+  private static reviveVideoTime(): number {
+    const value = Number(store.getItem('showInsterAd1Time') ?? 0);
+    return Number.isFinite(value) ? value : 0;
+  }
+}
+
+ADUtils.appGradeCallBack = (result) => GameUtils.AppGradeCallBack(result);

@@ -1,0 +1,135 @@
+import { vi } from 'vitest';
+import { MemoryBackend, type FileBackend } from '@engine/resources/FileBackend';
+import { NodeFileBackend } from '@engine/resources/NodeFileBackend';
+import { ActivityInfoManager, type ActivityData, type ActivityInfo } from '@game/activity/ActivityInfoManager';
+import { SudokuTask } from '@game/application/game/SudokuTask';
+import { LocalStorage } from '@game/application/storagecache/LocalStorage';
+import { DailyTaskSave } from '@game/dailyTask/DailyTaskSave';
+import { E_LayerType as T, GameLayerManager } from '@game/GameLayerManager';
+import { GradeGameData } from '@game/gameOver/GradeGameData';
+import '@game/gameOver/GradeGame';
+import '@game/gameOver/HomeMissionFail';
+import '@game/gameOver/HomeMissionWin';
+import '@game/home/Home';
+import { HomeGameSave } from '@game/home/HomeGameSave';
+import { NewGame } from '@game/home/NewGame';
+import { StatisticeData } from '@game/statistice/StatisticeData';
+import { ADUtils } from '@game/utils/ADUtils';
+import { AnalysisEventData } from '@game/utils/AnalysisEventData';
+import { GameUtils } from '@game/utils/GameUtils';
+import { NativeUtils } from '@game/utils/NativeUtils';
+import { SAMPLE_LINES } from '../application/support';
+import { screenLayout, startFrame, type Frame } from '../frame/support';
+
+/** Fixture files in front of the shipped assets. */
+class Overlay implements FileBackend {
+  constructor(private readonly top: MemoryBackend, private readonly base: FileBackend) {}
+  files(): Iterable<string> {
+    return new Set([...this.top.files(), ...this.base.files()]);
+  }
+  private pick(file: string): FileBackend {
+    return [...this.top.files()].includes(file) ? this.top : this.base;
+  }
+  readText(file: string): Promise<string> {
+    return this.pick(file).readText(file);
+  }
+  readBytes(file: string): Promise<Uint8Array> {
+    return this.pick(file).readBytes(file);
+  }
+  url(file: string): string {
+    return this.pick(file).url(file);
+  }
+}
+
+/** Four puzzles with empty cells per difficulty, as the first "daily" file. */
+const PUZZLES = SAMPLE_LINES.slice(0, 4).join('\n');
+
+/** Forgets every record's loaded state, as a new run of the app does. */
+export function newRun(): void {
+  AnalysisEventData.reset();
+  StatisticeData.player = null;
+  HomeGameSave.data = null;
+  DailyTaskSave.data = null;
+  GradeGameData.data = null;
+  GameUtils.isGrade = false;
+  GameUtils.goTime = 0;
+  SudokuTask.currentTask = null;
+}
+
+export interface Flow extends Frame {
+  /** The levels the selection hands out, [difficulty, level] per call; the arguments it got. */
+  picks: [number, number][];
+  pickArgs: unknown[][];
+  dialog: NewGame;
+  settle(): Promise<void>;
+}
+
+/** The main scene with the real home, result and rating layouts, a stand-in play screen and fixture puzzles. */
+export async function startFlow(opts: { wall?: number; os?: 'android' | 'ios' } = {}): Promise<Flow> {
+  newRun();
+  ActivityInfoManager.showActivities.length = 0;
+  NativeUtils.debugTag = false;
+  ADUtils.voidAdIsLoad = false;
+  const fixtures = new MemoryBackend(Object.fromEntries([1, 2, 3, 4, 5, 6].map((d) => [`question/daily_${d}_1.txt`, PUZZLES])));
+  const f = await startFrame(
+    { 'prefab/game/Common': screenLayout(T.GAME, { IsShowTitle: false }) },
+    { assets: new Overlay(fixtures, new NodeFileBackend('assets')), wall: opts.wall },
+  );
+  if (opts.os) (f.host as { os: string }).os = opts.os;
+  const picks: [number, number][] = [];
+  const pickArgs: unknown[][] = [];
+  vi.spyOn(GameUtils, 'getGameLevel').mockImplementation((...args: unknown[]) => {
+    pickArgs.push(args);
+    return picks.shift() ?? [args[0] as number, 0];
+  });
+  const dialogNode = await f.h.load('prefab/home/NewGame', f.h.find('Canvas'));
+  dialogNode.active = false;
+  const dialog = dialogNode.getComponent(NewGame) as NewGame;
+  GameLayerManager.newGame = dialog;
+  const settle = async () => {
+    for (let i = 0; i < 6; i++) {
+      await new Promise((r) => setTimeout(r, 0));
+      f.h.frames(1);
+    }
+  };
+  return { ...f, picks, pickArgs, dialog, settle };
+}
+
+/** Fills every empty cell with its solution digit. */
+export function solve(task: SudokuTask): void {
+  task.question.forEach((g, i) => {
+    if (g === 0) task.answer[i] = task.right[i];
+  });
+}
+
+/** The "game_scene" reports sent, as [source, status]. */
+export function gameScenes(f: Frame): [string, string][] {
+  return f.host
+    .argsOf('eventTrack')
+    .filter(([name]) => name === 'game_scene')
+    .map(([, json]) => {
+      const d = JSON.parse(String(json)) as { source: string; status: string };
+      return [d.source, d.status];
+    });
+}
+
+export function clicks(f: Frame): string[] {
+  return f.host.argsOf('sendBtnClick').map(([t]) => String(t));
+}
+
+/** An event definition over the real store, as the event records keep theirs. */
+export class TestEvent implements ActivityInfo {
+  readonly config = { activityName: '测试活动', activityLayer: T.ACTIVITY_PAGE };
+
+  getActivityData(): ActivityData {
+    const stored = LocalStorage.getItem(this.config.activityName) as ActivityData | null;
+    if (stored) return stored;
+    const fresh: ActivityData = { levelConfig: null, rewardRank: 0, curLevel: 1, task: null, showStartLayer: false };
+    this.updateActivityData(fresh);
+    return fresh;
+  }
+
+  updateActivityData(data: ActivityData): void {
+    LocalStorage.setItem(this.config.activityName, data);
+  }
+}
