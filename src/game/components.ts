@@ -1,8 +1,12 @@
 // Every component the layouts name registers itself when its module loads; importing this module
 // registers them all. Start-up imports it before the main scene is built, tests before checking layouts.
+import './GameCanvas';
 import './GameLayerManager';
 import './HotUpdateComponent';
 import './LoadingLayer';
+import './game/Navigation';
+import './game/Pause';
+import './game/TopMenu';
 import './gameOver/GradeGame';
 import './gameOver/HomeMissionFail';
 import './gameOver/HomeMissionWin';
@@ -19,3 +23,13 @@ import './utils/LabelChangeModule';
 import './utils/PageViewIndicatorEx';
 import './utils/ScrollLabelComponent';
 import './utils/TouchSlidingComponent';
+import './game/GameSudoku';
+import './game/GameSudoku9New';
+import './game/SudokuCell';
+import './game/Keyboard/GameKeyboard';
+import './game/Keyboard/GameKeyboardAssist';
+import './game/Keyboard/GameKeyboardAssistNote';
+import './game/Keyboard/GameKeyboardAssistPromptNum';
+import './game/Keyboard/GameKeyboardKey';
+import './game/Keyboard/GameKeyboardLongPressProgress';
+import './game/Keyboard/GameKeyboardNum';

@@ -1,3 +1,4 @@
+import { Resources } from '@engine/resources/Resources';
 import { describe, expect, it, vi } from 'vitest';
 import { Node, checkBindings, loadPrefab, layoutPaths, resources } from '@engine/index';
 import { Harness } from '@engine/testing/Harness';
@@ -269,11 +270,13 @@ describe('layouts', () => {
     h.dispose();
   });
 
-  it('every picture the frame layouts name exists', async () => {
-    const { readdirSync } = await import('node:fs');
-    const files = new Set((readdirSync('assets/image/frame') as string[]).map((f) => `image/frame/${f.replace(/\.svg$/, '')}`));
+  it('every picture a layout names exists', async () => {
+    const res = new Resources();
+    res.mount(new NodeFileBackend('assets'));
     const text = JSON.stringify(await Promise.all(Object.values(frameLayouts).map((l) => l())));
-    for (const m of text.matchAll(/"\$picture":"([^"]+)"/g)) expect(files.has(m[1]), m[1]).toBe(true);
+    const named = [...text.matchAll(/"\$picture":"([^"]+)"/g)].map((m) => m[1]);
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.filter((p) => !res.exists(p, 'picture'))).toEqual([]);
   });
 });
 

@@ -1,0 +1,238 @@
+import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/Layout';
+import { BOARD_SIZE, CELL_PITCH, rect } from '@game/game/boardGeometry';
+
+// The play screen, 750 x 1334 portrait: the board in the upper half, the assist keys and the nine number
+// keys below it, and the layer the keys show their magnifier bubbles on.
+const BOARD_Y = 150;
+const KEYBOARD_Y = -430;
+const KEY_W = 80;
+const KEY_H = 116;
+const KEY_PITCH = 82;
+const ASSIST_W = 160;
+const ASSIST_H = 124;
+
+const picture = (path: string, tintable = true): ComponentSpec => ({ type: 'Sprite', props: { picture: { $picture: path }, sizeMode: 0, tintable } });
+const label = (string: string, fontSize: number, bold = false): ComponentSpec => ({
+  type: 'Label',
+  props: { overflow: 2, string, fontSize, bold, enableWrapText: false, horizontalAlign: 1, verticalAlign: 1 },
+});
+const localized = (key: string): ComponentSpec => ({ type: 'i18nLabel', props: { i18n_string: key } });
+
+// Grid lines over the cells: thin ones inside the boxes, strong ones around them. The board colours them by name.
+function lines(): NodeSpec {
+  const half = BOARD_SIZE / 2;
+  const children: NodeSpec[] = [];
+  for (let k = 0; k <= 9; k++) {
+    const at = -half + k * CELL_PITCH;
+    const palace = k % 3 === 0;
+    const kind = palace ? 'PalaceLine' : 'CellLine';
+    const thick = palace ? 4 : 2;
+    const long = BOARD_SIZE + (palace ? 4 : 0);
+    children.push({ name: `h${kind}${k}`, y: at, width: long, height: thick, components: [rect()] });
+    children.push({ name: `v${kind}${k}`, x: at, width: thick, height: long, components: [rect()] });
+  }
+  // Strong lines on top of the thin ones where they cross.
+  children.sort((a, b) => Number(a.name.includes('PalaceLine')) - Number(b.name.includes('PalaceLine')));
+  return { name: 'SudokuLines', width: BOARD_SIZE, height: BOARD_SIZE, children };
+}
+
+const layer = (name: string): NodeSpec => ({ name, width: BOARD_SIZE, height: BOARD_SIZE });
+
+const board: NodeSpec = {
+  name: 'Board',
+  y: BOARD_Y,
+  width: BOARD_SIZE,
+  height: BOARD_SIZE,
+  children: [
+    {
+      name: 'Sudoku',
+      width: BOARD_SIZE,
+      height: BOARD_SIZE,
+      components: [
+        {
+          type: 'GameSudoku9New',
+          props: {
+            cellBgParent: { $node: 'Board/Sudoku/CellBg' },
+            cellNumParent: { $node: 'Board/Sudoku/CellNum' },
+            noteBgParent: { $node: 'Board/Sudoku/NoteBg' },
+            noteNumParent: { $node: 'Board/Sudoku/NoteNum' },
+            cellMaskParent: { $node: 'Board/Sudoku/CellMask' },
+            cellBg: { $layout: 'prefab/game/sudoku/CellBg' },
+            cellNum: { $layout: 'prefab/game/sudoku/CellNum' },
+            noteBg: { $layout: 'prefab/game/sudoku/NoteBg' },
+            noteNum: { $layout: 'prefab/game/sudoku/NoteNum' },
+            cellMask: { $layout: 'prefab/game/sudoku/CellMask' },
+            palaceGap: 0,
+          },
+        },
+      ],
+      children: [
+        { name: 'Bg', width: BOARD_SIZE, height: BOARD_SIZE, color: '#ffffff', components: [rect()] },
+        layer('CellBg'),
+        layer('NoteBg'),
+        layer('CellNum'),
+        layer('NoteNum'),
+        layer('CellMask'),
+      ],
+    },
+    lines(),
+  ],
+};
+
+function numberKey(k: number): NodeSpec {
+  const code = String(k + 1);
+  return {
+    name: code,
+    x: (k - 4) * KEY_PITCH,
+    width: KEY_W,
+    height: KEY_H,
+    components: [{ type: 'GameKeyboardNum' }],
+    children: [
+      { name: 'BgLockMode', width: KEY_W, height: KEY_H, active: false, children: [{ name: 'Graphics', width: KEY_W, height: KEY_H, components: [{ type: 'Graphics' }] }] },
+      { name: 'BgNoteEm', width: KEY_W, height: KEY_H, active: false, children: [{ name: 'number-key-darkgray-box', y: 48, width: 34, height: 6, components: [picture('image/game/badge')] }] },
+      { name: 'Code', width: KEY_W, height: 80, color: '#307cd9', components: [label(code, 58)] },
+      { name: 'Remain', x: 4, y: -44, width: 48, height: 16, active: false, children: [{ name: 'Graphics', width: 48, height: 16, components: [{ type: 'Graphics' }] }] },
+      {
+        name: 'TouchOver',
+        y: 150,
+        width: 140,
+        height: 210,
+        active: false,
+        components: [{ type: 'Sprite', props: { sizeMode: 0, tintable: false } }],
+        children: [
+          { name: 'Label', y: 28, width: 120, height: 110, color: '#307cd9', components: [label(code, 92, true)] },
+          {
+            name: 'Progress',
+            x: -40,
+            y: -30,
+            anchorX: 0,
+            width: 80,
+            height: 8,
+            components: [{ type: 'GameKeyboardLongPressProgress' }],
+            children: [{ name: 'Graphics', components: [{ type: 'Graphics' }] }],
+          },
+        ],
+      },
+    ],
+  };
+}
+
+const icon = (name: string, path: string, color: string, active = true): NodeSpec => ({
+  name,
+  y: 20,
+  width: 60,
+  height: 60,
+  color,
+  active,
+  components: [picture(path)],
+});
+
+const caption = (key: string): NodeSpec => ({ name: 'Desc', y: -40, width: ASSIST_W - 10, height: 36, color: '#051220', components: [label('', 26), localized(key)] });
+
+const assist = (name: string, x: number, type: string, iconPath: string, key: string, extra: NodeSpec[] = [], components: ComponentSpec[] = []): NodeSpec => ({
+  name,
+  x,
+  width: ASSIST_W,
+  height: ASSIST_H,
+  components: [{ type }, ...components],
+  children: [icon('Icon', iconPath, '#051220'), icon('IconDisabled', iconPath, '#9ba1a8', false), caption(key), ...extra],
+});
+
+const noteSwitch: NodeSpec = {
+  name: 'Switch',
+  x: 40,
+  y: 46,
+  width: 58,
+  height: 30,
+  children: [
+    { name: 'Bg', width: 58, height: 30, components: [{ type: 'Graphics' }] },
+    { name: 'Text', width: 50, height: 24, color: '#051220', components: [label('', 18, true), localized('游戏-按钮-笔记-关')] },
+  ],
+};
+
+const pill = (name: string, width: number, iconPath: string): NodeSpec => ({
+  name,
+  width,
+  height: 28,
+  active: false,
+  children: [
+    { name: 'Bg', width, height: 28, components: [{ type: 'Graphics' }] },
+    { name: 'Icon', x: -width / 2 + 14, width: 20, height: 20, components: [picture(iconPath, false)] },
+    { name: 'Price', x: 10, width: width - 28, height: 24, color: '#051220', components: [label('', 18, true)] },
+  ],
+});
+
+const badge: NodeSpec = {
+  name: 'Status',
+  x: 38,
+  y: 48,
+  width: 44,
+  height: 30,
+  components: [
+    {
+      type: 'GameKeyboardAssistPromptNum',
+      props: {
+        goldBg: { $component: 'Keyboard/Assists/Prompt/Status/Gold/Bg', type: 'Graphics' },
+        diamondBg: { $component: 'Keyboard/Assists/Prompt/Status/Diamond/Bg', type: 'Graphics' },
+        goldNode: { $node: 'Keyboard/Assists/Prompt/Status/Gold' },
+        diamondNode: { $node: 'Keyboard/Assists/Prompt/Status/Diamond' },
+        goldPrice: { $component: 'Keyboard/Assists/Prompt/Status/Gold/Price', type: 'Label' },
+        diamondPrice: { $component: 'Keyboard/Assists/Prompt/Status/Diamond/Price', type: 'Label' },
+      },
+    },
+  ],
+  children: [
+    { name: 'Bg', width: 40, height: 28, color: '#307cd9', components: [picture('image/game/badge')] },
+    { name: 'Number', width: 36, height: 24, color: '#ffffff', components: [label('0', 18, true)] },
+    { name: 'AD', width: 30, height: 21, color: '#ffffff', active: false, components: [picture('image/game/keyboard-ad')] },
+    pill('Gold', 65, 'props/props-gold'),
+    pill('Diamond', 55, 'props/props-gem'),
+  ],
+};
+
+const keyboard: NodeSpec = {
+  name: 'Keyboard',
+  y: KEYBOARD_Y,
+  width: 750,
+  height: 330,
+  components: [{ type: 'GameKeyboard' }],
+  children: [
+    {
+      name: 'Assists',
+      y: 90,
+      width: 750,
+      height: ASSIST_H,
+      children: [
+        assist('Rollback', -270, 'GameKeyboardAssistRollback', 'image/game/keyboard-undo', '游戏-按钮-撤销'),
+        assist('Erase', -90, 'GameKeyboardAssistErase', 'image/game/keyboard-erase', '游戏-按钮-清除'),
+        {
+          name: 'Note',
+          x: 90,
+          width: ASSIST_W,
+          height: ASSIST_H,
+          components: [{ type: 'GameKeyboardAssistNote' }],
+          children: [icon('Icon', 'image/game/keyboard-note', '#051220'), caption('游戏-按钮-笔记'), noteSwitch],
+        },
+        // The Hint key opens the hint window through its own button; the keypad hears it by capture.
+        assist('Prompt', 270, 'GameKeyboardAssistPrompt', 'image/game/keyboard-hint', '游戏-按钮-提示', [badge], [{ type: 'Button', props: { transition: 2, zoomScale: 0.95 } }]),
+      ],
+    },
+    { name: 'Keys', y: -80, width: 9 * KEY_PITCH, height: KEY_H, children: Array.from({ length: 9 }, (_, k) => numberKey(k)) },
+  ],
+};
+
+const layout: LayoutSpec = {
+  root: {
+    name: 'Common',
+    width: 750,
+    height: 1334,
+    children: [
+      { name: 'background', width: 750, height: 3000, color: '#ffffff', components: [rect()] },
+      board,
+      keyboard,
+      { name: 'KeyboardPop', width: 750, height: 1334 },
+    ],
+  },
+};
+
+export default layout;

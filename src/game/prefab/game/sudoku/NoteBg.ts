@@ -1,0 +1,7 @@
+import { CELL_SIZE, NOTE_PITCH, boxLayout, placeAt, rect } from '@game/game/boardGeometry';
+
+export default boxLayout('NoteBg', () => ({
+  width: CELL_SIZE,
+  height: CELL_SIZE,
+  children: Array.from({ length: 9 }, (_, k) => ({ name: String(k + 1), ...placeAt(k, NOTE_PITCH), width: 22, height: 22, opacity: 0, components: [rect()] })),
+}));
