@@ -1,6 +1,7 @@
-import { Node, director } from '@engine/index';
+import { director, DirectorEvent } from '@engine/index';
 import { bootBrowser } from '@engine/render/browserBoot';
-import { Graphics } from '@engine/widgets/Graphics';
+import { E_LayerType, GameLayerManager } from '@game/GameLayerManager';
+import { launchGame } from '@game/launch';
 
 const container = document.getElementById('game') as HTMLElement;
 const renderer = bootBrowser(container, {
@@ -13,17 +14,15 @@ if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
   void import('@engine/dev/bridge').then(({ installBridge }) => installBridge(window, renderer.screen));
 }
 
-// Until the game's first screen exists: an empty stage with its background.
-const scene = Node.createScene('Scene');
-const canvas = new Node('Canvas');
-canvas.setPosition(375, 667);
-canvas.setContentSize(750, 1334);
-scene.addChild(canvas);
-const bg = new Node('bg');
-bg.setContentSize(750, 1334);
-const g = bg.addComponent(Graphics);
-g.fillColor = '#f4f1ea';
-g.rect(-375, -1000, 750, 2000);
-g.fill();
-canvas.addChild(bg);
-director.runScene(scene);
+// The first drawn frame with Home up and the veil down marks the page ready (browser tests, start-up benchmark).
+const markReady = (): void => {
+  const mgr = GameLayerManager.getInstance();
+  if (mgr.currentLayer?.layerID !== E_LayerType.HOME || mgr.gameLoading?.node.active !== false) return;
+  director.off(DirectorEvent.AFTER_DRAW, markReady);
+  performance.mark('first-screen');
+  document.documentElement.dataset.ready = 'home';
+};
+director.on(DirectorEvent.AFTER_DRAW, markReady);
+
+// Off the phone there is no asset update: the game starts at once.
+launchGame().catch((e: unknown) => console.error('the game could not start', e));

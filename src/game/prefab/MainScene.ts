@@ -1,6 +1,7 @@
 import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/Layout';
 
-// The single scene: screens, the title bar, the new-game dialog's place, pop-ups, the prop fly-in layer, the veil.
+// The single scene: screens, the title bar, the new-game dialog, pop-ups, the prop fly-in layer, the veil; start-up
+// and the asset update sit on the root.
 const fullScreen = (): ComponentSpec => ({
   type: 'Widget',
   props: { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true },
@@ -22,10 +23,23 @@ const layout: LayoutSpec = {
     y: 667,
     width: 750,
     height: 1334,
+    components: [
+      {
+        type: 'GameCanvas',
+        props: {
+          gameLayer: { $node: 'GameLayer' },
+          gameTitle: { $node: 'GameTitle' },
+          popLayer: { $node: 'PopLayer' },
+          loadLayer: { $node: 'Loading' },
+          newGame: { $component: 'NewGame', type: 'NewGame' },
+        },
+      },
+      { type: 'HotUpdateComponent', props: { runGameHandler: { $handler: { target: '', component: 'GameCanvas', handler: 'runGame' } } } },
+    ],
     children: [
       { name: 'GameLayer', width: 750, height: 1334, components: [fullScreen()] },
       { $instance: 'prefab/title/GameTitle', name: 'GameTitle' },
-      { name: 'NewGame', width: 750, height: 1334, active: false, components: [fullScreen()] },
+      { $instance: 'prefab/home/NewGame', name: 'NewGame', active: false },
       { name: 'PopLayer', width: 750, height: 1334, components: [fullScreen()] },
       {
         name: 'PropLayer',
@@ -43,7 +57,7 @@ const layout: LayoutSpec = {
             },
           },
         ],
-        children: [target('gold', -290), target('diamad', -110), target('othen', 0)],
+        children: [target('gold', -255), target('diamad', -70), target('othen', 0)],
       },
       { $instance: 'prefab/loading/LoadingLayer', name: 'Loading', active: false },
     ],

@@ -21,6 +21,12 @@ export const frameLayouts: Record<string, LayoutLoader> = Object.fromEntries(
   Object.entries(import.meta.glob('/src/game/prefab/**/*.ts')).map(([k, v]) => [k.replace('/src/game/', '').replace(/\.ts$/, ''), v]),
 );
 
+/** The main scene without its start-up components: these tests hand the manager its parts themselves. */
+const mainSceneWithoutStartUp: LayoutLoader = async () => {
+  const { default: spec } = (await frameLayouts['prefab/MainScene']()) as { default: LayoutSpec };
+  return { default: { ...spec, root: { ...spec.root, components: [] } } };
+};
+
 /** A stand-in screen that records what the manager does to it. */
 export class TestScreen extends LayerBase {
   kind = 0;
@@ -75,7 +81,7 @@ export async function startFrame(screens: Record<string, LayoutLoader>, opts: Ha
   const h = new Harness({
     assets: new NodeFileBackend('assets'),
     ...opts,
-    layouts: { ...frameLayouts, ...screens, ...opts.layouts },
+    layouts: { ...frameLayouts, 'prefab/MainScene': mainSceneWithoutStartUp, ...screens, ...opts.layouts },
   });
   onTestFinished(() => h.dispose());
   const host = useHost(new ScriptedPhoneHost('android')) as ScriptedPhoneHost;

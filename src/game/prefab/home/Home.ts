@@ -1,7 +1,49 @@
-import type { LayoutSpec } from '@engine/layout/Layout';
-import { button, fullScreen, label, rect } from '@game/home/layoutParts';
+import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/Layout';
+import { fullScreen, label, rect } from '@game/home/layoutParts';
 
-// The home screen: counters at the top, the Sudoku picture, Continue Game and New Game.
+// The home screen: coin and gem counters at the top, the Sudoku picture, Continue Game and New Game.
+const BLUE = '#307cd9';
+const INK = '#445d7b';
+
+const shape = (name: string): ComponentSpec => ({ type: 'Sprite', props: { picture: { $picture: `image/frame/${name}` }, sizeMode: 0 } });
+const icon = (path: string): ComponentSpec => ({ type: 'Sprite', props: { picture: { $picture: path }, sizeMode: 0, tintable: false } });
+const click = (handler: string): ComponentSpec => ({
+  type: 'Button',
+  props: { transition: 2, zoomScale: 0.95, clickEvents: [{ $handler: { target: '', component: 'Home', handler } }] },
+});
+
+/** A counter pill where granted coins or gems land. */
+const counter = (name: string, x: number, picture: string): NodeSpec => ({
+  name,
+  x,
+  width: 170,
+  height: 64,
+  color: '#ffffff',
+  components: [shape('round-pill')],
+  children: [
+    { name: 'icon', x: -52, width: 44, height: 44, components: [icon(picture)] },
+    label('count', 0, 32, undefined, { width: 90, x: 22, color: '#1d2b3a' }),
+  ],
+});
+
+// A corner of a board: a 3 x 3 box of cells with a few givens and the selected cell.
+const DIGITS = ['5', '', '3', '', '7', '', '1', '', '9'];
+const cell = (i: number): NodeSpec => {
+  const selected = i === 4;
+  return {
+    name: `cell${i}`,
+    x: ((i % 3) - 1) * 112,
+    y: (1 - Math.floor(i / 3)) * 112,
+    width: 100,
+    height: 100,
+    color: selected ? BLUE : '#eaf2fd',
+    components: [shape('round-tile')],
+    children: DIGITS[i]
+      ? [{ name: 'digit', width: 80, height: 70, color: selected ? '#ffffff' : INK, components: [{ type: 'Label', props: { string: DIGITS[i], fontSize: 56 } }] }]
+      : [],
+  };
+};
+
 const layout: LayoutSpec = {
   root: {
     name: 'Home',
@@ -26,33 +68,56 @@ const layout: LayoutSpec = {
       { type: 'GameTitleConfig', props: { IsShowTitle: true, IsShowBack: false, IsShowSetting: true, IsShowMenu: true, IsShowCup: true, titleName: '' } },
     ],
     children: [
+      { name: 'bg', width: 750, height: 1334, color: '#f0f3f8', components: [rect(), fullScreen()] },
       {
         name: 'top',
         y: 520,
         width: 750,
         height: 80,
+        // level with the fly-in targets on every screen height
+        components: [{ type: 'Widget', props: { isAlignTop: true, top: 140 } }],
         children: [
-          { name: 'gold', x: -290, width: 160, height: 60, children: [label('count', 0, 32, undefined, { width: 120, x: 20 })] },
-          { name: 'diamond', x: -110, width: 160, height: 60, children: [label('count', 0, 32, undefined, { width: 120, x: 20 })] },
-          { name: 'taskTips', x: 300, width: 24, height: 24, color: '#e5484d', active: false, components: [rect()] },
+          counter('gold', -255, 'props/props-gold'),
+          counter('diamond', -70, 'props/props-gem'),
+          { name: 'taskTips', x: 310, width: 22, height: 22, color: '#e5484d', active: false, components: [shape('dot')] },
         ],
       },
-      { name: 'sudokuSp', y: 0, children: [label('title', 160, 72, '', { color: '#307cd9' })] },
+      {
+        name: 'sudokuSp',
+        children: [
+          {
+            name: 'board',
+            y: 170,
+            width: 380,
+            height: 380,
+            color: '#ffffff',
+            components: [shape('round-tile')],
+            children: Array.from({ length: 9 }, (_, i) => cell(i)),
+          },
+        ],
+      },
       {
         name: 'buttons',
         y: -260,
         children: [
           {
-            ...button('continueBtn', 70, 'Home', 'onCuntinueClick', '首页-主按钮-继续游戏'),
-            children: [label('label', 14, 40, '首页-主按钮-继续游戏', { width: 480, color: '#ffffff' }), label('continueLab', -30, 26, undefined, { width: 480, color: '#b8d8fc' })],
+            name: 'continueBtn',
+            y: 70,
+            width: 520,
+            height: 110,
+            color: BLUE,
+            components: [shape('round-button'), click('onCuntinueClick')],
+            children: [label('label', 16, 40, '首页-主按钮-继续游戏', { width: 480, color: '#ffffff' }), label('continueLab', -28, 26, undefined, { width: 480, color: '#b8d8fc' })],
           },
           {
-            ...button('newGameBtn', -70, 'Home', 'onNewGameClick', '首页-主按钮-新游戏'),
-            color: '#ffffff',
-            components: [{ type: 'Button', props: { transition: 2, zoomScale: 0.95, clickEvents: [{ $handler: { target: '', component: 'Home', handler: 'onNewGameClick' } }] } }],
+            name: 'newGameBtn',
+            y: -70,
+            width: 520,
+            height: 110,
+            components: [click('onNewGameClick')],
             children: [
-              { name: 'newGameSp', width: 520, height: 110, color: '#eaf2fd', components: [rect()] },
-              { name: 'newGameSp_Blue', width: 520, height: 110, color: '#307cd9', components: [rect()] },
+              { name: 'newGameSp', width: 520, height: 110, color: '#ffffff', components: [shape('round-button')] },
+              { name: 'newGameSp_Blue', width: 520, height: 110, color: BLUE, components: [shape('round-button')] },
               label('label', 0, 40, '首页-主按钮-新游戏', { width: 480, color: '#ffffff' }),
             ],
           },

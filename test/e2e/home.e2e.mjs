@@ -1,0 +1,78 @@
+// The game page in Chromium: start-up opens Home with New Game, the new-game dialog opens on a tap, and a
+// stored home game brings Continue on the next load.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { ROOT, baseUrl, launch } from './browser.mjs';
+
+let server;
+let browser;
+let page;
+const errors = [];
+
+const game = (fn, ...args) => page.evaluate(fn, ...args);
+const active = (path) => game((p) => window.__game.find(p)?.activeInHierarchy ?? null, path);
+const text = (path) => game((p) => window.__game.text(p), path);
+const ready = () => page.waitForFunction(() => document.documentElement.dataset.ready === 'home', null, { timeout: 20000 });
+
+async function click(path) {
+  const at = await game((p) => window.__game.screenPoint(p), path);
+  await page.mouse.click(at.x, at.y);
+  await game(() => window.__game.frames(3));
+}
+
+before(async () => {
+  server = await baseUrl();
+  browser = await launch({ width: 390, height: 844 });
+  page = browser.page;
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`${server.url}/`);
+  await ready();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe('the game page', () => {
+  it('a first start lands on Home with New Game and no Continue, the veil down', async () => {
+    assert.equal(await active('Canvas/GameLayer/Home'), true);
+    assert.equal(await active('Canvas/GameLayer/Home/buttons/newGameBtn'), true);
+    assert.equal(await active('Canvas/GameLayer/Home/buttons/continueBtn'), false);
+    assert.equal(await text('Canvas/GameLayer/Home/buttons/newGameBtn/label'), 'New Game');
+    assert.equal(await active('Canvas/Loading'), false);
+    assert.equal(await game(() => window.__game.store.get('newPlayerGuide') !== null), true);
+  });
+
+  it('tapping New Game opens the new-game dialog with the six difficulties', async () => {
+    await click('Canvas/GameLayer/Home/buttons/newGameBtn');
+    assert.equal(await active('Canvas/NewGame'), true);
+    assert.equal(await text('Canvas/NewGame/panel/lv1/label'), 'Fast');
+    assert.equal(await text('Canvas/NewGame/panel/lv6/label'), 'Master');
+    await click('Canvas/NewGame/panel/cancel');
+    assert.equal(await active('Canvas/NewGame'), false);
+  });
+
+  it('with a home game stored, the next load shows Continue with its time and difficulty', async () => {
+    // A difficulty tap stores the new home game before the play screen opens.
+    await click('Canvas/GameLayer/Home/buttons/newGameBtn');
+    await click('Canvas/NewGame/panel/lv3');
+    await page.waitForFunction(() => window.__game.store.get('Key_UserHomeGameData')?.includes('"currentTask":{'), null, { timeout: 10000 });
+    await page.reload();
+    await ready();
+    assert.equal(await active('Canvas/GameLayer/Home/buttons/continueBtn'), true);
+    assert.equal(await text('Canvas/GameLayer/Home/buttons/continueBtn/label'), 'Continue Game');
+    assert.match(await text('Canvas/GameLayer/Home/buttons/continueBtn/continueLab'), /^00:00 {2}- {2}Medium $/);
+    assert.equal(await active('Canvas/GameLayer/Home/buttons/newGameBtn'), true);
+    assert.deepEqual(errors, []);
+  });
+
+  it('saves a screenshot', async () => {
+    const dir = join(ROOT, 'test-results');
+    mkdirSync(dir, { recursive: true });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(dir, 'home.png') });
+  });
+});
