@@ -33,3 +33,6 @@ import './game/Keyboard/GameKeyboardAssistPromptNum';
 import './game/Keyboard/GameKeyboardKey';
 import './game/Keyboard/GameKeyboardLongPressProgress';
 import './game/Keyboard/GameKeyboardNum';
+import './game/BeatRateTip';
+import './game/BuyPropWindow';
+import './game/ReLifeWindow';

@@ -1,0 +1,78 @@
+// Layout parts shared by the play screen's pop-ups (revive, shop): a full-screen shade that takes every
+// touch, a rounded panel, texts, pill buttons with fill and outline, and the theme painting of `useProp`.
+import type { ComponentSpec, NodeSpec, PropValue } from '@engine/layout/Layout';
+import { Overflow } from '@engine/widgets/Label';
+import { fullScreen } from '@game/home/layoutParts';
+
+export const ART = 'image/game/popView';
+
+export const picture = (path: string, tintable = true): ComponentSpec => ({ type: 'Sprite', props: { picture: { $picture: path }, sizeMode: 0, tintable } });
+
+export const handler = (component: string, method: string, data = ''): PropValue => ({ $handler: { target: '', component, handler: method, customEventData: data } });
+
+/** A label shrunk into its box; `key` makes it a translated one. */
+export function text(name: string, x: number, y: number, width: number, fontSize: number, color: string, opts: { key?: string; bold?: boolean; wrap?: boolean; height?: number; align?: number } = {}): NodeSpec {
+  const components: ComponentSpec[] = [
+    {
+      type: 'Label',
+      props: { overflow: Overflow.SHRINK, fontSize, bold: opts.bold ?? false, enableWrapText: opts.wrap ?? false, horizontalAlign: opts.align ?? 1, verticalAlign: 1 },
+    },
+  ];
+  if (opts.key) components.push({ type: 'i18nLabel', props: { i18n_string: opts.key } });
+  return { name, x, y, width, height: opts.height ?? Math.round(fontSize * 1.4), color, components };
+}
+
+export const icon = (name: string, path: string, x: number, y: number, size: number, extra: Partial<NodeSpec> = {}): NodeSpec => ({
+  name,
+  x,
+  y,
+  width: size,
+  height: size,
+  components: [picture(path, false)],
+  ...extra,
+});
+
+/** The dimmed backdrop and the panel of `width` x `height`; the panel's children follow. */
+export function popRoot(name: string, components: ComponentSpec[], width: number, height: number, children: NodeSpec[]): NodeSpec {
+  return {
+    name,
+    width: 750,
+    height: 1334,
+    components: [fullScreen(), { type: 'BlockInput' }, ...components],
+    children: [
+      { name: 'shade', width: 750, height: 3000, color: '#051220', opacity: 150, components: [picture('image/frame/rect')] },
+      { name: 'bg', width, height, color: '#ffffff', components: [picture('image/frame/panel')], children },
+    ],
+  };
+}
+
+/**
+ * A pill button: `image` (fill), `outLine`, then `children` (captions, prices, icons). It calls
+ * `component.method(event, data)`.
+ */
+export function pillButton(name: string, x: number, y: number, width: number, height: number, click: PropValue, children: NodeSpec[], opts: { fill?: string; outline?: boolean; active?: boolean } = {}): NodeSpec {
+  const shape = height > 90 ? 'btn' : 'pill';
+  const parts: NodeSpec[] = [{ name: 'image', width, height, color: opts.fill ?? '#fee5cd', components: [picture(`${ART}/${shape}-fill`)] }];
+  if (opts.outline ?? true) parts.push({ name: 'outLine', width, height, color: '#F98615', components: [picture(`${ART}/${shape}-outline`)] });
+  return {
+    name,
+    x,
+    y,
+    width,
+    height,
+    active: opts.active ?? true,
+    components: [{ type: 'Button', props: { transition: 2, zoomScale: 0.95, clickEvents: [click] } }],
+    children: [...parts, ...children],
+  };
+}
+
+/** Theme painting of the sub-record `useProp`: key to node paths from the layout's root. */
+export function useProp(entries: Record<string, string[]>): ComponentSpec {
+  return {
+    type: 'SkinComponent',
+    props: {
+      skinPage: 'useProp',
+      nodes: Object.entries(entries).map(([skinKey, paths]) => ({ skinKey, nodes: { $nodes: paths } })),
+    },
+  };
+}
