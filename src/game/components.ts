@@ -7,6 +7,8 @@ import './LoadingLayer';
 import './game/Navigation';
 import './game/Pause';
 import './game/TopMenu';
+import './game/Tips/GameGuideTip';
+import './game/Tips/GameTips';
 import './gameOver/GradeGame';
 import './gameOver/HomeMissionFail';
 import './gameOver/HomeMissionWin';

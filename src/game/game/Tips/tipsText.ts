@@ -1,0 +1,46 @@
+import { log } from '@engine/log';
+import { Road } from '@game/application/game/Road';
+import type { DescEntry, RcbItem } from '@game/application/game/RcbItem';
+
+/** The words a unit list is written with, each with "{n}" for the row letter or number. */
+export interface UnitWords {
+  r: string;
+  c: string;
+  b: string;
+}
+
+/** A hint's or a step's explanation key and data. */
+export interface Described {
+  descKey: string;
+  descData: readonly DescEntry[];
+}
+
+const DEFAULT_COLOUR = '#2285F2';
+
+/**
+ * Fills an explanation text: the first "#2285F2" becomes the current unit colour, "{N}" takes entry N of
+ * `data`, "{rcbN}" the unit list of entry N joined with "、". Every occurrence is filled.
+ */
+export function fillDesc(text: string, data: readonly DescEntry[], words: UnitWords): string {
+  let out = text.includes(DEFAULT_COLOUR) ? text.replace(DEFAULT_COLOUR, Road.tipsRowColumnPalaceStyle) : text;
+  const placeholders = out.match(/\{[^}]*\}/g);
+  if (!placeholders) return out;
+  for (const placeholder of placeholders) {
+    const isUnits = placeholder.includes('rcb');
+    const n = Number(isUnits ? placeholder.slice(placeholder.indexOf('b') + 1, -1) : placeholder.slice(1, -1));
+    const entry = Number.isInteger(n) ? data[n] : undefined;
+    let value: string;
+    if (isUnits && Array.isArray(entry)) value = unitList(entry, words);
+    else if (!isUnits && typeof entry === 'string') value = entry;
+    else {
+      log.warn('GameTips', `no data for ${placeholder} in "${text}"`);
+      value = '';
+    }
+    out = out.replace(placeholder, () => value);
+  }
+  return out;
+}
+
+function unitList(items: readonly RcbItem[], words: UnitWords): string {
+  return items.map((item) => (words[item.type] ?? '').replace('{n}', item.value)).join(Road.JOINER);
+}

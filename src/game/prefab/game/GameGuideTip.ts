@@ -1,0 +1,72 @@
+import type { ComponentSpec, LayoutSpec } from '@engine/layout/Layout';
+import { Overflow } from '@engine/widgets/Label';
+
+// The technique nudge: an always-active holder (its timer runs while the bubble is hidden) and the bubble,
+// a rounded card with a title, the text naming the technique and a close button. The play screen places
+// the holder above its Hint key.
+const W = 620;
+const H = 176;
+
+const picture = (path: string): ComponentSpec => ({ type: 'Sprite', props: { picture: { $picture: path }, sizeMode: 0 } });
+const localized = (key: string): ComponentSpec => ({ type: 'i18nLabel', props: { i18n_string: key } });
+
+const layout: LayoutSpec = {
+  root: {
+    name: 'GameGuideTip',
+    components: [
+      {
+        type: 'GameGuideTip',
+        props: {
+          bubble: { $node: 'bubble' },
+          descLabel: { $component: 'bubble/descLabel', type: 'i18nLabel' },
+        },
+      },
+    ],
+    children: [
+      {
+        name: 'bubble',
+        width: W,
+        height: H,
+        active: false,
+        children: [
+          { name: 'shadow', y: -4, width: W, height: H, color: '#051220', opacity: 30, components: [picture('image/frame/panel')] },
+          { name: 'bg', width: W, height: H, color: '#307cd9', components: [picture('image/frame/panel')] },
+          {
+            name: 'title',
+            x: -W / 2 + 34,
+            y: H / 2 - 38,
+            anchorX: 0,
+            width: W - 120,
+            height: 40,
+            color: '#ffffff',
+            components: [{ type: 'Label', props: { overflow: Overflow.SHRINK, enableWrapText: false, string: '', fontSize: 30, bold: true, horizontalAlign: 0, verticalAlign: 1 } }, localized('guideTitle')],
+          },
+          {
+            name: 'descLabel',
+            x: -W / 2 + 34,
+            y: -18,
+            anchorX: 0,
+            width: W - 68,
+            height: 96,
+            color: '#ffffff',
+            components: [
+              { type: 'Label', props: { overflow: Overflow.SHRINK, enableWrapText: true, string: '', fontSize: 27, lineHeight: 36, horizontalAlign: 0, verticalAlign: 1 } },
+              localized('guideTip'),
+            ],
+          },
+          {
+            name: 'closeBtn',
+            x: W / 2 - 40,
+            y: H / 2 - 38,
+            width: 60,
+            height: 60,
+            components: [{ type: 'Button', props: { transition: 2, zoomScale: 0.9, clickEvents: [{ $handler: { target: '', component: 'GameGuideTip', handler: 'onCloseClicked' } }] } }],
+            children: [{ name: 'icon', width: 34, height: 34, color: '#ffffff', components: [picture('image/game/tips/close')] }],
+          },
+        ],
+      },
+    ],
+  },
+};
+
+export default layout;
