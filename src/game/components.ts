@@ -4,6 +4,8 @@ import './GameCanvas';
 import './GameLayerManager';
 import './HotUpdateComponent';
 import './LoadingLayer';
+import './game/BtnFastPass';
+import './game/Game';
 import './game/Navigation';
 import './game/Pause';
 import './game/TopMenu';

@@ -1,10 +1,17 @@
 import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/Layout';
 import { BOARD_SIZE, CELL_PITCH, rect } from '@game/game/boardGeometry';
+import { NAVIGATION_HEIGHT, navigationNode, TOP_MENU_HEIGHT, topMenuNode } from '@game/game/playBarsLayout';
 
-// The play screen, 750 x 1334 portrait: the board in the upper half, the assist keys and the nine number
-// keys below it, and the layer the keys show their magnifier bubbles on.
-const BOARD_Y = 150;
-const KEYBOARD_Y = -430;
+// The play screen, 750 x 1334 portrait: the navigation and status bars pinned to the top with the board
+// right under them, the assist keys and the nine number keys pinned to the bottom, the auto-complete pill
+// sliding in at the right edge under the board, the layer the keys show their magnifier bubbles on, and a
+// touch blocker for auto-complete. Taller screens open the space between board and keys.
+const BOARD_TOP = NAVIGATION_HEIGHT + TOP_MENU_HEIGHT + 16;
+const KEYBOARD_BOTTOM = 40;
+const BOARD_Y = 667 - BOARD_TOP - BOARD_SIZE / 2;
+const KEYBOARD_Y = -667 + KEYBOARD_BOTTOM + 165;
+/** Assist keys rest at this height in their row: the Hint key hops from it. */
+const ASSIST_Y = 33;
 const KEY_W = 80;
 const KEY_H = 116;
 const KEY_PITCH = 82;
@@ -43,6 +50,7 @@ const board: NodeSpec = {
   y: BOARD_Y,
   width: BOARD_SIZE,
   height: BOARD_SIZE,
+  components: [{ type: 'Widget', props: { alignTarget: 1, isAlignTop: true, top: BOARD_TOP } }],
   children: [
     {
       name: 'Sudoku',
@@ -132,6 +140,7 @@ const caption = (key: string): NodeSpec => ({ name: 'Desc', y: -40, width: ASSIS
 const assist = (name: string, x: number, type: string, iconPath: string, key: string, extra: NodeSpec[] = [], components: ComponentSpec[] = []): NodeSpec => ({
   name,
   x,
+  y: ASSIST_Y,
   width: ASSIST_W,
   height: ASSIST_H,
   components: [{ type }, ...components],
@@ -195,11 +204,11 @@ const keyboard: NodeSpec = {
   y: KEYBOARD_Y,
   width: 750,
   height: 330,
-  components: [{ type: 'GameKeyboard' }],
+  components: [{ type: 'GameKeyboard' }, { type: 'Widget', props: { alignTarget: 1, isAlignBottom: true, bottom: KEYBOARD_BOTTOM } }],
   children: [
     {
       name: 'Assists',
-      y: 90,
+      y: 90 - ASSIST_Y,
       width: 750,
       height: ASSIST_H,
       children: [
@@ -208,6 +217,7 @@ const keyboard: NodeSpec = {
         {
           name: 'Note',
           x: 90,
+          y: ASSIST_Y,
           width: ASSIST_W,
           height: ASSIST_H,
           components: [{ type: 'GameKeyboardAssistNote' }],
@@ -221,16 +231,79 @@ const keyboard: NodeSpec = {
   ],
 };
 
+const stretch: ComponentSpec = { type: 'Widget', props: { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true } };
+
+const gameHandler = (method: string) => ({ $handler: { target: '', component: 'Game', handler: method } });
+
+
+// Slides in from the right edge just under the board: its left end is its position (parked at 375, shown
+// at 170), its rounded end the only one on screen.
+const fastPass: NodeSpec = {
+  name: 'FastPass',
+  x: 375,
+  y: -BOARD_SIZE / 2 - 40,
+  anchorX: 0,
+  width: 260,
+  height: 64,
+  active: false,
+  components: [
+    { type: 'BtnFastPass', props: { label: { $node: 'Board/FastPass/label' }, icon: { $node: 'Board/FastPass/icon' } } },
+    {
+      type: 'TouchSlidingComponent',
+      props: {
+        slidingHandlers: [gameHandler('slideFastPassBtn')],
+        slideRightHandlers: [gameHandler('hideFastPassBtn')],
+        clickHandlers: [gameHandler('fastPassBtnClick')],
+      },
+    },
+  ],
+  children: [
+    { name: 'bg', x: 130, width: 260, height: 64, color: '#307cd9', components: [picture('image/game/fast-pass')] },
+    { name: 'icon', x: 38, width: 34, height: 34, color: '#ffffff', components: [picture('image/game/fast-pass-icon')] },
+    {
+      name: 'label',
+      x: 120,
+      width: 120,
+      height: 56,
+      color: '#ffffff',
+      components: [{ type: 'Label', props: { overflow: 2, string: '', fontSize: 22, lineHeight: 26, bold: true, horizontalAlign: 0, verticalAlign: 1 } }, localized('一键通关')],
+    },
+  ],
+};
+
 const layout: LayoutSpec = {
   root: {
     name: 'Common',
     width: 750,
     height: 1334,
+    components: [
+      {
+        type: 'Game',
+        props: {
+          sudoku: { $component: 'Board/Sudoku', type: 'GameSudoku9New' },
+          pauseViewPrefab: { $layout: 'prefab/game/Pause' },
+          topMenu: { $component: 'TopMenu', type: 'TopMenu' },
+          keyboard: { $component: 'Keyboard', type: 'GameKeyboard' },
+          navigate: { $component: 'Navigation', type: 'Navigation' },
+          background: { $node: 'background' },
+          PromptTips: { $node: 'Keyboard/Assists/Prompt' },
+          skinSet: { $node: 'SkinSet' },
+          KeyboardPop: { $node: 'KeyboardPop' },
+          fastPassBtn: { $node: 'Board/FastPass' },
+          untouchLayer: { $node: 'untouchLayer' },
+        },
+      },
+      { type: 'GameTitleConfig', props: { titleName: '', IsShowTitle: false, IsShowBg: false, BackLayerID: -1 } },
+    ],
     children: [
-      { name: 'background', width: 750, height: 3000, color: '#ffffff', components: [rect()] },
-      board,
+      { name: 'background', width: 750, height: 1334, color: '#ffffff', components: [rect(), stretch] },
+      { ...board, children: [...(board.children ?? []), fastPass] },
       keyboard,
+      navigationNode('Navigation', 'SkinSet'),
+      topMenuNode('TopMenu'),
       { name: 'KeyboardPop', width: 750, height: 1334 },
+      { name: 'SkinSet', width: 600, height: 400, active: false },
+      { name: 'untouchLayer', width: 750, height: 1334, active: false, components: [stretch, { type: 'BlockInput' }] },
     ],
   },
 };

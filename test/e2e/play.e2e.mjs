@@ -1,0 +1,154 @@
+// The play screen in Chromium: a Medium game started from Home's New Game, digits written by tapping
+// cells and keys, notes, undo, pause, and the game played to the win screen and back Home; screenshots
+// of each stage go to test-results/.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { ROOT, baseUrl, launch } from './browser.mjs';
+
+let server;
+let browser;
+let page;
+const errors = [];
+const PLAY = 'Canvas/GameLayer/Common';
+const CELL = (i) => `${PLAY}/Board/Sudoku/CellBg/${Math.floor((i % 9) / 3) + 3 * Math.floor(Math.floor(i / 9) / 3)}/${3 * (Math.floor(i / 9) % 3) + (i % 3)}`;
+const KEY = (code) => `${PLAY}/Keyboard/Keys/${code}`;
+const ASSIST = (name) => `${PLAY}/Keyboard/Assists/${name}`;
+
+const game = (fn, ...args) => page.evaluate(fn, ...args);
+const frames = (n) => game((k) => window.__game.frames(k), n);
+const active = (path) => game((p) => window.__game.find(p)?.activeInHierarchy ?? null, path);
+const screen = () => game((p) => window.__game.state(p, 'Game'), PLAY);
+const task = async () => (await screen()).currentTask;
+// Screens stay loaded and hidden at opacity 0: the one on screen is opaque.
+const shown = (path) => page.waitForFunction((p) => { const n = window.__game.find(p); return n?.activeInHierarchy === true && n.opacity === 255; }, path, { timeout: 10000 });
+
+async function tap(path) {
+  const at = await game((p) => window.__game.screenPoint(p), path);
+  await page.mouse.click(at.x, at.y);
+  await frames(2);
+}
+
+async function shot(name) {
+  const dir = join(ROOT, 'test-results');
+  mkdirSync(dir, { recursive: true });
+  await frames(3);
+  await page.screenshot({ path: join(dir, name) });
+}
+
+async function waitPlaying() {
+  await page.waitForFunction((p) => window.__game.state(p, 'Game')?.status === 2, PLAY, { timeout: 20000 });
+}
+
+before(async () => {
+  server = await baseUrl();
+  browser = await launch({ width: 390, height: 844 });
+  page = browser.page;
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`${server.url}/`);
+  await page.waitForFunction(() => document.documentElement.dataset.ready === 'home', null, { timeout: 20000 });
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe('the play screen', () => {
+  it('New Game on Home, Medium: the play screen opens with the game running', async () => {
+    await tap('Canvas/GameLayer/Home/buttons/newGameBtn');
+    await tap('Canvas/NewGame/panel/lv3');
+    await waitPlaying();
+    assert.equal(await active(`${PLAY}/Navigation`), true);
+    assert.equal(await game((p) => window.__game.text(p), `${PLAY}/TopMenu/items/date`), 'Medium');
+    await page.waitForTimeout(1200);
+    assert.match(await game((p) => window.__game.text(p), `${PLAY}/TopMenu/right/time/Time`), /^00:0[1-9]$/);
+    await shot('play-start.png');
+  });
+
+  it('a tapped cell takes the tapped digit; notes and undo work from their keys', async () => {
+    const t = await task();
+    const [a, b] = t.question.flatMap((q, i) => (q === 0 ? [i] : []));
+    await tap(CELL(a));
+    await tap(KEY(String(t.right[a])));
+    assert.equal((await task()).answer[a], t.right[a]);
+    await tap(CELL(b));
+    await tap(ASSIST('Note'));
+    const wrongs = [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((d) => d !== t.right[b]).slice(0, 2);
+    for (const d of [t.right[b], ...wrongs]) await tap(KEY(String(d)));
+    assert.deepEqual((await task()).notes[b], [t.right[b], ...wrongs]);
+    await shot('play-notes.png');
+    await tap(ASSIST('Rollback'));
+    assert.deepEqual((await task()).notes[b], [t.right[b], wrongs[0]]);
+    await tap(ASSIST('Note'));
+    // The saved home game follows every move.
+    const saved = await game(() => JSON.parse(window.__game.store.get('Key_UserHomeGameData')).data.currentTask);
+    assert.deepEqual(saved.notes[b], [t.right[b], wrongs[0]]);
+  });
+
+  it('pause shows the overlay and stops the clock; Continue plays on', async () => {
+    await tap(`${PLAY}/Navigation/gameStatus`);
+    assert.equal((await screen()).status, 3);
+    assert.equal(await active(`${PLAY}/Pause`), true);
+    const time = (await task()).longTime;
+    await shot('play-pause.png');
+    await page.waitForTimeout(600);
+    assert.equal((await task()).longTime, time);
+    await tap(`${PLAY}/Pause/buttons/resume`);
+    assert.equal(await active(`${PLAY}/Pause`), false);
+    assert.equal((await screen()).status, 2);
+  });
+
+  it('every remaining cell filled by taps wins: the win screen, then Home', async () => {
+    const t = await task();
+    const open = t.question.flatMap((q, i) => (q === 0 && t.answer[i] !== t.right[i] ? [i] : []));
+    for (const [n, i] of open.entries()) {
+      await tap(CELL(i));
+      await tap(KEY(String(t.right[i])));
+      if (n === open.length - 3) await shot('play-late.png');
+      if (n === open.length - 2) {
+        // One cell left: auto-complete is offered under the board.
+        await page.waitForTimeout(300);
+        assert.equal(await active(`${PLAY}/Board/FastPass`), true);
+        await shot('play-auto-complete.png');
+      }
+    }
+    assert.equal((await screen()).status, 4);
+    await shown('Canvas/GameLayer/HomeMissionWin');
+    await shot('play-win.png');
+    await tap('Canvas/GameLayer/HomeMissionWin/back-btn');
+    await shown('Canvas/GameLayer/Home');
+  });
+
+  it('with the mistake limit on, the third wrong digit loses the game', async () => {
+    await game(() => window.__game.store.set('user_type', JSON.stringify({ time: 0, version: '1.0.0.0', data: 1 })));
+    await tap('Canvas/GameLayer/Home/buttons/newGameBtn');
+    await tap('Canvas/NewGame/panel/lv2');
+    await waitPlaying();
+    const t = await task();
+    const placed = (d) => t.question.filter((q) => q === d).length;
+    const open = t.question.flatMap((q, i) => (q === 0 ? [i] : []));
+    // Spare lives won earlier are spent first: wrong digits go on until the game stops.
+    for (const [n, i] of open.slice(0, 8).entries()) {
+      const wrong = [1, 2, 3, 4, 5, 6, 7, 8, 9].find((d) => d !== t.right[i] && placed(d) < 9);
+      await tap(CELL(i));
+      await tap(KEY(String(wrong)));
+      if (n === 1) await shot('play-mistakes.png');
+      if ((await screen()).status !== 2) break;
+    }
+    assert.ok((await task()).errorCount >= 3);
+    // The revive pop-up, where it exists, offers Game Over; without it the game is lost at once.
+    await page.waitForFunction(() => {
+      const fail = window.__game.find('Canvas/GameLayer/HomeMissionFail');
+      return (fail?.activeInHierarchy && fail.opacity === 255) || window.__game.find('Canvas/PopLayer/ReLifeWindow') !== null;
+    }, null, { timeout: 10000 });
+    if (await game(() => window.__game.find('Canvas/PopLayer/ReLifeWindow') !== null)) {
+      await shot('play-revive.png');
+      await game(() => window.__game.call('Canvas/PopLayer/ReLifeWindow', 'ReLifeWindow', 'onCloseBtnClick'));
+    }
+    await shown('Canvas/GameLayer/HomeMissionFail');
+    await shot('play-fail.png');
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { homeTask, startPlay } from './gameSupport';
+
+// Parts the layout binds now; the others come with the hint window, the nudge, the beat-rate toast and the
+// free-hint timer, and the second too-many-mistakes layout is never used.
+const BOUND = ['sudoku', 'pauseViewPrefab', 'topMenu', 'keyboard', 'navigate', 'background', 'PromptTips', 'skinSet', 'KeyboardPop', 'fastPassBtn', 'untouchLayer'] as const;
+const TO_COME = ['gameTips', 'gameGuideTip', 'beatRateTip', 'tipsTimer'] as const;
+
+describe('the play screen layout', () => {
+  it('binds every part the screen uses; the parts still to come are empty', async () => {
+    const p = await startPlay(() => homeTask(5));
+    const game = p.game as unknown as Record<string, unknown>;
+    expect(BOUND.filter((k) => game[k] == null)).toEqual([]);
+    expect(TO_COME.filter((k) => game[k] != null)).toEqual([]);
+    expect(p.mgr.gameLayer).toBe(p.game);
+    expect(p.game.untouchLayer?.active).toBe(false);
+    expect(p.game.fastPassBtn?.x).toBe(375);
+  });
+});

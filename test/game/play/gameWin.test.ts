@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { SystemEvent } from '@engine/engine';
+import { eventBus } from '@engine/event/EventTarget';
+import { Game } from '@game/game/Game';
+import { E_LayerType as T } from '@game/GameLayerManager';
+import { SudokuTask } from '@game/application/game/SudokuTask';
+import { LocalStorage } from '@game/application/storagecache/LocalStorage';
+import { emptyOf, homeTask, startPlay, type Play } from './gameSupport';
+
+describe('a home game played through the play screen', () => {
+  it.each([
+    ['no fluctuation pending', null, 1],
+    ['a fluctuation level pending', 1, 0],
+  ])('the last right digit wins (%s): finish bonus, gameTimes, then the home win screen 0.9 s later', async (_name, fluctuate, times) => {
+    const p = await startPlay(() => homeTask(1));
+    if (fluctuate !== null) LocalStorage.setItem('fluctuateLevel-3', fluctuate);
+    expect(p.game.status).toBe(Game.PLAYSTATUS_PLAYING);
+    const [last] = emptyOf(p.task);
+    p.tapCell(last);
+    const before = p.task.curScore;
+    p.tapKey(String(p.task.right[last]));
+    expect(p.game.status).toBe(Game.PLAYSTATUS_FINISHED);
+    expect(LocalStorage.getItem('gameTimes-3') ?? 0).toBe(times);
+    expect(p.task.curScore).toBeGreaterThan(before + (p.game.scoreConfig?.cellScore ?? 0));
+    expect(p.task.evaluationIdx).toBeGreaterThan(0);
+    // Nothing books it twice: a further write, an undo or the fill-all check is ignored.
+    p.game.checkIsWin(last);
+    expect(LocalStorage.getItem('gameTimes-3') ?? 0).toBe(times);
+    expect(p.task.isSucceed()).toBe(true);
+    p.h.seconds(0.8);
+    expect(p.mgr.currentLayer?.layerID).toBe(T.GAME);
+    p.h.seconds(0.2);
+    await p.until(() => p.mgr.currentLayer?.layerID === T.GAME_HOME_WIN);
+    expect(p.mgr.currentLayer?.layerID).toBe(T.GAME_HOME_WIN);
+    expect(p.screen(T.GAME_HOME_WIN).shows.at(-1)).toEqual([p.task]);
+    expect(SudokuTask.currentTask).not.toBe(p.task);
+  });
+
+  it.each([
+    ['the back key', (_p: Play) => eventBus.emit(SystemEvent.BACK_KEY)],
+    ['a restart from the pause overlay', (p: Play) => {
+      p.game.onGamePause();
+      p.game.onRestarGame();
+    }],
+    ['another screen', (p: Play) => void p.mgr.showLayer(T.HOME)],
+  ])('%s during the win ripple does not lose the win', async (_name, act) => {
+    const p = await startPlay(() => homeTask(1));
+    const [last] = emptyOf(p.task);
+    p.tapCell(last);
+    p.tapKey(String(p.task.right[last]));
+    p.h.seconds(0.3);
+    act(p);
+    p.h.seconds(1);
+    await p.until(() => p.mgr.currentLayer?.layerID === T.GAME_HOME_WIN);
+    expect(p.screen(T.GAME_HOME_WIN).shows).toEqual([[p.task]]);
+    expect(p.task.isSucceed()).toBe(true);
+    expect(LocalStorage.getItem('gameTimes-3')).toBe(1);
+  });
+});
