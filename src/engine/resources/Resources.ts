@@ -46,6 +46,7 @@ export class Resources {
   private searchRoots: Root[] = [];
   private searchPaths: string[] = [];
   private cache = new Map<string, Promise<unknown>>();
+  #pending = 0;
   /** Makes the backend of a search path (a folder of the asset update); null when it cannot be read. */
   searchPathBackend: ((searchPath: string) => FileBackend | null) | null = null;
 
@@ -68,6 +69,11 @@ export class Resources {
     return [...this.searchPaths];
   }
 
+  /** Loads started and not yet finished. */
+  get pendingLoads(): number {
+    return this.#pending;
+  }
+
   /** Whether `path` of `kind` exists, without loading it. */
   exists(path: string, kind: ResourceKind): boolean {
     if (kind === 'layout') return hasLayout(path);
@@ -85,7 +91,8 @@ export class Resources {
     const key = `${kind}:${path}`;
     const cached = this.cache.get(key);
     if (cached) return cached;
-    const pending = this.loadUncached(path, kind);
+    this.#pending++;
+    const pending = this.loadUncached(path, kind).finally(() => this.#pending--);
     this.cache.set(key, pending);
     pending.catch(() => {
       if (this.cache.get(key) === pending) this.cache.delete(key);

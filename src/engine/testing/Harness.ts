@@ -82,6 +82,19 @@ export class Harness {
     this.clock.advanceSeconds(s);
   }
 
+  /**
+   * Runs frames, letting asynchronous steps in between, until no resource load has been pending for a few
+   * rounds (at most `maxRounds`): what a running game looks like once its loads have landed.
+   */
+  async settle(maxRounds = 400): Promise<void> {
+    let quiet = 0;
+    for (let i = 0; i < maxRounds && quiet < 3; i++) {
+      await new Promise((r) => setTimeout(r, 0));
+      this.frames(1);
+      quiet = resources.pendingLoads === 0 ? quiet + 1 : 0;
+    }
+  }
+
   /** Moves the clocks by `ms` without running a frame (platform timers fire). */
   advance(ms: number): void {
     this.clock.advance(ms);

@@ -58,12 +58,7 @@ export async function launch(opts: HarnessOptions & { os?: 'android' | 'ios' } =
   const host = useHost(new ScriptedPhoneHost(opts.os ?? 'android')) as ScriptedPhoneHost;
   await launchGame(null, h.scene);
   const mgr = GameLayerManager.getInstance();
-  const settle = async () => {
-    for (let i = 0; i < 10; i++) {
-      await new Promise((r) => setTimeout(r, 0));
-      h.frames(1);
-    }
-  };
+  const settle = () => h.settle();
   await settle();
   const data = (key: string) => {
     const raw = h.store.getItem(key);
