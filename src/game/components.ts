@@ -40,3 +40,4 @@ import './game/Keyboard/GameKeyboardNum';
 import './game/BeatRateTip';
 import './game/BuyPropWindow';
 import './game/ReLifeWindow';
+import './game/SkinSet/SkinSet';

@@ -1,0 +1,75 @@
+// Layout of the theme picker panel, for the play screen's layout to place. Bindings are paths from that
+// layout's root, so the panel is built for the path it will sit at.
+import type { NodeSpec, PropValue } from '@engine/layout/Layout';
+import { Skin } from '@game/skin/Skin';
+import type { White } from '@game/skin/skinConfig/White';
+import { SKIN_SET_NAMES } from './SkinSet';
+
+const WIDTH = 600;
+const HEIGHT = 400;
+const TILE = 96;
+const COLUMNS = 4;
+const FRAME_PICTURE = 'image/frame/panel';
+
+// The registry keeps its records private; it is read here only to know which themes can be built.
+const records = Skin['records'] as Readonly<Record<string, new () => White>>;
+
+/** Picker indexes of the themes that have a record, in picker order. */
+export function pickableThemes(): number[] {
+  return SKIN_SET_NAMES.flatMap((name, i) => (Object.hasOwn(records, name) ? [i] : []));
+}
+
+function tile(path: string, index: number): NodeSpec {
+  const name = SKIN_SET_NAMES[index];
+  const record = new records[name]();
+  return {
+    name,
+    x: ((index % COLUMNS) - (COLUMNS - 1) / 2) * (TILE + 30),
+    y: 60 - Math.floor(index / COLUMNS) * (TILE + 20),
+    width: TILE,
+    height: TILE,
+    components: [{ type: 'Toggle', props: { transition: 2, zoomScale: 0.95, checkMark: { $node: `${path}/toggles/${name}/check` } } }],
+    children: [
+      { name: 'swatch', width: TILE, height: TILE, color: record.playerCellBgACColor || '#c0c9d1', components: [{ type: 'Sprite', props: { picture: { $picture: 'image/frame/round-tile' }, sizeMode: 0 } }] },
+      { name: 'check', width: TILE + 12, height: TILE + 12, color: '#307cd9', active: false, components: [{ type: 'Sprite', props: { picture: { $picture: 'image/frame/round-tile' }, sizeMode: 0 } }] },
+    ],
+  };
+}
+
+/** The panel at `path` (its node's name is the last part), hidden until the theme button shows it. */
+export function skinSetNode(path: string): NodeSpec {
+  const shown = pickableThemes();
+  const byIndex = <T extends PropValue>(make: (name: string) => T): PropValue[] => SKIN_SET_NAMES.map((name, i) => (shown.includes(i) ? make(name) : null));
+  return {
+    name: path.slice(path.lastIndexOf('/') + 1),
+    width: WIDTH,
+    height: HEIGHT,
+    active: false,
+    components: [
+      { type: 'BlockInput' },
+      {
+        type: 'SkinSet',
+        props: {
+          toggles: byIndex((name) => ({ $component: `${path}/toggles/${name}`, type: 'Toggle' })),
+          frameBgSprites: byIndex(() => ({ $picture: FRAME_PICTURE })),
+          frameBg: { $component: `${path}/frame`, type: 'Sprite' },
+        },
+      },
+    ],
+    children: [
+      { name: 'frame', width: WIDTH, height: HEIGHT, components: [{ type: 'Sprite', props: { picture: { $picture: FRAME_PICTURE }, sizeMode: 0 } }] },
+      { name: 'toggles', width: WIDTH, height: HEIGHT - 80, components: [{ type: 'ToggleGroup' }], children: shown.map((i) => tile(path, i)) },
+      {
+        name: 'close',
+        x: WIDTH / 2 - 40,
+        y: HEIGHT / 2 - 40,
+        width: 56,
+        height: 56,
+        components: [
+          { type: 'Sprite', props: { picture: { $picture: 'image/frame/back' }, sizeMode: 0 } },
+          { type: 'Button', props: { transition: 2, zoomScale: 0.9, clickEvents: [{ $handler: { target: path, component: 'SkinSet', handler: 'onClose' } }] } },
+        ],
+      },
+    ],
+  };
+}

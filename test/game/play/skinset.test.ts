@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type LayoutSpec, type Node } from '@engine/index';
+import { Harness } from '@engine/testing/Harness';
+import type { Toggle } from '@engine/widgets/Toggle';
+import { LocalStorage } from '@game/application/storagecache/LocalStorage';
+import '@game/components';
+import { SkinSet } from '@game/game/SkinSet/SkinSet';
+import { skinSetNode } from '@game/game/SkinSet/skinSetLayout';
+import { Skin } from '@game/skin/Skin';
+
+const screen: LayoutSpec = { root: { name: 'screen', x: 375, y: 667, width: 750, height: 1334, children: [skinSetNode('SkinSet')] } };
+
+let h: Harness;
+let panel: Node;
+let picker: SkinSet;
+const toggle = (name: string) => panel.getChildByPath(`toggles/${name}`)?.getComponent<Toggle>('Toggle') ?? null;
+
+beforeEach(async () => {
+  Skin.reset();
+  h = new Harness();
+  const root = await h.mount(screen);
+  panel = root.getChildByName('SkinSet')!;
+  picker = panel.getComponent(SkinSet)!;
+});
+afterEach(() => {
+  h?.dispose();
+  Skin.reset();
+});
+
+describe('SkinSet', () => {
+  it('offers one toggle per theme that has a record: only White so far', () => {
+    expect(panel.getChildByName('toggles')!.children.map((n) => n.name)).toEqual(['white']);
+    expect(picker.toggles.filter(Boolean)).toHaveLength(1);
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['white stored', 'white'],
+    ['a theme without a record', 'black'],
+    ['no theme at all', 'beach'],
+  ])('marks White when shown (%s)', async (_, stored) => {
+    if (stored !== null) LocalStorage.setItem(Skin.LocalStorageKey, stored);
+    Skin.reset();
+    expect(panel.active).toBe(false);
+    panel.active = true;
+    expect(toggle('white')!.isChecked).toBe(true);
+    expect(panel.getChildByPath('toggles/white/check')!.active).toBe(true);
+    // Unmarked behind its back, the next update marks it again.
+    toggle('white')!.setChecked(false);
+    picker.updateSkin();
+    expect(toggle('white')!.isChecked).toBe(true);
+  });
+
+  it('keeps the play screen; the close button hides the panel', () => {
+    const game = { name: 'play screen' };
+    picker.setGame(game);
+    expect(picker.game).toBe(game);
+    panel.active = true;
+    picker.onClose();
+    expect(panel.active).toBe(false);
+  });
+});
