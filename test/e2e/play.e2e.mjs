@@ -1,6 +1,6 @@
 // The play screen in Chromium: a Medium game started from Home's New Game, digits written by tapping
-// cells and keys, notes, undo, pause, and the game played to the win screen and back Home; screenshots
-// of each stage go to test-results/.
+// cells and keys, notes, undo, pause, a hint walked through and applied, and the game played to the win
+// screen and back Home; screenshots of each stage go to test-results/.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -98,6 +98,43 @@ describe('the play screen', () => {
     await tap(`${PLAY}/Pause/buttons/resume`);
     assert.equal(await active(`${PLAY}/Pause`), false);
     assert.equal((await screen()).status, 2);
+  });
+
+  it('Hint opens the window on a technique; Next and Back step; Apply writes the digit', async () => {
+    const TIPS = `${PLAY}/GameTips`;
+    const PANEL = `${TIPS}/tipsPanrent`;
+    const tips = () => game((p) => window.__game.state(p, 'GameTips'), TIPS);
+    const stored = (key) => game((k) => JSON.parse(window.__game.store.get(k) ?? 'null')?.data ?? null, key);
+    const filled = (t) => t.answer.filter((a, i) => t.question[i] === 0 && a > 0).length;
+    await game(() => window.__game.store.set('tip', JSON.stringify({ time: 0, version: '1.0.0.0', data: 3 })));
+    const before = await task();
+    assert.equal(await active(TIPS), false);
+    await tap(ASSIST('Prompt'));
+    assert.equal(await active(TIPS), true);
+    assert.deepEqual([await stored('tip'), (await task()).useTipsCount], [2, 1]);
+    assert.ok((await game((p) => window.__game.text(p), `${PANEL}/sulotionName`))?.length > 0, 'a technique title');
+    const steps = (await tips()).road.step.length;
+    if (steps > 0) {
+      await tap(`${PANEL}/AnalyticBtn`);
+      assert.equal((await tips()).stepIndex, 0);
+      if (steps > 1) {
+        await tap(`${PANEL}/NextBtn`);
+        assert.equal((await tips()).stepIndex, 1);
+        await tap(`${PANEL}/PreviousStepBtn`);
+        assert.equal((await tips()).stepIndex, 0);
+      }
+    }
+    await page.waitForTimeout(600);
+    await shot('play-hint.png');
+    while (steps > 0 && (await tips()).stepIndex < steps - 1) await tap(`${PANEL}/NextBtn`);
+    await tap(`${PANEL}/ApplyBtn`);
+    await page.waitForFunction((p) => !window.__game.find(p)?.activeInHierarchy, TIPS, { timeout: 5000 });
+    const after = await task();
+    assert.equal(filled(after), filled(before) + 1);
+    const cell = after.answer.findIndex((a, i) => a !== before.answer[i]);
+    assert.equal(after.answer[cell], after.right[cell]);
+    assert.equal((await stored('Key_UserHomeGameData')).currentTask.answer[cell], after.right[cell]);
+    await shot('play-hint-applied.png');
   });
 
   it('every remaining cell filled by taps wins: the win screen, then Home', async () => {

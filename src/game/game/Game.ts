@@ -37,6 +37,7 @@ import type { Navigation } from './Navigation';
 import { Pause } from './Pause';
 import type { PlayScreen } from './PlayScreen';
 import { SudokuCell, type CellGuideTip } from './SudokuCell';
+import type { GameTips } from './Tips/GameTips';
 import { livesOf, type TopMenu } from './TopMenu';
 
 const TAG = 'Game';
@@ -66,11 +67,9 @@ export interface GuideTipLike extends CellGuideTip {
   pauseAllActions(): void;
   resumeAllActions(): void;
   setGame?(game: Game): void;
-}
-
-/** The hint window, as far as the play screen re-themes it. */
-interface HintWindowLike {
-  updateSkin?(): unknown;
+  readonly isShowing?: boolean;
+  hideTip?(): void;
+  gameTips?: unknown;
 }
 
 interface ReLifeWindowLike {
@@ -105,7 +104,7 @@ export class Game extends LayerBase implements PlayScreen {
   PromptTips: Node | null = null;
   skinSet: Node | null = null;
   tipsTimer: Node | null = null;
-  gameTips: HintWindowLike | null = null;
+  gameTips: GameTips | null = null;
   gameGuideTip: GuideTipLike | null = null;
   KeyboardPop: Node | null = null;
   fastPassBtn: Node | null = null;
@@ -151,6 +150,7 @@ export class Game extends LayerBase implements PlayScreen {
 
   private async finishBuild(): Promise<void> {
     GameLayerManager.getInstance().gameLayer = this;
+    if (this.gameGuideTip) this.gameGuideTip.gameTips = this.gameTips;
     const board = this.sudoku;
     const keys = this.keyboard;
     this.setting = Setting.loadSetting();
@@ -199,6 +199,7 @@ export class Game extends LayerBase implements PlayScreen {
     // Writes still pending from an auto-complete are dropped with the schedules; the blocker goes with them.
     this.autoWriting = false;
     if (this.untouchLayer) this.untouchLayer.active = false;
+    if (this.gameTips?.node.active) this.gameTips.onClose();
     this.closeOwnPopWindows();
   }
 
@@ -950,6 +951,95 @@ export class Game extends LayerBase implements PlayScreen {
 
   updatePromptStatus(): void {
     this.updateAdUi();
+  }
+
+  // ---- hints ----
+
+  /** The Hint key: pays for the hint in a fixed order, or offers a video, and opens the hint window. */
+  onShowTips(): void {
+    const task = this.currentTask;
+    if (!this.isPlaying() || !task) return;
+    // Nothing is charged, counted or offered for a hint that will not show a step; the window closes at once.
+    if (NativeUtils.debugTag || !this.gameTips?.getSolverData(task)) {
+      this.showTips();
+      return;
+    }
+    const r = rewardTips();
+    const t = PropManager.getPropCount(Props.tip);
+    const g = PropManager.getPropCount(Props.gold);
+    const m = PropManager.getPropCount(Props.diamond);
+    const price = PropManager.propsConfig.tip;
+    if (task.freeTips < 1 && r < 1 && t < 1 && g < price.goldPrice1 && m < price.diamondPrice1) {
+      if (this.gameGuideTip?.isShowing) {
+        this.showTips();
+      } else if (ADUtils.voidAdIsLoad) {
+        NativeUtils.sendBtnClick('游戏-提示-广告');
+        ADUtils.voidAdIsLoad = false;
+        ADUtils.showVideoAd(this.onVideoEnd, this);
+      } else {
+        NativeUtils.sendBtnClick('游戏-提示-上限');
+        NativeUtils.showToast(i18nMgr._getLabel('无可用提示'));
+      }
+      return;
+    }
+    NativeUtils.sendBtnClick('游戏-提示-免费');
+    if (t > 0) {
+      PropManager.setPropCount(Props.tip, t - 1);
+      NativeUtils.sendUserInfo('使用提示', 0, 0, 0, -1);
+    } else if (g >= price.goldPrice1) {
+      PropManager.setPropCount(Props.gold, g - price.goldPrice1);
+      NativeUtils.sendUserInfo('使用提示', 0, -price.goldPrice1);
+    } else if (m >= price.diamondPrice1) {
+      PropManager.setPropCount(Props.diamond, m - price.diamondPrice1);
+      NativeUtils.sendUserInfo('使用提示', 0, 0, -price.diamondPrice1);
+    } else if (r > 0) {
+      LocalStorage.setItem('rewardTips', r - 1);
+    } else {
+      task.freeTips -= 1;
+    }
+    this.bookHint(task);
+  }
+
+  onVideoEnd(rewarded: boolean): void {
+    this.updateAdUi();
+    const task = this.currentTask;
+    if (!rewarded) {
+      NativeUtils.sendBtnClick('游戏-提示-广告展示失败');
+      return;
+    }
+    if (!task) return;
+    task.adTips += 1;
+    NativeUtils.sendBtnClick('游戏-提示-广告展示成功');
+    this.bookHint(task);
+  }
+
+  private bookHint(task: SudokuTask): void {
+    task.useTipsCount += 1;
+    DataCollect.setGameTipsCount(1, task.difficulty);
+    GameUtils.saveGame(task);
+    this.showTips();
+  }
+
+  /** Opens the hint window on the game; the status bar makes room for it. */
+  showTips(): void {
+    const window = this.gameTips;
+    if (!window) {
+      log.error(TAG, 'no hint window bound');
+      return;
+    }
+    this.currentTipsAniTime = Game.tipsAniTime;
+    this.updateAdUi();
+    if (this.gameGuideTip?.isShowing) {
+      NativeUtils.sendBtnClick('引导提示-提示');
+      this.gameGuideTip.hideTip?.();
+    }
+    if (this.topMenu) this.topMenu.node.opacity = 0;
+    window.node.active = true;
+    window.solver(this);
+  }
+
+  onHideTips(): void {
+    if (this.topMenu) this.topMenu.node.opacity = 255;
   }
 
   /** Three hops of the Hint key, when a free or reward hint or a video is waiting. */

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { homeTask, startPlay } from './gameSupport';
 
-// Parts the layout binds now; the others come with the hint window, the nudge, the beat-rate toast and the
-// free-hint timer, and the second too-many-mistakes layout is never used.
-const BOUND = ['sudoku', 'pauseViewPrefab', 'topMenu', 'keyboard', 'navigate', 'background', 'PromptTips', 'skinSet', 'KeyboardPop', 'fastPassBtn', 'untouchLayer'] as const;
-const TO_COME = ['gameTips', 'gameGuideTip', 'beatRateTip', 'tipsTimer'] as const;
+// Parts the layout binds; the free-hint timer pill is always hidden, so the layout has none.
+const BOUND = ['sudoku', 'pauseViewPrefab', 'topMenu', 'keyboard', 'navigate', 'background', 'PromptTips', 'skinSet', 'KeyboardPop', 'fastPassBtn', 'untouchLayer', 'gameTips', 'gameGuideTip', 'beatRateTip'] as const;
+const TO_COME = ['tipsTimer'] as const;
 
 describe('the play screen layout', () => {
   it('binds every part the screen uses; the parts still to come are empty', async () => {

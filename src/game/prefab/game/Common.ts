@@ -1,6 +1,7 @@
 import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/Layout';
 import { BOARD_SIZE, CELL_PITCH, rect } from '@game/game/boardGeometry';
 import { NAVIGATION_HEIGHT, navigationNode, TOP_MENU_HEIGHT, topMenuNode } from '@game/game/playBarsLayout';
+import { beatRateTipNode } from './BeatRateTip';
 
 // The play screen, 750 x 1334 portrait: the navigation and status bars pinned to the top with the board
 // right under them, the assist keys and the nine number keys pinned to the bottom, the auto-complete pill
@@ -17,6 +18,9 @@ const KEY_H = 116;
 const KEY_PITCH = 82;
 const ASSIST_W = 160;
 const ASSIST_H = 124;
+/** The nudge bubble's middle: over the keypad's right side, its bottom edge just above the Hint key. */
+const GUIDE_TIP_X = 40;
+const GUIDE_TIP_Y = KEYBOARD_Y + 90 + ASSIST_H / 2 + 96;
 
 const picture = (path: string, tintable = true): ComponentSpec => ({ type: 'Sprite', props: { picture: { $picture: path }, sizeMode: 0, tintable } });
 const label = (string: string, fontSize: number, bold = false): ComponentSpec => ({
@@ -24,6 +28,7 @@ const label = (string: string, fontSize: number, bold = false): ComponentSpec =>
   props: { overflow: 2, string, fontSize, bold, enableWrapText: false, horizontalAlign: 1, verticalAlign: 1 },
 });
 const localized = (key: string): ComponentSpec => ({ type: 'i18nLabel', props: { i18n_string: key } });
+const gameHandler = (method: string) => ({ $handler: { target: '', component: 'Game', handler: method } });
 
 // Grid lines over the cells: thin ones inside the boxes, strong ones around them. The board colours them by name.
 function lines(): NodeSpec {
@@ -224,7 +229,9 @@ const keyboard: NodeSpec = {
           children: [icon('Icon', 'image/game/keyboard-note', '#051220'), caption('游戏-按钮-笔记'), noteSwitch],
         },
         // The Hint key opens the hint window through its own button; the keypad hears it by capture.
-        assist('Prompt', 270, 'GameKeyboardAssistPrompt', 'image/game/keyboard-hint', '游戏-按钮-提示', [badge], [{ type: 'Button', props: { transition: 2, zoomScale: 0.95 } }]),
+        assist('Prompt', 270, 'GameKeyboardAssistPrompt', 'image/game/keyboard-hint', '游戏-按钮-提示', [badge], [
+          { type: 'Button', props: { transition: 2, zoomScale: 0.95, clickEvents: [gameHandler('onShowTips')] } },
+        ]),
       ],
     },
     { name: 'Keys', y: -80, width: 9 * KEY_PITCH, height: KEY_H, children: Array.from({ length: 9 }, (_, k) => numberKey(k)) },
@@ -232,8 +239,6 @@ const keyboard: NodeSpec = {
 };
 
 const stretch: ComponentSpec = { type: 'Widget', props: { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true } };
-
-const gameHandler = (method: string) => ({ $handler: { target: '', component: 'Game', handler: method } });
 
 
 // Slides in from the right edge just under the board: its left end is its position (parked at 375, shown
@@ -291,16 +296,22 @@ const layout: LayoutSpec = {
           KeyboardPop: { $node: 'KeyboardPop' },
           fastPassBtn: { $node: 'Board/FastPass' },
           untouchLayer: { $node: 'untouchLayer' },
+          gameTips: { $component: 'GameTips', type: 'GameTips' },
+          gameGuideTip: { $component: 'GameGuideTip', type: 'GameGuideTip' },
+          beatRateTip: { $component: 'Board/BeatRateTip', type: 'BeatRateTip' },
         },
       },
       { type: 'GameTitleConfig', props: { titleName: '', IsShowTitle: false, IsShowBg: false, BackLayerID: -1 } },
     ],
     children: [
       { name: 'background', width: 750, height: 1334, color: '#ffffff', components: [rect(), stretch] },
-      { ...board, children: [...(board.children ?? []), fastPass] },
+      { ...board, children: [...(board.children ?? []), fastPass, beatRateTipNode('Board/BeatRateTip')] },
       keyboard,
       navigationNode('Navigation', 'SkinSet'),
       topMenuNode('TopMenu'),
+      { $instance: 'prefab/game/GameGuideTip', name: 'GameGuideTip', x: GUIDE_TIP_X, y: GUIDE_TIP_Y },
+      // Over board, keys and bars while a hint is open; it takes every touch then.
+      { $instance: 'prefab/game/GameTips', name: 'GameTips', active: false },
       { name: 'KeyboardPop', width: 750, height: 1334 },
       { name: 'SkinSet', width: 600, height: 400, active: false },
       { name: 'untouchLayer', width: 750, height: 1334, active: false, components: [stretch, { type: 'BlockInput' }] },
