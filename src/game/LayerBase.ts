@@ -23,6 +23,11 @@ export class LayerBase extends ComponentBase {
   /** 0 none, 1 loading, 2 finished. */
   loadStatus = 0;
   preLoadList: LoadJob[] = [];
+  /** Milliseconds of drawing per millisecond of stepping, from the last frame that stepped. */
+  private drawRatio = 0;
+  private drawSeen = false;
+  private steppedAt = -1;
+  private steppedMs = 0;
 
   getTitleConfig(): GameTitleConfig {
     const config = this.node.getComponent(GameTitleConfig);
@@ -46,36 +51,70 @@ export class LayerBase extends ComponentBase {
     await GameLayerManager.getInstance().showLayer(target < 0 ? E_LayerType.HOME : target);
   }
 
-  // The loader runs on the engine-wide frame hook, so it goes on while the screen is hidden or detached.
+  // The loader runs on the engine-wide frame hooks, so it goes on while the screen is hidden or detached.
   initLoad(): void {
     director.on(DirectorEvent.AFTER_UPDATE, this.framingLoad, this);
+    director.on(DirectorEvent.AFTER_DRAW, this.framingDrawn, this);
   }
 
-  /** One frame's share: steps the first job until it finishes or the budget is spent; ends the load a frame after the last job. */
+  /**
+   * One frame's share: steps the first job until it finishes or the budget is spent; ends the load a frame
+   * after the last job. Steps are cheap next to drawing and laying out the nodes they make, so each
+   * millisecond of stepping is charged with the drawing it brought in the last frame that stepped; until
+   * that has been seen once, a frame takes a single step.
+   */
   framingLoad(): void {
     const job = this.preLoadList[0];
     if (job) {
       const start = monoNow();
+      const charge = 1 + this.drawRatio;
       for (;;) {
         if (job.step()) {
           this.preLoadList.shift();
           break;
         }
-        if (monoNow() - start > FRAME_BUDGET_MS) break;
+        if (!this.drawSeen || (monoNow() - start) * charge > FRAME_BUDGET_MS) break;
       }
+      this.steppedAt = monoNow();
+      this.steppedMs = this.steppedAt - start;
     } else if (this.loadStatus === 1) {
       this.loadEnd();
     }
   }
 
+  /** Measures the drawing after a frame that stepped: the engine's own, then the browser's style, layout and paint. */
+  private framingDrawn(): void {
+    if (this.steppedAt < 0) return;
+    const stepped = this.steppedMs;
+    const drawnAt = monoNow();
+    const drawn = drawnAt - this.steppedAt;
+    this.steppedAt = -1;
+    this.drawSeen = true;
+    if (stepped <= 0) return;
+    this.drawRatio = drawn / stepped;
+    // In a browser, a message posted from inside the frame arrives once the frame has been rendered.
+    if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') return;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      if (this.loadStatus === 1) this.drawRatio = (drawn + monoNow() - drawnAt) / stepped;
+    };
+    channel.port2.postMessage(null);
+  }
+
   loadEnd(): void {
-    director.off(DirectorEvent.AFTER_UPDATE, this.framingLoad, this);
+    this.stopLoading();
     this.loadStatus = 2;
+  }
+
+  private stopLoading(): void {
+    director.off(DirectorEvent.AFTER_UPDATE, this.framingLoad, this);
+    director.off(DirectorEvent.AFTER_DRAW, this.framingDrawn, this);
   }
 
   onHide(): void {}
 
   onDestroy(): void {
-    director.off(DirectorEvent.AFTER_UPDATE, this.framingLoad, this);
+    this.stopLoading();
   }
 }

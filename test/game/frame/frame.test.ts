@@ -2,6 +2,7 @@ import { Resources } from '@engine/resources/Resources';
 import { describe, expect, it, vi } from 'vitest';
 import { Node, checkBindings, loadPrefab, layoutPaths, resources } from '@engine/index';
 import { Harness } from '@engine/testing/Harness';
+import { director, DirectorEvent } from '@engine/time/Director';
 import { MemoryBackend } from '@engine/resources/FileBackend';
 import { NodeFileBackend } from '@engine/resources/NodeFileBackend';
 import { Graphics } from '@engine/widgets/Graphics';
@@ -61,19 +62,32 @@ describe('time-sliced loading', () => {
     h.dispose();
   });
 
+  // The first frame takes one step to see what drawing its output costs; drawing counts against the budget.
   it.each([
-    ['4 ms steps: three per frame, the third ends past 10 ms', 4, 3],
-    ['a 15 ms step runs alone', 15, 1],
-    ['1 ms steps: eleven per frame', 1, 11],
-  ])('%s', (_, ms, perFrame) => {
+    ['4 ms steps: three per frame, the third ends past 10 ms', 4, 0, 3],
+    ['a 15 ms step runs alone', 15, 0, 1],
+    ['1 ms steps: eleven per frame', 1, 0, 11],
+    ['1 ms steps drawn in 3 ms each: three per frame', 1, 3, 3],
+    ['1 ms steps drawn in 12 ms each: one per frame', 1, 12, 1],
+  ])('%s', (_, ms, drawMs, perFrame) => {
     const h = new Harness();
     const log: string[] = [];
+    let stepped = 0;
+    // Registered before the screen's own hook, so the screen sees this drawing time.
+    const draw = (): void => {
+      h.clock.advance(drawMs * (log.length - stepped));
+      stepped = log.length;
+    };
+    director.on(DirectorEvent.AFTER_DRAW, draw);
     const layer = loadingScreen(h);
     layer.preLoadList.push(job(h, 'long', 100, ms, log));
     h.frames(1);
-    expect(log).toHaveLength(perFrame);
+    expect(log).toHaveLength(1);
     h.frames(1);
-    expect(log).toHaveLength(2 * perFrame);
+    expect(log).toHaveLength(1 + perFrame);
+    h.frames(1);
+    expect(log).toHaveLength(1 + 2 * perFrame);
+    director.off(DirectorEvent.AFTER_DRAW, draw);
     h.dispose();
   });
 

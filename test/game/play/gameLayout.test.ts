@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { Toggle } from '@engine/widgets/Toggle';
+import { SkinSet } from '@game/game/SkinSet/SkinSet';
 import { homeTask, startPlay } from './gameSupport';
 
 // Parts the layout binds; the free-hint timer pill is always hidden, so the layout has none.
@@ -14,5 +16,20 @@ describe('the play screen layout', () => {
     expect(p.mgr.gameLayer).toBe(p.game);
     expect(p.game.untouchLayer?.active).toBe(false);
     expect(p.game.fastPassBtn?.x).toBe(375);
+  });
+
+  it('the theme button opens the picker over the game with White marked; its close button hides it', async () => {
+    const p = await startPlay(() => homeTask(5));
+    const root = 'Canvas/GameLayer/Common';
+    const panel = p.h.find(`${root}/SkinSet`);
+    expect(panel.active).toBe(false);
+    expect(panel.getComponent(SkinSet)?.game).toBe(p.game);
+    p.h.tap(`${root}/Navigation/Theme`);
+    expect(panel.active).toBe(true);
+    expect(panel.getChildByPath('toggles/white')?.getComponent<Toggle>('Toggle')?.isChecked).toBe(true);
+    expect(panel.getChildByPath('toggles/white/check')?.active).toBe(true);
+    p.h.tap(`${root}/SkinSet/close`);
+    expect(panel.active).toBe(false);
+    expect(p.game.status).toBe(2);
   });
 });

@@ -1,6 +1,7 @@
 import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/Layout';
 import { BOARD_SIZE, CELL_PITCH, rect } from '@game/game/boardGeometry';
 import { NAVIGATION_HEIGHT, navigationNode, TOP_MENU_HEIGHT, topMenuNode } from '@game/game/playBarsLayout';
+import { skinSetNode } from '@game/game/SkinSet/skinSetLayout';
 import { beatRateTipNode } from './BeatRateTip';
 
 // The play screen, 750 x 1334 portrait: the navigation and status bars pinned to the top with the board
@@ -313,7 +314,7 @@ const layout: LayoutSpec = {
       // Over board, keys and bars while a hint is open; it takes every touch then.
       { $instance: 'prefab/game/GameTips', name: 'GameTips', active: false },
       { name: 'KeyboardPop', width: 750, height: 1334 },
-      { name: 'SkinSet', width: 600, height: 400, active: false },
+      skinSetNode('SkinSet'),
       { name: 'untouchLayer', width: 750, height: 1334, active: false, components: [stretch, { type: 'BlockInput' }] },
     ],
   },
