@@ -92,7 +92,18 @@ async function open(c) {
   await page.goto(`${server.url}/`);
   await home();
   await tap('Canvas/GameLayer/Home/buttons/continueBtn');
-  await page.waitForFunction((p) => window.__game.state(p, 'Game')?.status === 2, PLAY, { timeout: 20000 });
+  // The play screen may still be building when Continue is tapped: wait for its node, then for play.
+  await page.waitForFunction(
+    (p) => {
+      try {
+        return window.__game.state(p, 'Game')?.status === 2;
+      } catch {
+        return false;
+      }
+    },
+    PLAY,
+    { timeout: 20000 },
+  );
 }
 
 let titles;

@@ -74,5 +74,11 @@ export class BeatRateTip extends ComponentBase {
       })
       .start();
   }
+
+  /** Takes the toast away at once (a hint window opening over the board). */
+  hide(): void {
+    tweens.stopAllByTarget(this.node);
+    this.node.active = false;
+  }
 }
 registerComponent('BeatRateTip', BeatRateTip);

@@ -36,6 +36,7 @@ import { GameKeyboardKey as K } from './Keyboard/GameKeyboardKey';
 import type { Navigation } from './Navigation';
 import { Pause } from './Pause';
 import type { PlayScreen } from './PlayScreen';
+import { SkinSet } from './SkinSet/SkinSet';
 import { SudokuCell, type CellGuideTip } from './SudokuCell';
 import type { GameTips } from './Tips/GameTips';
 import { livesOf, type TopMenu } from './TopMenu';
@@ -76,11 +77,6 @@ interface ReLifeWindowLike {
   show(game: Game): void;
 }
 
-interface SkinSetLike {
-  setGame?(game: Game): void;
-  updateSkin?(): unknown;
-}
-
 const fail = (what: string) => (e: unknown): void => log.error(TAG, what, e);
 
 /**
@@ -103,12 +99,13 @@ export class Game extends LayerBase implements PlayScreen {
   background: Node | null = null;
   PromptTips: Node | null = null;
   skinSet: Node | null = null;
+  private skinSetPanel: SkinSet | null = null;
   tipsTimer: Node | null = null;
   gameTips: GameTips | null = null;
   gameGuideTip: GuideTipLike | null = null;
   KeyboardPop: Node | null = null;
   fastPassBtn: Node | null = null;
-  beatRateTip: { node: Node; show(): void } | null = null;
+  beatRateTip: { node: Node; show(): void; hide(): void } | null = null;
   untouchLayer: Node | null = null;
 
   status = 0;
@@ -231,8 +228,9 @@ export class Game extends LayerBase implements PlayScreen {
     if (!task || !board || !keys || !bar) return;
     this.skinSet ??= this.node.getChildByName('SkinSet');
     if (this.skinSet) {
+      this.skinSetPanel ??= this.skinSet.getComponent(SkinSet);
       this.skinSet.active = false;
-      this.skinSetComponent()?.setGame?.(this);
+      this.skinSetPanel?.setGame(this);
     }
     this.currentTask = task;
     board.initSudoku(task);
@@ -255,7 +253,7 @@ export class Game extends LayerBase implements PlayScreen {
     if (task.beginTime === 0) task.beginTime = wallNow();
 
     bar.updateSkin().catch(fail('status bar theme'));
-    this.skinSetComponent()?.updateSkin?.();
+    this.skinSetPanel?.updateSkin();
     this.showStartAni();
     this.hidePauseView();
     this.currentTipsAniTime = Game.tipsAniTime;
@@ -390,7 +388,7 @@ export class Game extends LayerBase implements PlayScreen {
     await this.topMenu?.updateSkin();
     this.keyboard?.updateSkin();
     await this.navigate?.updateSkin();
-    this.skinSetComponent()?.updateSkin?.();
+    this.skinSetPanel?.updateSkin();
     await this.gameTips?.updateSkin?.();
     mgr.hideLoading();
   }
@@ -1034,6 +1032,8 @@ export class Game extends LayerBase implements PlayScreen {
       this.gameGuideTip.hideTip?.();
     }
     if (this.topMenu) this.topMenu.node.opacity = 0;
+    // The opening's beat-rate toast would cover the cells the hint draws on.
+    this.beatRateTip?.hide();
     window.node.active = true;
     window.solver(this);
   }
@@ -1181,10 +1181,6 @@ export class Game extends LayerBase implements PlayScreen {
   /** Cells holding d as a given or an answer, right or wrong. */
   private countHolding(d: number): number {
     return (this.sudoku?.cells ?? []).filter((c) => c.questionOrAnswer === d).length;
-  }
-
-  private skinSetComponent(): SkinSetLike | null {
-    return (this.skinSet?.getComponent('SkinSet') as unknown as SkinSetLike | null) ?? null;
   }
 
   /** A theme colour text as a colour to tween to; the opacity pair of an eight-digit text is left out. */

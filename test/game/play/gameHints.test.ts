@@ -234,4 +234,17 @@ describe('the beat-rate toast on the play screen', () => {
     p.h.seconds(2);
     expect(toast.active).toBe(false);
   });
+  it('a hint opened while it shows takes it off the cells the hint draws on', async () => {
+    const at = 1.4;
+    const p = await startPlay(() => homeTask(5), { started: false, setting: { validMode: Setting.VALIDMODE_RIGHT } });
+    PropManager.setPropCount('tip', 3);
+    p.game.updateAdUi();
+    const toast = p.game.beatRateTip!.node;
+    p.h.seconds(at);
+    p.h.tap(p.game.PromptTips!);
+    await p.settle();
+    expect((p.game.gameTips as GameTips).node.active).toBe(true);
+    p.h.seconds(1);
+    expect(toast.active).toBe(false);
+  });
 });

@@ -91,6 +91,16 @@ describe('the toast', () => {
     expect(node.active).toBe(false);
   });
 
+  it('hide takes it away at once and its fade does not bring it back', async () => {
+    const { f, tip } = await toast({ difficulty: 2, level: 10 });
+    tip.show();
+    f.h.seconds(0.5);
+    tip.hide();
+    expect(tip.node.active).toBe(false);
+    f.h.seconds(3);
+    expect(tip.node.active).toBe(false);
+  });
+
   it('a game of unknown difficulty logs and shows nothing', async () => {
     const { tip } = await toast({ difficulty: 9, level: 3 });
     tip.show();
