@@ -1,6 +1,7 @@
 import { input, SystemEvent } from '../engine';
 import { eventBus } from '../event/EventTarget';
 import { view } from '../system/System';
+import { director } from '../time/Director';
 
 /** What a key event carries on the engine bus. */
 export interface KeyEventData {
@@ -17,7 +18,8 @@ export function keyCodeOf(e: Pick<KeyboardEvent, 'key' | 'keyCode'>): number {
 /**
  * Browser events into the engine: the first pointer down on `screen` becomes the engine's single touch
  * (other fingers are ignored until it lifts), keys go to the bus (repeats dropped, Escape also as the
- * back key), a hidden page is the app going to the background.
+ * back key), a hidden page is the app going to the background. What an input changes is drawn at the
+ * next display frame rather than at the next tick.
  */
 export function attachBrowserInput(screen: HTMLElement): () => void {
   const win = screen.ownerDocument.defaultView as Window;
@@ -81,8 +83,12 @@ export function attachBrowserInput(screen: HTMLElement): () => void {
     [win, 'pagehide', hide],
     [doc, 'visibilitychange', visibility],
   ];
+  const drawSoon = (): void => director.requestDraw();
+  const inputEvents = on.filter(([, type]) => type.startsWith('pointer') || type.startsWith('key'));
   for (const [t, type, fn] of on) t.addEventListener(type, fn);
+  for (const [t, type] of inputEvents) t.addEventListener(type, drawSoon);
   return () => {
     for (const [t, type, fn] of on) t.removeEventListener(type, fn);
+    for (const [t, type] of inputEvents) t.removeEventListener(type, drawSoon);
   };
 }

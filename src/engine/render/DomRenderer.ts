@@ -17,6 +17,9 @@ interface NodeEls {
   contentKind: string;
   clip: HTMLElement | null;
   kids: HTMLElement;
+  /** Changes kept back while the node is inactive, drawn when it is shown again. */
+  held: number;
+  heldMode: SyncMode | null;
 }
 
 const STYLE = `
@@ -31,6 +34,8 @@ const STYLE = `
 
 /** How far `update` goes down: only changed children lists, every child, or every child redrawn. */
 type SyncMode = 'changed' | 'walk' | 'force';
+
+const MODE_RANK: Record<SyncMode, number> = { changed: 0, walk: 1, force: 2 };
 
 /** Which proportions of the window the game screen may take; outside them the screen is letterboxed. */
 const MIN_ASPECT = 9 / 21;
@@ -53,7 +58,8 @@ function drawableOf(node: Node): Component | null {
 
 /**
  * Mirrors the running scene into absolutely positioned elements. Only nodes marked dirty since the last
- * frame are touched; a subtree that is attached again is walked once. The design resolution is scaled
+ * frame are touched; a subtree that is attached again is walked once, and an inactive one is left as a
+ * hidden element until it is shown. The design resolution is scaled
  * to the window (fit width or height as `view` says) and the rest of the window is letterboxed.
  */
 export class DomRenderer implements Renderer {
@@ -182,7 +188,7 @@ export class DomRenderer implements Renderer {
   private create(n: Node): NodeEls {
     const el = this.#stage.ownerDocument.createElement('div');
     el.className = 'eng-n';
-    const els: NodeEls = { el, content: null, contentKind: '', clip: null, kids: el };
+    const els: NodeEls = { el, content: null, contentKind: '', clip: null, kids: el, held: 0, heldMode: null };
     this.#els.set(n, els);
     return els;
   }
@@ -191,6 +197,19 @@ export class DomRenderer implements Renderer {
     n.dirtyFlags = 0;
     const els = this.#els.get(n) as NodeEls;
     const st = els.el.style;
+    // An inactive subtree is only hidden: its content and children are made or redrawn when it is shown.
+    if (!n.active && !n.isScene) {
+      if (flags & Dirty.ACTIVE) st.display = 'none';
+      els.held |= flags & ~Dirty.ACTIVE;
+      if (children !== 'changed' && (!els.heldMode || MODE_RANK[children] > MODE_RANK[els.heldMode])) els.heldMode = children;
+      return;
+    }
+    if (els.held || els.heldMode) {
+      flags |= els.held;
+      if (els.heldMode && MODE_RANK[els.heldMode] > MODE_RANK[children]) children = els.heldMode;
+      els.held = 0;
+      els.heldMode = null;
+    }
     if (flags & Dirty.TRANSFORM && !n.isScene) {
       const sx = n.scaleX;
       const sy = n.scaleY;

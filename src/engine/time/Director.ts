@@ -24,6 +24,7 @@ export class Director extends EventTarget {
   #frameRate = 60;
   #frames = 0;
   #loopHandle: number | null = null;
+  #drawSoon = false;
   renderer: Renderer | null = null;
 
   get scene(): Node | null {
@@ -53,9 +54,24 @@ export class Director extends EventTarget {
     return this.#frames;
   }
 
+  /**
+   * Asks for the dirty nodes to be drawn at the next display frame even when the loop does not tick in it,
+   * so what input changed shows without waiting for the next tick.
+   */
+  requestDraw(): void {
+    this.#drawSoon = true;
+  }
+
+  /** Draws what changed since the last frame, without running one. */
+  drawNow(): void {
+    this.#drawSoon = false;
+    if (this.renderer && this.#scene) this.renderer.render(this.#scene);
+  }
+
   /** One frame of `dt` seconds. */
   tick(dt: number): void {
     this.#frames++;
+    this.#drawSoon = false;
     this.emit(DirectorEvent.BEFORE_UPDATE, dt);
     components.startPhase();
     components.updatePhase(dt);
@@ -79,7 +95,10 @@ export class Director extends EventTarget {
       carry += now - last;
       last = now;
       // Allow a little slack so a 60 Hz display gives a steady 30 fps rather than jittering.
-      if (carry < interval - 2) return;
+      if (carry < interval - 2) {
+        if (this.#drawSoon) this.drawNow();
+        return;
+      }
       const dt = Math.min(carry, 250) / 1000;
       carry = carry >= interval * 2 ? 0 : Math.max(0, carry - interval);
       this.tick(dt);
@@ -102,6 +121,7 @@ export class Director extends EventTarget {
     this.renderer = null;
     this.#frames = 0;
     this.#frameRate = 60;
+    this.#drawSoon = false;
   }
 }
 

@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Node } from '@engine/index';
+import { Harness } from '@engine/testing/Harness';
+import { DomRenderer } from '@engine/render/DomRenderer';
+
+// Just enough of a document for the renderer: element trees, inline styles and datasets.
+class FakeEl {
+  parentNode: FakeEl | null = null;
+  childNodes: FakeEl[] = [];
+  className = '';
+  id = '';
+  textContent = '';
+  readonly dataset: Record<string, string> = {};
+  readonly style: Record<string, unknown> = { setProperty: (k: string, v: string) => (this.style[k] = v) };
+  readonly classList = { add: (c: string) => (this.className += ` ${c}`) };
+  constructor(
+    readonly ownerDocument: FakeDoc,
+    readonly tagName: string,
+  ) {}
+  get parentElement(): FakeEl | null {
+    return this.parentNode;
+  }
+  get firstChild(): FakeEl | null {
+    return this.childNodes[0] ?? null;
+  }
+  get lastChild(): FakeEl | null {
+    return this.childNodes[this.childNodes.length - 1] ?? null;
+  }
+  get lastElementChild(): FakeEl | null {
+    return this.lastChild;
+  }
+  get children(): FakeEl[] {
+    return this.childNodes;
+  }
+  get nextSibling(): FakeEl | null {
+    const s = this.parentNode?.childNodes;
+    return s ? (s[s.indexOf(this) + 1] ?? null) : null;
+  }
+  get clientWidth(): number {
+    return 390;
+  }
+  get clientHeight(): number {
+    return 844;
+  }
+  insertBefore(c: FakeEl, ref: FakeEl | null): FakeEl {
+    c.remove();
+    c.parentNode = this;
+    const i = ref ? this.childNodes.indexOf(ref) : -1;
+    this.childNodes.splice(i < 0 ? this.childNodes.length : i, 0, c);
+    return c;
+  }
+  appendChild(c: FakeEl): FakeEl {
+    return this.insertBefore(c, null);
+  }
+  replaceChildren(...cs: FakeEl[]): void {
+    for (const c of [...this.childNodes]) c.remove();
+    for (const c of cs) this.appendChild(c);
+  }
+  remove(): void {
+    const p = this.parentNode;
+    if (p) p.childNodes.splice(p.childNodes.indexOf(this), 1);
+    this.parentNode = null;
+  }
+  getContext(): null {
+    return null;
+  }
+  /** Every element below, this one excluded. */
+  count(): number {
+    return this.childNodes.reduce((n, c) => n + 1 + c.count(), 0);
+  }
+}
+
+class FakeDoc {
+  readonly head = new FakeEl(this, 'head');
+  readonly body = new FakeEl(this, 'body');
+  readonly defaultView = { addEventListener() {}, removeEventListener() {}, getComputedStyle: () => ({}), devicePixelRatio: 1 };
+  createElement(tag: string): FakeEl {
+    return new FakeEl(this, tag);
+  }
+  getElementById(): null {
+    return null;
+  }
+}
+
+function tree(parent: Node, name: string, depth: number, fanOut: number): Node {
+  const n = new Node(name);
+  n.setContentSize(10, 10);
+  parent.addChild(n);
+  if (depth > 0) for (let i = 0; i < fanOut; i++) tree(n, `${name}${i}`, depth - 1, fanOut);
+  return n;
+}
+
+let h: Harness;
+let r: DomRenderer;
+let container: FakeEl;
+beforeEach(() => {
+  h = new Harness();
+  container = new FakeDoc().body;
+  r = new DomRenderer(container as unknown as HTMLElement);
+  r.attach();
+});
+afterEach(() => {
+  r.detach();
+  h.dispose();
+});
+
+const el = (n: Node): FakeEl => r.elementOf(n) as unknown as FakeEl;
+
+describe('DomRenderer and inactive subtrees', () => {
+  it.each([
+    { name: 'inactive from the first draw', drawFirst: false },
+    { name: 'hidden after being drawn, changed while hidden', drawFirst: true },
+  ])('an inactive subtree is a single hidden element until shown, then drawn as it is: $name', ({ drawFirst }) => {
+    const shown = tree(h.scene, 'a', 2, 3);
+    const hidden = tree(h.scene, 'b', 2, 3);
+    if (drawFirst) r.render(h.scene);
+    hidden.active = false;
+    r.render(h.scene);
+    const grandchild = hidden.children[1].children[2];
+    grandchild.setPosition(7, 8);
+    hidden.children[0].active = false;
+    tree(hidden.children[2], 'late', 1, 2);
+    r.render(h.scene);
+    expect(el(shown).count()).toBe(12);
+    expect(el(hidden).style.display).toBe('none');
+    if (!drawFirst) {
+      expect(el(hidden).count()).toBe(0);
+      expect(r.elementOf(grandchild)).toBeNull();
+    }
+
+    hidden.active = true;
+    r.render(h.scene);
+    expect(el(hidden).style.display).toBe('');
+    // b0 stays one hidden element (its own three children are not drawn unless they were before).
+    const b0 = el(hidden.children[0]);
+    expect(b0.style.display).toBe('none');
+    expect(el(hidden).count() - b0.count()).toBe(1 + 2 * 4 + 3);
+    expect(el(grandchild).style.transform).toBe('translate(7px,-8px)');
+    expect(el(grandchild).dataset.node).toBe(grandchild.path);
+    expect(el(hidden.children[2]).children.map((c) => c.dataset.node)).toEqual(hidden.children[2].children.map((c) => c.path));
+  });
+});
