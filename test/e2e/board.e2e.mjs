@@ -1,10 +1,8 @@
 // The board and keypad page in Chromium: events of real taps and key presses, and the board in each
 // input-check mode saved as screenshots; state set through window.__game.call.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { ROOT, baseUrl, launch } from './browser.mjs';
+import { baseUrl, bridge, launch } from './browser.mjs';
 
 let server;
 let browser;
@@ -14,23 +12,9 @@ const SCREEN = 'Canvas/Common';
 const CELL = (i) => `Canvas/Common/Board/Sudoku/CellBg/${Math.floor((i % 9) / 3) + 3 * Math.floor(Math.floor(i / 9) / 3)}/${3 * (Math.floor(i / 9) % 3) + (i % 3)}`;
 const KEY = (code) => `Canvas/Common/Keyboard/Keys/${code}`;
 
-const game = (fn, ...args) => page.evaluate(fn, ...args);
-const frames = (n) => game((k) => window.__game.frames(k), n);
+const { game, frames, tap, shot } = bridge(() => page);
 const call = (method, ...args) => game(([s, m, a]) => window.__game.call(s, 'BoardDevScreen', m, ...a), [SCREEN, method, args]);
 const events = () => call('events');
-
-async function tap(path) {
-  const at = await game((p) => window.__game.screenPoint(p), path);
-  await page.mouse.click(at.x, at.y);
-  await frames(2);
-}
-
-async function shot(name) {
-  const dir = join(ROOT, 'test-results');
-  mkdirSync(dir, { recursive: true });
-  await frames(3);
-  await page.screenshot({ path: join(dir, name) });
-}
 
 before(async () => {
   server = await baseUrl();

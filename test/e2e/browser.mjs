@@ -1,6 +1,6 @@
 // Shared by the browser tests and the benchmark: a Vite dev server on 127.0.0.1 and a headless Chromium.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -63,4 +63,26 @@ export async function launch({ width = 1280, height = 800 } = {}) {
 export async function baseUrl() {
   if (process.env.E2E_BASE_URL) return { url: process.env.E2E_BASE_URL, close: async () => {} };
   return startServer();
+}
+
+/**
+ * Helpers over the development bridge of a page. `pageOf` gives the page, which tests open in `before`:
+ * `game` evaluates in the page, `frames` runs engine frames, `tap` clicks a node by path with the mouse,
+ * `shot` saves a screenshot under test-results/.
+ */
+export function bridge(pageOf) {
+  const game = (fn, ...args) => pageOf().evaluate(fn, ...args);
+  const frames = (n) => game((k) => window.__game.frames(k), n);
+  const tap = async (path) => {
+    const at = await game((p) => window.__game.screenPoint(p), path);
+    await pageOf().mouse.click(at.x, at.y);
+    await frames(2);
+  };
+  const shot = async (name) => {
+    const dir = join(ROOT, 'test-results');
+    mkdirSync(dir, { recursive: true });
+    await frames(3);
+    await pageOf().screenshot({ path: join(dir, name) });
+  };
+  return { game, frames, tap, shot };
 }

@@ -2,10 +2,8 @@
 // cells and keys, notes, undo, pause, a hint walked through and applied, and the game played to the win
 // screen and back Home; screenshots of each stage go to test-results/.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { ROOT, baseUrl, launch } from './browser.mjs';
+import { baseUrl, bridge, launch } from './browser.mjs';
 
 let server;
 let browser;
@@ -16,26 +14,12 @@ const CELL = (i) => `${PLAY}/Board/Sudoku/CellBg/${Math.floor((i % 9) / 3) + 3 *
 const KEY = (code) => `${PLAY}/Keyboard/Keys/${code}`;
 const ASSIST = (name) => `${PLAY}/Keyboard/Assists/${name}`;
 
-const game = (fn, ...args) => page.evaluate(fn, ...args);
-const frames = (n) => game((k) => window.__game.frames(k), n);
+const { game, tap, shot } = bridge(() => page);
 const active = (path) => game((p) => window.__game.find(p)?.activeInHierarchy ?? null, path);
 const screen = () => game((p) => window.__game.state(p, 'Game'), PLAY);
 const task = async () => (await screen()).currentTask;
 // Screens stay loaded and hidden at opacity 0: the one on screen is opaque.
 const shown = (path) => page.waitForFunction((p) => { const n = window.__game.find(p); return n?.activeInHierarchy === true && n.opacity === 255; }, path, { timeout: 10000 });
-
-async function tap(path) {
-  const at = await game((p) => window.__game.screenPoint(p), path);
-  await page.mouse.click(at.x, at.y);
-  await frames(2);
-}
-
-async function shot(name) {
-  const dir = join(ROOT, 'test-results');
-  mkdirSync(dir, { recursive: true });
-  await frames(3);
-  await page.screenshot({ path: join(dir, name) });
-}
 
 async function waitPlaying() {
   await page.waitForFunction((p) => window.__game.state(p, 'Game')?.status === 2, PLAY, { timeout: 20000 });

@@ -1,10 +1,8 @@
 // The revive pop-up in Chromium: a real Easy game with the mistake limit on reaches the pop-up at the third
 // mistake, the player pays the revive with coins and then plays the game to the win screen by taps.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { ROOT, baseUrl, launch } from './browser.mjs';
+import { baseUrl, bridge, launch } from './browser.mjs';
 
 let server;
 let browser;
@@ -18,8 +16,7 @@ const LIVES = `${PLAY}/TopMenu/items/errors/count`;
 const GOLD = 250;
 const REVIVE_PRICE = 100;
 
-const game = (fn, ...args) => page.evaluate(fn, ...args);
-const frames = (n) => game((k) => window.__game.frames(k), n);
+const { game, tap, shot } = bridge(() => page);
 const active = (path) => game((p) => window.__game.find(p)?.activeInHierarchy ?? null, path);
 const text = (path) => game((p) => window.__game.text(p), path);
 const screen = () => game((p) => window.__game.state(p, 'Game'), PLAY);
@@ -27,19 +24,6 @@ const task = async () => (await screen()).currentTask;
 const put = (key, data) => game(([k, d]) => window.__game.store.set(k, JSON.stringify({ time: 0, version: '1.0.0.0', data: d })), [key, data]);
 const stored = (key) => game((k) => JSON.parse(window.__game.store.get(k) ?? 'null')?.data ?? null, key);
 const shown = (path) => page.waitForFunction((p) => { const n = window.__game.find(p); return n?.activeInHierarchy === true && n.opacity === 255; }, path, { timeout: 10000 });
-
-async function tap(path) {
-  const at = await game((p) => window.__game.screenPoint(p), path);
-  await page.mouse.click(at.x, at.y);
-  await frames(2);
-}
-
-async function shot(name) {
-  const dir = join(ROOT, 'test-results');
-  mkdirSync(dir, { recursive: true });
-  await frames(3);
-  await page.screenshot({ path: join(dir, name) });
-}
 
 before(async () => {
   server = await baseUrl();

@@ -2,10 +2,8 @@
 // title, the steps walked with Next and Back, and Apply changing the board as the hint says. Screenshots
 // of each technique's overview and of its last step go to test-results/.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { ROOT, baseUrl, launch } from './browser.mjs';
+import { baseUrl, bridge, launch } from './browser.mjs';
 
 let server;
 let browser;
@@ -56,27 +54,13 @@ const CASES = [
   },
 ];
 
-const game = (fn, ...args) => page.evaluate(fn, ...args);
-const frames = (n) => game((k) => window.__game.frames(k), n);
+const { game, tap, shot } = bridge(() => page);
 const active = (path) => game((p) => window.__game.find(p)?.activeInHierarchy ?? null, path);
 const text = (path) => game((p) => window.__game.text(p), path);
 const task = async () => (await game((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
 const tips = () => game((p) => window.__game.state(p, 'GameTips'), TIPS);
 const put = (key, data) => game(([k, d]) => window.__game.store.set(k, JSON.stringify({ time: 0, version: '1.0.0.0', data: d })), [key, data]);
 const stored = (key) => game((k) => JSON.parse(window.__game.store.get(k) ?? 'null')?.data ?? null, key);
-
-async function tap(path) {
-  const at = await game((p) => window.__game.screenPoint(p), path);
-  await page.mouse.click(at.x, at.y);
-  await frames(2);
-}
-
-async function shot(name) {
-  const dir = join(ROOT, 'test-results');
-  mkdirSync(dir, { recursive: true });
-  await frames(3);
-  await page.screenshot({ path: join(dir, name) });
-}
 
 const home = () => page.waitForFunction(() => document.documentElement.dataset.ready === 'home', null, { timeout: 20000 });
 
