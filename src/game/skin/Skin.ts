@@ -97,9 +97,19 @@ export class Skin {
     Skin.current = null;
   }
 
+  /** Whether a theme of this name has a record (and so can be picked). */
+  static hasRecord(name: string): boolean {
+    return Object.hasOwn(Skin.records, name);
+  }
+
+  /** A fresh record of the named theme, or null when it has none. */
+  static recordOf(name: string): White | null {
+    return Skin.hasRecord(name) ? new Skin.records[name]() : null;
+  }
+
   private static build(name: string): White {
-    const Record = Object.hasOwn(Skin.records, name) ? Skin.records[name] : undefined;
-    if (Record) return new Record();
+    const record = Skin.recordOf(name);
+    if (record) return record;
     if (name !== '') log.warn('Skin', `no theme record "${name}"; using ${Skin.SKIN_WHITE}`);
     return new White();
   }

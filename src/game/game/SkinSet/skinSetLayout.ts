@@ -11,17 +11,14 @@ const TILE = 96;
 const COLUMNS = 4;
 const FRAME_PICTURE = 'image/frame/panel';
 
-// The registry keeps its records private; it is read here only to know which themes can be built.
-const records = Skin['records'] as Readonly<Record<string, new () => White>>;
-
 /** Picker indexes of the themes that have a record, in picker order. */
 export function pickableThemes(): number[] {
-  return SKIN_SET_NAMES.flatMap((name, i) => (Object.hasOwn(records, name) ? [i] : []));
+  return SKIN_SET_NAMES.flatMap((name, i) => (Skin.hasRecord(name) ? [i] : []));
 }
 
 function tile(path: string, index: number): NodeSpec {
   const name = SKIN_SET_NAMES[index];
-  const record = new records[name]();
+  const record = Skin.recordOf(name) as White;
   return {
     name,
     x: ((index % COLUMNS) - (COLUMNS - 1) / 2) * (TILE + 30),
