@@ -114,7 +114,8 @@ try {
   await page.waitForFunction((p) => window.__game.state(p, 'Game')?.status === 2, PLAY, { timeout: 20000 });
   await page.waitForTimeout(500);
   const task = (await game((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
-  const open = task.question.flatMap((q, i) => (q === 0 ? [i] : [])).slice(0, CELLS);
+  // The selected cell is left out: a tap on it changes nothing, so there would be no frame to time.
+  const open = task.question.flatMap((q, i) => (q === 0 && i !== task.selectCellIndex ? [i] : [])).slice(0, CELLS);
   const inputs = open.flatMap((i) => [{ kind: 'cell', path: CELL(i) }, { kind: 'key', path: KEY(String(task.right[i])) }]);
   const taps = [];
   const longBefore = await game(() => window.__bench.longTasks.length);

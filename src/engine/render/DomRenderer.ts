@@ -23,7 +23,8 @@ interface NodeEls {
 }
 
 const STYLE = `
-.eng-stage{position:absolute;left:0;top:0;transform-origin:0 0}
+.eng-stage{position:absolute;left:0;top:0;transform-origin:0 0;pointer-events:none}
+.eng-touch{position:absolute;left:0;top:0;width:100%;height:100%}
 .eng-n{position:absolute;left:0;top:0;transform-origin:0 0;width:0;height:0}
 .eng-c{position:absolute;box-sizing:border-box;pointer-events:none}
 .eng-clip{position:absolute;overflow:hidden}
@@ -86,6 +87,12 @@ export class DomRenderer implements Renderer {
     this.#stage = doc.createElement('div');
     this.#stage.className = 'eng-stage';
     this.screen.appendChild(this.#stage);
+    // The engine does its own hit testing; an empty surface over the stage takes every pointer event, so
+    // the browser's own hit test (run for each pointer event and hover update) ends at once instead of
+    // walking thousands of transformed nodes.
+    const touch = doc.createElement('div');
+    touch.className = 'eng-touch';
+    this.screen.appendChild(touch);
     container.appendChild(this.screen);
   }
 
