@@ -123,6 +123,10 @@ export class Game extends LayerBase implements PlayScreen {
 
   /** A won game whose booking waits for the end of the win ripple. */
   private winPending = false;
+  /** True from the end of the sliced build until board and keypad are wired. */
+  private finishing = false;
+  /** A showing asked for while `finishing`: the build's own showing takes its arguments. */
+  private showAfterBuild: unknown[] | null = null;
 
   onLoad(): void {
     this.loadStatus = 1;
@@ -142,7 +146,10 @@ export class Game extends LayerBase implements PlayScreen {
 
   override loadEnd(): void {
     super.loadEnd();
-    this.finishBuild().catch(fail('the play screen could not finish its build'));
+    this.finishing = true;
+    this.finishBuild()
+      .catch(fail('the play screen could not finish its build'))
+      .finally(() => (this.finishing = false));
   }
 
   private async finishBuild(): Promise<void> {
@@ -173,10 +180,19 @@ export class Game extends LayerBase implements PlayScreen {
       board.node.on(C.TOUCH_START, none, this);
       board.node.on(C.TOUCH_OUT, none, this);
     }
-    await this.show(T.HOME, true);
+    this.finishing = false;
+    const args = this.showAfterBuild ?? [T.HOME, true];
+    this.showAfterBuild = null;
+    await this.show(...args);
   }
 
   override async show(...args: unknown[]): Promise<void> {
+    // Shown while the keypad is still being wired (a game started at once from the first-run lesson):
+    // the game would start with keys that do not listen yet, so the end of the build shows it instead.
+    if (this.finishing) {
+      this.showAfterBuild = args;
+      return;
+    }
     const [back, noAd] = args;
     this.getTitleConfig().BackLayerID = typeof back === 'number' && back > -1 ? back : -1;
     if (this.loadStatus !== 1) this.initView();
@@ -186,6 +202,7 @@ export class Game extends LayerBase implements PlayScreen {
   }
 
   override onHide(): void {
+    this.showAfterBuild = null;
     // Hidden during the win ripple: the win is booked now rather than dropped with the schedules.
     if (this.winPending) this.gameWin().catch(fail('the win'));
     ADUtils.hideBanner();

@@ -1,0 +1,49 @@
+// A game started while the play screen is wiring its keypad (a Skip at once from the first-run lesson).
+import { describe, expect, it, vi } from 'vitest';
+import '@game/components';
+import { Game } from '@game/game/Game';
+import type { GameKeyboard } from '@game/game/Keyboard/GameKeyboard';
+import { E_LayerType as T } from '@game/GameLayerManager';
+import { i18nMgr } from '@game/i18n/i18nMgr';
+import { GameUtils } from '@game/utils/GameUtils';
+import { screenLayout, startFrame } from '../frame/support';
+import { emptyOf, homeTask } from './gameSupport';
+
+describe('the play screen shown before its build has finished', () => {
+  it('opens the game once, at the end of the build, with the keys listening and the asked back target', async () => {
+    i18nMgr.reset();
+    const f = await startFrame({ 'prefab/home/Home': screenLayout(T.HOME) });
+    await f.mgr.showLayer(T.HOME);
+    const initView = vi.spyOn(Game.prototype, 'initView');
+    const built = f.mgr.preloadLayer(T.GAME);
+    // Frames until the sliced build ends: from then on the keypad is being wired.
+    for (let i = 0; i < 400 && !f.mgr.gameLayer; i++) {
+      await new Promise((r) => setTimeout(r, 0));
+      f.h.frames(1);
+    }
+    const game = f.mgr.gameLayer as unknown as Game;
+    expect(game).toBeTruthy();
+    const task = await homeTask(1);
+    await GameUtils.newGame(task, T.HOME);
+    await built;
+    for (let i = 0; i < 10; i++) {
+      await new Promise((r) => setTimeout(r, 0));
+      f.h.frames(1);
+    }
+    f.h.seconds(1);
+    // The build's own showing ran the opening, with the caller's arguments, and only it.
+    expect(initView).toHaveBeenCalledTimes(1);
+    expect(game.getTitleConfig().BackLayerID).toBe(T.HOME);
+    expect(game.status).toBe(2);
+    const cell = emptyOf(task)[0];
+    const keys = game.keyboard as GameKeyboard;
+    const board = game.sudoku!;
+    f.h.touchStart(f.h.centerOf(board.cells[cell].cellBg!));
+    f.h.touchEnd(f.h.centerOf(board.cells[cell].cellBg!));
+    const key = keys.keys.get(String(task.right[cell]))!.node;
+    f.h.touchStart(f.h.centerOf(key));
+    f.h.touchEnd(f.h.centerOf(key));
+    expect(task.answer[cell]).toBe(task.right[cell]);
+    initView.mockRestore();
+  });
+});
