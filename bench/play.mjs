@@ -76,7 +76,7 @@ const stats = (xs) => {
 const ms = (x) => `${x.toFixed(1)} ms`;
 
 const server = await baseUrl();
-const browser = await launch({ width: 390, height: 844 });
+const browser = await launch({ width: 390, height: 844, pastLesson: true });
 try {
   const { page } = browser;
   page.on('pageerror', (e) => console.error('page error:', e.message));

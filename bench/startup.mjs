@@ -26,9 +26,9 @@ const server = createServer((req, res) => {
 await new Promise((r) => server.listen(0, '127.0.0.1', r));
 const url = `http://127.0.0.1:${server.address().port}/`;
 
-/** One cold start on a fresh profile (a new install). */
+/** One cold start on a fresh profile, of an install past the first-run lesson (start-up opens Home). */
 async function run() {
-  const browser = await launch({ width: 390, height: 844 });
+  const browser = await launch({ width: 390, height: 844, pastLesson: true });
   try {
     const { page } = browser;
     const fetched = [];

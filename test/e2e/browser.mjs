@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { after, before } from 'node:test';
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -36,8 +37,19 @@ export async function startServer() {
   return { url: `http://127.0.0.1:${addr.port}`, close: () => server.close() };
 }
 
-/** A headless Chromium with a fresh profile and no network services of its own. */
-export async function launch({ width = 1280, height = 800 } = {}) {
+// What an install that has been through the first-run lesson keeps: the level statuses (by which start-up
+// knows an existing install) and the lesson done. Seeded before the first load only, so reloads keep state.
+const wrapped = (data) => JSON.stringify({ time: 0, version: '1.0.0.0', data });
+const PAST_LESSON = {
+  X_LV_DATA: wrapped(JSON.stringify([1, 2, 3, 4, 5, 6].map((d) => [`${d}_0`, { status: 3, time: 0 }]))),
+  newPlayerGuide: wrapped(false),
+};
+
+/**
+ * A headless Chromium with a fresh profile and no network services of its own. With `pastLesson` the game
+ * starts as an install that has finished the first-run lesson, so start-up opens Home.
+ */
+export async function launch({ width = 1280, height = 800, pastLesson = false } = {}) {
   const { chromium } = await import('playwright-core');
   const profile = mkdtempSync(join(tmpdir(), 'e2e-chromium-'));
   const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'];
@@ -49,6 +61,12 @@ export async function launch({ width = 1280, height = 800 } = {}) {
     viewport: { width, height },
   });
   const page = context.pages()[0] ?? (await context.newPage());
+  if (pastLesson) {
+    await page.addInitScript((entries) => {
+      if (localStorage.getItem('X_LV_DATA') !== null) return;
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, PAST_LESSON);
+  }
   return {
     context,
     page,
@@ -85,4 +103,34 @@ export function bridge(pageOf) {
     await pageOf().screenshot({ path: join(dir, name) });
   };
   return { game, frames, tap, shot };
+}
+
+/** Waits for start-up's first drawn frame of Home with the veil down. */
+export const homeReady = (page) => page.waitForFunction(() => document.documentElement.dataset.ready === 'home', null, { timeout: 20000 });
+
+/**
+ * The game page of one test file, opened in `before` and closed in `after`: a phone-sized window on an
+ * install past the first-run lesson, waiting for Home, or (`pastLesson` false) a new install. `app.page` and
+ * `app.url` are set once it is open; page errors collect in `app.errors`. `setup` runs last in the same hook
+ * (a file's own top-level `before` may run before this one).
+ */
+export function openGame({ width = 390, height = 844, pastLesson = true, setup = async () => {} } = {}) {
+  const app = { page: null, url: '', errors: [] };
+  let server;
+  let browser;
+  before(async () => {
+    server = await baseUrl();
+    browser = await launch({ width, height, pastLesson });
+    app.page = browser.page;
+    app.url = server.url;
+    app.page.on('pageerror', (e) => app.errors.push(e.message));
+    await app.page.goto(`${server.url}/`);
+    if (pastLesson) await homeReady(app.page);
+    await setup();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return app;
 }

@@ -3,41 +3,25 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
-import { ROOT, baseUrl, launch } from './browser.mjs';
+import { describe, it } from 'node:test';
+import { ROOT, openGame } from './browser.mjs';
 
-let server;
-let browser;
-let page;
-const errors = [];
+const app = openGame();
 
-const game = (fn, ...args) => page.evaluate(fn, ...args);
+const game = (fn, ...args) => app.page.evaluate(fn, ...args);
 const active = (path) => game((p) => window.__game.find(p)?.activeInHierarchy ?? null, path);
 const text = (path) => game((p) => window.__game.text(p), path);
-const ready = () => page.waitForFunction(() => document.documentElement.dataset.ready === 'home', null, { timeout: 20000 });
+const ready = () => app.page.waitForFunction(() => document.documentElement.dataset.ready === 'home', null, { timeout: 20000 });
 
 async function click(path) {
   const at = await game((p) => window.__game.screenPoint(p), path);
-  await page.mouse.click(at.x, at.y);
+  await app.page.mouse.click(at.x, at.y);
   await game(() => window.__game.frames(3));
 }
 
-before(async () => {
-  server = await baseUrl();
-  browser = await launch({ width: 390, height: 844 });
-  page = browser.page;
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${server.url}/`);
-  await ready();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 describe('the game page', () => {
-  it('a first start lands on Home with New Game and no Continue, the veil down', async () => {
+  it('a start past the first-run lesson lands on Home with New Game and no Continue, the veil down', async () => {
     assert.equal(await active('Canvas/GameLayer/Home'), true);
     assert.equal(await active('Canvas/GameLayer/Home/buttons/newGameBtn'), true);
     assert.equal(await active('Canvas/GameLayer/Home/buttons/continueBtn'), false);
@@ -59,20 +43,20 @@ describe('the game page', () => {
     // A difficulty tap stores the new home game before the play screen opens.
     await click('Canvas/GameLayer/Home/buttons/newGameBtn');
     await click('Canvas/NewGame/panel/lv3');
-    await page.waitForFunction(() => window.__game.store.get('Key_UserHomeGameData')?.includes('"currentTask":{'), null, { timeout: 10000 });
-    await page.reload();
+    await app.page.waitForFunction(() => window.__game.store.get('Key_UserHomeGameData')?.includes('"currentTask":{'), null, { timeout: 10000 });
+    await app.page.reload();
     await ready();
     assert.equal(await active('Canvas/GameLayer/Home/buttons/continueBtn'), true);
     assert.equal(await text('Canvas/GameLayer/Home/buttons/continueBtn/label'), 'Continue Game');
     assert.match(await text('Canvas/GameLayer/Home/buttons/continueBtn/continueLab'), /^00:00 {2}- {2}Medium $/);
     assert.equal(await active('Canvas/GameLayer/Home/buttons/newGameBtn'), true);
-    assert.deepEqual(errors, []);
+    assert.deepEqual(app.errors, []);
   });
 
   it('saves a screenshot', async () => {
     const dir = join(ROOT, 'test-results');
     mkdirSync(dir, { recursive: true });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: join(dir, 'home.png') });
+    await app.page.waitForTimeout(300);
+    await app.page.screenshot({ path: join(dir, 'home.png') });
   });
 });

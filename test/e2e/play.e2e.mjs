@@ -2,42 +2,26 @@
 // cells and keys, notes, undo, pause, a hint walked through and applied, and the game played to the win
 // screen and back Home; screenshots of each stage go to test-results/.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { baseUrl, bridge, launch } from './browser.mjs';
+import { describe, it } from 'node:test';
+import { bridge, openGame } from './browser.mjs';
 
-let server;
-let browser;
-let page;
-const errors = [];
+const app = openGame();
 const PLAY = 'Canvas/GameLayer/Common';
 const CELL = (i) => `${PLAY}/Board/Sudoku/CellBg/${Math.floor((i % 9) / 3) + 3 * Math.floor(Math.floor(i / 9) / 3)}/${3 * (Math.floor(i / 9) % 3) + (i % 3)}`;
 const KEY = (code) => `${PLAY}/Keyboard/Keys/${code}`;
 const ASSIST = (name) => `${PLAY}/Keyboard/Assists/${name}`;
 
-const { game, tap, shot } = bridge(() => page);
+const { game, tap, shot } = bridge(() => app.page);
 const active = (path) => game((p) => window.__game.find(p)?.activeInHierarchy ?? null, path);
 const screen = () => game((p) => window.__game.state(p, 'Game'), PLAY);
 const task = async () => (await screen()).currentTask;
 // Screens stay loaded and hidden at opacity 0: the one on screen is opaque.
-const shown = (path) => page.waitForFunction((p) => { const n = window.__game.find(p); return n?.activeInHierarchy === true && n.opacity === 255; }, path, { timeout: 10000 });
+const shown = (path) => app.page.waitForFunction((p) => { const n = window.__game.find(p); return n?.activeInHierarchy === true && n.opacity === 255; }, path, { timeout: 10000 });
 
 async function waitPlaying() {
-  await page.waitForFunction((p) => window.__game.state(p, 'Game')?.status === 2, PLAY, { timeout: 20000 });
+  await app.page.waitForFunction((p) => window.__game.state(p, 'Game')?.status === 2, PLAY, { timeout: 20000 });
 }
 
-before(async () => {
-  server = await baseUrl();
-  browser = await launch({ width: 390, height: 844 });
-  page = browser.page;
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${server.url}/`);
-  await page.waitForFunction(() => document.documentElement.dataset.ready === 'home', null, { timeout: 20000 });
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 describe('the play screen', () => {
   it('New Game on Home, Medium: the play screen opens with the game running', async () => {
@@ -46,7 +30,7 @@ describe('the play screen', () => {
     await waitPlaying();
     assert.equal(await active(`${PLAY}/Navigation`), true);
     assert.equal(await game((p) => window.__game.text(p), `${PLAY}/TopMenu/items/date`), 'Medium');
-    await page.waitForTimeout(1200);
+    await app.page.waitForTimeout(1200);
     assert.match(await game((p) => window.__game.text(p), `${PLAY}/TopMenu/right/time/Time`), /^00:0[1-9]$/);
     await shot('play-start.png');
   });
@@ -77,7 +61,7 @@ describe('the play screen', () => {
     assert.equal(await active(`${PLAY}/Pause`), true);
     const time = (await task()).longTime;
     await shot('play-pause.png');
-    await page.waitForTimeout(600);
+    await app.page.waitForTimeout(600);
     assert.equal((await task()).longTime, time);
     await tap(`${PLAY}/Pause/buttons/resume`);
     assert.equal(await active(`${PLAY}/Pause`), false);
@@ -108,11 +92,11 @@ describe('the play screen', () => {
         assert.equal((await tips()).stepIndex, 0);
       }
     }
-    await page.waitForTimeout(600);
+    await app.page.waitForTimeout(600);
     await shot('play-hint.png');
     while (steps > 0 && (await tips()).stepIndex < steps - 1) await tap(`${PANEL}/NextBtn`);
     await tap(`${PANEL}/ApplyBtn`);
-    await page.waitForFunction((p) => !window.__game.find(p)?.activeInHierarchy, TIPS, { timeout: 5000 });
+    await app.page.waitForFunction((p) => !window.__game.find(p)?.activeInHierarchy, TIPS, { timeout: 5000 });
     const after = await task();
     assert.equal(filled(after), filled(before) + 1);
     const cell = after.answer.findIndex((a, i) => a !== before.answer[i]);
@@ -130,7 +114,7 @@ describe('the play screen', () => {
       if (n === open.length - 3) await shot('play-late.png');
       if (n === open.length - 2) {
         // One cell left: auto-complete is offered under the board.
-        await page.waitForTimeout(300);
+        await app.page.waitForTimeout(300);
         assert.equal(await active(`${PLAY}/Board/FastPass`), true);
         await shot('play-auto-complete.png');
       }
@@ -160,7 +144,7 @@ describe('the play screen', () => {
     }
     assert.ok((await task()).errorCount >= 3);
     // The revive pop-up, where it exists, offers Game Over; without it the game is lost at once.
-    await page.waitForFunction(() => {
+    await app.page.waitForFunction(() => {
       const fail = window.__game.find('Canvas/GameLayer/HomeMissionFail');
       return (fail?.activeInHierarchy && fail.opacity === 255) || window.__game.find('Canvas/PopLayer/ReLifeWindow') !== null;
     }, null, { timeout: 10000 });
@@ -170,6 +154,6 @@ describe('the play screen', () => {
     }
     await shown('Canvas/GameLayer/HomeMissionFail');
     await shot('play-fail.png');
-    assert.deepEqual(errors, []);
+    assert.deepEqual(app.errors, []);
   });
 });

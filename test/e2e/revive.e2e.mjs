@@ -1,13 +1,17 @@
 // The revive pop-up in Chromium: a real Easy game with the mistake limit on reaches the pop-up at the third
 // mistake, the player pays the revive with coins and then plays the game to the win screen by taps.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { baseUrl, bridge, launch } from './browser.mjs';
+import { describe, it } from 'node:test';
+import { bridge, openGame } from './browser.mjs';
 
-let server;
-let browser;
-let page;
-const errors = [];
+const app = openGame({
+  setup: async () => {
+    // Mistake limit on, no spare lives, coins for one revive and a half.
+    await put('user_type', 1);
+    await put('hp', 0);
+    await put('gold', GOLD);
+  },
+});
 const PLAY = 'Canvas/GameLayer/Common';
 const REVIVE = 'Canvas/PopLayer/ReLifeWindow';
 const CELL = (i) => `${PLAY}/Board/Sudoku/CellBg/${Math.floor((i % 9) / 3) + 3 * Math.floor(Math.floor(i / 9) / 3)}/${3 * (Math.floor(i / 9) % 3) + (i % 3)}`;
@@ -16,32 +20,14 @@ const LIVES = `${PLAY}/TopMenu/items/errors/count`;
 const GOLD = 250;
 const REVIVE_PRICE = 100;
 
-const { game, tap, shot } = bridge(() => page);
+const { game, tap, shot } = bridge(() => app.page);
 const active = (path) => game((p) => window.__game.find(p)?.activeInHierarchy ?? null, path);
 const text = (path) => game((p) => window.__game.text(p), path);
 const screen = () => game((p) => window.__game.state(p, 'Game'), PLAY);
 const task = async () => (await screen()).currentTask;
 const put = (key, data) => game(([k, d]) => window.__game.store.set(k, JSON.stringify({ time: 0, version: '1.0.0.0', data: d })), [key, data]);
 const stored = (key) => game((k) => JSON.parse(window.__game.store.get(k) ?? 'null')?.data ?? null, key);
-const shown = (path) => page.waitForFunction((p) => { const n = window.__game.find(p); return n?.activeInHierarchy === true && n.opacity === 255; }, path, { timeout: 10000 });
-
-before(async () => {
-  server = await baseUrl();
-  browser = await launch({ width: 390, height: 844 });
-  page = browser.page;
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${server.url}/`);
-  await page.waitForFunction(() => document.documentElement.dataset.ready === 'home', null, { timeout: 20000 });
-  // Mistake limit on, no spare lives, coins for one revive and a half.
-  await put('user_type', 1);
-  await put('hp', 0);
-  await put('gold', GOLD);
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const shown = (path) => app.page.waitForFunction((p) => { const n = window.__game.find(p); return n?.activeInHierarchy === true && n.opacity === 255; }, path, { timeout: 10000 });
 
 describe('the revive pop-up', () => {
   let t;
@@ -50,7 +36,7 @@ describe('the revive pop-up', () => {
   it('three wrong digits in a new game open the revive pop-up, offering coins', async () => {
     await tap('Canvas/GameLayer/Home/buttons/newGameBtn');
     await tap('Canvas/NewGame/panel/lv2');
-    await page.waitForFunction((p) => window.__game.state(p, 'Game')?.status === 2, PLAY, { timeout: 20000 });
+    await app.page.waitForFunction((p) => window.__game.state(p, 'Game')?.status === 2, PLAY, { timeout: 20000 });
     t = await task();
     assert.equal(t.isGuideLevel, false);
     assert.equal(await text(LIVES), '3');
@@ -62,7 +48,7 @@ describe('the revive pop-up', () => {
       await tap(KEY(String(wrong)));
       wrongCells.push(i);
     }
-    await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, REVIVE, { timeout: 10000 });
+    await app.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, REVIVE, { timeout: 10000 });
     const s = await screen();
     assert.equal(s.status, 3, 'paused behind the pop-up');
     assert.equal(s.currentTask.errorCount, 3);
@@ -72,13 +58,13 @@ describe('the revive pop-up', () => {
       [true, false, false],
     );
     assert.equal(await text(`${REVIVE}/bg/btnGold/price`), String(REVIVE_PRICE));
-    await page.waitForTimeout(500);
+    await app.page.waitForTimeout(500);
     await shot('revive-popup.png');
   });
 
   it('the coin button pays the revive: one mistake left and the game runs on', async () => {
     await tap(`${REVIVE}/bg/btnGold`);
-    await page.waitForFunction((p) => window.__game.find(p) === null, REVIVE, { timeout: 5000 });
+    await app.page.waitForFunction((p) => window.__game.find(p) === null, REVIVE, { timeout: 5000 });
     const s = await screen();
     assert.equal(s.status, 2);
     assert.equal(s.currentTask.errorCount, 2);
@@ -102,6 +88,6 @@ describe('the revive pop-up', () => {
     await shown('Canvas/GameLayer/HomeMissionWin');
     assert.ok((await stored('gold')) >= GOLD - REVIVE_PRICE, 'the win takes no coins');
     await shot('revive-win.png');
-    assert.deepEqual(errors, []);
+    assert.deepEqual(app.errors, []);
   });
 });

@@ -2,13 +2,15 @@
 // title, the steps walked with Next and Back, and Apply changing the board as the hint says. Screenshots
 // of each technique's overview and of its last step go to test-results/.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { baseUrl, bridge, launch } from './browser.mjs';
+import { describe, it } from 'node:test';
+import { bridge, openGame } from './browser.mjs';
 
-let server;
-let browser;
-let page;
-const errors = [];
+const app = openGame({
+  setup: async () => {
+    await put('tip', TIP_PROPS);
+    titles = await (await fetch(`${app.url}/assets/i18n/label/en.json`)).json();
+  },
+});
 const PLAY = 'Canvas/GameLayer/Common';
 const TIPS = `${PLAY}/GameTips`;
 const PANEL = `${TIPS}/tipsPanrent`;
@@ -54,7 +56,7 @@ const CASES = [
   },
 ];
 
-const { game, tap, shot } = bridge(() => page);
+const { game, tap, shot } = bridge(() => app.page);
 const active = (path) => game((p) => window.__game.find(p)?.activeInHierarchy ?? null, path);
 const text = (path) => game((p) => window.__game.text(p), path);
 const task = async () => (await game((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
@@ -62,7 +64,7 @@ const tips = () => game((p) => window.__game.state(p, 'GameTips'), TIPS);
 const put = (key, data) => game(([k, d]) => window.__game.store.set(k, JSON.stringify({ time: 0, version: '1.0.0.0', data: d })), [key, data]);
 const stored = (key) => game((k) => JSON.parse(window.__game.store.get(k) ?? 'null')?.data ?? null, key);
 
-const home = () => page.waitForFunction(() => document.documentElement.dataset.ready === 'home', null, { timeout: 20000 });
+const home = () => app.page.waitForFunction(() => document.documentElement.dataset.ready === 'home', null, { timeout: 20000 });
 
 /** Stores the position as the home game in progress and opens it with Home's Continue. */
 async function open(c) {
@@ -71,13 +73,13 @@ async function open(c) {
   const currentTask = { question: digits(GIVENS), answer: digits(c.answers), notes, right: digits(RIGHT), gameScene: 3, difficulty: 3, level: 1 };
   const record = { data_difficulty: [], data_difficulty_averageTime: [0, 0, 0, 0, 0, 0, 0], data_difficulty_compleNum: [0, 0, 0, 0, 0, 0, 0], currentTask };
   // Written from another page of the site, so that the game leaving the page saves nothing over it.
-  await page.goto(`${server.url}/assets/i18n/label/en.json`);
-  await page.evaluate((text) => localStorage.setItem('Key_UserHomeGameData', text), JSON.stringify({ time: 0, version: '1.0.0.0', data: record }));
-  await page.goto(`${server.url}/`);
+  await app.page.goto(`${app.url}/assets/i18n/label/en.json`);
+  await app.page.evaluate((text) => localStorage.setItem('Key_UserHomeGameData', text), JSON.stringify({ time: 0, version: '1.0.0.0', data: record }));
+  await app.page.goto(`${app.url}/`);
   await home();
   await tap('Canvas/GameLayer/Home/buttons/continueBtn');
   // The play screen may still be building when Continue is tapped: wait for its node, then for play.
-  await page.waitForFunction(
+  await app.page.waitForFunction(
     (p) => {
       try {
         return window.__game.state(p, 'Game')?.status === 2;
@@ -92,22 +94,6 @@ async function open(c) {
 
 let titles;
 
-before(async () => {
-  server = await baseUrl();
-  browser = await launch({ width: 390, height: 844 });
-  page = browser.page;
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${server.url}/`);
-  await home();
-  await put('tip', TIP_PROPS);
-  titles = await (await fetch(`${server.url}/assets/i18n/label/en.json`)).json();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
 describe('the hint window on five techniques', () => {
   for (const [n, c] of CASES.entries()) {
     it(`${c.key}: title, steps, Apply`, async () => {
@@ -118,7 +104,7 @@ describe('the hint window on five techniques', () => {
       assert.equal(await active(TIPS), true);
       assert.equal(await stored('tip'), TIP_PROPS - n - 1, 'one hint prop paid');
       assert.equal(await text(`${PANEL}/sulotionName`), titles[c.key]);
-      await page.waitForTimeout(700);
+      await app.page.waitForTimeout(700);
       await shot(`technique-${c.file}.png`);
 
       const steps = (await tips()).road.step.length;
@@ -126,7 +112,7 @@ describe('the hint window on five techniques', () => {
       assert.equal(await active(`${PANEL}/AnalyticBtn`), steps > 0);
       if (steps === 0) {
         await tap(`${PANEL}/ApplyBtn`);
-        await page.waitForFunction((p) => !window.__game.find(p)?.activeInHierarchy, TIPS, { timeout: 5000 });
+        await app.page.waitForFunction((p) => !window.__game.find(p)?.activeInHierarchy, TIPS, { timeout: 5000 });
         c.check(before, await task());
         return;
       }
@@ -143,11 +129,11 @@ describe('the hint window on five techniques', () => {
         }
       }
       assert.equal(await active(`${PANEL}/NextBtn`), false, 'no Next on the last step');
-      await page.waitForTimeout(700);
+      await app.page.waitForTimeout(700);
       await shot(`technique-${c.file}-step.png`);
 
       await tap(`${PANEL}/ApplyBtn`);
-      await page.waitForFunction((p) => !window.__game.find(p)?.activeInHierarchy, TIPS, { timeout: 5000 });
+      await app.page.waitForFunction((p) => !window.__game.find(p)?.activeInHierarchy, TIPS, { timeout: 5000 });
       const after = await task();
       c.check(before, after);
       assert.deepEqual((await stored('Key_UserHomeGameData')).currentTask.notes, after.notes);
@@ -156,6 +142,6 @@ describe('the hint window on five techniques', () => {
   }
 
   it('raised no page error', () => {
-    assert.deepEqual(errors, []);
+    assert.deepEqual(app.errors, []);
   });
 });
