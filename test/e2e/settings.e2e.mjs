@@ -1,0 +1,155 @@
+// The settings screens in Chromium: opened from a running game, the input-check mode changed and seen on the
+// board, the language changed and seen on the settings, play and home screens, the challenge intensity moved;
+// screenshots of every screen go to test-results/.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+import { ROOT, bridge, openGame } from './browser.mjs';
+
+const app = openGame();
+const PLAY = 'Canvas/GameLayer/Common';
+const SET = 'Canvas/GameLayer/Seting2';
+const LIST = `${SET}/view/content`;
+const MODES = 'Canvas/GameLayer/ValidMode/view/content';
+const LANGS = 'Canvas/GameLayer/Language/view/content';
+const CELL = (i) => `${PLAY}/Board/Sudoku/CellBg/${Math.floor((i % 9) / 3) + 3 * Math.floor(Math.floor(i / 9) / 3)}/${3 * (Math.floor(i / 9) % 3) + (i % 3)}`;
+const table = (code) => JSON.parse(readFileSync(join(ROOT, `assets/i18n/label/${code}.json`), 'utf8'));
+
+const { game, tap, shot } = bridge(() => app.page);
+const text = (path) => game((p) => window.__game.text(p), path);
+const shown = (path) =>
+  app.page.waitForFunction((p) => { const n = window.__game.find(p); return n?.activeInHierarchy === true && n.opacity === 255; }, path, { timeout: 10000 });
+const task = async () => (await game((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
+const scroll = (view, to) => game(([v, m]) => window.__game.call(v, 'ScrollView', m), [view, to]);
+const back = () => tap('Canvas/GameTitle/bar/back');
+const waitPlaying = () => app.page.waitForFunction((p) => window.__game.state(p, 'Game')?.status === 2, PLAY, { timeout: 20000 });
+
+/** An open cell and a wrong digit that its row already holds. */
+async function conflict() {
+  const t = await task();
+  for (let i = 0; i < 81; i++) {
+    if (t.question[i] !== 0 || t.answer[i] !== 0) continue;
+    const row = Math.floor(i / 9);
+    const digits = Array.from({ length: 9 }, (_, c) => t.question[9 * row + c] || t.answer[9 * row + c]);
+    const d = digits.find((v) => v > 0 && v !== t.right[i]);
+    if (d) return [i, d];
+  }
+  throw new Error('no conflicting digit');
+}
+
+async function openSettingsFromGame() {
+  await tap(`${PLAY}/Navigation/Setting`);
+  await shown(SET);
+}
+
+/** From the settings screen. */
+async function backToGame() {
+  await back();
+  await shown(PLAY);
+  await waitPlaying();
+}
+
+
+describe('the settings screens', () => {
+  it('open from the play screen and scroll through every row', async () => {
+    await tap('Canvas/GameLayer/Home/buttons/newGameBtn');
+    await tap('Canvas/NewGame/panel/lv3');
+    await waitPlaying();
+    await openSettingsFromGame();
+    assert.equal(await text('Canvas/GameTitle/bar/title_name'), 'Settings');
+    assert.equal(await text(`${LIST}/validMode/value`), 'Check Answers');
+    assert.equal(await text(`${LIST}/language/value`), 'English');
+    await shot('settings-top.png');
+    await scroll(`${SET}/view`, 'scrollToBottom');
+    await shot('settings-scrolled.png');
+  });
+
+  it('Do Not Check: back in the game a wrong digit is not flagged; Check Answers flags the next one', async () => {
+    await scroll(`${SET}/view`, 'scrollToTop');
+    await tap(`${LIST}/validMode`);
+    await shown('Canvas/GameLayer/ValidMode');
+    await tap(`${MODES}/noChack`);
+    await shot('settings-input-check.png');
+    await back();
+    assert.equal(await text(`${LIST}/validMode/value`), 'Do Not Check');
+    await backToGame();
+    let [i, d] = await conflict();
+    await tap(CELL(i));
+    await tap(`${PLAY}/Keyboard/Keys/${d}`);
+    assert.equal((await task()).answer[i], d);
+    assert.equal((await game((p) => window.__game.state(p, 'SudokuCell'), CELL(i))).answerError, false);
+    await shot('settings-game-unchecked.png');
+
+    await openSettingsFromGame();
+    await tap(`${LIST}/validMode`);
+    await tap(`${MODES}/chackAnswer`);
+    await back();
+    await backToGame();
+    [i, d] = await conflict();
+    await tap(CELL(i));
+    await tap(`${PLAY}/Keyboard/Keys/${d}`);
+    assert.ok((await game((p) => window.__game.state(p, 'SudokuCell'), CELL(i))).answerError);
+    await shot('settings-game-checked.png');
+  });
+
+  it('the challenge intensity moves a stop up and stores group 101', async () => {
+    await openSettingsFromGame();
+    await scroll(`${SET}/view`, 'scrollToBottom');
+    await tap(`${LIST}/difficult`);
+    await shown('Canvas/GameLayer/difficultSetting');
+    await tap('Canvas/GameLayer/difficultSetting/view/content/slider/body/add-icon-btn');
+    assert.equal(await game(() => JSON.parse(window.__game.store.get('user_group')).data), 101);
+    await shot('settings-intensity.png');
+    await back();
+  });
+
+  it('Japanese from the language screen: the settings, play and home labels follow', async () => {
+    await scroll(`${SET}/view`, 'scrollToBottom');
+    await tap(`${LIST}/language`);
+    await shown('Canvas/GameLayer/Language');
+    await shot('settings-language.png');
+    await tap(`${LANGS}/ja`);
+    const ja = table('ja');
+    await app.page.waitForFunction((t) => window.__game.text('Canvas/GameTitle/bar/title_name') === t, ja['功能设置-语言标题'], { timeout: 5000 });
+    await app.page.waitForTimeout(200);
+    assert.equal(await text(`${LANGS}/default/body/local`), 'デフォルト');
+    assert.equal(await text(`${LANGS}/en/body/local`), '英語');
+    await shot('settings-language-ja.png');
+    await back();
+    assert.equal(await text(`${LIST}/language/value`), '日本語');
+    assert.equal(await text(`${LIST}/sound/body/title`), ja['功能设置-音效']);
+    await scroll(`${SET}/view`, 'scrollToTop');
+    await shot('settings-ja.png');
+    await tap(`${LIST}/validMode`);
+    await shot('settings-input-check-ja.png');
+    await back();
+    await back();
+    await shown(PLAY);
+    assert.equal(await text(`${PLAY}/TopMenu/items/date`), ja['通用-lv3']);
+    await tap(`${PLAY}/Navigation/Return`);
+    await shown('Canvas/GameLayer/Home');
+    assert.equal(await text('Canvas/GameLayer/Home/buttons/newGameBtn/label'), ja['首页-主按钮-新游戏']);
+  });
+
+  it('long texts in Russian and Korean fit their rows', async () => {
+    for (const code of ['ru', 'ko']) {
+      await tap('Canvas/GameTitle/bar/set');
+      await shown(SET);
+      await scroll(`${SET}/view`, 'scrollToBottom');
+      await tap(`${LIST}/language`);
+      await tap(`${LANGS}/${code}`);
+      await app.page.waitForFunction((t) => window.__game.text('Canvas/GameTitle/bar/title_name') === t, table(code)['功能设置-语言标题'], { timeout: 5000 });
+      await back();
+      await scroll(`${SET}/view`, 'scrollToTop');
+      await shot(`settings-${code}.png`);
+      await scroll(`${SET}/view`, 'scrollToBottom');
+      await shot(`settings-${code}-scrolled.png`);
+      await tap(`${LIST}/difficult`);
+      await shot(`settings-intensity-${code}.png`);
+      await back();
+      await back();
+    }
+    assert.deepEqual(app.errors, []);
+  });
+});
