@@ -11,7 +11,11 @@ const renderer = bootBrowser(container, {
 });
 
 if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
-  void import('@engine/dev/bridge').then(({ installBridge }) => installBridge(window, renderer.screen));
+  void import('@engine/dev/bridge').then(({ installBridge }) => {
+    const bridge = installBridge(window, renderer.screen);
+    // Screens and pop-ups that nothing in the game opens are reached through the screen manager.
+    Object.defineProperty(bridge, 'layers', { get: () => GameLayerManager.getInstance() });
+  });
 }
 
 // The first drawn frame with Home up and the veil down marks the page ready (browser tests, start-up benchmark).

@@ -48,3 +48,7 @@ import './set/SetRowFit';
 import './set/SettingLayer';
 import './set/ValidMode';
 import './utils/ProgressSlider';
+import './set/HowToPlay';
+import './newPlayerGuide/PlayerGuide';
+import './newPlayerGuide/GuideKeyboard';
+import './newPlayerGuide/GuideKeyboardNum';

@@ -59,39 +59,6 @@ const pill = (w: number, h: number, fill: string, extra = ''): string =>
 const linear = (id: string, top: string, bottom: string): string =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
 
-/** A 9 x 9 board, 540 units wide at (30, 30), with digits and highlighted cells. */
-function board(p: Palette, digits: string, marks: { cells: number[]; fill: string }[], focus: { cell: number; digit: string } | null): string {
-  const c = 60;
-  const o = 30;
-  let out = `<rect x="${o - 6}" y="${o - 6}" width="${9 * c + 12}" height="${9 * c + 12}" rx="22" fill="${p.paper}"/>`;
-  for (const m of marks) for (const i of m.cells) out += `<rect x="${o + (i % 9) * c}" y="${o + Math.floor(i / 9) * c}" width="${c}" height="${c}" fill="${m.fill}"/>`;
-  if (focus) out += `<rect x="${o + (focus.cell % 9) * c}" y="${o + Math.floor(focus.cell / 9) * c}" width="${c}" height="${c}" fill="${p.accent}"/>`;
-  for (let i = 1; i < 9; i++) {
-    const thick = i % 3 === 0;
-    const colour = thick ? p.ink : p.line;
-    const w = thick ? 3 : 1.5;
-    out += `<line x1="${o + i * c}" y1="${o}" x2="${o + i * c}" y2="${o + 9 * c}" stroke="${colour}" stroke-width="${w}"/>`;
-    out += `<line x1="${o}" y1="${o + i * c}" x2="${o + 9 * c}" y2="${o + i * c}" stroke="${colour}" stroke-width="${w}"/>`;
-  }
-  out += `<rect x="${o}" y="${o}" width="${9 * c}" height="${9 * c}" rx="6" fill="none" stroke="${p.ink}" stroke-width="4"/>`;
-  let text = '';
-  for (let i = 0; i < 81; i++) {
-    const d = digits[i];
-    if (d === '0' || d === undefined) continue;
-    text += `<text x="${o + (i % 9) * c + c / 2}" y="${o + Math.floor(i / 9) * c + c / 2 + 13}">${d}</text>`;
-  }
-  out += `<g font-family="${FONT}" font-size="36" font-weight="600" text-anchor="middle" fill="${p.ink}">${text}</g>`;
-  if (focus) {
-    out += `<text x="${o + (focus.cell % 9) * c + c / 2}" y="${o + Math.floor(focus.cell / 9) * c + c / 2 + 13}" font-family="${FONT}" font-size="36" font-weight="700" text-anchor="middle" fill="${p.paper}">${focus.digit}</text>`;
-  }
-  return out;
-}
-
-const PUZZLE = '530070000600195000098000060800060003400803001700020006060000280000419005000080079';
-const row = (r: number): number[] => Array.from({ length: 9 }, (_, i) => r * 9 + i);
-const col = (k: number): number[] => Array.from({ length: 9 }, (_, i) => i * 9 + k);
-const box = (b: number): number[] => Array.from({ length: 9 }, (_, i) => (Math.floor(b / 3) * 3 + Math.floor(i / 3)) * 9 + (b % 3) * 3 + (i % 3));
-
 function rays(colour: string, opacity: number): string {
   let out = '';
   for (let i = 0; i < 12; i++) {
@@ -141,13 +108,7 @@ function themePictures(name: string, p: Palette): void {
   );
   image('/set/howToPlay/gameplay-point-blue', svg(20, 20, `<circle cx="10" cy="10" r="8" fill="${p.accent}"/>`));
   image('/set/howToPlay/gameplay-point-gray', svg(20, 20, `<circle cx="10" cy="10" r="8" fill="${p.line}"/>`));
-  const pages: [number[], { cell: number; digit: string } | null][] = [
-    [row(4), { cell: 40, digit: '5' }],
-    [col(2), { cell: 29, digit: '1' }],
-    [box(4), { cell: 31, digit: '9' }],
-    [[...row(0), ...col(2), ...box(0)], { cell: 2, digit: '4' }],
-  ];
-  pages.forEach(([cells, focus], i) => image(`/set/howToPlay/gameplay${i + 1}`, svg(600, 600, board(p, PUZZLE, [{ cells, fill: p.accentLight }], focus))));
+  // The How to Play page pictures (set/howToPlay/gameplay1 to 4) are drawn by hand and not written here.
   image(
     '/game/box_hand',
     svg(

@@ -1,6 +1,8 @@
 import { log } from '@engine/log';
 import { Road } from '@game/application/game/Road';
 import type { DescEntry, RcbItem } from '@game/application/game/RcbItem';
+import { i18nMgr } from '@game/i18n/i18nMgr';
+import type { White } from '@game/skin/skinConfig/White';
 
 /** The words a unit list is written with, each with "{n}" for the row letter or number. */
 export interface UnitWords {
@@ -17,9 +19,24 @@ export interface Described {
 
 const DEFAULT_COLOUR = '#2285F2';
 
+/** The solver's explanation fragments take the theme's text colours. */
+export function useTextColours(skin: White): void {
+  Road.tipsRowColumnPalaceStyle = skin.tipsInfoOwColumnPalaceStyle;
+  Road.tipsNumStyle = skin.tipsInfoNumStyle;
+  Road.delNumStyle = skin.tipsInfoDelNumStyle;
+  Road.tipsCellStyle = skin.tipsInfoCellStyle;
+  Road.AffectedCellStyle = skin.tipsInfoAffectedCellStyle;
+}
+
+/** The unit words in the current language. */
+export function unitWordsNow(): UnitWords {
+  return { r: i18nMgr._getLabel('tip_row'), c: i18nMgr._getLabel('tip_column'), b: i18nMgr._getLabel('tip_block') };
+}
+
 /**
  * Fills an explanation text: the first "#2285F2" becomes the current unit colour, "{N}" takes entry N of
- * `data`, "{rcbN}" the unit list of entry N joined with "、". Every occurrence is filled.
+ * `data`, "{rcbN}" the unit list of entry N joined with "、". Every occurrence is filled; a placeholder
+ * without a number ("{n}") stays as it is.
  */
 export function fillDesc(text: string, data: readonly DescEntry[], words: UnitWords): string {
   let out = text.includes(DEFAULT_COLOUR) ? text.replace(DEFAULT_COLOUR, Road.tipsRowColumnPalaceStyle) : text;
@@ -27,7 +44,9 @@ export function fillDesc(text: string, data: readonly DescEntry[], words: UnitWo
   if (!placeholders) return out;
   for (const placeholder of placeholders) {
     const isUnits = placeholder.includes('rcb');
-    const n = Number(isUnits ? placeholder.slice(placeholder.indexOf('b') + 1, -1) : placeholder.slice(1, -1));
+    const digits = isUnits ? placeholder.slice(placeholder.indexOf('b') + 1, -1) : placeholder.slice(1, -1);
+    if (!/^\d+$/.test(digits)) continue;
+    const n = Number(digits);
     const entry = Number.isInteger(n) ? data[n] : undefined;
     let value: string;
     if (isUnits && Array.isArray(entry)) value = unitList(entry, words);

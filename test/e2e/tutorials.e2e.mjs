@@ -1,0 +1,102 @@
+// How to Play and the walkthrough in Chromium, both reached through the development bridge (nothing in the
+// game opens the walkthrough): How to Play leafed through by its arrows and by a swipe, Done back to the
+// settings screen; the walkthrough stepped through its four lessons. Screenshots go to test-results/.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { bridge, openGame } from './browser.mjs';
+
+const app = openGame();
+const HTP = 'Canvas/GameLayer/HowToPlay';
+const GUIDE = 'Canvas/PopLayer/PlayerGuide';
+const SETTING = 6;
+const SET_HOWTOPLAY = 18;
+
+const { game, frames, tap, shot } = bridge(() => app.page);
+const currentKind = () => game(() => window.__game.layers.currentLayer?.layerID ?? null);
+const htpState = () => game((p) => window.__game.state(p, 'HowToPlay'), HTP);
+const pageIndex = () => game((p) => window.__game.call(p, 'PageView', 'getCurrentPageIndex'), `${HTP}/pageView`);
+const shownButtons = () =>
+  game((p) => ['leftBtn', 'skipBtn', 'rightBtn', 'completBtn'].filter((b) => window.__game.find(`${p}/bar/${b}`)?.activeInHierarchy), HTP);
+const guide = () => game((p) => window.__game.state(p, 'PlayerGuide'), GUIDE);
+const settled = (ms = 600) => app.page.waitForTimeout(ms);
+
+
+
+describe('How to Play', () => {
+  it('opens on page 1 with Skip and the right arrow, the settings screen as back target', async () => {
+    await game(([kind, back]) => window.__game.layers.showLayer(kind, back), [SET_HOWTOPLAY, SETTING]);
+    await app.page.waitForFunction((p) => window.__game.find(p)?.opacity === 255, HTP, { timeout: 10000 });
+    await settled();
+    assert.equal(await currentKind(), SET_HOWTOPLAY);
+    assert.equal(await pageIndex(), 0);
+    assert.deepEqual(await shownButtons(), ['skipBtn', 'rightBtn']);
+    assert.match(await game((p) => window.__game.text(p), `${HTP}/pageView/view/content/page1/text`), /<color=#0DBB48>block<\/color>/);
+    await shot('howtoplay-1.png');
+  });
+
+  it('the right arrow leafs to pages 2, 3 and 4, each with its buttons', async () => {
+    const expected = [
+      [1, ['leftBtn', 'rightBtn']],
+      [2, ['leftBtn', 'rightBtn']],
+      [3, ['leftBtn', 'completBtn']],
+    ];
+    for (const [index, buttons] of expected) {
+      await tap(`${HTP}/bar/rightBtn`);
+      await settled();
+      assert.equal(await pageIndex(), index);
+      assert.deepEqual(await shownButtons(), buttons);
+      await shot(`howtoplay-${index + 1}.png`);
+    }
+  });
+
+  it('the left arrow and a swipe turn pages back and forth', async () => {
+    await tap(`${HTP}/bar/leftBtn`);
+    await settled();
+    assert.equal(await pageIndex(), 2);
+    const from = await game((p) => window.__game.screenPoint(p), `${HTP}/pageView`);
+    await app.page.mouse.move(from.x, from.y);
+    await app.page.mouse.down();
+    for (let k = 1; k <= 8; k++) await app.page.mouse.move(from.x - (k * 200) / 8, from.y);
+    await app.page.mouse.up();
+    await settled();
+    assert.equal(await pageIndex(), 3);
+    assert.deepEqual(await shownButtons(), ['leftBtn', 'completBtn']);
+  });
+
+  it('Done returns to the settings screen', async () => {
+    await tap(`${HTP}/bar/completBtn`);
+    await app.page.waitForFunction((k) => window.__game.layers.currentLayer?.layerID === k, SETTING, { timeout: 10000 });
+    assert.equal((await htpState()).debugClickTimes, 0);
+  });
+});
+
+describe('the walkthrough', () => {
+  it('opens on lesson 1, its position shown', async () => {
+    await game(() => window.__game.layers.showPopWindow('prefab/newPlayerGuide/PlayerGuide').then((n) => n?.path ?? null));
+    await app.page.waitForFunction((p) => window.__game.state(p, 'PlayerGuide')?.loadStatus === 2, GUIDE, { timeout: 20000 });
+    await settled(300);
+    const g = await guide();
+    assert.deepEqual([g.stepIndex, g.curTag], [1, 'question']);
+    await shot('walkthrough-1-question.png');
+  });
+
+  it('Next answers and moves on through all four lessons', async () => {
+    for (let lesson = 1; lesson <= 4; lesson++) {
+      if (lesson > 1) {
+        await tap(`${GUIDE}/nextBtn`);
+        await settled(300);
+        assert.deepEqual(Object.values(await game((p) => { const s = window.__game.state(p, 'PlayerGuide'); return { i: s.stepIndex, t: s.curTag }; }, GUIDE)), [lesson, 'question']);
+        await shot(`walkthrough-${lesson}-question.png`);
+      }
+      await tap(`${GUIDE}/nextBtn`);
+      await settled(900);
+      const g = await guide();
+      assert.deepEqual([g.stepIndex, g.curTag], [lesson, 'answer']);
+      assert.equal(await game((p) => window.__game.find(p).activeInHierarchy, `${GUIDE}/descNode`), true);
+      await shot(`walkthrough-${lesson}-answer.png`);
+    }
+    assert.equal(await game((p) => window.__game.find(p).activeInHierarchy, `${GUIDE}/nextBtn`), false);
+    await frames(2);
+    assert.deepEqual(app.errors, []);
+  });
+});
