@@ -48,6 +48,8 @@ import './set/SetRowFit';
 import './set/SettingLayer';
 import './set/ValidMode';
 import './utils/ProgressSlider';
+import './newPlayerGuide/NewPlayerGuide';
+import './newPlayerGuide/NewPlayerIsPlayGuide';
 import './set/HowToPlay';
 import './newPlayerGuide/PlayerGuide';
 import './newPlayerGuide/GuideKeyboard';

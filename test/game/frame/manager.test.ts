@@ -192,7 +192,9 @@ describe('GameLayerManager pop-ups', () => {
 
   it('a pop-up that fails to load is not left open and takes the veil down', async () => {
     quietLog();
-    const f = await startFrame(SCREENS);
+    const f = await startFrame(SCREENS, {
+      layouts: { [E_WINDOW.NEW_PLAYER_IS_PLAY_GUIDE]: () => Promise.reject(new Error('no such layout')) },
+    });
     await expect(f.mgr.showPopWindow(E_WINDOW.NEW_PLAYER_IS_PLAY_GUIDE)).rejects.toThrow();
     expect(f.mgr.openPopWindows.size).toBe(0);
     expect(f.veilUp()).toBe(false);

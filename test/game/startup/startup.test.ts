@@ -35,9 +35,10 @@ const SETTLED = {
 };
 
 describe('first start and the starts after it', () => {
-  it('a new install books itself once, tries the lesson and, with no lesson layout yet, lands Home', async () => {
+  it('a new install books itself once, tries the lesson and, when its layout fails to load, lands Home', async () => {
     const showPop = vi.spyOn((await import('@game/GameLayerManager')).GameLayerManager.prototype, 'showPopWindow');
-    const run = await launch();
+    const layouts = { [E_WINDOW.NEW_PLAYER_GUIDE]: () => Promise.reject(new Error('no such layout')) };
+    const run = await launch({ layouts });
     expect(showPop.mock.calls.map(([path]) => path)).toContain(E_WINDOW.NEW_PLAYER_GUIDE);
     expect(run.currentKind()).toBe(T.HOME);
     expect(run.data('newPlayerGuide')).toBe(true);
@@ -57,7 +58,7 @@ describe('first start and the starts after it', () => {
     expect(NativeUtils.homeLoadTime).toBe(Date.UTC(2024, 0, 15, 12));
     expect(run.h.find('Canvas/Loading').active).toBe(false);
 
-    const second = await launch({ store: run.dump() });
+    const second = await launch({ store: run.dump(), layouts });
     expect(showPop.mock.calls.filter(([path]) => path === E_WINDOW.NEW_PLAYER_GUIDE)).toHaveLength(2);
     expect(second.currentKind()).toBe(T.HOME);
     expect(second.installEvents()).toEqual([]);

@@ -1,0 +1,37 @@
+import type { LayoutSpec, NodeSpec } from '@engine/layout/Layout';
+import { handler, icon, picture, popRoot, text } from '@game/game/popViewLayout';
+
+// The lesson chooser: the question over two wide answers, each with its picture, caption and an arrow.
+const C = 'NewPlayerIsPlayGuide';
+const ART = 'image/white/newPlayerGuide';
+const W = 660;
+const H = 580;
+const OPTION_W = 580;
+const OPTION_H = 150;
+
+const option = (name: string, y: number, method: string, iconName: string, key: string): NodeSpec => ({
+  name,
+  y,
+  width: OPTION_W,
+  height: OPTION_H,
+  components: [{ type: 'Button', props: { transition: 2, zoomScale: 0.96, clickEvents: [handler(C, method)] } }],
+  children: [
+    { name: 'bg', width: OPTION_W, height: OPTION_H, color: '#eaf3fe', components: [picture(`${ART}/chooser-option`)] },
+    icon('icon', `${ART}/${iconName}`, -OPTION_W / 2 + 78, 0, 96),
+    text('label', 28, 0, 330, 32, '#051220', { key, bold: true, wrap: true, height: 100, align: 0 }),
+    icon('arrow', `${ART}/guide-more-arrow-icon`, OPTION_W / 2 - 44, 0, 32),
+  ],
+});
+
+const root = popRoot(C, [{ type: C }], W, H, [
+  text('title', 0, 190, 560, 38, '#051220', { key: '新手引导-用户选择-标题', bold: true, wrap: true, height: 120 }),
+  option('newPlayerBtn', 20, 'onNewPlayeClick', 'guide-never-played-icon', '新手引导-用户选择-没玩过'),
+  option('oldPlayerBtn', -160, 'onOldPlayerClick', 'guide-played-icon', '新手引导-用户选择-玩过'),
+]);
+// The panel's own picture, drawn at this size.
+const panel = root.children?.find((c): c is NodeSpec => 'name' in c && c.name === 'bg');
+if (panel) panel.components = [picture(`${ART}/chooser-panel`)];
+
+const layout: LayoutSpec = { root };
+
+export default layout;

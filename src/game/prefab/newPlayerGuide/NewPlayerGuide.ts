@@ -1,0 +1,3 @@
+import { lessonLayout } from '@game/newPlayerGuide/lessonLayout';
+
+export default lessonLayout('NewPlayerGuide');
