@@ -19,7 +19,6 @@ async function click(path) {
   await game(() => window.__game.frames(3));
 }
 
-
 describe('the game page', () => {
   it('a start past the first-run lesson lands on Home with New Game and no Continue, the veil down', async () => {
     assert.equal(await active('Canvas/GameLayer/Home'), true);

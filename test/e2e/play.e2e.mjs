@@ -22,7 +22,6 @@ async function waitPlaying() {
   await app.page.waitForFunction((p) => window.__game.state(p, 'Game')?.status === 2, PLAY, { timeout: 20000 });
 }
 
-
 describe('the play screen', () => {
   it('New Game on Home, Medium: the play screen opens with the game running', async () => {
     await tap('Canvas/GameLayer/Home/buttons/newGameBtn');

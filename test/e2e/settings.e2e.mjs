@@ -50,7 +50,6 @@ async function backToGame() {
   await waitPlaying();
 }
 
-
 describe('the settings screens', () => {
   it('open from the play screen and scroll through every row', async () => {
     await tap('Canvas/GameLayer/Home/buttons/newGameBtn');

@@ -1,6 +1,7 @@
-// How to Play and the walkthrough in Chromium, both reached through the development bridge (nothing in the
-// game opens the walkthrough): How to Play leafed through by its arrows and by a swipe, Done back to the
-// settings screen; the walkthrough stepped through its four lessons. Screenshots go to test-results/.
+// How to Play and the walkthrough in Chromium: How to Play opened from the settings screen (itself opened
+// from Home's title bar), leafed through by its arrows and by a swipe, Done back to the settings screen; the
+// walkthrough, which nothing in the game opens, reached through the development bridge and stepped through
+// its four lessons. Screenshots go to test-results/.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { bridge, openGame } from './browser.mjs';
@@ -20,11 +21,13 @@ const shownButtons = () =>
 const guide = () => game((p) => window.__game.state(p, 'PlayerGuide'), GUIDE);
 const settled = (ms = 600) => app.page.waitForTimeout(ms);
 
-
-
 describe('How to Play', () => {
-  it('opens on page 1 with Skip and the right arrow, the settings screen as back target', async () => {
-    await game(([kind, back]) => window.__game.layers.showLayer(kind, back), [SET_HOWTOPLAY, SETTING]);
+  it('opens from the settings screen on page 1 with Skip and the right arrow', async () => {
+    await tap('Canvas/GameTitle/bar/set');
+    await app.page.waitForFunction((k) => window.__game.layers.currentLayer?.layerID === k, SETTING, { timeout: 10000 });
+    await game((v) => window.__game.call(v, 'ScrollView', 'scrollToBottom'), 'Canvas/GameLayer/Seting2/view');
+    await frames(3);
+    await tap('Canvas/GameLayer/Seting2/view/content/howToPlay');
     await app.page.waitForFunction((p) => window.__game.find(p)?.opacity === 255, HTP, { timeout: 10000 });
     await settled();
     assert.equal(await currentKind(), SET_HOWTOPLAY);
