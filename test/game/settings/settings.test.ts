@@ -4,7 +4,7 @@ import { E_LayerType as T } from '@game/GameLayerManager';
 import { NativeUtils } from '@game/utils/NativeUtils';
 import { LIST, startSettings } from './support';
 
-// Row name, record field, whether the toggle's "on" means true (quickNote: writeMode LOOP).
+// Row name and the record field its switch shows (quickNote: writeMode, on = WRITEMODE_LOOP).
 const SWITCHES: [string, keyof Game][] = [
   ['sound', 'sound'],
   ['shak', 'shake'],
