@@ -284,7 +284,10 @@ export class Game extends LayerBase implements PlayScreen {
       task.isSendBiginGame = true;
       GameUtils.saveGame(task);
       NativeUtils.sendGameScene(task.beginSource, '新开', task);
-      this.scheduleOnce(() => this.beatRateTip?.show(), 1.2);
+      // Not over an open hint window, for the same reason that opening one takes the toast away.
+      this.scheduleOnce(() => {
+        if (!this.gameTips?.node.active) this.beatRateTip?.show();
+      }, 1.2);
     }
   }
 

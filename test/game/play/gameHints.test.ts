@@ -234,13 +234,17 @@ describe('the beat-rate toast on the play screen', () => {
     p.h.seconds(2);
     expect(toast.active).toBe(false);
   });
-  it('a hint opened while it shows takes it off the cells the hint draws on', async () => {
-    const at = 1.4;
+  it.each([
+    ['while it shows', true],
+    ['before it is due', false],
+  ])('a hint opened %s keeps it off the cells the hint draws on', async (_when, shown) => {
     const p = await startPlay(() => homeTask(5), { started: false, setting: { validMode: Setting.VALIDMODE_RIGHT } });
     PropManager.setPropCount('tip', 3);
     p.game.updateAdUi();
     const toast = p.game.beatRateTip!.node;
-    p.h.seconds(at);
+    // The hint key takes taps from the start of play; the toast is due a little later.
+    for (let i = 0; i < 120 && (p.game.status !== Game.PLAYSTATUS_PLAYING || toast.active !== shown); i++) p.h.frames(1);
+    expect(toast.active).toBe(shown);
     p.h.tap(p.game.PromptTips!);
     await p.settle();
     expect((p.game.gameTips as GameTips).node.active).toBe(true);

@@ -14,6 +14,8 @@ import type { SudokuCell } from '../SudokuCell';
 
 const TAG = 'StepPainter';
 const ROW_LETTERS = 'ABCDEFGHI';
+/** Design units between the board's left edge and the centre of a row letter. */
+const ROW_LETTER_GAP = 12;
 const FADE = 0.3;
 
 /** A cell of a step as the painter reads it: the solver's cell record or a lesson's copy of it. */
@@ -292,7 +294,8 @@ export class StepPainter {
         if (l) l.string = text(k);
       });
     };
-    place(rows, board.rowCells, (k) => ROW_LETTERS[k] ?? '', (at, pitch) => ({ x: at.x - pitch * 0.62, y: at.y }));
+    // Row letters stand in the narrow margin left of the board, clear of its frame.
+    place(rows, board.rowCells, (k) => ROW_LETTERS[k] ?? '', (at, pitch) => ({ x: at.x - pitch / 2 - ROW_LETTER_GAP, y: at.y }));
     place(columns, board.columnCells, (k) => String(k + 1), (at, pitch) => ({ x: at.x, y: at.y + pitch * 0.72 }));
   }
 
