@@ -132,6 +132,8 @@ describe('the hint window on an exclusion hint with three steps', () => {
     const p = parts;
     const before = boardLook(p.board);
     await p.open();
+    // The cross takes the theme's colour (the white picture would not show on the white panel).
+    expect(hex((p.tips.closeBtn as Node).getChildByName('icon') as Node)).toBe(Skin.getInstance().tipsCloseBtnColor.toLowerCase());
     p.h.tap(p.tips.AnalyticBtn as Node);
     await p.settle();
     p.h.tap(p.tips.NextBtn as Node);

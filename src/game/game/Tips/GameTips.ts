@@ -258,7 +258,8 @@ export class GameTips extends ComponentBase {
     paint(this.MaskWhite, skin.tipsBgColor);
     paint(this.sulotionName?.node, skin.tipsNameLabelColor);
     paint(this.stepIndexLabel?.node, skin.tipsSteplabelColor);
-    paint(this.closeBtn, skin.tipsCloseBtnColor);
+    // The button's node only holds the touch area; its cross is the picture inside it.
+    paint(this.closeBtn?.getChildByName('icon') ?? this.closeBtn, skin.tipsCloseBtnColor);
     for (const parent of [this.plaseNuberParen, this.columNumberParen]) for (const n of parent?.children ?? []) paint(n, skin.playerCellFontColorQuestion);
     for (const [bg, box, label] of [
       [this.ApplyBtnSp, this.ApplyBtnBoxSp, this.ApplyBtnLabel],

@@ -9,6 +9,7 @@ import { BOARD_SIZE, BOX_SIZE, CELL_PITCH } from '@game/game/boardGeometry';
 const PANEL_Y = -452;
 const PANEL_W = 710;
 const PANEL_H = 404;
+const PANEL_BOTTOM = 16;
 const BUTTON_W = 300;
 const BUTTON_H = 88;
 const BUTTON_Y = -PANEL_H / 2 + 70;
@@ -117,6 +118,8 @@ const layout: LayoutSpec = {
         y: PANEL_Y,
         width: PANEL_W,
         height: PANEL_H,
+        // Over the keypad on every screen height, as the keypad itself keeps to the bottom edge.
+        components: [{ type: 'Widget', props: { alignTarget: 1, isAlignBottom: true, bottom: PANEL_BOTTOM } }],
         children: [
           { name: 'shadow', y: -4, width: PANEL_W, height: PANEL_H, color: '#051220', opacity: 22, components: [picture('image/frame/panel')] },
           { name: 'tipsBg', width: PANEL_W, height: PANEL_H, components: [picture('image/frame/panel')] },
