@@ -18,6 +18,8 @@ const app = openGame({
     }, null, { timeout: 20000 });
     await waitActive(LESSON);
     await app.page.waitForFunction(() => window.__game.find('Canvas/Loading')?.active === false, null, { timeout: 20000 });
+    // The lesson fills its labels when it first runs, a frame after it is shown.
+    await app.page.waitForFunction((p) => window.__game.text(`${p}/top/IQ/label`) !== '', LESSON, { timeout: 10000 });
   },
 });
 const LESSON = 'Canvas/PopLayer/NewPlayerGuide';
