@@ -1,5 +1,5 @@
 // Board geometry shared by the board's box layouts and the play screen layout (750 x 1334 portrait).
-import type { ComponentSpec, NodeSpec } from '@engine/layout/Layout';
+import type { NodeSpec } from '@engine/layout/Layout';
 
 /** Distance between two cell centres. */
 export const CELL_PITCH = 79;
@@ -8,8 +8,6 @@ export const CELL_SIZE = 77;
 export const BOX_SIZE = 3 * CELL_PITCH;
 export const BOARD_SIZE = 9 * CELL_PITCH;
 export const NOTE_PITCH = 24;
-
-export const rect = (): ComponentSpec => ({ type: 'Sprite', props: { picture: { $picture: 'image/frame/rect' }, sizeMode: 0 } });
 
 /** Centre of place p (0..8, row-major) in a 3 x 3 group of the given pitch. */
 export const placeAt = (p: number, pitch: number): { x: number; y: number } => ({

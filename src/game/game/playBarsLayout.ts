@@ -2,14 +2,13 @@
 // Bindings are paths from that layout's root, so each part is built for the path it will sit at.
 import type { ComponentSpec, NodeSpec } from '@engine/layout/Layout';
 import { Overflow } from '@engine/widgets/Label';
+import { picture } from '@game/layoutParts';
 
 export const NAVIGATION_HEIGHT = 96;
 export const TOP_MENU_HEIGHT = 80;
 const BAR_WIDTH = 750;
 const ICON = 48;
 const FONT = 30;
-
-const picture = (path: string): ComponentSpec => ({ type: 'Sprite', props: { picture: { $picture: path }, sizeMode: 0 } });
 
 /** One line sized to its text (a horizontal layout around it follows). */
 const text = (string: string, fontSize = FONT, bold = false): ComponentSpec => ({

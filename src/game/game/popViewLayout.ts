@@ -2,13 +2,9 @@
 // touch, a rounded panel, texts, pill buttons with fill and outline, and the theme painting of `useProp`.
 import type { ComponentSpec, NodeSpec, PropValue } from '@engine/layout/Layout';
 import { Overflow } from '@engine/widgets/Label';
-import { fullScreen } from '@game/home/layoutParts';
+import { fullScreen, picture } from '@game/layoutParts';
 
 export const ART = 'image/game/popView';
-
-export const picture = (path: string, tintable = true): ComponentSpec => ({ type: 'Sprite', props: { picture: { $picture: path }, sizeMode: 0, tintable } });
-
-export const handler = (component: string, method: string, data = ''): PropValue => ({ $handler: { target: '', component, handler: method, customEventData: data } });
 
 /** A label shrunk into its box; `key` makes it a translated one. */
 export function text(name: string, x: number, y: number, width: number, fontSize: number, color: string, opts: { key?: string; bold?: boolean; wrap?: boolean; height?: number; align?: number } = {}): NodeSpec {

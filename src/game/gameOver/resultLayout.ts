@@ -1,5 +1,6 @@
 import type { LayoutSpec, NodeSpec } from '@engine/layout/Layout';
-import { button, fullScreen, label, rect } from '@game/home/layoutParts';
+import { button, label } from '@game/home/layoutParts';
+import { fullScreen, rect } from '@game/layoutParts';
 
 const figure = (name: string, x: number, y: number, key: string): NodeSpec => ({
   name: `${name}Box`,

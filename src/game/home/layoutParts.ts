@@ -1,14 +1,8 @@
 import type { ComponentSpec, NodeSpec } from '@engine/layout/Layout';
 import { Overflow } from '@engine/widgets/Label';
+import { rect } from '@game/layoutParts';
 
 // Spec builders shared by the home, new-game and result layouts.
-
-export const fullScreen = (): ComponentSpec => ({
-  type: 'Widget',
-  props: { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true },
-});
-
-export const rect = (): ComponentSpec => ({ type: 'Sprite', props: { picture: { $picture: 'image/frame/rect' }, sizeMode: 0 } });
 
 /** A one-line label shrunk to its box; with `key` it shows that translation key. */
 export function label(name: string, y: number, fontSize: number, key?: string, extra: Partial<NodeSpec> = {}): NodeSpec {

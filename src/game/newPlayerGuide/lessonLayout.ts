@@ -3,10 +3,8 @@
 // blocker over them and the pointing tip on top. The board carries, from the bottom up: its card, the unit
 // highlights, the per-cell ripple highlights, the three target cells, the grid lines, the digits and the
 // masks that dim the board outside the step's unit.
-import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/Layout';
-import { Overflow } from '@engine/widgets/Label';
-import { handler, picture } from '@game/game/popViewLayout';
-import { fullScreen, rect } from '@game/home/layoutParts';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/Layout';
+import { fullScreen, handler, localized, picture, rect, shrinkText } from '@game/layoutParts';
 import { BOARD_X, BOARD_Y, CELL_PITCH, cellOffset, FIRST_QUESTION, KEYS_Y, keyPoint, LESSON_STEPS } from './lessonBoard';
 
 const ART = 'image/white/newPlayerGuide';
@@ -19,11 +17,6 @@ const TOP_Y = 622;
 const TITLE_Y = 530;
 const DESC_Y = BOARD_Y - BOARD / 2 - 112;
 
-const text = (props: Record<string, string | number | boolean>): ComponentSpec => ({
-  type: 'Label',
-  props: { overflow: Overflow.SHRINK, enableWrapText: false, horizontalAlign: 1, verticalAlign: 1, string: '', ...props },
-});
-const localized = (key: string): ComponentSpec => ({ type: 'i18nLabel', props: { i18n_string: key } });
 const tile = (name: string, width: number, height: number, color: string, extra: Partial<NodeSpec> = {}): NodeSpec => ({
   name,
   width,
@@ -59,7 +52,7 @@ function lines(): NodeSpec {
 
 function digits(): NodeSpec {
   const children = FIRST_QUESTION.flatMap((d, i): NodeSpec[] =>
-    d > 0 ? [{ name: `d${i}`, ...cellOffset(i), width: CELL, height: CELL, color: '#051220', components: [text({ string: String(d), fontSize: 46 })] }] : [],
+    d > 0 ? [{ name: `d${i}`, ...cellOffset(i), width: CELL, height: CELL, color: '#051220', components: [shrinkText({ string: String(d), fontSize: 46 })] }] : [],
   );
   return { name: 'digits', width: BOARD, height: BOARD, children };
 }
@@ -111,7 +104,7 @@ function targetCell(s: number, component: string): NodeSpec {
 function cellDigit(s: number): NodeSpec {
   const at = cellOffset(LESSON_STEPS[s].cell);
   // The outline keeps a wrong (red) digit readable on the tapped cell's blue.
-  return { name: `num${s + 1}`, ...at, width: CELL, height: CELL, color: '#ffffff', components: [text({ fontSize: 50, bold: true, outlineWidth: 2, outlineColor: '#ffffff' })] };
+  return { name: `num${s + 1}`, ...at, width: CELL, height: CELL, color: '#ffffff', components: [shrinkText({ fontSize: 50, bold: true, outlineWidth: 2, outlineColor: '#ffffff' })] };
 }
 
 function board(component: string): NodeSpec {
@@ -146,7 +139,7 @@ function key(digit: number, component: string): NodeSpec {
     children: [
       tile('keyShadow', 72, 92, '#051220', { y: -3, opacity: 26 }),
       tile('key', 72, 92, '#ffffff'),
-      { name: 'label', width: 64, height: 80, color: '#307cd9', components: [text({ string: String(digit), fontSize: 52 })] },
+      { name: 'label', width: 64, height: 80, color: '#307cd9', components: [shrinkText({ string: String(digit), fontSize: 52 })] },
     ],
   };
 }
@@ -163,7 +156,7 @@ function panel(side: 'l' | 'r'): NodeSpec {
     children: [
       tile('panelShadow', 270, 80, '#051220', { y: -4, opacity: 40 }),
       tile('panel', 270, 80, '#307cd9'),
-      { name: 'label', width: 246, height: 68, color: '#ffffff', components: [text({ fontSize: 27, bold: true, enableWrapText: true, lineHeight: 31 })] },
+      { name: 'label', width: 246, height: 68, color: '#ffffff', components: [shrinkText({ fontSize: 27, bold: true, enableWrapText: true, lineHeight: 31 })] },
     ],
   };
 }
@@ -223,7 +216,7 @@ export function lessonLayout(component: string): LayoutSpec {
               height: 64,
               children: [
                 tile('iq', 240, 64, '#ffffff'),
-                { name: 'label', width: 212, height: 54, color: '#1C1D32', components: [text({ fontSize: 36, bold: true })] },
+                { name: 'label', width: 212, height: 54, color: '#1C1D32', components: [shrinkText({ fontSize: 36, bold: true })] },
               ],
             },
             {
@@ -234,12 +227,12 @@ export function lessonLayout(component: string): LayoutSpec {
               components: [{ type: 'Button', props: { transition: 2, zoomScale: 0.94, clickEvents: [handler(component, 'skipGuide')] } }],
               children: [
                 tile('skip', 150, 64, '#ffffff'),
-                { name: 'label', width: 126, height: 50, color: '#6b7480', components: [text({ fontSize: 30 }), localized('设置-怎么玩-跳过')] },
+                { name: 'label', width: 126, height: 50, color: '#6b7480', components: [shrinkText({ fontSize: 30 }), localized('设置-怎么玩-跳过')] },
               ],
             },
           ],
         },
-        { name: 'descTitle', y: TITLE_Y, width: 660, height: 60, color: '#051220', components: [text({ fontSize: 44, bold: true })] },
+        { name: 'descTitle', y: TITLE_Y, width: 660, height: 60, color: '#051220', components: [shrinkText({ fontSize: 44, bold: true })] },
         board(component),
         {
           name: 'desc',
@@ -248,7 +241,7 @@ export function lessonLayout(component: string): LayoutSpec {
           height: 150,
           children: [
             tile('card', 690, 150, '#ffffff'),
-            { name: 'label', width: 630, height: 124, color: '#4a5564', components: [text({ fontSize: 30, lineHeight: 40, enableWrapText: true })] },
+            { name: 'label', width: 630, height: 124, color: '#4a5564', components: [shrinkText({ fontSize: 30, lineHeight: 40, enableWrapText: true })] },
           ],
         },
         { name: 'Keys', y: KEYS_Y, width: 750, height: 100, children: [1, 2, 3, 4, 5, 6, 7, 8, 9].map((d) => key(d, component)) },

@@ -1,12 +1,8 @@
-import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/Layout';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/Layout';
+import { fullScreen } from '@game/layoutParts';
 
 // The single scene: screens, the title bar, the new-game dialog, pop-ups, the prop fly-in layer, the veil; start-up
 // and the asset update sit on the root.
-const fullScreen = (): ComponentSpec => ({
-  type: 'Widget',
-  props: { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true },
-});
-
 // Where granted icons fly to: the home screen's coin and gem counters (top left) and the rest (top middle).
 const target = (name: string, x: number): NodeSpec => ({
   name,

@@ -1,5 +1,6 @@
-import type { ComponentSpec, NodeSpec, PropValue } from '@engine/layout/Layout';
+import type { ComponentSpec, NodeSpec } from '@engine/layout/Layout';
 import { HorizontalAlign, Overflow } from '@engine/widgets/Label';
+import { fullScreen, picture, rect } from '@game/layoutParts';
 
 // Spec builders shared by the settings layouts: full-width white rows on the grey list background, each
 // row as tall as its wrapped texts, separator lines pinned to the row's bottom edge.
@@ -21,22 +22,6 @@ export const COLOR = {
   mark: '#307cd9',
   markBg: '#9ba1a8',
 } as const;
-
-export const rect = (): ComponentSpec => ({ type: 'Sprite', props: { picture: { $picture: 'image/frame/rect' }, sizeMode: 0 } });
-
-export const picture = (path: string, tintable = true): ComponentSpec => ({
-  type: 'Sprite',
-  props: { picture: { $picture: path }, sizeMode: 0, tintable },
-});
-
-export const stretch = (props: Record<string, number | boolean> = {}): ComponentSpec => ({
-  type: 'Widget',
-  props: { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true, ...props },
-});
-
-export const handler = (component: string, name: string, data = ''): PropValue => ({
-  $handler: { target: '', component, handler: name, customEventData: data },
-});
 
 /** Left-aligned text that wraps at its width and grows downwards; with `key` it shows that translation key. */
 export function wrapText(
@@ -114,7 +99,7 @@ export function scrollList(content: NodeSpec[], contentComponents: ComponentSpec
     name: 'view',
     width: SCREEN_W,
     height: 1334 - TITLE_BAR_H,
-    components: [stretch({ top: TITLE_BAR_H }), ...(scrolls ? [{ type: 'ScrollView', props: { content: { $node: 'view/content' }, horizontal: false, vertical: true } }] : [])],
+    components: [fullScreen({ top: TITLE_BAR_H }), ...(scrolls ? [{ type: 'ScrollView', props: { content: { $node: 'view/content' }, horizontal: false, vertical: true } }] : [])],
     children: [
       {
         name: 'content',
@@ -137,7 +122,7 @@ export function settingSkin(keys: Record<string, string[]>): ComponentSpec {
 }
 
 /** The grey full-screen backdrop. */
-export const backdrop = (): NodeSpec => ({ name: 'bg', width: SCREEN_W, height: 1334, color: COLOR.bg, components: [rect(), stretch()] });
+export const backdrop = (): NodeSpec => ({ name: 'bg', width: SCREEN_W, height: 1334, color: COLOR.bg, components: [rect(), fullScreen()] });
 
 /** The round mark of a choice row; language-toggle keys colour its ring and its check. */
 export const choiceMark = (): NodeSpec[] => [

@@ -1,8 +1,9 @@
 import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/Layout';
-import { BOARD_SIZE, CELL_PITCH, rect } from '@game/game/boardGeometry';
+import { BOARD_SIZE, CELL_PITCH } from '@game/game/boardGeometry';
 import { NAVIGATION_HEIGHT, navigationNode, TOP_MENU_HEIGHT, topMenuNode } from '@game/game/playBarsLayout';
 import { skinSetNode } from '@game/game/SkinSet/skinSetLayout';
 import { beatRateTipNode } from './BeatRateTip';
+import { fullScreen, localized, picture, rect } from '@game/layoutParts';
 
 // The play screen, 750 x 1334 portrait: the navigation and status bars pinned to the top with the board
 // right under them, the assist keys and the nine number keys pinned to the bottom, the auto-complete pill
@@ -23,12 +24,10 @@ const ASSIST_H = 124;
 const GUIDE_TIP_X = 40;
 const GUIDE_TIP_Y = KEYBOARD_Y + 90 + ASSIST_H / 2 + 96;
 
-const picture = (path: string, tintable = true): ComponentSpec => ({ type: 'Sprite', props: { picture: { $picture: path }, sizeMode: 0, tintable } });
 const label = (string: string, fontSize: number, bold = false): ComponentSpec => ({
   type: 'Label',
   props: { overflow: 2, string, fontSize, bold, enableWrapText: false, horizontalAlign: 1, verticalAlign: 1 },
 });
-const localized = (key: string): ComponentSpec => ({ type: 'i18nLabel', props: { i18n_string: key } });
 const gameHandler = (method: string) => ({ $handler: { target: '', component: 'Game', handler: method } });
 
 // Grid lines over the cells: thin ones inside the boxes, strong ones around them. The board colours them by name.
@@ -239,9 +238,6 @@ const keyboard: NodeSpec = {
   ],
 };
 
-const stretch: ComponentSpec = { type: 'Widget', props: { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true } };
-
-
 // Slides in from the right edge just under the board: its left end is its position (parked at 375, shown
 // at 170), its rounded end the only one on screen.
 const fastPass: NodeSpec = {
@@ -305,7 +301,7 @@ const layout: LayoutSpec = {
       { type: 'GameTitleConfig', props: { titleName: '', IsShowTitle: false, IsShowBg: false, BackLayerID: -1 } },
     ],
     children: [
-      { name: 'background', width: 750, height: 1334, color: '#ffffff', components: [rect(), stretch] },
+      { name: 'background', width: 750, height: 1334, color: '#ffffff', components: [rect(), fullScreen()] },
       { ...board, children: [...(board.children ?? []), fastPass, beatRateTipNode('Board/BeatRateTip')] },
       keyboard,
       navigationNode('Navigation', 'SkinSet'),
@@ -315,7 +311,7 @@ const layout: LayoutSpec = {
       { $instance: 'prefab/game/GameTips', name: 'GameTips', active: false },
       { name: 'KeyboardPop', width: 750, height: 1334 },
       skinSetNode('SkinSet'),
-      { name: 'untouchLayer', width: 750, height: 1334, active: false, components: [stretch, { type: 'BlockInput' }] },
+      { name: 'untouchLayer', width: 750, height: 1334, active: false, components: [fullScreen(), { type: 'BlockInput' }] },
     ],
   },
 };

@@ -1,14 +1,12 @@
-import type { ComponentSpec, LayoutSpec } from '@engine/layout/Layout';
+import type { LayoutSpec } from '@engine/layout/Layout';
 import { Overflow } from '@engine/widgets/Label';
+import { localized, picture } from '@game/layoutParts';
 
 // The technique nudge: an always-active holder (its timer runs while the bubble is hidden) and the bubble,
 // a rounded card with a title, the text naming the technique and a close button. The play screen places
 // the holder above its Hint key.
 const W = 620;
 const H = 176;
-
-const picture = (path: string): ComponentSpec => ({ type: 'Sprite', props: { picture: { $picture: path }, sizeMode: 0 } });
-const localized = (key: string): ComponentSpec => ({ type: 'i18nLabel', props: { i18n_string: key } });
 
 const layout: LayoutSpec = {
   root: {

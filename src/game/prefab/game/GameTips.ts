@@ -1,6 +1,6 @@
-import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/Layout';
-import { Overflow } from '@engine/widgets/Label';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/Layout';
 import { BOARD_SIZE, BOX_SIZE, CELL_PITCH } from '@game/game/boardGeometry';
+import { at, handler, localized, picture, shrinkText } from '@game/layoutParts';
 
 // The hint window, 750 x 1334 portrait, over the play screen: a rounded panel where the keypad is, with
 // the technique's title, the step counter, the explanation and two buttons; the frames and X marks it
@@ -14,13 +14,6 @@ const BUTTON_W = 300;
 const BUTTON_H = 88;
 const BUTTON_Y = -PANEL_H / 2 + 70;
 
-const picture = (path: string, tintable = true): ComponentSpec => ({ type: 'Sprite', props: { picture: { $picture: path }, sizeMode: 0, tintable } });
-const text = (props: Record<string, string | number | boolean>): ComponentSpec => ({
-  type: 'Label',
-  props: { overflow: Overflow.SHRINK, enableWrapText: false, string: '', horizontalAlign: 1, verticalAlign: 1, ...props },
-});
-const handler = (name: string) => ({ $handler: { target: '', component: 'GameTips', handler: name } });
-
 function button(name: string, x: number, method: string, key: string, spName: string, boxName: string, labelName: string): NodeSpec {
   return {
     name,
@@ -28,11 +21,11 @@ function button(name: string, x: number, method: string, key: string, spName: st
     y: BUTTON_Y,
     width: BUTTON_W,
     height: BUTTON_H,
-    components: [{ type: 'Button', props: { transition: 2, zoomScale: 0.95, clickEvents: [handler(method)] } }],
+    components: [{ type: 'Button', props: { transition: 2, zoomScale: 0.95, clickEvents: [handler('GameTips', method)] } }],
     children: [
       { name: spName, width: BUTTON_W, height: BUTTON_H, components: [picture('image/game/tips/button')] },
       { name: boxName, width: BUTTON_W, height: BUTTON_H, components: [picture('image/game/tips/button-frame')] },
-      { name: labelName, width: BUTTON_W - 40, height: BUTTON_H - 24, components: [text({ fontSize: 34, bold: true }), { type: 'i18nLabel', props: { i18n_string: key } }] },
+      { name: labelName, width: BUTTON_W - 40, height: BUTTON_H - 24, components: [shrinkText({ fontSize: 34, bold: true }), localized(key)] },
     ],
   };
 }
@@ -46,10 +39,9 @@ const template = (name: string, width: number, height: number, path: string, tin
 
 const coordinates = (name: string, count: number): NodeSpec => ({
   name,
-  children: Array.from({ length: count }, (_, k) => ({ name: String(k), width: 30, height: 30, components: [text({ fontSize: 22, bold: true })] })),
+  children: Array.from({ length: count }, (_, k) => ({ name: String(k), width: 30, height: 30, components: [shrinkText({ fontSize: 22, bold: true })] })),
 });
 
-const at = (path: string) => ({ $node: path });
 const P = 'tipsPanrent/';
 
 const layout: LayoutSpec = {
@@ -123,15 +115,15 @@ const layout: LayoutSpec = {
         children: [
           { name: 'shadow', y: -4, width: PANEL_W, height: PANEL_H, color: '#051220', opacity: 22, components: [picture('image/frame/panel')] },
           { name: 'tipsBg', width: PANEL_W, height: PANEL_H, components: [picture('image/frame/panel')] },
-          { name: 'sulotionName', y: PANEL_H / 2 - 52, width: PANEL_W - 220, height: 56, components: [text({ fontSize: 38, bold: true })] },
-          { name: 'stepIndexLabel', x: -PANEL_W / 2 + 70, y: PANEL_H / 2 - 52, width: 100, height: 40, components: [text({ fontSize: 28, bold: true })] },
+          { name: 'sulotionName', y: PANEL_H / 2 - 52, width: PANEL_W - 220, height: 56, components: [shrinkText({ fontSize: 38, bold: true })] },
+          { name: 'stepIndexLabel', x: -PANEL_W / 2 + 70, y: PANEL_H / 2 - 52, width: 100, height: 40, components: [shrinkText({ fontSize: 28, bold: true })] },
           {
             name: 'closeBtn',
             x: PANEL_W / 2 - 56,
             y: PANEL_H / 2 - 52,
             width: 64,
             height: 64,
-            components: [{ type: 'Button', props: { transition: 2, zoomScale: 0.9, clickEvents: [handler('onCloseClick')] } }],
+            components: [{ type: 'Button', props: { transition: 2, zoomScale: 0.9, clickEvents: [handler('GameTips', 'onCloseClick')] } }],
             children: [{ name: 'icon', width: 40, height: 40, components: [picture('image/game/tips/close')] }],
           },
           {

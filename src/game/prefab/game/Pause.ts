@@ -1,14 +1,11 @@
 import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/Layout';
 import { Overflow } from '@engine/widgets/Label';
+import { fullScreen, localized, picture } from '@game/layoutParts';
 
 // The pause overlay: a backdrop over the whole play screen that takes every touch, three buttons in the
 // middle and, in developer mode, the fill-all button below them.
 const BUTTON_W = 440;
 const BUTTON_H = 104;
-
-const stretch: ComponentSpec = { type: 'Widget', props: { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true } };
-
-const picture = (path: string): ComponentSpec => ({ type: 'Sprite', props: { picture: { $picture: path }, sizeMode: 0 } });
 
 const caption = (props: Record<string, string | number | boolean>): ComponentSpec => ({
   type: 'Label',
@@ -29,7 +26,7 @@ const button = (name: string, y: number, handler: string, key: string): NodeSpec
       name: 'label',
       width: BUTTON_W - 60,
       height: BUTTON_H - 30,
-      components: [caption({}), { type: 'i18nLabel', props: { i18n_string: key } }],
+      components: [caption({}), localized(key)],
     },
   ],
 });
@@ -43,7 +40,7 @@ const layout: LayoutSpec = {
     width: 750,
     height: 1334,
     components: [
-      stretch,
+      fullScreen(),
       { type: 'BlockInput' },
       {
         type: 'Pause',
@@ -60,7 +57,7 @@ const layout: LayoutSpec = {
       },
     ],
     children: [
-      { name: 'bg', color: '#f0f3f8', opacity: 230, components: [picture('image/frame/rect'), stretch] },
+      { name: 'bg', color: '#f0f3f8', opacity: 230, components: [picture('image/frame/rect'), fullScreen()] },
       {
         name: 'buttons',
         width: BUTTON_W,

@@ -1,12 +1,13 @@
 import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/Layout';
-import { fullScreen, label, rect } from '@game/home/layoutParts';
+import { label } from '@game/home/layoutParts';
+import { fullScreen, picture, rect } from '@game/layoutParts';
 
 // The home screen: coin and gem counters at the top, the Sudoku picture, Continue Game and New Game.
 const BLUE = '#307cd9';
 const INK = '#445d7b';
 
 const shape = (name: string): ComponentSpec => ({ type: 'Sprite', props: { picture: { $picture: `image/frame/${name}` }, sizeMode: 0 } });
-const icon = (path: string): ComponentSpec => ({ type: 'Sprite', props: { picture: { $picture: path }, sizeMode: 0, tintable: false } });
+const icon = (path: string): ComponentSpec => picture(path, false);
 const click = (handler: string): ComponentSpec => ({
   type: 'Button',
   props: { transition: 2, zoomScale: 0.95, clickEvents: [{ $handler: { target: '', component: 'Home', handler } }] },

@@ -1,5 +1,6 @@
 import type { LayoutSpec, NodeSpec } from '@engine/layout/Layout';
-import { button, fullScreen, label, rect } from '@game/home/layoutParts';
+import { button, label } from '@game/home/layoutParts';
+import { fullScreen, rect } from '@game/layoutParts';
 
 // The new-game dialog: six difficulties with their completed counts and markers, Restart and Cancel.
 const difficulty = (d: number): NodeSpec => ({

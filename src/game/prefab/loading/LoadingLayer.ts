@@ -1,4 +1,5 @@
 import type { LayoutSpec } from '@engine/layout/Layout';
+import { fullScreen } from '@game/layoutParts';
 
 // The veil: a full-screen backdrop that swallows touches, with a spinner in the middle.
 const layout: LayoutSpec = {
@@ -7,7 +8,7 @@ const layout: LayoutSpec = {
     width: 750,
     height: 1334,
     components: [
-      { type: 'Widget', props: { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true } },
+      fullScreen(),
       { type: 'BlockInput' },
       { type: 'LoadingLayer', props: { loadingIcon: { $node: 'loadingIcon' } } },
       {
@@ -26,7 +27,7 @@ const layout: LayoutSpec = {
         name: 'bg',
         components: [
           { type: 'Sprite', props: { sizeMode: 0, tintable: false } },
-          { type: 'Widget', props: { alignTarget: 2, isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true } },
+          fullScreen({ alignTarget: 2 }),
         ],
       },
       { name: 'loadingIcon', width: 96, height: 96, color: '#051220', components: [{ type: 'Sprite', props: { picture: { $picture: 'image/frame/spinner' }, sizeMode: 0 } }] },

@@ -1,5 +1,6 @@
 import type { LayoutSpec } from '@engine/layout/Layout';
-import { button, fullScreen, label, rect } from '@game/home/layoutParts';
+import { button, label } from '@game/home/layoutParts';
+import { fullScreen, rect } from '@game/layoutParts';
 
 // The rate-us pop-up.
 const layout: LayoutSpec = {

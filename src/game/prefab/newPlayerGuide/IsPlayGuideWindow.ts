@@ -1,5 +1,6 @@
 import type { LayoutSpec, NodeSpec } from '@engine/layout/Layout';
-import { handler, icon, picture, popRoot, text } from '@game/game/popViewLayout';
+import { icon, popRoot, text } from '@game/game/popViewLayout';
+import { handler, picture } from '@game/layoutParts';
 
 // The lesson chooser: the question over two wide answers, each with its picture, caption and an arrow.
 const C = 'NewPlayerIsPlayGuide';

@@ -1,8 +1,8 @@
-import type { ChildSpec, ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/Layout';
-import { Overflow } from '@engine/widgets/Label';
+import type { ChildSpec, LayoutSpec, NodeSpec } from '@engine/layout/Layout';
 import { BOARD_SIZE } from '@game/game/boardGeometry';
 import common from '../game/Common';
 import tips from '../game/GameTips';
+import { at, fullScreen, localized, picture, shrinkText } from '@game/layoutParts';
 
 // The walkthrough, 750 x 1334 portrait: the technique's name on top, the lesson board under it with the row
 // letters and column numbers of the hint window, the explanation panel and the Next button under the
@@ -46,22 +46,13 @@ const board: NodeSpec = {
 };
 const keys: NodeSpec = { ...renamed(named(named(common.root.children, 'Keyboard').children, 'Keys'), 'GameKeyboardNum', 'GuideKeyboardNum'), y: 0 };
 
-const stretch: ComponentSpec = { type: 'Widget', props: { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true } };
-const picture = (path: string): ComponentSpec => ({ type: 'Sprite', props: { picture: { $picture: path }, sizeMode: 0 } });
-const text = (props: Record<string, string | number | boolean>): ComponentSpec => ({
-  type: 'Label',
-  props: { overflow: Overflow.SHRINK, enableWrapText: false, string: '', horizontalAlign: 1, verticalAlign: 1, ...props },
-});
-const localized = (key: string): ComponentSpec => ({ type: 'i18nLabel', props: { i18n_string: key } });
-const at = (path: string) => ({ $node: path });
-
 const layout: LayoutSpec = {
   root: {
     name: 'PlayerGuide',
     width: 750,
     height: 1334,
     components: [
-      stretch,
+      fullScreen(),
       { type: 'BlockInput' },
       {
         type: 'PlayerGuide',
@@ -86,8 +77,8 @@ const layout: LayoutSpec = {
       { type: 'GameTitleConfig', props: { titleName: '', IsShowTitle: false, IsShowBg: false, BackLayerID: -1 } },
     ],
     children: [
-      { name: 'background', width: 750, height: 1334, color: '#ffffff', components: [picture('image/frame/rect'), stretch] },
-      { name: 'title', y: 667 - 72, width: 600, height: 60, color: '#051220', components: [text({ fontSize: 40, bold: true }), localized('摒除法')] },
+      { name: 'background', width: 750, height: 1334, color: '#ffffff', components: [picture('image/frame/rect'), fullScreen()] },
+      { name: 'title', y: 667 - 72, width: 600, height: 60, color: '#051220', components: [shrinkText({ fontSize: 40, bold: true }), localized('摒除法')] },
       board,
       { ...named(tips.root.children, 'templates') },
       // Frames and marks are made at the board's own size.
@@ -115,7 +106,7 @@ const layout: LayoutSpec = {
         components: [{ type: 'Button', props: { transition: 2, zoomScale: 0.95, clickEvents: [{ $handler: { target: '', component: 'PlayerGuide', handler: 'onNextClick' } }] } }],
         children: [
           { name: 'bg', width: NEXT_W, height: NEXT_H, color: '#307cd9', components: [picture('image/game/tips/button')] },
-          { name: 'label', width: NEXT_W - 40, height: NEXT_H - 24, color: '#ffffff', components: [text({ fontSize: 34, bold: true }), localized('解法提示-按钮-下一步')] },
+          { name: 'label', width: NEXT_W - 40, height: NEXT_H - 24, color: '#ffffff', components: [shrinkText({ fontSize: 34, bold: true }), localized('解法提示-按钮-下一步')] },
         ],
       },
       { name: 'Keyboard', y: KEYS_Y, width: 750, height: 130, components: [{ type: 'GuideKeyboard' }], children: [keys] },

@@ -1,5 +1,6 @@
 import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/Layout';
 import { Overflow } from '@engine/widgets/Label';
+import { fullScreen, handler, localized, picture, shrinkText } from '@game/layoutParts';
 
 // How to Play, 750 x 1334 portrait, under the title bar: four pages side by side in a page view, each a
 // picture with the page's text under it; the picture's lower strip shows keys, whose names and the notes
@@ -24,17 +25,9 @@ const DOTS_BOTTOM = BAR_H + 30;
 /** A point of a picture (600 x 760, y down) in its page. */
 const onPicture = (px: number, py: number) => ({ x: (px - 300) * SCALE, y: PICTURE_Y + (380 - py) * SCALE });
 
-const stretch: ComponentSpec = { type: 'Widget', props: { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true } };
 /** Keeps a node just under the title bar on screens taller than the design. */
 const pinTop: ComponentSpec = { type: 'Widget', props: { isAlignTop: true, top: TITLE_H } };
-const picture = (path: string, tintable = true): ComponentSpec => ({ type: 'Sprite', props: { picture: { $picture: path }, sizeMode: 0, tintable } });
 const sprite = (): ComponentSpec => ({ type: 'Sprite', props: { sizeMode: 0, tintable: false } });
-const text = (props: Record<string, string | number | boolean>): ComponentSpec => ({
-  type: 'Label',
-  props: { overflow: Overflow.SHRINK, enableWrapText: false, string: '', horizontalAlign: 1, verticalAlign: 1, ...props },
-});
-const localized = (key: string): ComponentSpec => ({ type: 'i18nLabel', props: { i18n_string: key } });
-const handler = (name: string, data?: string) => ({ $handler: { target: '', component: 'HowToPlay', handler: name, ...(data ? { customEventData: data } : {}) } });
 
 const ASSIST_KEYS: [string, string][] = [
   ['undo', '游戏-按钮-撤销'],
@@ -52,7 +45,7 @@ const keyNames = (): NodeSpec => ({
     width: 130,
     height: 30,
     color: '#051220',
-    components: [text({ fontSize: 22 }), localized(key)],
+    components: [shrinkText({ fontSize: 22 }), localized(key)],
   })),
 });
 
@@ -64,7 +57,7 @@ const noteSwitch = (on: boolean): NodeSpec => ({
   height: 28,
   children: [
     { name: 'bg', width: 52, height: 28, components: [picture('image/frame/round-pill')] },
-    { name: 'label', width: 46, height: 22, color: '#ffffff', components: [text({ fontSize: 16, bold: true }), localized(on ? '游戏-按钮-笔记-开' : '游戏-按钮-笔记-关')] },
+    { name: 'label', width: 46, height: 22, color: '#ffffff', components: [shrinkText({ fontSize: 16, bold: true }), localized(on ? '游戏-按钮-笔记-开' : '游戏-按钮-笔记-关')] },
   ],
 });
 
@@ -103,11 +96,11 @@ const barButton = (name: string, x: number, method: string, child: NodeSpec): No
   x,
   width: 200,
   height: 100,
-  components: [{ type: 'Button', props: { transition: 2, zoomScale: 0.92, clickEvents: [handler(method)] } }],
+  components: [{ type: 'Button', props: { transition: 2, zoomScale: 0.92, clickEvents: [handler('HowToPlay', method)] } }],
   children: [child],
 });
 const arrow = (angle: number): NodeSpec => ({ name: 'icon', width: 56, height: 56, angle, components: [picture('image/frame/back')] });
-const word = (key: string): NodeSpec => ({ name: 'label', width: 180, height: 56, components: [text({ fontSize: 36, bold: true }), localized(key)] });
+const word = (key: string): NodeSpec => ({ name: 'label', width: 180, height: 56, components: [shrinkText({ fontSize: 36, bold: true }), localized(key)] });
 
 const P = 'pageView/view/content/';
 const nodes = (...paths: string[]) => ({ $nodes: paths });
@@ -128,7 +121,7 @@ const layout: LayoutSpec = {
     width: 750,
     height: 1334,
     components: [
-      stretch,
+      fullScreen(),
       {
         type: 'HowToPlay',
         props: {
@@ -146,7 +139,7 @@ const layout: LayoutSpec = {
       { type: 'SkinComponent', props: { skinPage: 'howToPlay', nodes: skinNodes } },
     ],
     children: [
-      { name: 'bg', width: 750, height: 1334, color: '#ffffff', components: [picture('image/frame/rect'), stretch] },
+      { name: 'bg', width: 750, height: 1334, color: '#ffffff', components: [picture('image/frame/rect'), fullScreen()] },
       {
         name: 'pageView',
         y: PAGES_Y,
@@ -156,7 +149,7 @@ const layout: LayoutSpec = {
           pinTop,
           {
             type: 'PageView',
-            props: { content: { $node: 'pageView/view/content' }, indicator: { $component: 'dots', type: 'PageViewIndicator' }, pageEvents: [handler('onChangeView')] },
+            props: { content: { $node: 'pageView/view/content' }, indicator: { $component: 'dots', type: 'PageViewIndicator' }, pageEvents: [handler('HowToPlay', 'onChangeView')] },
           },
         ],
         children: [{ name: 'view', width: PAGE_W, height: PAGE_H, children: [{ name: 'content', children: pages }] }],
@@ -201,7 +194,7 @@ const layout: LayoutSpec = {
         y: 667 - TITLE_H - 50,
         width: 110,
         height: 100,
-        components: [pinTop, { type: 'Button', props: { transition: 0, clickEvents: [handler('onDebugClick', 'open')] } }],
+        components: [pinTop, { type: 'Button', props: { transition: 0, clickEvents: [handler('HowToPlay', 'onDebugClick', 'open')] } }],
       },
       {
         name: 'debugBtn2',
@@ -210,7 +203,7 @@ const layout: LayoutSpec = {
         width: 260,
         height: 90,
         active: false,
-        components: [pinTop, { type: 'Button', props: { transition: 2, zoomScale: 0.95, clickEvents: [handler('onDebugClick', 'close')] } }],
+        components: [pinTop, { type: 'Button', props: { transition: 2, zoomScale: 0.95, clickEvents: [handler('HowToPlay', 'onDebugClick', 'close')] } }],
         children: [
           { name: 'bg', width: 260, height: 90, color: '#051220', opacity: 200, components: [picture('image/frame/round-tile')] },
           { name: 'label', width: 240, height: 76, color: '#ffffff', components: [{ type: 'Label', props: { overflow: Overflow.SHRINK, enableWrapText: false, string: '', fontSize: 24, lineHeight: 32, horizontalAlign: 1, verticalAlign: 1 } }] },

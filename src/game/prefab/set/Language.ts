@@ -1,6 +1,7 @@
 import type { LayoutSpec } from '@engine/layout/Layout';
 import { HorizontalAlign } from '@engine/widgets/Label';
-import { COLOR, SCREEN_W, backdrop, lineText, scrollList, settingSkin, stretch } from '@game/set/layoutParts';
+import { fullScreen } from '@game/layoutParts';
+import { COLOR, SCREEN_W, backdrop, lineText, scrollList, settingSkin } from '@game/set/layoutParts';
 
 // The language list: rows made from the row layout at every showing, in one toggle group; the developer
 // read-out of the device region at the bottom.
@@ -13,7 +14,7 @@ const layout: LayoutSpec = {
     width: SCREEN_W,
     height: 1334,
     components: [
-      stretch(),
+      fullScreen(),
       {
         type: 'SetLanguage',
         props: {

@@ -1,6 +1,7 @@
 import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/Layout';
 import { HorizontalAlign } from '@engine/widgets/Label';
-import { COLOR, MARGIN, SCREEN_W, backdrop, gap, handler, lineText, picture, row, scrollList, settingSkin, textBlock } from '@game/set/layoutParts';
+import { fullScreen, handler, picture } from '@game/layoutParts';
+import { COLOR, MARGIN, SCREEN_W, backdrop, gap, lineText, row, scrollList, settingSkin, textBlock } from '@game/set/layoutParts';
 
 // The settings screen: a scrolling list of grouped rows under the title bar. Switch rows carry a label, most
 // a description, and the switch at the right; link rows show the current value and an arrow.
@@ -101,7 +102,7 @@ const layout: LayoutSpec = {
     width: SCREEN_W,
     height: 1334,
     components: [
-      { type: 'Widget', props: { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true } },
+      fullScreen(),
       {
         type: C,
         props: {

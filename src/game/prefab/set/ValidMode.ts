@@ -1,5 +1,6 @@
 import type { LayoutSpec, NodeSpec } from '@engine/layout/Layout';
-import { SCREEN_W, backdrop, choiceMark, handler, row, scrollList, settingSkin, stretch, textBlock } from '@game/set/layoutParts';
+import { fullScreen, handler } from '@game/layoutParts';
+import { SCREEN_W, backdrop, choiceMark, row, scrollList, settingSkin, textBlock } from '@game/set/layoutParts';
 
 // The input-check choice: three rows in one toggle group, each with its label, its description and a round
 // mark at the right.
@@ -25,7 +26,7 @@ const layout: LayoutSpec = {
     width: SCREEN_W,
     height: 1334,
     components: [
-      stretch(),
+      fullScreen(),
       { type: 'ValidMode', props: Object.fromEntries(names.map((n) => [n, { $component: `${LIST}/${n}`, type: 'Toggle' }])) },
       { type: 'GameTitleConfig', props: { titleName: '功能设置-输入检查', IsShowBack: true, BackLayerID: 6 } },
       settingSkin({

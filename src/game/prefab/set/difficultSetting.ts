@@ -1,6 +1,7 @@
 import type { LayoutSpec, NodeSpec } from '@engine/layout/Layout';
 import { HorizontalAlign } from '@engine/widgets/Label';
-import { COLOR, MARGIN, SCREEN_W, TITLE_BAR_H, backdrop, gap, handler, lineText, picture, rect, row, scrollList, settingSkin, stretch, wrapText } from '@game/set/layoutParts';
+import { fullScreen, handler, picture, rect } from '@game/layoutParts';
+import { COLOR, MARGIN, SCREEN_W, TITLE_BAR_H, backdrop, gap, lineText, row, scrollList, settingSkin, wrapText } from '@game/set/layoutParts';
 
 // The challenge intensity: the level picture and the description, the slider between minus and plus with
 // its five stops, and Reset.
@@ -106,7 +107,7 @@ const layout: LayoutSpec = {
     width: SCREEN_W,
     height: 1334,
     components: [
-      stretch(),
+      fullScreen(),
       { type: C, props: { progressSlider: { $component: SLIDER, type: 'ProgressSlider' } } },
       { type: 'GameTitleConfig', props: { titleName: '功能设置-挑战强度', IsShowBack: true, BackLayerID: 6 } },
       settingSkin({

@@ -1,26 +1,17 @@
 import type { ChildSpec, ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/Layout';
 import { Overflow } from '@engine/widgets/Label';
+import { fullScreen, localized, picture } from '@game/layoutParts';
 
 // The shared title bar (top, pinned to the screen's top edge) and the bottom menu (pinned to the bottom edge).
 const BAR_HEIGHT = 120;
 const MENU_HEIGHT = 132;
 const TAB_WIDTH = 250;
 
-const stretch = (props: Record<string, number | boolean> = {}): ComponentSpec => ({
-  type: 'Widget',
-  props: { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true, ...props },
-});
-
 // One line shrunk to its node's box. The overflow goes first: until it is set, the label sizes its node
 // to the text, and the box would be lost.
 const shrinkLabel = (props: Record<string, number | boolean>): ComponentSpec => ({
   type: 'Label',
   props: { overflow: Overflow.SHRINK, ...props, enableWrapText: false },
-});
-
-const picture = (path: string, tintable = true): ComponentSpec => ({
-  type: 'Sprite',
-  props: { picture: { $picture: path }, sizeMode: 0, tintable },
 });
 
 const iconButton = (name: string, x: number, icon: string, handler: string, active = true): NodeSpec => ({
@@ -53,7 +44,7 @@ const tabFace = (name: string, icon: string, key: string, color: string, backdro
       color,
       components: [
         shrinkLabel({ fontSize: 22 }),
-        { type: 'i18nLabel', props: { i18n_string: key } },
+        localized(key),
       ],
     },
   ],
@@ -90,7 +81,7 @@ const children: ChildSpec[] = [
     height: BAR_HEIGHT,
     components: [{ type: 'Widget', props: { isAlignTop: true, isAlignLeft: true, isAlignRight: true } }],
     children: [
-      { name: 'title_bg', components: [picture('image/frame/rect'), stretch({ alignTarget: 2 })] },
+      { name: 'title_bg', components: [picture('image/frame/rect'), fullScreen({ alignTarget: 2 })] },
       iconButton('back', -315, 'back', 'onBackClick'),
       {
         name: 'title_name',
@@ -113,7 +104,7 @@ const children: ChildSpec[] = [
     height: MENU_HEIGHT,
     components: [{ type: 'Widget', props: { isAlignBottom: true, isAlignLeft: true, isAlignRight: true } }],
     children: [
-      { name: 'bg', components: [picture('image/frame/rect'), stretch({ alignTarget: 2 })] },
+      { name: 'bg', components: [picture('image/frame/rect'), fullScreen({ alignTarget: 2 })] },
       {
         name: 'line',
         height: 2,
@@ -140,7 +131,7 @@ const layout: LayoutSpec = {
     width: 750,
     height: 1334,
     components: [
-      stretch(),
+      fullScreen(),
       {
         type: 'GameTitle',
         props: {

@@ -1,5 +1,6 @@
 import type { LayoutSpec, NodeSpec } from '@engine/layout/Layout';
-import { ART, handler, icon, pillButton, popRoot, text, useProp } from '@game/game/popViewLayout';
+import { ART, icon, pillButton, popRoot, text, useProp } from '@game/game/popViewLayout';
+import { handler } from '@game/layoutParts';
 
 // The shop of one prop during a game: what the player holds, a card per pack (1 and 5) with its tile,
 // its line and one buy button (coins, or gems when coins do not reach), and the player's coins and gems.

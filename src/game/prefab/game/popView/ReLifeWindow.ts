@@ -1,5 +1,6 @@
 import type { LayoutSpec, NodeSpec } from '@engine/layout/Layout';
-import { ART, handler, icon, pillButton, popRoot, text, useProp } from '@game/game/popViewLayout';
+import { ART, icon, pillButton, popRoot, text, useProp } from '@game/game/popViewLayout';
+import { handler } from '@game/layoutParts';
 
 // The revive pop-up: a heart over the message, one continue button (coins, gems or a video) and the two
 // ways out below it.

@@ -1,4 +1,5 @@
-import { CELL_SIZE, NOTE_PITCH, boxLayout, placeAt, rect } from '@game/game/boardGeometry';
+import { CELL_SIZE, NOTE_PITCH, boxLayout, placeAt } from '@game/game/boardGeometry';
+import { rect } from '@game/layoutParts';
 
 export default boxLayout('NoteBg', () => ({
   width: CELL_SIZE,

@@ -1,0 +1,37 @@
+import type { ComponentSpec, PropValue } from '@engine/layout/Layout';
+import { Overflow } from '@engine/widgets/Label';
+
+// The small spec builders every layout uses. Layout modules under prefab/ are registered as layouts
+// themselves, so what they share lives here.
+
+/** A widget stretching its node over the visible area; `props` adds margins or another target. */
+export const fullScreen = (props: Record<string, number | boolean> = {}): ComponentSpec => ({
+  type: 'Widget',
+  props: { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true, ...props },
+});
+
+/** A picture drawn at its node's size; full-colour art passes `tintable` false. */
+export const picture = (path: string, tintable = true): ComponentSpec => ({
+  type: 'Sprite',
+  props: { picture: { $picture: path }, sizeMode: 0, tintable },
+});
+
+/** A plain rectangle in the node's colour. */
+export const rect = (): ComponentSpec => picture('image/frame/rect');
+
+/** One centred line shrunk to its box. */
+export const shrinkText = (props: Record<string, string | number | boolean>): ComponentSpec => ({
+  type: 'Label',
+  props: { overflow: Overflow.SHRINK, enableWrapText: false, string: '', horizontalAlign: 1, verticalAlign: 1, ...props },
+});
+
+/** The label beside it shows this translation key. */
+export const localized = (key: string): ComponentSpec => ({ type: 'i18nLabel', props: { i18n_string: key } });
+
+/** A click or change handler: `component`'s method `name`, called with `data`. */
+export const handler = (component: string, name: string, data = ''): PropValue => ({
+  $handler: { target: '', component, handler: name, customEventData: data },
+});
+
+/** A node of the layout by its path from the root. */
+export const at = (path: string): PropValue => ({ $node: path });
