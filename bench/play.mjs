@@ -10,7 +10,7 @@
 //   writes a MutationObserver sees). Tap-to-paint = from the pointerup's event timestamp to the next
 //   frame's timestamp after that drawing frame, i.e. when the browser has painted it; also given in
 //   30 fps frames (33.3 ms).
-import { baseUrl, launch } from '../test/e2e/browser.mjs';
+import { baseUrl, homeReady, launch } from '../test/e2e/browser.mjs';
 
 const PLAY = 'Canvas/GameLayer/Common';
 const CELLS = 30;
@@ -82,7 +82,7 @@ try {
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.addInitScript(instrument);
   await page.goto(`${server.url}/`);
-  await page.waitForFunction(() => document.documentElement.dataset.ready === 'home', null, { timeout: 20000 });
+  await homeReady(page);
   // The build's end, polled between frames (the poll's own time is not inside any frame callback).
   await page.waitForFunction((p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.loadStatus === 2, PLAY, { timeout: 20000, polling: 20 });
   const build = await page.evaluate(() => {

@@ -5,7 +5,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { ROOT, launch } from '../test/e2e/browser.mjs';
+import { ROOT, homeReady, launch } from '../test/e2e/browser.mjs';
 
 const RUNS = 5;
 const TIME_TARGET_MS = 400;
@@ -35,7 +35,7 @@ async function run() {
     page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
     page.on('pageerror', (e) => console.error('page error:', e.message));
     await page.goto(url);
-    await page.waitForFunction(() => document.documentElement.dataset.ready === 'home', null, { timeout: 20000 });
+    await homeReady(page);
     const { ms, before } = await page.evaluate(() => {
       const mark = performance.getEntriesByName('first-screen')[0];
       const entries = performance.getEntriesByType('resource').filter((e) => e.responseEnd <= mark.startTime);

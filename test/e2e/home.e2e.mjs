@@ -1,23 +1,15 @@
 // The game page in Chromium: start-up opens Home with New Game, the new-game dialog opens on a tap, and a
 // stored home game brings Continue on the next load.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { ROOT, openGame } from './browser.mjs';
+import { bridge, homeReady, openGame } from './browser.mjs';
 
 const app = openGame();
 
-const game = (fn, ...args) => app.page.evaluate(fn, ...args);
+const { game, tap: click, shot } = bridge(() => app.page);
 const active = (path) => game((p) => window.__game.find(p)?.activeInHierarchy ?? null, path);
 const text = (path) => game((p) => window.__game.text(p), path);
-const ready = () => app.page.waitForFunction(() => document.documentElement.dataset.ready === 'home', null, { timeout: 20000 });
-
-async function click(path) {
-  const at = await game((p) => window.__game.screenPoint(p), path);
-  await app.page.mouse.click(at.x, at.y);
-  await game(() => window.__game.frames(3));
-}
+const ready = () => homeReady(app.page);
 
 describe('the game page', () => {
   it('a start past the first-run lesson lands on Home with New Game and no Continue, the veil down', async () => {
@@ -53,9 +45,7 @@ describe('the game page', () => {
   });
 
   it('saves a screenshot', async () => {
-    const dir = join(ROOT, 'test-results');
-    mkdirSync(dir, { recursive: true });
     await app.page.waitForTimeout(300);
-    await app.page.screenshot({ path: join(dir, 'home.png') });
+    await shot('home.png');
   });
 });

@@ -3,7 +3,7 @@
 // of each technique's overview and of its last step go to test-results/.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { bridge, openGame } from './browser.mjs';
+import { bridge, homeReady, openGame } from './browser.mjs';
 
 const app = openGame({
   setup: async () => {
@@ -64,7 +64,7 @@ const tips = () => game((p) => window.__game.state(p, 'GameTips'), TIPS);
 const put = (key, data) => game(([k, d]) => window.__game.store.set(k, JSON.stringify({ time: 0, version: '1.0.0.0', data: d })), [key, data]);
 const stored = (key) => game((k) => JSON.parse(window.__game.store.get(k) ?? 'null')?.data ?? null, key);
 
-const home = () => app.page.waitForFunction(() => document.documentElement.dataset.ready === 'home', null, { timeout: 20000 });
+const home = () => homeReady(app.page);
 
 /** Stores the position as the home game in progress and opens it with Home's Continue. */
 async function open(c) {
