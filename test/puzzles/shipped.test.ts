@@ -8,10 +8,18 @@ import { ROOT, readShipped, readSummary, shippedFiles } from '../../tools/puzzle
 
 const files = shippedFiles();
 const decoded = new Map<string, (SudokuQuestion | null)[]>();
+/** The files in groups of one series each (daily_1, ..., newPlayer_1), so each check of the whole set runs in chunks. */
+const series = new Map<string, typeof files>();
+for (const f of files) {
+  const key = f.name.split('_').slice(0, 2).join('_');
+  series.set(key, [...(series.get(key) ?? []), f]);
+}
+/** A whole-set chunk takes about half a second alone; a busy machine may take several times that. */
+const CHUNK_MS = 20_000;
 
 beforeAll(() => {
   for (const { name } of files) decoded.set(name, readShipped(name));
-});
+}, CHUNK_MS);
 
 describe('shipped puzzle files', () => {
   it('hold exactly their lines, every one decoded by the game', () => {
@@ -23,14 +31,14 @@ describe('shipped puzzle files', () => {
     }
   });
 
-  it('give every puzzle exactly one solution, the one stored', () => {
-    for (const { name } of files) {
+  it.each([...series])('give every puzzle of %s exactly one solution, the one stored', (_series, chunk) => {
+    for (const { name } of chunk) {
       decoded.get(name)!.forEach((q, line) => {
         const { count, solution } = countSolutions(q!.question, 2);
         if (count !== 1 || solution!.join('') !== q!.right.join('')) throw new Error(`${name}:${line} is not unique or not its solution`);
       });
     }
-  });
+  }, CHUNK_MS);
 
   it('use each puzzle id once over all files', () => {
     const seen = new Map<number, string>();

@@ -83,15 +83,31 @@ export class Harness {
   }
 
   /**
-   * Runs frames, letting asynchronous steps in between, until no resource load has been pending for a few
-   * rounds (at most `maxRounds`): what a running game looks like once its loads have landed.
+   * Runs frames, letting asynchronous steps and due platform timers in between, until for a few rounds no
+   * resource load has been pending and `busy` (work the caller knows of, such as a screen's build jobs)
+   * has been false: what a running game looks like once its loads have landed. Gives up after `maxRounds`.
    */
-  async settle(maxRounds = 400): Promise<void> {
+  async settle(opts: { busy?: () => boolean; maxRounds?: number } = {}): Promise<void> {
+    const { busy, maxRounds = 2000 } = opts;
     let quiet = 0;
     for (let i = 0; i < maxRounds && quiet < 3; i++) {
       await new Promise((r) => setTimeout(r, 0));
+      this.advance(0);
       this.frames(1);
-      quiet = resources.pendingLoads === 0 ? quiet + 1 : 0;
+      quiet = resources.pendingLoads === 0 && !busy?.() ? quiet + 1 : 0;
+    }
+  }
+
+  /**
+   * Runs rounds as `settle` does until `done` holds; throws (naming `what`) when it still does not after
+   * `maxRounds` rounds, so a test waits for a state, never for a count of frames or a time.
+   */
+  async until(done: () => boolean, what = 'the awaited state', maxRounds = 2000): Promise<void> {
+    for (let i = 0; !done(); i++) {
+      if (i >= maxRounds) throw new Error(`${what} was not reached after ${maxRounds} rounds`);
+      await new Promise((r) => setTimeout(r, 0));
+      this.advance(0);
+      this.frames(1);
     }
   }
 

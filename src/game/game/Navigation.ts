@@ -49,7 +49,7 @@ export class Navigation extends ComponentBase {
     this._playing = on;
     if (this.gameStatus_play) this.gameStatus_play.node.opacity = on ? 255 : 0;
     if (this.gameStatus_pause) this.gameStatus_pause.node.opacity = on ? 0 : 255;
-    log.info(TAG, `playing ${on}`);
+    log.debug(TAG, `playing ${on}`);
   }
 
   async updateSkin(): Promise<void> {

@@ -216,7 +216,7 @@ export class TopMenu extends ComponentBase {
     if (!spacer || !this.dateLabel) return;
     const w = this.dateLabel.measuredWidth;
     spacer.width = w < LABEL_ROOM ? LABEL_ROOM - w - SPACER : SPACER;
-    log.info(TAG, `top label ${w} wide, spacer ${spacer.width}`);
+    log.debug(TAG, `top label ${w} wide, spacer ${spacer.width}`);
   }
 
   private stepIQ(up: boolean): void {

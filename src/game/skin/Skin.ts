@@ -68,7 +68,7 @@ export class Skin {
   static save(): void {
     const name = Skin.getInstance().skinName;
     LocalStorage.setItem(Skin.LocalStorageKey, name);
-    log.info('Skin', `theme "${name}" saved`);
+    log.debug('Skin', `theme "${name}" saved`);
   }
 
   /** The new record after storing it, or null when `name` is already the current theme. */

@@ -1,23 +1,17 @@
 import { vi } from 'vitest';
 import { MemoryBackend, type FileBackend } from '@engine/resources/FileBackend';
 import { NodeFileBackend } from '@engine/resources/NodeFileBackend';
-import { ActivityInfoManager, type ActivityData, type ActivityInfo } from '@game/activity/ActivityInfoManager';
+import { type ActivityData, type ActivityInfo } from '@game/activity/ActivityInfoManager';
 import { SudokuTask } from '@game/application/game/SudokuTask';
 import { LocalStorage } from '@game/application/storagecache/LocalStorage';
-import { DailyTaskSave } from '@game/dailyTask/DailyTaskSave';
 import { E_LayerType as T, GameLayerManager } from '@game/GameLayerManager';
-import { GradeGameData } from '@game/gameOver/GradeGameData';
 import '@game/gameOver/GradeGame';
 import '@game/gameOver/HomeMissionFail';
 import '@game/gameOver/HomeMissionWin';
 import '@game/home/Home';
-import { HomeGameSave } from '@game/home/HomeGameSave';
 import { NewGame } from '@game/home/NewGame';
-import { StatisticeData } from '@game/statistice/StatisticeData';
-import { ADUtils } from '@game/utils/ADUtils';
-import { AnalysisEventData } from '@game/utils/AnalysisEventData';
 import { GameUtils } from '@game/utils/GameUtils';
-import { NativeUtils } from '@game/utils/NativeUtils';
+import { RECORD_CLASSES, resetGame, settle } from '../../support/game';
 import { SAMPLE_LINES } from '../application/support';
 import { screenLayout, startFrame, type Frame } from '../frame/support';
 
@@ -45,16 +39,7 @@ class Overlay implements FileBackend {
 const PUZZLES = SAMPLE_LINES.slice(0, 4).join('\n');
 
 /** Forgets every record's loaded state, as a new run of the app does. */
-export function newRun(): void {
-  AnalysisEventData.reset();
-  StatisticeData.player = null;
-  HomeGameSave.data = null;
-  DailyTaskSave.data = null;
-  GradeGameData.data = null;
-  GameUtils.isGrade = false;
-  GameUtils.goTime = 0;
-  SudokuTask.currentTask = null;
-}
+export const newRun = (): void => resetGame(RECORD_CLASSES);
 
 export interface Flow extends Frame {
   /** The levels the selection hands out, [difficulty, level] per call; the arguments it got. */
@@ -66,10 +51,6 @@ export interface Flow extends Frame {
 
 /** The main scene with the real home, result and rating layouts, a stand-in play screen and fixture puzzles. */
 export async function startFlow(opts: { wall?: number; os?: 'android' | 'ios' } = {}): Promise<Flow> {
-  newRun();
-  ActivityInfoManager.showActivities.length = 0;
-  NativeUtils.debugTag = false;
-  ADUtils.voidAdIsLoad = false;
   const fixtures = new MemoryBackend(Object.fromEntries([1, 2, 3, 4, 5, 6].map((d) => [`question/daily_${d}_1.txt`, PUZZLES])));
   const f = await startFrame(
     { 'prefab/game/Common': screenLayout(T.GAME, { IsShowTitle: false }) },
@@ -86,13 +67,7 @@ export async function startFlow(opts: { wall?: number; os?: 'android' | 'ios' } 
   dialogNode.active = false;
   const dialog = dialogNode.getComponent(NewGame) as NewGame;
   GameLayerManager.newGame = dialog;
-  const settle = async () => {
-    for (let i = 0; i < 6; i++) {
-      await new Promise((r) => setTimeout(r, 0));
-      f.h.frames(1);
-    }
-  };
-  return { ...f, picks, pickArgs, dialog, settle };
+  return { ...f, picks, pickArgs, dialog, settle: () => settle(f.h) };
 }
 
 /** Fills every empty cell with its solution digit. */

@@ -19,6 +19,7 @@ import { LayerBase } from '@game/LayerBase';
 import '@game/utils/ScrollLabelComponent';
 import { GameUtils } from '@game/utils/GameUtils';
 import { NativeUtils } from '@game/utils/NativeUtils';
+import { settle as settleGame } from '../../support/game';
 import { SAMPLE_LINES } from '../application/support';
 import { screenLayout, startFrame, type Frame } from '../frame/support';
 
@@ -234,8 +235,6 @@ export interface BarsOptions {
 
 /** The main scene in English with the stand-in play screen showing `task`. */
 export async function startBars(task: SudokuTask = makeTask(), opts: BarsOptions = {}): Promise<Bars> {
-  NativeUtils.debugTag = false;
-  i18nMgr.reset();
   const f = await startFrame({
     'prefab/game/Common': commonLayout,
     'prefab/home/Home': screenLayout(T.HOME),
@@ -248,12 +247,7 @@ export async function startBars(task: SudokuTask = makeTask(), opts: BarsOptions
   SudokuTask.currentTask = task;
   await f.mgr.showLayer(T.GAME);
   const game = f.mgr.currentLayer as StandInGame;
-  const settle = async () => {
-    for (let i = 0; i < 4; i++) {
-      await new Promise((r) => setTimeout(r, 0));
-      f.h.frames(1);
-    }
-  };
+  const settle = () => settleGame(f.h);
   await settle();
   if (opts.started ?? true) f.h.seconds(1);
   return {

@@ -11,7 +11,8 @@ import type { GameKeyboard } from '@game/game/Keyboard/GameKeyboard';
 import { E_LayerType as T } from '@game/GameLayerManager';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import { PropManager } from '@game/props/PropManager';
-import { NativeUtils } from '@game/utils/NativeUtils';
+import { GameUtils } from '@game/utils/GameUtils';
+import { settle, until } from '../../support/game';
 import { screenLayout, startFrame, type Frame } from '../frame/support';
 
 export interface Play extends Frame {
@@ -20,8 +21,8 @@ export interface Play extends Frame {
   keys: GameKeyboard;
   task: SudokuTask;
   settle(): Promise<void>;
-  /** Settles until `done` holds (two seconds of real time at most: loads go through the file system). */
-  until(done: () => boolean): Promise<void>;
+  /** Settles until `done` holds; fails naming `what` when it never does. */
+  until(done: () => boolean, what?: string): Promise<void>;
   /** Taps a cell by index (touch start and end on it). */
   tapCell(i: number): void;
   /** Taps a key by code. */
@@ -72,27 +73,17 @@ export const emptyOf = (task: SudokuTask): number[] => task.question.flatMap((q,
 
 /** Home up, the play screen preloaded and built, then `task` opened through the game flow. */
 export async function startPlay(makeTask: () => Promise<SudokuTask>, opts: PlayOptions = {}): Promise<Play> {
-  NativeUtils.debugTag = false;
-  i18nMgr.reset();
   const f = await startFrame({ ...Object.fromEntries(STAND_INS.map((k) => [PATHS[k], screenLayout(k)])), ...opts.layouts });
   await i18nMgr.setLanguage('en');
   Object.assign(Setting.loadSetting(), opts.setting).saveSetting();
   PropManager.setPropCount('hp', opts.hp ?? 0);
-  const settle = async (): Promise<void> => {
-    for (let i = 0; i < 6; i++) {
-      await new Promise((r) => setTimeout(r, 0));
-      f.h.frames(1);
-    }
-  };
   await f.mgr.showLayer(T.HOME);
   const built = f.mgr.preloadLayer(T.GAME);
-  for (let i = 0; i < 40 && !f.mgr.gameLayer; i++) await settle();
+  await until(f.h, () => f.mgr.gameLayer !== null, 'the play screen built');
   await built;
-  await settle();
   const task = await makeTask();
-  const { GameUtils } = await import('@game/utils/GameUtils');
   await GameUtils.newGame(task, opts.back);
-  await settle();
+  await settle(f.h);
   if (opts.started ?? true) f.h.seconds(1);
   const game = f.mgr.gameLayer as unknown as Game;
   const board = game.sudoku as GameSudoku9New;
@@ -104,11 +95,8 @@ export async function startPlay(makeTask: () => Promise<SudokuTask>, opts: PlayO
     board,
     keys,
     task,
-    settle,
-    until: async (done) => {
-      const end = performance.now() + 2000;
-      while (!done() && performance.now() < end) await settle();
-    },
+    settle: () => settle(f.h),
+    until: (done, what) => until(f.h, done, what),
     tapCell: (i) => {
       const p = at(board.cells[i].cellBg!);
       f.h.touchStart(p);

@@ -7,8 +7,7 @@ import { PlayStatus } from '@game/game/PlayScreen';
 import type { ReviveScreen } from '@game/game/ReLifeWindow';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import { PropManager } from '@game/props/PropManager';
-import { ADUtils } from '@game/utils/ADUtils';
-import { NativeUtils } from '@game/utils/NativeUtils';
+import { settle } from '../../support/game';
 import { SAMPLE_LINES } from '../application/support';
 import { startFrame, type Frame } from '../frame/support';
 
@@ -58,10 +57,6 @@ export interface Wallet {
 
 /** A home game of the first sample puzzle with `errorCount` mistakes, current and shown by the stand-in. */
 export async function startPop(wallet: Wallet = {}, errorCount = 3): Promise<PopFrame> {
-  NativeUtils.debugTag = false;
-  ADUtils.voidAdIsLoad = false;
-  ADUtils.callFunc = null;
-  i18nMgr.reset();
   const f = await startFrame({});
   await i18nMgr.setLanguage('en');
   for (const prop of ['gold', 'diamond', 'hp', 'tip'] as const) PropManager.setPropCount(prop, wallet[prop] ?? 0);
@@ -80,13 +75,7 @@ export async function startPop(wallet: Wallet = {}, errorCount = 3): Promise<Pop
     clicks: () => f.host.argsOf('sendBtnClick').map(([t]) => String(t)),
     events,
     toasts: () => f.host.argsOf('showToast').map(([t]) => String(t)),
-    settle: async () => {
-      for (let i = 0; i < 3; i++) {
-        await new Promise((r) => setTimeout(r, 0));
-        f.h.advance(0);
-        f.h.frames(1);
-      }
-    },
+    settle: () => settle(f.h),
     pop: (name) => f.h.scene.getChildByPath(`Canvas/PopLayer/${name}`),
   };
 }

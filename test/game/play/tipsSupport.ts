@@ -6,9 +6,9 @@ import { GameTips, type TipsGame } from '@game/game/Tips/GameTips';
 import '@game/game/Tips/GameGuideTip';
 import type { GameSudoku } from '@game/game/GameSudoku';
 import { i18nMgr } from '@game/i18n/i18nMgr';
-import { NativeUtils } from '@game/utils/NativeUtils';
 import { useHost } from '@platform/NativeHost';
 import { ScriptedPhoneHost } from '@platform/ScriptedPhoneHost';
+import { settle as settleGame } from '../../support/game';
 import { playParts, type PlayParts } from './support';
 
 /** A play screen stand-in for the hint window: records the win checks, closes and keypad refreshes. */
@@ -46,19 +46,12 @@ export interface TipsParts extends PlayParts {
 export async function tipsParts(opts: { setting?: Partial<Setting>; task?: SudokuTask } = {}): Promise<TipsParts> {
   const parts = await playParts(opts);
   const host = useHost(new ScriptedPhoneHost('android')) as ScriptedPhoneHost;
-  NativeUtils.debugTag = false;
-  i18nMgr.reset();
   await i18nMgr.setLanguage('en');
   const window = await parts.h.load('prefab/game/GameTips', parts.root);
   window.active = false;
   const tips = window.getComponent(GameTips) as GameTips;
   const screen = new TipsScreen(parts.board, parts.task);
-  const settle = async (): Promise<void> => {
-    for (let i = 0; i < 4; i++) {
-      await new Promise((r) => setTimeout(r, 0));
-      parts.h.frames(1);
-    }
-  };
+  const settle = (): Promise<void> => settleGame(parts.h);
   return {
     ...parts,
     tips,

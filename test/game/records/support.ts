@@ -1,35 +1,10 @@
-import { beforeEach } from 'vitest';
-import { OffPhoneHost } from '@platform/OffPhoneHost';
-import { useHost } from '@platform/NativeHost';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
 import { SudokuTask } from '@game/application/game/SudokuTask';
-import { HomeGameSave } from '@game/home/HomeGameSave';
-import { StatisticeData } from '@game/statistice/StatisticeData';
-import { ADUtils } from '@game/utils/ADUtils';
-import { AnalysisEventData } from '@game/utils/AnalysisEventData';
-import { NativeUtils } from '@game/utils/NativeUtils';
 import { useTestEnv, type TestEnv } from '../application/support';
 
-/** The shared test environment plus a fresh run of every record's static state, off the phone. */
+/** The shared test environment; every record's static state starts fresh, off the phone (test/support/game.ts). */
 export function useRecordsEnv(): TestEnv {
-  const env = useTestEnv();
-  beforeEach(() => {
-    useHost(new OffPhoneHost());
-    NativeUtils.debugTag = false;
-    NativeUtils.enterGameTimeTag = 0;
-    NativeUtils.isSend = false;
-    ADUtils.voidAdIsLoad = false;
-    ADUtils.loadInsertTag = false;
-    ADUtils.callFunc = null;
-    ADUtils.callObj = null;
-    ADUtils.backKeyRoute = null;
-    ADUtils.attachedGameLayer = () => null;
-    ADUtils.appGradeCallBack = null;
-    AnalysisEventData.reset();
-    StatisticeData.player = null;
-    HomeGameSave.data = null;
-  });
-  return env;
+  return useTestEnv();
 }
 
 /** A task with `empty` empty cells (the first ones) and the given fields. */

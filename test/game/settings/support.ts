@@ -9,7 +9,7 @@ import { E_LayerType as T } from '@game/GameLayerManager';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import type { LayerBase } from '@game/LayerBase';
 import type { GameTitle } from '@game/title/GameTitle';
-import { NativeUtils } from '@game/utils/NativeUtils';
+import { settle as settleGame } from '../../support/game';
 import { screenLayout, startFrame, TestScreen, type Frame } from '../frame/support';
 
 /** How to Play as far as these screens rely on it: it keeps the back target it is shown with. */
@@ -65,12 +65,10 @@ const wrap = (data: unknown): string => JSON.stringify({ time: 0, version: '1.0.
 
 /** Home up in the main scene, the interface language's table loaded; nothing of the settings shown yet. */
 export async function startSettings(opts: SettingsOptions = {}, layouts: Record<string, LayoutLoader> = {}): Promise<Settings> {
-  NativeUtils.debugTag = false;
-  i18nMgr.reset();
   const store = Object.fromEntries(Object.entries(opts.store ?? {}).map(([k, v]) => [k, wrap(v)]));
   const f = await startFrame({ ...AROUND, ...layouts }, { store, language: opts.device ?? 'en' });
   await i18nMgr.setLanguage(opts.language ?? 'en');
-  const settle = (): Promise<void> => f.h.settle();
+  const settle = (): Promise<void> => settleGame(f.h);
   const title = f.h.find('Canvas/GameTitle').getComponent('GameTitle') as GameTitle;
   const s: Settings = {
     ...f,

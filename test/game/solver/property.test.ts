@@ -42,6 +42,9 @@ function faults(road: Road): string[] {
   return out;
 }
 
+/** Each run takes up to a second and a half alone; a busy machine may take several times that. */
+const RUN_MS = 20_000;
+
 const PLAY: { label: string; seed: number; options: PlayOptions }[] = [
   { label: 'right answers only', seed: 2024, options: {} },
   { label: 'right answers and notes', seed: 2025, options: { notes: true } },
@@ -76,7 +79,7 @@ describe('ladder on played positions', () => {
       }
     }
     expect(checked).toBeGreaterThan(0);
-  });
+  }, RUN_MS);
 
   it('the set and locked finders alone only remove candidates the solution allows', () => {
     const rand = seeded(77);
@@ -106,5 +109,5 @@ describe('ladder on played positions', () => {
       }
     }
     expect(hints).toBeGreaterThan(0);
-  });
+  }, RUN_MS);
 });

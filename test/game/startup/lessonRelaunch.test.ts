@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { setLogSink } from '@engine/log';
 import { E_LayerType as T } from '@game/GameLayerManager';
 import { NewPlayerGuide } from '@game/newPlayerGuide/NewPlayerGuide';
+import { resetGame } from '../../support/game';
 import { launch, type Launch } from './support';
 
 setLogSink(() => {});
@@ -28,6 +29,7 @@ describe('the lesson across launches', () => {
     expect([guideOf(first).curStep, guideOf(first).curIQ]).toEqual([2, 88]);
     const stored = first.dump();
 
+    resetGame();
     const second = await launch({ language: 'en', store: stored });
     const guide = guideOf(second);
     expect([guide.curStep, guide.curIQ]).toEqual([1, 88]);
@@ -47,6 +49,7 @@ describe('the lesson across launches', () => {
     const first = await launch({ language: 'en' });
     first.h.tap(`${L}/top/skipBtn`);
     await first.settle();
+    resetGame();
     const second = await launch({ language: 'en', store: first.dump() });
     expect(second.h.scene.getChildByPath(L)).toBeNull();
     expect(second.currentKind()).toBe(T.HOME);

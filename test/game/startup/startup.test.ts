@@ -13,6 +13,7 @@ import { Home } from '@game/home/Home';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import { Skin } from '@game/skin/Skin';
 import { NativeUtils } from '@game/utils/NativeUtils';
+import { resetGame } from '../../support/game';
 import { launch, popupLayout, wrapped } from './support';
 
 setLogSink(() => {});
@@ -58,6 +59,7 @@ describe('first start and the starts after it', () => {
     expect(NativeUtils.homeLoadTime).toBe(Date.UTC(2024, 0, 15, 12));
     expect(run.h.find('Canvas/Loading').active).toBe(false);
 
+    resetGame();
     const second = await launch({ store: run.dump(), layouts });
     expect(showPop.mock.calls.filter(([path]) => path === E_WINDOW.NEW_PLAYER_GUIDE)).toHaveLength(2);
     expect(second.currentKind()).toBe(T.HOME);
@@ -189,6 +191,7 @@ describe('the day change', () => {
     const resetAt = DailyTaskSave.get().time;
     DailyTaskSave.get().taskWin = 3;
     DailyTaskSave.save();
+    resetGame();
     const run = await launch({ store: first.dump(), wall: [2024, 3, 5, 10, 0] });
     expect(DailyTaskSave.get().time).not.toBe(resetAt);
     expect(DailyTaskSave.get().taskWin).toBe(0);

@@ -5,13 +5,9 @@ import { Harness, type HarnessOptions } from '@engine/testing/Harness';
 import { useHost } from '@platform/NativeHost';
 import { ScriptedPhoneHost } from '@platform/ScriptedPhoneHost';
 import { E_LayerType as T, GameLayerManager } from '@game/GameLayerManager';
-import { i18nMgr } from '@game/i18n/i18nMgr';
 import { launchGame } from '@game/launch';
-import { Skin } from '@game/skin/Skin';
-import { ADUtils } from '@game/utils/ADUtils';
-import { NativeUtils } from '@game/utils/NativeUtils';
 import { frameLayouts, screenLayout, type TestScreen } from '../frame/support';
-import { newRun } from '../flow/support';
+import { settle as settleGame } from '../../support/game';
 
 export interface Launch {
   h: Harness;
@@ -41,14 +37,7 @@ export function popupLayout(name: string): LayoutLoader {
  * (the real one is built elsewhere), the store given as raw texts.
  */
 export async function launch(opts: HarnessOptions & { os?: 'android' | 'ios' } = {}): Promise<Launch> {
-  newRun();
   clearLayouts();
-  GameLayerManager.reset();
-  i18nMgr.reset();
-  Skin.reset();
-  ADUtils.loadInsertTag = false;
-  NativeUtils.debugTag = false;
-  NativeUtils.homeLoadTime = 0;
   const h = new Harness({
     assets: new NodeFileBackend('assets'),
     ...opts,
@@ -58,7 +47,7 @@ export async function launch(opts: HarnessOptions & { os?: 'android' | 'ios' } =
   const host = useHost(new ScriptedPhoneHost(opts.os ?? 'android')) as ScriptedPhoneHost;
   await launchGame(null, h.scene);
   const mgr = GameLayerManager.getInstance();
-  const settle = () => h.settle();
+  const settle = () => settleGame(h);
   await settle();
   const data = (key: string) => {
     const raw = h.store.getItem(key);

@@ -122,19 +122,19 @@ export class SudokuQuestion {
     linesPerFile: number,
   ): Promise<SudokuQuestion> {
     const path = `question/${prefix}_${difficulty}_${Math.floor(n / linesPerFile) + 1}`;
-    log.info(TAG, `sub package file ${path}`);
+    log.debug(TAG, `sub package file ${path}`);
     const lines = splitLines(await loadText(path));
     const lineNum = n % lines.length;
-    log.info(TAG, `sub package file level ${lineNum}`);
+    log.debug(TAG, `sub package file level ${lineNum}`);
     return decodeOrFail(lines[lineNum], path, lineNum);
   }
 
   /** The puzzle at line `lineNum` of the file "question/" + `fileName`. */
   static async loadQuestionByFile(fileName: string, lineNum: number): Promise<SudokuQuestion> {
     const path = `question/${fileName}`;
-    log.info(TAG, `====>>>sub package file ${path}`);
+    log.debug(TAG, `====>>>sub package file ${path}`);
     const lines = splitLines(await loadText(path));
-    log.info(TAG, `====>>>sub package file lineNum ${lineNum}`);
+    log.debug(TAG, `====>>>sub package file lineNum ${lineNum}`);
     return decodeOrFail(lines[lineNum], path, lineNum);
   }
 
@@ -203,7 +203,7 @@ export class SudokuQuestion {
       if (group !== undefined && group > 2 && list) {
         const info = list[level];
         if (gameScene === SudokuQuestion.GAMESCENE_HOME) {
-          log.info(TAG, `=========>>difficultyInfo ${JSON.stringify(info)} ${level}`);
+          log.debug(TAG, `=========>>difficultyInfo ${JSON.stringify(info)} ${level}`);
         }
         if (!info) throw new Error(`no level-table entry for level ${level} of difficulty ${difficulty}`);
         record = await SudokuQuestion.loadQuestionByFile(info.fileName, info.lineNum);
