@@ -8,6 +8,7 @@ import { SudokuTask } from '@game/application/game/SudokuTask';
 import { GameLayerManager } from '@game/GameLayerManager';
 import { LayerBase } from '@game/LayerBase';
 import { LoadingLayer } from '@game/LoadingLayer';
+import '@game/home/NewGame';
 import '@game/i18n/i18nLabel';
 import '@game/props/Prop';
 import '@game/props/PropLayer';

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Node } from '@engine/core/Node';
-import { registerLayoutModules } from '@engine/layout/registry';
+import type { LayoutSpec } from '@engine/layout/Layout';
+import { registerLayout, registerLayoutModules, type LayoutLoader } from '@engine/layout/registry';
 import { NodeFileBackend } from '@engine/resources/NodeFileBackend';
 import { Harness } from '@engine/testing/Harness';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
@@ -18,6 +19,8 @@ import '@game/game/Keyboard/GameKeyboardNum';
 import '@game/i18n/i18nLabel';
 import { Skin } from '@game/skin/Skin';
 import '@engine/widgets/Button';
+import '@engine/index';
+import '@game/components';
 
 /** The first puzzle of a shipped daily file: 36 givens. */
 export function dailyTask(): SudokuTask {
@@ -58,7 +61,15 @@ export interface PlayParts {
 export async function playParts(opts: { setting?: Partial<Setting>; task?: SudokuTask } = {}): Promise<PlayParts> {
   const h = new Harness({ assets: new NodeFileBackend('assets') });
   Skin.init();
-  registerLayoutModules(import.meta.glob('/src/game/prefab/game/**/*.ts'), '/src/game/');
+  const layouts = import.meta.glob('/src/game/prefab/game/**/*.ts') as Record<string, LayoutLoader>;
+  registerLayoutModules(layouts, '/src/game/');
+  // The play screen's layout with its parts' real components but without the screen's own: these tests
+  // wire board and keypad themselves.
+  registerLayout('prefab/game/Common', async () => {
+    const { default: spec } = (await layouts['/src/game/prefab/game/Common.ts']()) as { default: LayoutSpec };
+    const components = (spec.root.components ?? []).filter((c) => c.type !== 'Game');
+    return { default: { ...spec, root: { ...spec.root, components } } };
+  });
   const root = await h.load('prefab/game/Common');
   const game = new PayCounter();
   game.KeyboardPop = root.getChildByName('KeyboardPop');
