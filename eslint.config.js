@@ -10,6 +10,17 @@ const noPlatformImports = {
   message: 'src/engine must not import src/platform.',
 };
 
+// The puzzle core and solver run in plain Node (tests, tools): of the engine they use only the key-value
+// store, the resource loader, the log and the clock, and nothing of the platform or the rest of the game.
+const coreImports = [
+  {
+    regex: '^@engine/(?!(storage/KeyValueStore|resources/Resources|log|time/Clock)$)',
+    message: 'The puzzle core uses only the engine key-value store, resource loader, log and clock.',
+  },
+  { group: ['@platform/*', '**/platform/**'], message: 'The puzzle core does not use the platform.' },
+  { regex: '^@game/(?!application/)', message: 'The puzzle core does not use the rest of the game.' },
+];
+
 // Time and chance come from the engine (wallNow, monoNow, random) so tests can pin them.
 const clockAndChance = [
   {
@@ -47,5 +58,13 @@ export default tseslint.config(
   {
     files: ['src/game/**/*.ts'],
     rules: { 'no-restricted-syntax': ['error', ...clockAndChance] },
+  },
+  {
+    files: ['src/game/application/*/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...coreImports, { group: ['../../*'], message: 'The puzzle core does not use the rest of the game.' }] }] },
+  },
+  {
+    files: ['src/game/application/*/*/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...coreImports, { group: ['../../../*'], message: 'The puzzle core does not use the rest of the game.' }] }] },
   },
 );

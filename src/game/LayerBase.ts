@@ -2,7 +2,7 @@ import { log } from '@engine/log';
 import { monoNow } from '@engine/time/Clock';
 import { director, DirectorEvent } from '@engine/time/Director';
 import { ComponentBase } from './ComponentBase';
-import { E_LayerType, GameLayerManager } from './GameLayerManager';
+import { E_LayerType, screenManager } from './layerTypes';
 import { GameTitleConfig } from './title/GameTitleConfig';
 
 /** A resumable piece of construction: each `step` does one small slice and says whether the job is now done. */
@@ -42,13 +42,18 @@ export class LayerBase extends ComponentBase {
   }
 
   updateTitle(): void {
-    GameLayerManager.getInstance().gameTitle?.updateStatus(this.getTitleConfig());
+    screenManager()?.gameTitle?.updateStatus(this.getTitleConfig());
   }
 
   /** Shows the config's back target; -1 (no target given) leads Home. */
   async onBackClick(): Promise<void> {
     const target = this.getTitleConfig().BackLayerID;
-    await GameLayerManager.getInstance().showLayer(target < 0 ? E_LayerType.HOME : target);
+    const mgr = screenManager();
+    if (!mgr) {
+      log.warn('LayerBase', `${this.node.name}: no screen manager to go back with`);
+      return;
+    }
+    await mgr.showLayer(target < 0 ? E_LayerType.HOME : target);
   }
 
   // The loader runs on the engine-wide frame hooks, so it goes on while the screen is hidden or detached.

@@ -14,7 +14,7 @@ import { GradeGameData } from '@game/gameOver/GradeGameData';
 import { E_LayerType, E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
 import { HomeGameSave } from '@game/home/HomeGameSave';
 import { XGameSave } from '@game/home/XGameSave';
-import { MissionDaySave } from '@game/missionDay/MissionDaySave';
+import { MissionDayRecords } from '@game/missionDay/MissionDayRecords';
 import { PropManager } from '@game/props/PropManager';
 import { StatisticeData } from '@game/statistice/StatisticeData';
 import { getGameLevelByUserGroup } from '@game/utils/userGroupLib/dispatch';
@@ -95,7 +95,7 @@ export class GameUtils {
         HomeGameSave.save();
         break;
       case DAILY:
-        MissionDaySave.saveDayTask(task.date, task);
+        MissionDayRecords.saveDayTask(task.date, task);
         break;
       case ACTIVITY: {
         const event = ActivityInfoManager.getActivityInfoByName(task.activityName);
@@ -145,7 +145,7 @@ export class GameUtils {
         break;
       }
       case DAILY:
-        MissionDaySave.saveDayTask(task.date, task);
+        MissionDayRecords.saveDayTask(task.date, task);
         GameUtils.bookWin(task);
         break;
       case HOME:
@@ -157,14 +157,14 @@ export class GameUtils {
       default:
         break;
     }
-    if (task.date > 0) MissionDaySave.saveDayTask(task.date, task);
+    if (task.date > 0) MissionDayRecords.saveDayTask(task.date, task);
   }
 
   static async gameFail(task: SudokuTask): Promise<void> {
     switch (task.gameScene) {
       case DAILY:
         StatisticeData.bookLoss(task.difficulty);
-        MissionDaySave.saveDayTask(task.date, null);
+        MissionDayRecords.saveDayTask(task.date, null);
         break;
       case HOME:
         StatisticeData.bookLoss(task.difficulty);
