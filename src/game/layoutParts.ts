@@ -1,7 +1,7 @@
 import type { ComponentSpec, PropValue } from '@engine/layout/Layout';
 import { Overflow } from '@engine/widgets/Label';
 
-// The small spec builders every layout uses. Layout modules under prefab/ are registered as layouts
+// The small builders of layout data every layout uses. Layout modules under prefab/ are registered as layouts
 // themselves, so what they share lives here.
 
 /** A widget stretching its node over the visible area; `props` adds margins or another target. */

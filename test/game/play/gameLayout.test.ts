@@ -3,7 +3,7 @@ import type { Toggle } from '@engine/widgets/Toggle';
 import { SkinSet } from '@game/game/SkinSet/SkinSet';
 import { homeTask, startPlay } from './gameSupport';
 
-// Parts the layout binds; the free-hint timer pill is always hidden, so the layout has none.
+// The nodes and components the layout binds to the screen; the free-hint timer pill is always hidden, so the layout has none.
 const BOUND = ['sudoku', 'pauseViewPrefab', 'topMenu', 'keyboard', 'navigate', 'background', 'PromptTips', 'skinSet', 'KeyboardPop', 'fastPassBtn', 'untouchLayer', 'gameTips', 'gameGuideTip', 'beatRateTip'] as const;
 const TO_COME = ['tipsTimer'] as const;
 

@@ -75,7 +75,7 @@ export interface PositionSpec {
   right?: readonly number[];
 }
 
-/** Every cell not named in the spec is a given of the solution grid. */
+/** Every cell the fixture parameter does not name is a given of the solution grid. */
 export function position(spec: PositionSpec): Position {
   const right = (spec.right ?? GRID).slice();
   const question = right.slice();
