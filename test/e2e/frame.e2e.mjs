@@ -66,23 +66,26 @@ describe('app frame page', () => {
     assert.equal(await game(() => window.__frame.popup()), true);
     assert.equal(await game(() => window.__frame.popupAgain()), false);
     await game(() => window.__frame.fly(12));
-    await page.waitForTimeout(250);
-    await frames(2);
-    assert.ok((await game(() => window.__frame.flying())) > 0);
+    await page.waitForFunction(() => window.__frame.flying() > 0, null, { timeout: 10000 });
     await game(() => window.__frame.veil(true));
     await frames(2);
     assert.equal(await active('Canvas/Loading'), true);
     assert.deepEqual(errors, []);
   });
 
-  it('saves a screenshot', async () => {
+  it('the veil covers the screen while up and is gone once down', async () => {
     const dir = join(ROOT, 'test-results');
     mkdirSync(dir, { recursive: true });
+    const veil = () => page.evaluate(() => document.querySelector('[data-node="Canvas/Loading"]')?.checkVisibility() ?? false);
     await game(() => window.__frame.veil(false));
+    await page.waitForFunction(() => !window.__game.find('Canvas/Loading')?.activeInHierarchy, null, { timeout: 10000 });
     await frames(2);
+    assert.equal(await veil(), false);
     await page.screenshot({ path: join(dir, 'frame.png') });
     await game(() => window.__frame.veil(true));
-    await frames(4);
+    await page.waitForFunction(() => window.__game.find('Canvas/Loading')?.activeInHierarchy === true, null, { timeout: 10000 });
+    await frames(2);
+    assert.equal(await veil(), true);
     await page.screenshot({ path: join(dir, 'frame-veil.png') });
   });
 });

@@ -41,11 +41,7 @@ describe('the game page', () => {
     assert.equal(await text('Canvas/GameLayer/Home/buttons/continueBtn/label'), 'Continue Game');
     assert.match(await text('Canvas/GameLayer/Home/buttons/continueBtn/continueLab'), /^00:00 {2}- {2}Medium $/);
     assert.equal(await active('Canvas/GameLayer/Home/buttons/newGameBtn'), true);
-    assert.deepEqual(app.errors, []);
-  });
-
-  it('saves a screenshot', async () => {
-    await app.page.waitForTimeout(300);
     await shot('home.png');
+    assert.deepEqual(app.errors, []);
   });
 });
