@@ -69,10 +69,19 @@ describe('board and keypad page', () => {
 
   it('a hardware digit held past 300 ms sends a long press; the Hint key is heard', async () => {
     await page.keyboard.down('7');
-    await page.waitForTimeout(450);
+    // Held until the long press has come; the events read while waiting are kept for the check.
+    await page.waitForFunction(
+      (s) => {
+        window.__held = [...(window.__held ?? []), ...window.__game.call(s, 'BoardDevScreen', 'events')];
+        return window.__held.some((e) => e[1] === 'TOUCH_LONG');
+      },
+      SCREEN,
+      { timeout: 10000 },
+    );
     await page.keyboard.up('7');
     await frames(1);
-    assert.deepEqual((await events()).map((e) => e[1]), ['TOUCH_START', 'TOUCH_OVER', 'TOUCH_LONG', 'TOUCH_OUT', 'TOUCH_END']);
+    const held = await game(() => window.__held);
+    assert.deepEqual([...held, ...(await events())].map((e) => e[1]), ['TOUCH_START', 'TOUCH_OVER', 'TOUCH_LONG', 'TOUCH_OUT', 'TOUCH_END']);
     await tap('Canvas/Common/Keyboard/Assists/Prompt');
     assert.deepEqual((await events()).map((e) => [e[1], e[2]]), [['TOUCH_START', 'prompt'], ['TOUCH_OVER', 'prompt'], ['TOUCH_OUT', 'prompt'], ['TOUCH_END', 'prompt']]);
   });

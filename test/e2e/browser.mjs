@@ -105,6 +105,13 @@ export function bridge(pageOf) {
   return { game, frames, tap, shot };
 }
 
+/**
+ * Waits until the play screen at `path` exists and plays (status 2). Its node exists only once its layout
+ * has loaded, so the condition asks for the node first.
+ */
+export const playing = (page, path = 'Canvas/GameLayer/Common') =>
+  page.waitForFunction((p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.status === 2, path, { timeout: 20000 });
+
 /** Waits for start-up's first drawn frame of Home with the veil down. */
 export const homeReady = (page) => page.waitForFunction(() => document.documentElement.dataset.ready === 'home', null, { timeout: 20000 });
 

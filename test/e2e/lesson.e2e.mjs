@@ -101,8 +101,8 @@ describe('the first-run lesson', () => {
 
   it('the first game opens as the guide level with the IQ in the status bar', async () => {
     // Playing, with the keypad wired: its keys finish loading after the screen's build.
-    await app.page.waitForFunction((p) => window.__game.state(p, 'Game')?.status === 2 && window.__game.state(`${p}/Keyboard`, 'GameKeyboard')?.keysNum?.length === 9, PLAY, { timeout: 20000 });
-    await app.page.waitForTimeout(1200);
+    await app.page.waitForFunction((p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.status === 2 && window.__game.state(`${p}/Keyboard`, 'GameKeyboard')?.keysNum?.length === 9, PLAY, { timeout: 20000 });
+    await app.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true && window.__game.text(p) === 'IQ = 92', `${PLAY}/TopMenu/items/IQ`, { timeout: 10000 });
     const t = (await screen()).currentTask;
     assert.equal(t.isGuideLevel, true);
     assert.deepEqual([t.level, t.difficulty, t.curQI, t.freeTips, t.selectCellIndex, t.beginSource], [-1, 1, 92, 3, 5, '新手引导']);

@@ -3,7 +3,7 @@
 // screen and back Home; screenshots of each stage go to test-results/.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { bridge, openGame } from './browser.mjs';
+import { bridge, openGame, playing } from './browser.mjs';
 
 const app = openGame();
 const PLAY = 'Canvas/GameLayer/Common';
@@ -19,7 +19,7 @@ const task = async () => (await screen()).currentTask;
 const shown = (path) => app.page.waitForFunction((p) => { const n = window.__game.find(p); return n?.activeInHierarchy === true && n.opacity === 255; }, path, { timeout: 10000 });
 
 async function waitPlaying() {
-  await app.page.waitForFunction((p) => window.__game.state(p, 'Game')?.status === 2, PLAY, { timeout: 20000 });
+  await playing(app.page, PLAY);
 }
 
 describe('the play screen', () => {
@@ -29,8 +29,9 @@ describe('the play screen', () => {
     await waitPlaying();
     assert.equal(await active(`${PLAY}/Navigation`), true);
     assert.equal(await game((p) => window.__game.text(p), `${PLAY}/TopMenu/items/date`), 'Medium');
-    await app.page.waitForTimeout(1200);
-    assert.match(await game((p) => window.__game.text(p), `${PLAY}/TopMenu/right/time/Time`), /^00:0[1-9]$/);
+    const TIME = `${PLAY}/TopMenu/right/time/Time`;
+    await app.page.waitForFunction((p) => window.__game.text(p) !== '00:00', TIME, { timeout: 10000 });
+    assert.match(await game((p) => window.__game.text(p), TIME), /^00:0[1-9]$/);
     await shot('play-start.png');
   });
 
@@ -60,7 +61,8 @@ describe('the play screen', () => {
     assert.equal(await active(`${PLAY}/Pause`), true);
     const time = (await task()).longTime;
     await shot('play-pause.png');
-    await app.page.waitForTimeout(600);
+    // Half a second of game frames: a running clock would have moved.
+    await game(() => window.__game.frames(15));
     assert.equal((await task()).longTime, time);
     await tap(`${PLAY}/Pause/buttons/resume`);
     assert.equal(await active(`${PLAY}/Pause`), false);
@@ -80,20 +82,20 @@ describe('the play screen', () => {
     assert.equal(await active(TIPS), true);
     assert.deepEqual([await stored('tip'), (await task()).useTipsCount], [2, 1]);
     assert.ok((await game((p) => window.__game.text(p), `${PANEL}/sulotionName`))?.length > 0, 'a technique title');
+    // The technique depends on the puzzle drawn: its steps are walked forward and back, however many it has.
     const steps = (await tips()).road.step.length;
-    if (steps > 0) {
-      await tap(`${PANEL}/AnalyticBtn`);
-      assert.equal((await tips()).stepIndex, 0);
-      if (steps > 1) {
-        await tap(`${PANEL}/NextBtn`);
-        assert.equal((await tips()).stepIndex, 1);
-        await tap(`${PANEL}/PreviousStepBtn`);
-        assert.equal((await tips()).stepIndex, 0);
-      }
+    assert.equal(await active(`${PANEL}/AnalyticBtn`), steps > 0, 'the step-through is offered when the hint has steps');
+    for (let k = 0; k < steps; k++) {
+      await tap(k === 0 ? `${PANEL}/AnalyticBtn` : `${PANEL}/NextBtn`);
+      assert.equal((await tips()).stepIndex, k);
     }
-    await app.page.waitForTimeout(600);
+    for (let k = steps - 1; k > 0; k--) {
+      await tap(`${PANEL}/PreviousStepBtn`);
+      assert.equal((await tips()).stepIndex, k - 1);
+    }
+    await shown(PANEL);
     await shot('play-hint.png');
-    while (steps > 0 && (await tips()).stepIndex < steps - 1) await tap(`${PANEL}/NextBtn`);
+    for (let k = 1; k < steps; k++) await tap(`${PANEL}/NextBtn`);
     await tap(`${PANEL}/ApplyBtn`);
     await app.page.waitForFunction((p) => !window.__game.find(p)?.activeInHierarchy, TIPS, { timeout: 5000 });
     const after = await task();
@@ -113,7 +115,7 @@ describe('the play screen', () => {
       if (n === open.length - 3) await shot('play-late.png');
       if (n === open.length - 2) {
         // One cell left: auto-complete is offered under the board.
-        await app.page.waitForTimeout(300);
+        await app.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, `${PLAY}/Board/FastPass`, { timeout: 10000 });
         assert.equal(await active(`${PLAY}/Board/FastPass`), true);
         await shot('play-auto-complete.png');
       }
@@ -142,15 +144,10 @@ describe('the play screen', () => {
       if ((await screen()).status !== 2) break;
     }
     assert.ok((await task()).errorCount >= 3);
-    // The revive pop-up, where it exists, offers Game Over; without it the game is lost at once.
-    await app.page.waitForFunction(() => {
-      const fail = window.__game.find('Canvas/GameLayer/HomeMissionFail');
-      return (fail?.activeInHierarchy && fail.opacity === 255) || window.__game.find('Canvas/PopLayer/ReLifeWindow') !== null;
-    }, null, { timeout: 10000 });
-    if (await game(() => window.__game.find('Canvas/PopLayer/ReLifeWindow') !== null)) {
-      await shot('play-revive.png');
-      await game(() => window.__game.call('Canvas/PopLayer/ReLifeWindow', 'ReLifeWindow', 'onCloseBtnClick'));
-    }
+    // Without lives the revive pop-up opens; its Game Over loses the game.
+    await shown('Canvas/PopLayer/ReLifeWindow');
+    await shot('play-revive.png');
+    await game(() => window.__game.call('Canvas/PopLayer/ReLifeWindow', 'ReLifeWindow', 'onCloseBtnClick'));
     await shown('Canvas/GameLayer/HomeMissionFail');
     await shot('play-fail.png');
     assert.deepEqual(app.errors, []);

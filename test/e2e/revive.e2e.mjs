@@ -2,7 +2,7 @@
 // mistake, the player pays the revive with coins and then plays the game to the win screen by taps.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { bridge, openGame } from './browser.mjs';
+import { bridge, openGame, playing } from './browser.mjs';
 
 const app = openGame({
   setup: async () => {
@@ -36,7 +36,7 @@ describe('the revive pop-up', () => {
   it('three wrong digits in a new game open the revive pop-up, offering coins', async () => {
     await tap('Canvas/GameLayer/Home/buttons/newGameBtn');
     await tap('Canvas/NewGame/panel/lv2');
-    await app.page.waitForFunction((p) => window.__game.state(p, 'Game')?.status === 2, PLAY, { timeout: 20000 });
+    await playing(app.page, PLAY);
     t = await task();
     assert.equal(t.isGuideLevel, false);
     assert.equal(await text(LIVES), '3');
@@ -58,7 +58,7 @@ describe('the revive pop-up', () => {
       [true, false, false],
     );
     assert.equal(await text(`${REVIVE}/bg/btnGold/price`), String(REVIVE_PRICE));
-    await app.page.waitForTimeout(500);
+    await app.page.waitForFunction((p) => window.__game.find(p)?.opacity === 255, REVIVE, { timeout: 10000 });
     await shot('revive-popup.png');
   });
 

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { ROOT, bridge, openGame } from './browser.mjs';
+import { ROOT, bridge, openGame, playing } from './browser.mjs';
 
 const app = openGame();
 const PLAY = 'Canvas/GameLayer/Common';
@@ -23,7 +23,7 @@ const shown = (path) =>
 const task = async () => (await game((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
 const scroll = (view, to) => game(([v, m]) => window.__game.call(v, 'ScrollView', m), [view, to]);
 const back = () => tap('Canvas/GameTitle/bar/back');
-const waitPlaying = () => app.page.waitForFunction((p) => window.__game.state(p, 'Game')?.status === 2, PLAY, { timeout: 20000 });
+const waitPlaying = () => playing(app.page, PLAY);
 
 /** An open cell and a wrong digit that its row already holds. */
 async function conflict() {
@@ -111,7 +111,7 @@ describe('the settings screens', () => {
     await tap(`${LANGS}/ja`);
     const ja = table('ja');
     await app.page.waitForFunction((t) => window.__game.text('Canvas/GameTitle/bar/title_name') === t, ja['功能设置-语言标题'], { timeout: 5000 });
-    await app.page.waitForTimeout(200);
+    await app.page.waitForFunction((p) => window.__game.text(p) === 'デフォルト', `${LANGS}/default/body/local`, { timeout: 10000 });
     assert.equal(await text(`${LANGS}/default/body/local`), 'デフォルト');
     assert.equal(await text(`${LANGS}/en/body/local`), '英語');
     await shot('settings-language-ja.png');

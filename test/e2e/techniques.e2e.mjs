@@ -3,7 +3,7 @@
 // of each technique's overview and of its last step go to test-results/.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { bridge, homeReady, openGame } from './browser.mjs';
+import { bridge, homeReady, openGame, playing } from './browser.mjs';
 
 const app = openGame({
   setup: async () => {
@@ -65,6 +65,11 @@ const put = (key, data) => game(([k, d]) => window.__game.store.set(k, JSON.stri
 const stored = (key) => game((k) => JSON.parse(window.__game.store.get(k) ?? 'null')?.data ?? null, key);
 
 const home = () => homeReady(app.page);
+/** The hint panel drawn opaque, then half a second of game frames for the board's marks (0.4 s at most) before a picture. */
+async function painted() {
+  await app.page.waitForFunction((p) => window.__game.find(p)?.opacity === 255 && window.__game.find(p).activeInHierarchy, PANEL, { timeout: 10000 });
+  await game(() => window.__game.frames(15));
+}
 
 /** Stores the position as the home game in progress and opens it with Home's Continue. */
 async function open(c) {
@@ -79,17 +84,7 @@ async function open(c) {
   await home();
   await tap('Canvas/GameLayer/Home/buttons/continueBtn');
   // The play screen may still be building when Continue is tapped: wait for its node, then for play.
-  await app.page.waitForFunction(
-    (p) => {
-      try {
-        return window.__game.state(p, 'Game')?.status === 2;
-      } catch {
-        return false;
-      }
-    },
-    PLAY,
-    { timeout: 20000 },
-  );
+  await playing(app.page, PLAY);
 }
 
 let titles;
@@ -104,32 +99,25 @@ describe('the hint window on five techniques', () => {
       assert.equal(await active(TIPS), true);
       assert.equal(await stored('tip'), TIP_PROPS - n - 1, 'one hint prop paid');
       assert.equal(await text(`${PANEL}/sulotionName`), titles[c.key]);
-      await app.page.waitForTimeout(700);
+      await painted();
       await shot(`technique-${c.file}.png`);
 
       const steps = (await tips()).road.step.length;
       assert.equal(steps, c.steps);
-      assert.equal(await active(`${PANEL}/AnalyticBtn`), steps > 0);
-      if (steps === 0) {
-        await tap(`${PANEL}/ApplyBtn`);
-        await app.page.waitForFunction((p) => !window.__game.find(p)?.activeInHierarchy, TIPS, { timeout: 5000 });
-        c.check(before, await task());
-        return;
-      }
-      await tap(`${PANEL}/AnalyticBtn`);
-      assert.equal((await tips()).stepIndex, 0);
-      assert.equal(await text(`${PANEL}/stepIndexLabel`), `1/${steps}`);
-      for (let k = 1; k < steps; k++) {
-        await tap(`${PANEL}/NextBtn`);
+      assert.equal(await active(`${PANEL}/AnalyticBtn`), steps > 0, 'the step-through is offered when the hint has steps');
+      // Forward through every step, back to the first, forward to the last again (nothing to walk for a one-step hint).
+      for (let k = 0; k < steps; k++) {
+        await tap(k === 0 ? `${PANEL}/AnalyticBtn` : `${PANEL}/NextBtn`);
         assert.equal((await tips()).stepIndex, k);
-        if (k === 1) {
-          await tap(`${PANEL}/PreviousStepBtn`);
-          assert.equal((await tips()).stepIndex, 0);
-          await tap(`${PANEL}/NextBtn`);
-        }
+        assert.equal(await text(`${PANEL}/stepIndexLabel`), `${k + 1}/${steps}`);
       }
+      for (let k = steps - 1; k > 0; k--) {
+        await tap(`${PANEL}/PreviousStepBtn`);
+        assert.equal((await tips()).stepIndex, k - 1);
+      }
+      for (let k = 1; k < steps; k++) await tap(`${PANEL}/NextBtn`);
       assert.equal(await active(`${PANEL}/NextBtn`), false, 'no Next on the last step');
-      await app.page.waitForTimeout(700);
+      await painted();
       await shot(`technique-${c.file}-step.png`);
 
       await tap(`${PANEL}/ApplyBtn`);

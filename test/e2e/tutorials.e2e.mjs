@@ -19,7 +19,23 @@ const pageIndex = () => game((p) => window.__game.call(p, 'PageView', 'getCurren
 const shownButtons = () =>
   game((p) => ['leftBtn', 'skipBtn', 'rightBtn', 'completBtn'].filter((b) => window.__game.find(`${p}/bar/${b}`)?.activeInHierarchy), HTP);
 const guide = () => game((p) => window.__game.state(p, 'PlayerGuide'), GUIDE);
-const settled = (ms = 600) => app.page.waitForTimeout(ms);
+/** Waits until How to Play's pages rest on page `index` (no swipe, no snap under way). */
+const onPage = (index) =>
+  app.page.waitForFunction(
+    ([p, i]) => window.__game.call(p, 'PageView', 'getCurrentPageIndex') === i && !window.__game.call(p, 'PageView', 'isScrolling') && !window.__game.call(p, 'PageView', 'isAutoScrolling'),
+    [`${HTP}/pageView`, index],
+    { timeout: 10000 },
+  );
+/** Waits until the walkthrough shows `lesson` at `tag` ('question' or 'answer'), its node drawn opaque. */
+const atStep = (lesson, tag) =>
+  app.page.waitForFunction(
+    ([p, l, t]) => {
+      const s = window.__game.state(p, 'PlayerGuide');
+      return s?.stepIndex === l && s.curTag === t && window.__game.find(p)?.opacity === 255;
+    },
+    [GUIDE, lesson, tag],
+    { timeout: 10000 },
+  );
 
 describe('How to Play', () => {
   it('opens from the settings screen on page 1 with Skip and the right arrow', async () => {
@@ -29,7 +45,7 @@ describe('How to Play', () => {
     await frames(3);
     await tap('Canvas/GameLayer/Seting2/view/content/howToPlay');
     await app.page.waitForFunction((p) => window.__game.find(p)?.opacity === 255, HTP, { timeout: 10000 });
-    await settled();
+    await onPage(0);
     assert.equal(await currentKind(), SET_HOWTOPLAY);
     assert.equal(await pageIndex(), 0);
     assert.deepEqual(await shownButtons(), ['skipBtn', 'rightBtn']);
@@ -45,7 +61,7 @@ describe('How to Play', () => {
     ];
     for (const [index, buttons] of expected) {
       await tap(`${HTP}/bar/rightBtn`);
-      await settled();
+      await onPage(index);
       assert.equal(await pageIndex(), index);
       assert.deepEqual(await shownButtons(), buttons);
       await shot(`howtoplay-${index + 1}.png`);
@@ -54,14 +70,14 @@ describe('How to Play', () => {
 
   it('the left arrow and a swipe turn pages back and forth', async () => {
     await tap(`${HTP}/bar/leftBtn`);
-    await settled();
+    await onPage(2);
     assert.equal(await pageIndex(), 2);
     const from = await game((p) => window.__game.screenPoint(p), `${HTP}/pageView`);
     await app.page.mouse.move(from.x, from.y);
     await app.page.mouse.down();
     for (let k = 1; k <= 8; k++) await app.page.mouse.move(from.x - (k * 200) / 8, from.y);
     await app.page.mouse.up();
-    await settled();
+    await onPage(3);
     assert.equal(await pageIndex(), 3);
     assert.deepEqual(await shownButtons(), ['leftBtn', 'completBtn']);
   });
@@ -77,26 +93,22 @@ describe('the walkthrough', () => {
   it('opens on lesson 1, its position shown', async () => {
     await game(() => window.__game.layers.showPopWindow('prefab/newPlayerGuide/PlayerGuide').then((n) => n?.path ?? null));
     await app.page.waitForFunction((p) => window.__game.state(p, 'PlayerGuide')?.loadStatus === 2, GUIDE, { timeout: 20000 });
-    await settled(300);
+    await atStep(1, 'question');
     const g = await guide();
     assert.deepEqual([g.stepIndex, g.curTag], [1, 'question']);
     await shot('walkthrough-1-question.png');
   });
 
   it('Next answers and moves on through all four lessons', async () => {
-    for (let lesson = 1; lesson <= 4; lesson++) {
-      if (lesson > 1) {
-        await tap(`${GUIDE}/nextBtn`);
-        await settled(300);
-        assert.deepEqual(Object.values(await game((p) => { const s = window.__game.state(p, 'PlayerGuide'); return { i: s.stepIndex, t: s.curTag }; }, GUIDE)), [lesson, 'question']);
-        await shot(`walkthrough-${lesson}-question.png`);
-      }
+    // Each Next shows the lesson's answer with its explanation, then the next lesson's question without it.
+    const steps = [1, 2, 3, 4].flatMap((lesson) => [[lesson, 'answer'], [lesson + 1, 'question']]).slice(0, -1);
+    for (const [lesson, tag] of steps) {
       await tap(`${GUIDE}/nextBtn`);
-      await settled(900);
+      await atStep(lesson, tag);
       const g = await guide();
-      assert.deepEqual([g.stepIndex, g.curTag], [lesson, 'answer']);
-      assert.equal(await game((p) => window.__game.find(p).activeInHierarchy, `${GUIDE}/descNode`), true);
-      await shot(`walkthrough-${lesson}-answer.png`);
+      assert.deepEqual([g.stepIndex, g.curTag], [lesson, tag]);
+      assert.equal(await game((p) => window.__game.find(p).activeInHierarchy, `${GUIDE}/descNode`), tag === 'answer');
+      await shot(`walkthrough-${lesson}-${tag}.png`);
     }
     assert.equal(await game((p) => window.__game.find(p).activeInHierarchy, `${GUIDE}/nextBtn`), false);
     await frames(2);

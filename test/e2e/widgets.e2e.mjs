@@ -36,8 +36,9 @@ async function drag(path, dx, dy, steps = 10) {
   await frames(2);
 }
 
-async function settle(ms = 600) {
-  await page.waitForTimeout(ms);
+/** Waits until the scroll view at `path` has come to rest (no drag, no inertia or snap under way). */
+async function atRest(path) {
+  await page.waitForFunction((p) => !window.__game.call(p, 'ScrollView', 'isScrolling') && !window.__game.call(p, 'ScrollView', 'isAutoScrolling'), path, { timeout: 10000 });
   await frames(2);
 }
 
@@ -106,7 +107,7 @@ describe('widget page', () => {
   it('scrolls the list by dragging and stops within the maximum offset', async () => {
     assert.equal((await call('Canvas/scroll', 'ScrollView', 'getScrollOffset')).y, 0);
     await drag('Canvas/scroll', 0, -60);
-    await settle();
+    await atRest('Canvas/scroll');
     const offset = await call('Canvas/scroll', 'ScrollView', 'getScrollOffset');
     const max = await call('Canvas/scroll', 'ScrollView', 'getMaxScrollOffset');
     assert.ok(offset.y > 40, `scrolled to ${offset.y}`);
@@ -116,7 +117,7 @@ describe('widget page', () => {
   it('swipes the page view to the next page and marks its dot', async () => {
     assert.equal(await call('Canvas/pages', 'PageView', 'getCurrentPageIndex'), 0);
     await drag('Canvas/pages', -150, 0);
-    await settle();
+    await page.waitForFunction(() => window.__game.call('Canvas/pages', 'PageView', 'getCurrentPageIndex') === 1, null, { timeout: 10000 });
     assert.equal(await call('Canvas/pages', 'PageView', 'getCurrentPageIndex'), 1);
     const dots = await game(() => window.__game.find('Canvas/pages/indicator').children.length);
     assert.equal(dots, 3);
@@ -137,7 +138,7 @@ describe('widget page', () => {
 
   it('renders every script and saves a screenshot', async () => {
     await click('Canvas/bottom/burstButton');
-    await page.waitForTimeout(250);
+    await page.waitForFunction(() => window.__game.state('Canvas/burst', 'ParticleBurst')?.pieceCount > 0, null, { timeout: 10000 });
     const widths = await page.evaluate(() =>
       ['Canvas/scroll/view/content/row2', 'Canvas/scroll/view/content/row5', 'Canvas/scroll/view/content/row6'].map(
         (p) => document.querySelector(`[data-node="${p}"] .eng-line`).getBoundingClientRect().width,
