@@ -58,7 +58,7 @@ describe('pause and Continue', () => {
 
     // the overlay takes the touches meant for the bars below it
     b.h.tap(`${NAV}/gameStatus`);
-    expect(b.game.calls.filter((c) => c === 'onGamePause')).toHaveLength(1);
+    expect(b.calls.filter((c) => c === 'onGamePause')).toHaveLength(1);
     b.h.seconds(5);
     expect(b.task.longTime).toBe(atPause);
 
@@ -99,9 +99,10 @@ describe('Restart and Quit', () => {
     task.actionPush({ answer: 0, note: [], index: empty[0] });
     const b = await paused(task);
     const begun = AnalysisEventData.get().beginGameCount;
+    const earlier = b.host.argsOf('eventTrack').length;
 
     b.h.tap(`${OVERLAY}/buttons/restart`);
-    const [[name, json]] = b.host.argsOf('eventTrack').filter(([n]) => n === 'game_scene');
+    const [[name, json]] = b.host.argsOf('eventTrack').slice(earlier).filter(([n]) => n === 'game_scene');
     expect(name).toBe('game_scene');
     expect(JSON.parse(String(json))).toMatchObject({ source: '暂停', status: '暂停重玩', game_time: 95, game_freehints: 1, game_adhints: 1, game_mistakes: 4, num: begun + 1 });
     expect(AnalysisEventData.get().beginGameCount).toBe(begun + 1);
@@ -124,7 +125,7 @@ describe('Restart and Quit', () => {
     const sent = clicksWithStatus(b);
     b.h.tap(`${OVERLAY}/buttons/quit`);
     await b.settle();
-    expect(b.game.calls.at(-1)).toBe('onOutGame');
+    expect(b.calls.at(-1)).toBe('onOutGame');
     expect(sent.map(([t]) => t)).toEqual(['游戏暂停-退出游戏']);
     expect(b.mgr.currentLayer?.layerID).toBe(T.HOME);
     expect(JSON.stringify(stored())).toBe(atPause);
@@ -138,7 +139,7 @@ describe('fill-all (developer mode)', () => {
     expect(b.h.find(`${OVERLAY}/buttons/writeAnswer`).activeInHierarchy).toBe(false);
     b.pause().onWriteAllAnswer();
     expect(b.task.answer.every((a) => a === 0)).toBe(true);
-    expect(b.game.calls).not.toContain('checkIsWin 3');
+    expect(b.calls).not.toContain('checkIsWin 3');
     expect(b.game.status).toBe(PlayStatus.PAUSE);
   });
 
@@ -156,7 +157,7 @@ describe('fill-all (developer mode)', () => {
     expect(b.task.isSucceed()).toBe(true);
     expect(b.task.question.every((g, i) => g !== 0 || b.task.answer[i] === b.task.right[i])).toBe(true);
     expect(b.task.errorCount).toBe(2);
-    expect(b.game.calls.at(-1)).toBe('checkIsWin 3');
+    expect(b.calls.at(-1)).toBe('checkIsWin 3');
     expect([b.game.status, b.h.find(OVERLAY).active]).toEqual([PlayStatus.FINISHED, false]);
   });
 
@@ -183,7 +184,7 @@ describe('navigation bar', () => {
   });
 
   it('keeps the player on the game when the settings screen cannot be loaded', async () => {
-    const b = await startBars();
+    const b = await startBars(makeTask(), { screens: { 'prefab/set/Seting2': () => Promise.reject(new Error('no settings layout')) } });
     b.h.tap(`${NAV}/Setting`);
     await b.settle();
     expect(b.mgr.currentLayer?.layerID).toBe(T.GAME);
@@ -203,7 +204,7 @@ describe('navigation bar', () => {
     const b = await startBars();
     b.h.tap(`${NAV}/Return`);
     await b.settle();
-    expect(b.game.calls).toEqual(['onBackHome']);
+    expect(b.calls).toEqual(['onBackHome']);
     expect(clickTexts(b)).toEqual(['游戏- 返回']);
     expect(b.mgr.currentLayer?.layerID).toBe(T.HOME);
   });

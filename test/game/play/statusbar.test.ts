@@ -6,7 +6,7 @@ import { PropManager } from '@game/props/PropManager';
 import { Skin } from '@game/skin/Skin';
 import { navigationNode, topMenuNode } from '@game/game/playBarsLayout';
 import { useTestEnv } from '../application/support';
-import { BUY_WINDOW, BuyPropWindowStandIn, makeTask, startBars, type Bars, type TaskFields } from './barsSupport';
+import { BUY_WINDOW, makeTask, startBars, type Bars, type TaskFields } from './barsSupport';
 
 useTestEnv();
 
@@ -93,14 +93,13 @@ describe('status bar: lives', () => {
     await b.settle();
     const windows = b.h.find('Canvas/PopLayer').children.filter((n) => n.name === 'BuyPropWindow');
     expect(windows).toHaveLength(1);
-    const buy = windows[0].getComponent(BuyPropWindowStandIn) as BuyPropWindowStandIn;
-    expect(buy.shown.map(([prop]) => prop)).toEqual(['hp']);
+    expect(b.buyShown().map(([prop]) => prop)).toEqual(['hp']);
     expect(b.mgr.openPopWindows.has(BUY_WINDOW)).toBe(true);
 
     PropManager.setPropCount('hp', 5);
-    buy.shown[0][1]();
+    b.buyShown()[0][1]();
     expect(text(b, 'items/errors/count')).toBe('7');
-    expect(b.game.calls).toContain('updatePromptStatus');
+    expect(b.calls).toContain('updatePromptStatus');
     expect(b.game.status).toBe(2);
   });
 
