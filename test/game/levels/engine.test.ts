@@ -21,16 +21,16 @@ const cursors = (entries: Record<number, number>, length = 40) => Array.from({ l
 
 describe('new-player rule', () => {
   it.each([
-    [1, 2, true],
-    [1, 3, false],
-    [2, 0, false],
-  ])('difficulty %i with %i completed levels in all: new-player level %s', (d, completedCount, newPlayer) => {
+    [1, 2, -(20 * 5 + 2)],
+    [1, 3, null],
+    [2, 0, null],
+  ])('difficulty %i with %i completed levels in all: new-player level %s', (d, completedCount, newPlayerLevel) => {
     seed({ completed: { 3: [10, 11, 12].slice(0, completedCount) } });
     env.draws.push(slotDraw(5));
     const [difficulty, lv] = UserGroup_101.getGameLevel(d);
     expect(difficulty).toBe(d);
-    expect(lv < 0).toBe(newPlayer);
-    if (newPlayer) expect(lv).toBe(-(20 * 5 + 2));
+    // New-player levels are the negative ones.
+    expect(lv < 0 ? lv : null).toBe(newPlayerLevel);
   });
 
   it.each([

@@ -121,10 +121,10 @@ describe('auto-complete', () => {
 
 describe('leaving the game', () => {
   it.each([
-    ['home game', async () => homeTask(5), undefined, T.HOME],
-    ['daily game from the calendar', daily, T.DAY_MISSION, T.DAY_MISSION],
-    ['daily game from the home card', daily, T.HOME, T.HOME],
-  ])('%s: Return saves and shows its screen', async (_name, make, back, target) => {
+    ['home game', async () => homeTask(5), undefined, T.HOME, true],
+    ['daily game from the calendar', daily, T.DAY_MISSION, T.DAY_MISSION, false],
+    ['daily game from the home card', daily, T.HOME, T.HOME, false],
+  ])('%s: Return saves and shows its screen', async (_name, make, back, target, homeSave) => {
     const p = await startPlay(make, { back });
     p.tapCell(emptyOf(p.task)[0]);
     p.h.seconds(3);
@@ -132,8 +132,8 @@ describe('leaving the game', () => {
     await p.until(() => p.mgr.currentLayer?.layerID === target);
     expect(p.mgr.currentLayer?.layerID).toBe(target);
     expect(p.host.argsOf('sendBtnClick')).toContainEqual(['游戏- 返回']);
-    const stored = p.task.gameScene === SudokuQuestion.GAMESCENE_HOME ? p.savedHome() : null;
-    if (stored) expect(stored).toMatchObject({ longTime: p.task.longTime });
+    // A home game is saved as the home game in progress; a daily one leaves that record alone.
+    expect(p.savedHome()?.longTime ?? null).toBe(homeSave ? p.task.longTime : null);
     // Hidden: the clock stands still.
     const t = p.task.longTime;
     p.h.seconds(2);

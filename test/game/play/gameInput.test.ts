@@ -120,7 +120,7 @@ describe('double tap', () => {
     p.h.advance(gap);
     p.tapCell(i);
     expect(p.task.answer[i] === 0).toBe(erased);
-    if (erased) expect(p.task.clickDoubleErase).toBe(1);
+    expect(p.task.clickDoubleErase).toBe(erased ? 1 : 0);
   });
 
   it.each([

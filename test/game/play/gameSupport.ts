@@ -28,7 +28,7 @@ export interface Play extends Frame {
   /** Taps a key by code. */
   tapKey(code: string): void;
   /** Saved home game, as stored. */
-  savedHome(): { answer: number[]; notes: number[][]; _writeTrans: unknown[]; errorCount: number } | null;
+  savedHome(): { answer: number[]; notes: number[][]; _writeTrans: unknown[]; errorCount: number; longTime: number } | null;
 }
 
 export interface PlayOptions {

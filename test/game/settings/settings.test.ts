@@ -4,22 +4,23 @@ import { E_LayerType as T } from '@game/GameLayerManager';
 import { NativeUtils } from '@game/utils/NativeUtils';
 import { LIST, startSettings } from './support';
 
-// Row name and the record field its switch shows (quickNote: writeMode, on = WRITEMODE_LOOP).
-const SWITCHES: [string, keyof Game][] = [
-  ['sound', 'sound'],
-  ['shak', 'shake'],
-  ['errMax', 'errMax'],
-  ['sameNum', 'sameNumEm'],
-  ['sameNote', 'sameNoteEm'],
-  ['relationCell', 'relationCellEm'],
-  ['lightWeakenUsedNum', 'lightWeakenUsedNum'],
-  ['beCanNumLight', 'beCanNumLight'],
-  ['showRemain', 'showRemain'],
-  ['allowLongPressLockNum', 'allowLongPressLockNum'],
-  ['clickDoubleAutoWrite', 'clickDoubleAutoWrite'],
-  ['clickDoubleAutoDelete', 'clickDoubleAutoDelete'],
-  ['quickNote', 'writeMode'],
-  ['autoEraseNote', 'autoEraseNote'],
+// The fourteen switches as the player meets them: row, English label, the settings field the switch edits
+// and whether it is on for a new install. Quick-Input Notes edits writeMode: on is WRITEMODE_LOOP.
+const SWITCHES: [string, string, keyof Game, boolean][] = [
+  ['sound', 'Sound Effects', 'sound', true],
+  ['shak', 'Vibration', 'shake', false],
+  ['errMax', 'Mistake Limit', 'errMax', false],
+  ['sameNum', 'Highlight Identical Numbers', 'sameNumEm', true],
+  ['sameNote', 'Highlight Identical Notes', 'sameNoteEm', true],
+  ['relationCell', 'Highlight Areas', 'relationCellEm', true],
+  ['lightWeakenUsedNum', 'Weaken Completed Numbers', 'lightWeakenUsedNum', true],
+  ['beCanNumLight', 'Highlight Candidate Numbers', 'beCanNumLight', false],
+  ['showRemain', 'Display Remaining Number', 'showRemain', false],
+  ['allowLongPressLockNum', 'Number-First Input', 'allowLongPressLockNum', true],
+  ['clickDoubleAutoWrite', 'Double-Click Auto-Input', 'clickDoubleAutoWrite', true],
+  ['clickDoubleAutoDelete', 'Double-Click Auto-Erase', 'clickDoubleAutoDelete', true],
+  ['quickNote', 'Quick-Input Notes', 'writeMode', false],
+  ['autoEraseNote', 'Auto-Remove Notes', 'autoEraseNote', true],
 ];
 
 /** Every shown field the other way round from its default, the unshown ones changed too, and a member of a later version. */
@@ -53,11 +54,10 @@ const flipped = (field: keyof Game, value: unknown): unknown => {
 };
 
 describe('settings screen', () => {
-  it('with nothing stored shows the defaults, "Check Answers" and the interface language', async () => {
+  it('with nothing stored shows each switch labelled and set as for a new install, "Check Answers" and the interface language', async () => {
     const s = await startSettings();
     await s.show(T.SETTING, T.HOME);
-    const on = SWITCHES.filter(([row]) => s.toggle(row).isChecked).map(([row]) => row);
-    expect(on).toEqual(['sound', 'sameNum', 'sameNote', 'relationCell', 'lightWeakenUsedNum', 'allowLongPressLockNum', 'clickDoubleAutoWrite', 'clickDoubleAutoDelete', 'autoEraseNote']);
+    expect(SWITCHES.map(([row]) => [s.h.text(`${LIST}/${row}/body/title`), s.toggle(row).isChecked])).toEqual(SWITCHES.map(([, label, , on]) => [label, on]));
     expect(s.h.text(`${LIST}/validMode/value`)).toBe('Check Answers');
     expect(s.h.text(`${LIST}/language/value`)).toBe('English');
     expect(s.h.text('Canvas/GameTitle/bar/title_name')).toBe('Settings');
@@ -65,7 +65,7 @@ describe('settings screen', () => {
     expect(s.veilUp()).toBe(false);
   });
 
-  it.each(SWITCHES)('tapping %s writes %s and keeps every other field', async (row, field) => {
+  it.each(SWITCHES)('tapping %s (%s) writes %s and keeps every other field', async (row, _label, field) => {
     const s = await startSettings({ store: { SETTING1: STORED } });
     await s.show(T.SETTING, T.HOME);
     expect(s.toggle(row).isChecked).toBe(field === 'writeMode' ? true : STORED[field as keyof typeof STORED] === true);

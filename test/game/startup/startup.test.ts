@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SystemEvent } from '@engine/engine';
 import { eventBus } from '@engine/event/EventTarget';
@@ -34,6 +35,9 @@ const SETTLED = {
   user_type: wrapped(2),
   newPlayerGuide: wrapped(false),
 };
+
+/** A shipped translation table, as the players of that language read it. */
+const labelTable = (code: string): Record<string, string> => JSON.parse(readFileSync(`assets/i18n/label/${code}.json`, 'utf8'));
 
 describe('first start and the starts after it', () => {
   it('a new install books itself once, tries the lesson and, when its layout fails to load, lands Home', async () => {
@@ -99,17 +103,16 @@ describe('first start and the starts after it', () => {
   });
 
   it.each([
-    ['stored 0', 0, 'drawn'],
-    ['stored 23', 23, 23],
-  ])('user group %s; a missing default group takes the group', async (_name, stored, expected) => {
+    ['stored 0', 0, [21, 22, 24, 25], 1],
+    ['stored 23', 23, [23], 0],
+  ])('user group %s; a missing default group takes the group', async (_name, stored, allowed, groupReports) => {
     const { user_group: _g, default_group: _d, ...rest } = SETTLED;
     const run = await launch({ store: { ...rest, user_group: wrapped(stored) } });
     const group = run.data('user_group') as number;
-    if (expected === 'drawn') expect([21, 22, 24, 25]).toContain(group);
-    else expect(group).toBe(expected);
+    expect(allowed).toContain(group);
     expect(run.data('default_group')).toBe(group);
     const sent = run.userProps();
-    expect(sent.filter(([k]) => k === 'user_group')).toHaveLength(expected === 'drawn' ? 1 : 0);
+    expect(sent.filter(([k]) => k === 'user_group')).toHaveLength(groupReports);
     expect(sent).toContainEqual(['default_group', String(group)]);
   });
 
@@ -163,7 +166,7 @@ describe('engine set-up and language', () => {
     const text = run.h.find('Canvas/GameLayer/Home/buttons/newGameBtn/label').getComponent(Label)?.string ?? '';
     expect(text).not.toBe('首页-主按钮-新游戏');
     expect(text).not.toBe('');
-    if (newGameText) expect(text).toBe(newGameText);
+    expect(text).toBe(newGameText ?? labelTable(code)['首页-主按钮-新游戏']);
   });
 });
 
