@@ -16,6 +16,7 @@ import { compareVersions, isVersion, Manifest } from '@platform/assetUpdate/Mani
 import { NodeFolderStore } from '@platform/assetUpdate/NodeFolderStore';
 import { applyHotUpdateSearchPaths, useAssetUpdatePlatform } from '@platform/assetUpdate/platform';
 import { HotUpdateComponent } from '@game/HotUpdateComponent';
+import { captureLog } from '../support/log';
 import { manifestText, serve, type Route, type TestServer } from './support';
 
 class UpdateTestGame extends Component {
@@ -41,6 +42,8 @@ interface World {
   logs: string[];
   restarts: number;
   launch(): UpdateTestGame;
+  /** Whether the latest launch's update service is still at work (its downloads may outlast the events). */
+  serviceBusy(): boolean;
 }
 
 let cleanup: (() => Promise<void>) | null = null;
@@ -74,6 +77,10 @@ async function phone(opts: {
     storage: `${folders.writablePath}sudoku-remote-asset`,
     logs,
     restarts: 0,
+    serviceBusy() {
+      const service = current?.getComponent(HotUpdateComponent)?._am as unknown as { busy: boolean } | null | undefined;
+      return service?.busy === true;
+    },
     launch() {
       current?.destroy();
       applyHotUpdateSearchPaths(folders);
@@ -101,7 +108,8 @@ async function phone(opts: {
   return world;
 }
 
-const until = (check: () => void): Promise<void> => vi.waitFor(check, { timeout: 3000, interval: 5 });
+// The update runs over loopback HTTP and the file system: a busy machine may take seconds.
+const until = (check: () => void): Promise<void> => vi.waitFor(check, { timeout: 15_000, interval: 5 });
 const logged = (w: World, text: string | RegExp): Promise<void> => until(() => expect(w.logs.join('\n')).toMatch(text));
 
 function updateServer(remote: (base: string) => string, files: Record<string, string> = newFiles) {
@@ -165,6 +173,9 @@ describe('asset update at launch', () => {
     expect(next.runs).toBe(1);
     expect(w.restarts).toBe(0);
     expect(await resources.load('i18n/label/en', 'json')).toEqual(JSON.parse(PACKAGED_EN));
+    // The next launch checks again: its end is awaited, so nothing of it outlives the test and its server.
+    await until(() => expect(w.logs.filter((l) => /HotUpdate (check ended|update failed)/.test(l))).toHaveLength(2));
+    await until(() => expect(w.serviceBusy()).toBe(false));
   });
 
   it.each<[string, Record<string, string>, boolean]>([
@@ -295,11 +306,15 @@ describe('manifest paths stay inside the storage folder', () => {
     ['a//x.txt'],
     ['project.manifest'],
   ])('rejects the file path %j', (path) => {
+    const logs = captureLog();
     expect(Manifest.parse(manifestText(base, '1', { [path]: 'x' }), '/w/s')).toBeNull();
+    expect(logs.texts('warn').join('\n')).toContain('manifest rejected: file path');
   });
 
   it.each([['../outside'], ['/abs'], ['a/../..'], ['..\\x']])('rejects the search path %j', (p) => {
+    const logs = captureLog();
     expect(Manifest.parse(manifestText(base, '1', {}, { searchPaths: [p] }), '/w/s')).toBeNull();
+    expect(logs.texts('warn').join('\n')).toContain('manifest rejected: search path');
   });
 
   it('puts the storage folder and its listed folders in the search paths', () => {

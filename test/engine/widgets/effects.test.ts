@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Graphics, Node, ParticleBurst, Sprite, SpriteAnimation, useRandom, SeededRandom, type Picture } from '@engine/index';
 import { Harness } from '@engine/testing/Harness';
+import { captureLog } from '../../support/log';
 
 let h: Harness;
 beforeEach(() => {
@@ -11,18 +12,20 @@ afterEach(() => h.dispose());
 describe('ParticleBurst', () => {
   const snapshot = (n: Node): string[] => n.children.map((c) => `${c.x.toFixed(3)},${c.y.toFixed(3)},${c.angle.toFixed(3)},${c.opacity}`);
 
-  function burst(): { node: Node; p: ParticleBurst } {
+  /** A burst of twelve pieces; one of its colours is bad, and the warning about it is captured in `warned`. */
+  function burst(): { node: Node; p: ParticleBurst; warned: () => string[] } {
+    const logs = captureLog();
     const node = new Node('confetti');
     node.setContentSize(200, 0);
     const p = node.addComponent(ParticleBurst);
     p.count = 12;
     p.colors = ['#ff0000', '#00ff00', 'nope'];
     h.scene.addChild(node);
-    return { node, p };
+    return { node, p, warned: () => logs.texts('warn') };
   }
 
   it('the same seed gives the same burst, and a restart starts over from the beginning', () => {
-    const { node, p } = burst();
+    const { node, p, warned } = burst();
     useRandom(new SeededRandom(42));
     p.restart();
     h.frames(10);
@@ -33,10 +36,11 @@ describe('ParticleBurst', () => {
     expect(node.children.every((c) => c.opacity === 255)).toBe(true);
     h.frames(10);
     expect(snapshot(node)).toEqual(first);
+    expect(new Set(warned())).toEqual(new Set(['[particles] bad colour "nope" on confetti']));
   });
 
-  it('pieces are coloured rectangles that fall, fade and are gone after their life', () => {
-    const { node, p } = burst();
+  it('pieces are coloured rectangles in the good colours that fall, fade and are gone after their life', () => {
+    const { node, p, warned } = burst();
     p.gravity = -1000;
     p.restart();
     const piece = node.children[0];
@@ -48,6 +52,7 @@ describe('ParticleBurst', () => {
     h.seconds(0.6);
     expect(node.childrenCount).toBe(0);
     expect(p.isPlaying).toBe(false);
+    expect(warned()).toEqual(['[particles] bad colour "nope" on confetti']);
   });
 });
 

@@ -10,6 +10,7 @@ import { Game } from '@game/application/setting/Game';
 import { i18nLabel } from '@game/i18n/i18nLabel';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import { i18nSprite } from '@game/i18n/i18nSprite';
+import { captureLog } from '../../support/log';
 import { Skin } from '@game/skin/Skin';
 
 const pic = (tag: string): string => `<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><desc>${tag}</desc></svg>`;
@@ -96,8 +97,10 @@ describe('_getLabel', () => {
 
   it('a language with no table shows English', async () => {
     start();
+    const logs = captureLog();
     await i18nMgr.setLanguage('xx');
     expect(i18nMgr._getLabel('ok')).toBe('OK');
+    expect(logs.texts()).toEqual(['[i18n] "xx" is not an interface language; texts fall back to "en"', '[i18n] table "xx" could not be loaded']);
   });
 });
 
@@ -147,17 +150,19 @@ describe('setLanguage', () => {
 
 describe('start language', () => {
   it.each([
-    ['ptbr', 'en', 'ptbr'],
-    ['default', 'pt-BR', 'ptbr'],
-    ['default', 'pt_PT', 'pt'],
-    ['', 'ja-JP', 'ja'],
-    ['klingon', 'ru-RU', 'ru'],
-  ])('stored %j on a %s device -> %s', (stored, device, code) => {
+    ['ptbr', 'en', 'ptbr', []],
+    ['default', 'pt-BR', 'ptbr', []],
+    ['default', 'pt_PT', 'pt', []],
+    ['', 'ja-JP', 'ja', []],
+    ['klingon', 'ru-RU', 'ru', ['[i18n] stored language "klingon" is unknown; using the device\'s']],
+  ])('stored %j on a %s device -> %s', (stored, device, code, warned) => {
     start({}, { language: device });
+    const logs = captureLog();
     const setting = Game.loadSetting();
     setting.language = stored;
     setting.saveSetting();
     expect(i18nMgr.startLanguage()).toBe(code);
+    expect(logs.texts('warn')).toEqual(warned);
   });
 
   it('a lookup before any language is set picks the start language', async () => {

@@ -14,6 +14,7 @@ import { UserGroup_7_8 } from '@game/utils/userGroupLib/UserGroup_7_8';
 import { UserGroup_101 } from '@game/utils/userGroupLib/UserGroup_101';
 import { UserGroup_103 } from '@game/utils/userGroupLib/UserGroup_103';
 import { groupOf, JITTER, PAST_NEW_PLAYER, read, seed, slotDraw, useLevelEnv } from './support';
+import { captureLog } from '../../support/log';
 
 const env = useLevelEnv();
 const level = (group: number, cursor = 0) => 150 * (group - 1) + cursor;
@@ -34,17 +35,19 @@ describe('new-player rule', () => {
   });
 
   it.each([
-    ['nothing stored', undefined, 0, -2, [1, 0, 0, 0, 0, 0, 0, 0]],
-    ['a cursor at 19', [0, 0, 0, 19, 0, 0, 0, 0], 3, -81, [0, 0, 0, 0, 0, 0, 0, 0]],
-    ['the last slot at 19', [0, 0, 0, 0, 0, 0, 0, 19], 7, -161, [0, 0, 0, 0, 0, 0, 0, 0]],
-    ['a short list', [4, 6], 1, -(20 + 6 + 2), [4, 7, 0, 0, 0, 0, 0, 0]],
-    ['cursors out of range', [20, 2.5, -1, 'x', null, 0, 0, 0], 1, -22, [0, 1, 0, 0, 0, 0, 0, 0]],
-    ['no list', { 0: 5 }, 2, -42, [0, 0, 1, 0, 0, 0, 0, 0]],
-  ])('slot cursors with %s', (_label, stored, slot, expected, after) => {
+    ['nothing stored', undefined, 0, -2, [1, 0, 0, 0, 0, 0, 0, 0], []],
+    ['a cursor at 19', [0, 0, 0, 19, 0, 0, 0, 0], 3, -81, [0, 0, 0, 0, 0, 0, 0, 0], []],
+    ['the last slot at 19', [0, 0, 0, 0, 0, 0, 0, 19], 7, -161, [0, 0, 0, 0, 0, 0, 0, 0], []],
+    ['a short list', [4, 6], 1, -(20 + 6 + 2), [4, 7, 0, 0, 0, 0, 0, 0], []],
+    ['cursors out of range', [20, 2.5, -1, 'x', null, 0, 0, 0], 1, -22, [0, 1, 0, 0, 0, 0, 0, 0], ['[levelSelection] stored "newPlayer-tapPos-idxs" holds entries that are no cursor; read as 0']],
+    ['no list', { 0: 5 }, 2, -42, [0, 0, 1, 0, 0, 0, 0, 0], ['[levelSelection] stored "newPlayer-tapPos-idxs" is no list; read as absent']],
+  ])('slot cursors with %s', (_label, stored, slot, expected, after, warned) => {
+    const logs = captureLog();
     seed({ stored: stored === undefined ? {} : { 'newPlayer-tapPos-idxs': stored } });
     env.draws.push(slotDraw(slot));
     expect(UserGroup_21.getGameLevel(1)).toEqual([1, expected]);
     expect(read('newPlayer-tapPos-idxs')).toEqual(after);
+    expect(logs.texts('warn')).toEqual(warned);
   });
 
   it('serves the fallback module too, and the selection cursors stay untouched', () => {
@@ -173,9 +176,16 @@ describe('fluctuation game', () => {
     setLogSink(null);
   });
 
-  it.each([-1, 2.5, '3', null])('reads stored counted wins %j as 0', (stored) => {
+  it.each([
+    [-1, 1],
+    [2.5, 1],
+    ['3', 1],
+    [null, 0],
+  ])('reads stored counted wins %j as 0', (stored, warnings) => {
+    const logs = captureLog();
     seed({ lastWins: { 2: [level(15), 30] }, completed: { 1: PAST_NEW_PLAYER }, stored: { 'gameTimes-2': stored } });
     expect(UserGroup_101.getGameLevel(2)).toEqual([2, level(27)]);
+    expect(logs.texts('warn')).toEqual(Array(warnings).fill('[levelSelection] stored "gameTimes-2" is out of range; read as absent'));
   });
 });
 
@@ -193,8 +203,10 @@ describe('level cursors', () => {
   });
 
   it('reads entries that are no cursor as 0', () => {
+    const logs = captureLog();
     seed({ stored: { '2-tapPos-idxs': [150, 2, 3] } });
     expect(UserGroup_101.getGameLevel(2)).toEqual([2, 0]);
+    expect(logs.texts('warn')).toEqual(['[levelSelection] stored "2-tapPos-idxs" holds entries that are no cursor; read as 0']);
     expect(read('2-tapPos-idxs')).toEqual(cursors({ 1: 1, 2: 2, 3: 3 }));
   });
 
@@ -297,8 +309,10 @@ describe('odd input', () => {
   });
 
   it('ignores a last win whose level does not exist', () => {
+    const logs = captureLog();
     seed({ lastWins: { 2: [7000, 30] }, completed: { 1: PAST_NEW_PLAYER }, stored: { 'gameTimes-2': 5 } });
     expect(UserGroup_101.getGameLevel(2)).toEqual([2, 0]);
+    expect(logs.texts('warn')).toEqual(['[levelSelection] last home win at difficulty 2 has level 7000, which does not exist; ignored']);
     expect(read('fluctuateLevel-2')).toBeNull();
   });
 

@@ -6,6 +6,7 @@ import { E_LayerType as T, E_WINDOW } from '@game/GameLayerManager';
 import { PropManager } from '@game/props/PropManager';
 import { StatisticeData } from '@game/statistice/StatisticeData';
 import { emptyOf, homeTask, startPlay, type Play } from './gameSupport';
+import { captureLog } from '../../support/log';
 
 const { VALIDMODE_RIGHT: RIGHT, VALIDMODE_MUTEX: MUTEX, VALIDMODE_OFF: OFF } = Setting;
 
@@ -56,6 +57,7 @@ describe('mistakes by input-check mode', () => {
 describe('the mistake limit', () => {
   it('the third mistake with no life, when the revive pop-up cannot load, loses the game: the home fail screen opens', async () => {
     const p = await startPlay(() => homeTask(12), { setting: { validMode: RIGHT, errMax: true }, layouts: { [E_WINDOW.ReLifeWindow]: missing } });
+    const logs = captureLog();
     const [a, b, c] = emptyOf(p.task);
     writeWrong(p, a);
     writeWrong(p, b);
@@ -69,6 +71,7 @@ describe('the mistake limit', () => {
     expect(p.screen(T.GAME_HOME_FAIL).shows.at(-1)).toEqual([p.task]);
     expect(p.mgr.openPopWindows.size).toBe(0);
     expect(StatisticeData.get().data[2].wrongCount).toBe(1);
+    expect(logs.texts()).toContain('[Game] the revive pop-up could not be opened; the game is lost');
   });
 
   it('the third mistake with no life pauses and opens the revive pop-up; leaving closes it', async () => {

@@ -10,6 +10,7 @@ import { remainDots } from '@game/game/Keyboard/GameKeyboardNum';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import { Skin } from '@game/skin/Skin';
 import { playParts, type PlayParts } from './support';
+import { captureLog } from '../../support/log';
 
 let p: PlayParts;
 afterEach(() => p.h.dispose());
@@ -104,10 +105,13 @@ describe('keypad events', () => {
   it('the Hint key is heard through its own button; where the badge overlaps, "prompt" is found', async () => {
     p = await playParts();
     const seen = record();
+    const logs = captureLog();
     const badge = p.h.centerOf(p.keyboard.keys.get('promptNum')!.node);
     p.h.touchStart(badge);
     p.h.touchEnd(badge);
     expect(seen.map((s) => s.slice(0, 2))).toEqual([['TOUCH_START', 'prompt'], ['TOUCH_OVER', 'prompt'], ['TOUCH_OUT', 'prompt'], ['TOUCH_END', 'prompt']]);
+    // The key's own button calls the play screen, which this fixture leaves out.
+    expect(logs.texts('warn')).toEqual(['[layout] handler Game.onShowTips not found on Common']);
   });
 
   it('hardware digits: a key pressed while a finger holds 8 is ignored and its release ends the press', async () => {

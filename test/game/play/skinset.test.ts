@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type LayoutSpec, type Node } from '@engine/index';
+import { NodeFileBackend } from '@engine/resources/NodeFileBackend';
 import { Harness } from '@engine/testing/Harness';
 import type { Toggle } from '@engine/widgets/Toggle';
 import { LocalStorage } from '@game/application/storagecache/LocalStorage';
@@ -7,6 +8,7 @@ import '@game/components';
 import { SkinSet } from '@game/game/SkinSet/SkinSet';
 import { skinSetNode } from '@game/game/SkinSet/skinSetLayout';
 import { Skin } from '@game/skin/Skin';
+import { captureLog } from '../../support/log';
 
 const screen: LayoutSpec = { root: { name: 'screen', x: 375, y: 667, width: 750, height: 1334, children: [skinSetNode('SkinSet')] } };
 
@@ -17,7 +19,7 @@ const toggle = (name: string) => panel.getChildByPath(`toggles/${name}`)?.getCom
 
 beforeEach(async () => {
   Skin.reset();
-  h = new Harness();
+  h = new Harness({ assets: new NodeFileBackend('assets') });
   const root = await h.mount(screen);
   panel = root.getChildByName('SkinSet')!;
   picker = panel.getComponent(SkinSet)!;
@@ -34,11 +36,12 @@ describe('SkinSet', () => {
   });
 
   it.each([
-    ['nothing stored', null],
-    ['white stored', 'white'],
-    ['a theme without a record', 'black'],
-    ['no theme at all', 'beach'],
-  ])('marks White when shown (%s)', async (_, stored) => {
+    ['nothing stored', null, []],
+    ['white stored', 'white', []],
+    ['a theme without a record', 'black', ['[Skin] no theme record "black"; using white']],
+    ['no theme at all', 'beach', ['[Skin] no theme record "beach"; using white']],
+  ])('marks White when shown (%s)', async (_, stored, warned) => {
+    const logs = captureLog();
     if (stored !== null) LocalStorage.setItem(Skin.LocalStorageKey, stored);
     Skin.reset();
     expect(panel.active).toBe(false);
@@ -49,6 +52,7 @@ describe('SkinSet', () => {
     toggle('white')!.setChecked(false);
     picker.updateSkin();
     expect(toggle('white')!.isChecked).toBe(true);
+    expect(logs.texts('warn')).toEqual(warned);
   });
 
   it('keeps the play screen; the close button hides the panel', () => {

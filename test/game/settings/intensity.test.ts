@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { E_LayerType as T } from '@game/GameLayerManager';
 import type { ProgressSlider } from '@game/utils/ProgressSlider';
 import { startSettings, type Settings } from './support';
+import { captureLog } from '../../support/log';
 
 const SCREEN = 'Canvas/GameLayer/difficultSetting';
 const BODY = `${SCREEN}/view/content/slider/body`;
@@ -77,14 +78,16 @@ describe('challenge intensity', () => {
   });
 
   it.each([
-    ['missing, the install still in its own group', { user_group: 24 }, 24],
-    ['missing, the install in a challenge group', { user_group: 102 }, 3],
-    ['a text', { default_group: '21', user_group: 101 }, 3],
-  ])('"default_group" %s: the lower stops store a defined group', async (_name, store, group) => {
+    ['missing, the install still in its own group', { user_group: 24 }, 24, 'null'],
+    ['missing, the install in a challenge group', { user_group: 102 }, 3, 'null'],
+    ['a text', { default_group: '21', user_group: 101 }, 3, '"21"'],
+  ])('"default_group" %s: the lower stops store a defined group', async (_name, store, group, shown) => {
     const s = await openIntensity({ difficultValue: 2, ...store });
+    const logs = captureLog();
     s.h.store.removeItem('default_group');
     if ('default_group' in store) s.h.store.setItem('default_group', JSON.stringify({ time: 0, version: '1.0.0.0', data: store.default_group }));
     await s.tap(`${BODY}/sub-icon-btn`);
     expect(changes(s)).toEqual({ value: 1, group, sent: [['user_group', String(group)]] });
+    expect(logs.texts('warn')).toEqual([`[DifficultSetting] "default_group" ${shown} is no user group; using ${group}`]);
   });
 });

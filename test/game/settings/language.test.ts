@@ -5,6 +5,7 @@ import { E_LayerType as T } from '@game/GameLayerManager';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import { NativeUtils } from '@game/utils/NativeUtils';
 import { LIST, startSettings, type Settings } from './support';
+import { captureLog } from '../../support/log';
 
 const SCREEN = 'Canvas/GameLayer/Language';
 const ROWS = `${SCREEN}/view/content`;
@@ -42,15 +43,17 @@ describe('language screen', () => {
   });
 
   it.each([
-    [undefined, 'default'],
-    ['ja', 'ja'],
-    ['tw', 'hk'],
-    ['ptbr', 'pt'],
-    ['xx', 'default'],
-  ])('stored %s marks the %s row', async (language, row) => {
+    [undefined, 'default', []],
+    ['ja', 'ja', []],
+    ['tw', 'hk', []],
+    ['ptbr', 'pt', []],
+    ['xx', 'default', ['[i18n] stored language "xx" is unknown; using the device\'s']],
+  ])('stored %s marks the %s row', async (language, row, warned) => {
+    const logs = captureLog();
     const s = await startSettings({ store: language ? { SETTING1: { language } } : {}, language: language === 'tw' || language === 'ptbr' ? language : 'en' });
     await openLanguage(s);
     expect(marked(s)).toEqual([row]);
+    expect(logs.texts('warn')).toEqual(warned);
   });
 
   it('choosing Japanese switches every text at once and relabels Default 0.1 s later', async () => {

@@ -9,6 +9,7 @@ import { Skin } from '@game/skin/Skin';
 import { SkinComponent } from '@game/skin/SkinComponent';
 import { SkinData } from '@game/skin/SkinData';
 import { White } from '@game/skin/skinConfig/White';
+import { captureLog } from '../../support/log';
 
 const DAY = 86_400_000;
 const NOW = Date.UTC(2024, 0, 15, 12);
@@ -37,16 +38,18 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('Skin', () => {
   it.each([
-    ['nothing stored', undefined],
-    ['"white"', 'white'],
-    ['"beach"', 'beach'],
-    ['an unknown name', 'purple'],
-    ['an object with skinName', { skinName: 'white' }],
-    ['a number', 42],
-  ])('%s builds White and stores "white"', (_, stored) => {
+    ['nothing stored', undefined, []],
+    ['"white"', 'white', []],
+    ['"beach"', 'beach', ['[Skin] no theme record "beach"; using white']],
+    ['an unknown name', 'purple', ['[Skin] no theme record "purple"; using white']],
+    ['an object with skinName', { skinName: 'white' }, []],
+    ['a number', 42, ['[Skin] stored theme 42 is not a theme name']],
+  ])('%s builds White and stores "white"', (_, stored, warned) => {
     start(stored === undefined ? {} : { Key_UserSkin: wrap(stored) });
+    const logs = captureLog();
     expect(Skin.getInstance()).toBeInstanceOf(White);
     expect(LocalStorage.getItem('Key_UserSkin')).toBe('white');
+    expect(logs.texts('warn')).toEqual(warned);
   });
 
   it('changing to the current theme returns nothing and stores nothing', () => {
@@ -100,14 +103,17 @@ describe('SkinComponent', () => {
 
   it('paints colours and pictures, leaves "" keys and missing nodes alone', async () => {
     start();
+    const logs = captureLog();
     const { nodes } = themed([{ key: 'bottomBg-line' }, { key: 'loading-bg', sprite: true }, { key: 'prize-black-icon' }]);
     await flush();
     expect(nodes[0].color).toEqual({ r: 0xcd, g: 0xcf, b: 0xd1 });
     expect(nodes[1].getComponent(Sprite)!.picture).toBeNull(); // no such picture in the fixture
     expect(nodes[2].color).toEqual({ r: 255, g: 255, b: 255 });
+    expect(logs.texts('warn')).toEqual(['[Skin] picture image/white/loading/loading-bg could not be loaded']);
   });
 
   it('paints once per theme, and again after "skin_change" to another theme', async () => {
+    const logs = captureLog();
     start();
     const { comp, nodes } = themed([{ key: 'bottomBg' }, { key: 'loading-bg', sprite: true }]);
     nodes[0].color = { r: 1, g: 2, b: 3 };
@@ -120,6 +126,7 @@ describe('SkinComponent', () => {
     await flush();
     expect(nodes[0].color).toEqual({ r: 0, g: 0, b: 0 });
     expect(nodes[1].getComponent(Sprite)!.picture?.width).toBe(22);
+    expect(logs.texts('warn')).toContain('[Skin] picture image/white/loading/loading-bg could not be loaded');
   });
 
   it('an opacity pair sets the opacity; top-level keys when the page is empty', () => {

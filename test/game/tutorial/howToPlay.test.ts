@@ -12,6 +12,7 @@ import { HowToPlay } from '@game/set/HowToPlay';
 import { NativeUtils } from '@game/utils/NativeUtils';
 import '@game/components';
 import { screenLayout, startFrame, type Frame } from '../frame/support';
+import { captureLog } from '../../support/log';
 
 const SCREEN = 'Canvas/GameLayer/HowToPlay';
 const BUTTONS = ['leftBtn', 'skipBtn', 'rightBtn', 'completBtn'] as const;
@@ -111,12 +112,13 @@ describe('How to Play pages', () => {
 
 describe('leaving How to Play', () => {
   it.each([
-    ['Skip on page 1', T.SETTING, 0, (o: Open) => tapBar(o, 'skipBtn'), T.SETTING],
-    ['Done on page 4', T.SETTING, 3, (o: Open) => tapBar(o, 'completBtn'), T.SETTING],
-    ['the back key on page 3', T.SETTING, 2, async () => eventBus.emit(SystemEvent.BACK_KEY), T.SETTING],
-    ['Skip without a back target', -1, 0, (o: Open) => tapBar(o, 'skipBtn'), T.HOME],
-    ['Done with a back target that is no screen kind', 'x', 3, (o: Open) => tapBar(o, 'completBtn'), T.HOME],
-  ])('%s leads to the back target', async (_name, back, page, leave, target) => {
+    ['Skip on page 1', T.SETTING, 0, (o: Open) => tapBar(o, 'skipBtn'), T.SETTING, []],
+    ['Done on page 4', T.SETTING, 3, (o: Open) => tapBar(o, 'completBtn'), T.SETTING, []],
+    ['the back key on page 3', T.SETTING, 2, async () => eventBus.emit(SystemEvent.BACK_KEY), T.SETTING, []],
+    ['Skip without a back target', -1, 0, (o: Open) => tapBar(o, 'skipBtn'), T.HOME, []],
+    ['Done with a back target that is no screen kind', 'x', 3, (o: Open) => tapBar(o, 'completBtn'), T.HOME, ['[HowToPlay] back target "x" is no screen kind; Home it is']],
+  ])('%s leads to the back target', async (_name, back, page, leave, target, warned) => {
+    const logs = captureLog();
     const o = await openHowToPlay(back);
     for (let k = 0; k < page; k++) await tapBar(o, 'rightBtn');
     expect(o.page()).toBe(page);
@@ -125,6 +127,7 @@ describe('leaving How to Play', () => {
     expect(o.mgr.currentLayer?.layerID).toBe(target);
     // The title bar names a back target of -1 "未知" in its report.
     expect(o.host.argsOf('sendBtnClick').map(([t]) => t)).toEqual([`怎么玩-返回-${target === T.HOME ? '未知' : '设置'}`]);
+    expect(logs.texts('warn')).toEqual(warned);
   });
 
   it('every showing starts on page 1 with Skip and the right arrow', async () => {
