@@ -132,6 +132,22 @@ describe('the settings screens', () => {
   });
 
   it('long texts in Russian and Korean fit their rows', async () => {
+    /** Row titles whose drawn text runs into the row's switch or past the screen's edge. */
+    const overflowing = () =>
+      app.page.evaluate((list) => {
+        const screen = document.querySelector('.eng-screen').getBoundingClientRect();
+        const out = [];
+        for (const el of document.querySelectorAll(`[data-node^="${list}/"][data-node$="/body/title"]`)) {
+          const row = el.dataset.node.slice(0, -'/body/title'.length);
+          const toggle = document.querySelector(`[data-node="${row}/toggle"]`)?.getBoundingClientRect();
+          for (const line of el.querySelectorAll('.eng-line')) {
+            const r = line.getBoundingClientRect();
+            if (r.width === 0) continue;
+            if (r.right > (toggle && toggle.width > 0 ? toggle.left : screen.right) + 1 || r.left < screen.left - 1) out.push(`${row}: ${line.textContent}`);
+          }
+        }
+        return out;
+      }, LIST);
     for (const code of ['ru', 'ko']) {
       await tap('Canvas/GameTitle/bar/set');
       await shown(SET);
@@ -142,8 +158,10 @@ describe('the settings screens', () => {
       await back();
       await scroll(`${SET}/view`, 'scrollToTop');
       await shot(`settings-${code}.png`);
+      assert.deepEqual(await overflowing(), [], code);
       await scroll(`${SET}/view`, 'scrollToBottom');
       await shot(`settings-${code}-scrolled.png`);
+      assert.deepEqual(await overflowing(), [], code);
       await tap(`${LIST}/difficult`);
       await shot(`settings-intensity-${code}.png`);
       await back();
