@@ -5,6 +5,7 @@ import { StatisticeData } from '@game/statistice/StatisticeData';
 import { GameUtils } from '@game/utils/GameUtils';
 import { useTestEnv, wrapped } from '../application/support';
 import { startFlow } from './support';
+import { settle } from '../../support/game';
 
 useTestEnv();
 
@@ -55,7 +56,7 @@ describe('rating prompt', () => {
     const check = async (advance: number) => {
       f.h.setWall(NOW + advance);
       GameUtils.checkGameGrade();
-      await new Promise((r) => setTimeout(r, 0));
+      await settle(f.h);
       opened.push(f.mgr.openPopWindows.has(E_WINDOW.GRADE_GAME) ? 1 : 0);
       f.mgr.openPopWindows.clear();
     };

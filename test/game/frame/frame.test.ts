@@ -17,6 +17,7 @@ import { GameTitleConfig } from '@game/title/GameTitleConfig';
 import { ResUtils } from '@game/utils/ResUtils';
 import { SoundUtils } from '@game/utils/SoundUtils';
 import { frameLayouts, screenLayout, startFrame, type TestScreen } from './support';
+import { settle } from '../../support/game';
 
 describe('time-sliced loading', () => {
   /** A job of `steps` steps, each taking `ms` of the fake clock; logs "frame:job" per step. */
@@ -164,7 +165,7 @@ describe('title bar', () => {
     f.h.tap('Canvas/GameTitle/bar/back');
     expect(f.h.find('Canvas/GameTitle/bar/back').active).toBe(false);
     f.mgr.gameTitle?.onBackClick();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(f.h);
     expect(f.mgr.currentLayer?.layerID).toBe(T.HOME);
     expect(f.host.argsOf('sendBtnClick')).toEqual([['语言设置-返回-首页']]);
   });
@@ -175,7 +176,7 @@ describe('title bar', () => {
     const home = f.screen(T.HOME) as TestScreen;
     f.h.tap('Canvas/GameTitle/menu/tabs/toggle_home');
     f.h.tap('Canvas/GameTitle/menu/tabs/toggle_days');
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(f.h);
     expect(f.host.argsOf('sendBtnClick')).toEqual([['首页-下菜单栏-首页'], ['每日挑战-下菜单栏-首页']]);
     expect(home.shows).toHaveLength(1);
     expect(f.screen(T.DAY_MISSION).shows).toEqual([[T.HOME]]);
@@ -186,11 +187,11 @@ describe('title bar', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await f.mgr.showLayer(T.HOME);
     f.h.tap('Canvas/GameTitle/bar/set');
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(f.h);
     expect(f.screen(T.SETTING).shows).toEqual([[T.HOME]]);
     await f.mgr.showLayer(T.HOME);
     f.h.tap('Canvas/GameTitle/bar/cup');
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(f.h);
     expect(f.mgr.currentLayer?.layerID).toBe(T.HOME);
     expect(f.host.argsOf('sendBtnClick').slice(-1)).toEqual([['首页-成就']]);
   });

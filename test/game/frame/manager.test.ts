@@ -5,6 +5,7 @@ import { E_LayerType as T, E_WINDOW, GameLayerManager } from '@game/GameLayerMan
 import { ADUtils } from '@game/utils/ADUtils';
 import { NativeUtils } from '@game/utils/NativeUtils';
 import { screenLayout, startFrame } from './support';
+import { settle } from '../../support/game';
 
 const SCREENS = {
   'prefab/home/Home': screenLayout(T.HOME),
@@ -130,8 +131,7 @@ describe('GameLayerManager failed loads', () => {
     if (fromGame) await f.mgr.showLayer(T.GAME);
     SudokuTask.currentTask = null;
     await expect(f.mgr.showLayer(T.GAME_HOME_WIN)).rejects.toThrow();
-    await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(f.h);
     expect(f.mgr.currentLayer).toBe(f.screen(T.HOME));
     expect(f.veilUp()).toBe(false);
     setLogSink(null);
@@ -142,7 +142,7 @@ describe('GameLayerManager failed loads', () => {
     const { 'prefab/home/Home': _home, ...noHome } = SCREENS;
     const f = await startFrame(noHome);
     await expect(f.mgr.showLayer(T.HOME)).rejects.toThrow();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(f.h);
     expect(f.mgr.currentLayer).toBeNull();
     expect(f.veilUp()).toBe(false);
     expect(logs.filter((l) => l.includes('screen 0 could not be loaded'))).toHaveLength(1);
@@ -233,7 +233,7 @@ describe('device back key', () => {
     const from = back === -1 ? T.SET_HOWTOPLAY : T.STATISTICS;
     await f.mgr.showLayer(from);
     ADUtils.onBackClick();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(f.h);
     expect(f.mgr.currentLayer?.layerID).toBe(expected);
     expect(f.host.argsOf('sendBtnClick')).toEqual([[click]]);
   });

@@ -58,9 +58,8 @@ function labelNode(key: string, params: string[] = [], rich = false): Label | Ri
   return text;
 }
 
-const flush = async (): Promise<void> => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
+/** Lets the loads in flight land (the harness's settle). */
+const flush = (): Promise<void> => h.settle();
 
 beforeEach(() => {
   i18nMgr.reset();

@@ -8,6 +8,7 @@ import { i18nMgr } from '@game/i18n/i18nMgr';
 import { GameUtils } from '@game/utils/GameUtils';
 import { screenLayout, startFrame } from '../frame/support';
 import { emptyOf, homeTask } from './gameSupport';
+import { settle } from '../../support/game';
 
 describe('the play screen shown before its build has finished', () => {
   it('opens the game once, at the end of the build, with the keys listening and the asked back target', async () => {
@@ -17,19 +18,13 @@ describe('the play screen shown before its build has finished', () => {
     const initView = vi.spyOn(Game.prototype, 'initView');
     const built = f.mgr.preloadLayer(T.GAME);
     // Frames until the sliced build ends: from then on the keypad is being wired.
-    for (let i = 0; i < 400 && !f.mgr.gameLayer; i++) {
-      await new Promise((r) => setTimeout(r, 0));
-      f.h.frames(1);
-    }
+    await f.h.until(() => f.mgr.gameLayer !== null, 'the end of the sliced build');
     const game = f.mgr.gameLayer as unknown as Game;
     expect(game).toBeTruthy();
     const task = await homeTask(1);
     await GameUtils.newGame(task, T.HOME);
     await built;
-    for (let i = 0; i < 10; i++) {
-      await new Promise((r) => setTimeout(r, 0));
-      f.h.frames(1);
-    }
+    await settle(f.h);
     f.h.seconds(1);
     // The build's own showing ran the opening, with the caller's arguments, and only it.
     expect(initView).toHaveBeenCalledTimes(1);

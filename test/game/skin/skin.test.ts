@@ -20,9 +20,8 @@ let h: Harness;
 const start = (store: Record<string, string> = {}): void => {
   h = new Harness({ wall: NOW, store, assets: new MemoryBackend({ 'image/white/x.svg': pic(11), 'image/dark/x.svg': pic(22) }) });
 };
-const flush = async (): Promise<void> => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
+/** Lets the loads in flight land (the harness's settle). */
+const flush = (): Promise<void> => h.settle();
 
 /** A second theme, standing in for the later theme records. */
 class Dark extends White {
