@@ -208,6 +208,116 @@ function propIcons(): void {
   );
 }
 
+/** Colours of a gift box: the box itself (light, base, dark) and its ribbon (light, base, dark). */
+interface BoxColours {
+  light: string;
+  base: string;
+  dark: string;
+  ribbonLight: string;
+  ribbon: string;
+  ribbonDark: string;
+}
+
+const RED_BOX: BoxColours = { light: '#ff7466', base: '#e8453c', dark: '#b52a22', ribbonLight: '#ffe27a', ribbon: GOLD, ribbonDark: GOLD_DARK };
+const YELLOW_BOX: BoxColours = { light: '#ffe07a', base: GOLD, dark: '#e08e00', ribbonLight: '#ff8a7a', ribbon: '#e8453c', ribbonDark: '#b52a22' };
+
+/** The lid with its ribbon band and bow, drawn around (0, 0) = the middle of the lid's top edge. */
+function lid(c: BoxColours): string {
+  const bow =
+    `<path d="M0 2C-26-42-86-44-80-10-76 12-34 14 0 2Z" fill="${c.ribbon}"/><path d="M0 2C26-42 86-44 80-10 76 12 34 14 0 2Z" fill="${c.ribbon}"/>` +
+    `<path d="M-8 0C-28-26-62-28-60-10-58 2-30 4-8 0Z" fill="${c.ribbonDark}" opacity="0.55"/><path d="M8 0C28-26 62-28 60-10 58 2 30 4 8 0Z" fill="${c.ribbonDark}" opacity="0.55"/>` +
+    `<path d="M-6-2l-30 44 16-2 8 16 18-52z" fill="${c.ribbonDark}"/><path d="M6-2l30 44-16-2-8 16-18-52z" fill="${c.ribbonDark}"/>` +
+    `<ellipse cx="0" cy="0" rx="20" ry="16" fill="${c.ribbon}"/><ellipse cx="-5" cy="-5" rx="8" ry="5" fill="${c.ribbonLight}" opacity="0.8"/>`;
+  return (
+    `<rect x="-126" y="0" width="252" height="58" rx="14" fill="url(#lid)"/>` +
+    `<rect x="-126" y="46" width="252" height="12" rx="6" fill="${c.dark}" opacity="0.35"/>` +
+    `<rect x="-26" y="0" width="52" height="58" fill="${c.ribbon}"/><rect x="-26" y="0" width="12" height="58" fill="${c.ribbonLight}" opacity="0.7"/>` +
+    `<rect x="-110" y="9" width="64" height="11" rx="5.5" fill="#ffffff" opacity="0.4"/>` +
+    bow
+  );
+}
+
+/** The box body under the lid, its top edge at y 180, with the shadow on the floor. */
+function boxBody(c: BoxColours): string {
+  return (
+    `<ellipse cx="180" cy="334" rx="130" ry="16" fill="#051220" opacity="0.2"/>` +
+    `<rect x="72" y="176" width="216" height="150" rx="16" fill="url(#body)"/>` +
+    `<rect x="158" y="176" width="44" height="150" fill="${c.ribbon}"/><rect x="158" y="176" width="10" height="150" fill="${c.ribbonLight}" opacity="0.7"/><rect x="192" y="176" width="10" height="150" fill="${c.ribbonDark}" opacity="0.6"/>` +
+    `<rect x="72" y="176" width="216" height="16" fill="${c.dark}" opacity="0.3"/>`
+  );
+}
+
+const boxDefs = (c: BoxColours): string =>
+  `<linearGradient id="body" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${c.light}"/><stop offset="0.45" stop-color="${c.base}"/><stop offset="1" stop-color="${c.dark}"/></linearGradient>` +
+  `<linearGradient id="lid" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${c.light}"/><stop offset="1" stop-color="${c.base}"/></linearGradient>` +
+  `<radialGradient id="glow" cx="0.5" cy="1" r="1"><stop offset="0" stop-color="#fffbe0" stop-opacity="0.95"/><stop offset="0.6" stop-color="#ffe27a" stop-opacity="0.45"/><stop offset="1" stop-color="#ffe27a" stop-opacity="0"/></radialGradient>`;
+
+function sparkle(x: number, y: number, r: number, colour = '#ffffff'): string {
+  return `<path d="M${x} ${y - r}Q${x + r * 0.18} ${y - r * 0.18} ${x + r} ${y}Q${x + r * 0.18} ${y + r * 0.18} ${x} ${y + r}Q${x - r * 0.18} ${y + r * 0.18} ${x - r} ${y}Q${x - r * 0.18} ${y - r * 0.18} ${x} ${y - r}Z" fill="${colour}"/>`;
+}
+
+/**
+ * The gift box as three frames of its opening: closed, the lid lifting, open with the light coming out.
+ * Frame 0 is also the closed box of the ladder, frame 2 its open box.
+ */
+function giftBoxFrames(c: BoxColours): string[] {
+  const closed = boxBody(c) + `<g transform="translate(180 124)">${lid(c)}</g>`;
+  const inside = `<rect x="80" y="168" width="200" height="18" rx="8" fill="${c.dark}"/>`;
+  const lifting =
+    boxBody(c) + inside + `<ellipse cx="180" cy="168" rx="120" ry="60" fill="url(#glow)"/>` + `<g transform="translate(170 92) rotate(-10)">${lid(c)}</g>` + sparkle(290, 120, 12);
+  const open =
+    `<path d="M96 172L40 0h280l-56 172z" fill="url(#glow)" opacity="0.85"/>` +
+    boxBody(c) +
+    inside +
+    `<ellipse cx="180" cy="170" rx="116" ry="40" fill="url(#glow)"/>` +
+    `<g transform="translate(98 96) rotate(-32) scale(0.86)">${lid(c)}</g>` +
+    sparkle(250, 70, 16) +
+    sparkle(300, 130, 10, '#fff2c2') +
+    sparkle(196, 36, 9) +
+    sparkle(62, 180, 8, '#fff2c2');
+  return [closed, lifting, open].map((body) => svg(360, 360, body, boxDefs(c)));
+}
+
+/** The gift-box pop-up and the ladder boxes: boxes and their opening clips, the light, tags and the title banner. */
+function giftArt(p: Palette): void {
+  const gift = (name: string, content: string): void => write(`image/gift/${name}`, content);
+  for (const [colour, c] of [['red', RED_BOX], ['yellow', YELLOW_BOX]] as const) {
+    const [closed, lifting, open] = giftBoxFrames(c);
+    gift(`gift-${colour}`, closed);
+    gift(`gift-${colour}-open1`, lifting);
+    gift(`gift-${colour}-open`, open);
+  }
+  // The beam stretches with its node: warm at the box, fading upwards.
+  gift(
+    'gift-beam',
+    svg(
+      300,
+      420,
+      `<path d="M110 420L0 0h300l-110 420z" fill="url(#beam)"/><path d="M135 420L90 0h120l-45 420z" fill="url(#beam)"/>`,
+      `<linearGradient id="beam" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="#fffbe0" stop-opacity="0.9"/><stop offset="1" stop-color="#ffe27a" stop-opacity="0"/></linearGradient>`,
+    ),
+  );
+  gift('gift-rays', rays('#ffe9a0', 0.7));
+  // White shapes, tinted by the ladder's colours.
+  gift('ladder-light', rays('#ffffff', 0.95));
+  gift('ladder-tag', svg(80, 36, pill(80, 36, '#ffffff')));
+  // Stretched along its length: drawn at the ladder's usual 600 so the ends stay round.
+  gift('ladder-bar', svg(600, 16, pill(600, 16, '#ffffff')).replace('viewBox="0 0 600 16"', 'viewBox="0 0 600 16" preserveAspectRatio="none"'));
+  gift('ladder-check', svg(36, 36, `<path d="M7 19l7 7L29 10" fill="none" stroke="#ffffff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`));
+  gift(
+    'gift-title',
+    svg(
+      640,
+      130,
+      `<path d="M10 44h90v70H10l26-35z" fill="${p.accentDark}"/><path d="M630 44h-90v70h90l-26-35z" fill="${p.accentDark}"/>` +
+        `<path d="M80 100l40 22V96z" fill="#0e3a70"/><path d="M560 100l-40 22V96z" fill="#0e3a70"/>` +
+        `<path d="M80 14Q320-6 560 14v86Q320 80 80 100z" fill="url(#band)"/>` +
+        `<path d="M96 26Q320 8 544 26" fill="none" stroke="#ffffff" stroke-opacity="0.35" stroke-width="5" stroke-linecap="round"/>`,
+      linear('band', '#4b93e6', p.accent),
+    ),
+  );
+}
+
 /** The word of the logo in each interface language, with the CJK face its script needs first. */
 const LOGO_WORDS: Record<string, { word: string; lang: string; cjk?: string }> = {
   zh: { word: '数独', lang: 'zh-Hans', cjk: "'Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', 'Microsoft YaHei'" },
@@ -243,5 +353,6 @@ function logos(): void {
 
 themePictures('white', WHITE);
 propIcons();
+giftArt(WHITE);
 logos();
 console.log(`art written under ${ASSETS}`);

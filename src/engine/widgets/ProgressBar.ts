@@ -13,10 +13,21 @@ export const ProgressMode = { HORIZONTAL: 0, VERTICAL: 1, FILLED: 2 } as const;
 export class ProgressBar extends Component {
   bar: Node | null = null;
   mode: number = ProgressMode.HORIZONTAL;
-  totalLength = 100;
+  private _totalLength = 100;
   /** Where a FILLED bar's fill begins, as a fraction of a turn counter-clockwise from the right. */
   fillStart = 0;
   private _progress = 0;
+
+  get totalLength(): number {
+    return this._totalLength;
+  }
+
+  set totalLength(v: number) {
+    const len = Number.isFinite(v) ? v : 0;
+    if (len === this._totalLength) return;
+    this._totalLength = len;
+    this.#refresh();
+  }
 
   get progress(): number {
     return this._progress;
@@ -41,7 +52,7 @@ export class ProgressBar extends Component {
   #refresh(): void {
     const bar = this.bar;
     if (!bar) return;
-    const len = Math.max(0, this.totalLength * this.fillRange);
+    const len = Math.max(0, this._totalLength * this.fillRange);
     if (this.mode === ProgressMode.HORIZONTAL) bar.width = len;
     else if (this.mode === ProgressMode.VERTICAL) bar.height = len;
     else {

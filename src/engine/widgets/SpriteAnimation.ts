@@ -6,10 +6,15 @@ interface PictureHolder {
   picture: Picture | null;
 }
 
-/** Loops the Sprite on its node through `frames` at `frameRate` frames per second. */
+/**
+ * Shows `frames` on the Sprite of its node at `frameRate` frames per second, looping, or once (holding the
+ * last frame) when `loop` is off. Named `clips` are other frame lists that `play(name)` switches to.
+ */
 export class SpriteAnimation extends Component {
   frames: Picture[] = [];
+  clips: Record<string, Picture[]> = {};
   frameRate = 10;
+  loop = true;
   playOnLoad = true;
 
   #playing = false;
@@ -28,8 +33,13 @@ export class SpriteAnimation extends Component {
     if (this.playOnLoad) this.play();
   }
 
-  /** Starts from the first frame. */
-  play(): void {
+  /** Starts from the first frame, of the named clip when given (an unknown name keeps the frames and warns). */
+  play(clip?: string): void {
+    if (clip !== undefined) {
+      const frames = this.clips[clip];
+      if (frames) this.frames = frames;
+      else log.warn('animation', `no clip "${clip}" on ${this.node.path}`);
+    }
     this.#playing = true;
     this.#time = 0;
     this.#show(0);
@@ -43,7 +53,13 @@ export class SpriteAnimation extends Component {
   update(dt: number): void {
     if (!this.#playing || !this.frames.length || !(this.frameRate > 0)) return;
     this.#time += dt;
-    const frame = Math.floor(this.#time * this.frameRate + 1e-6) % this.frames.length;
+    const step = Math.floor(this.#time * this.frameRate + 1e-6);
+    if (!this.loop && step >= this.frames.length - 1) {
+      this.#playing = false;
+      if (this.#frame !== this.frames.length - 1) this.#show(this.frames.length - 1);
+      return;
+    }
+    const frame = step % this.frames.length;
     if (frame !== this.#frame) this.#show(frame);
   }
 

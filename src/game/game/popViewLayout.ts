@@ -1,6 +1,6 @@
 // Layout parts shared by the play screen's pop-ups (revive, shop): a full-screen shade that takes every
 // touch, a rounded panel, texts, pill buttons with fill and outline, and the theme painting of `useProp`.
-import type { ComponentSpec, NodeSpec, PropValue } from '@engine/layout/Layout';
+import type { ChildSpec, ComponentSpec, NodeSpec, PropValue } from '@engine/layout/Layout';
 import { Overflow } from '@engine/widgets/Label';
 import { fullScreen, picture } from '@game/layoutParts';
 
@@ -29,7 +29,7 @@ export const icon = (name: string, path: string, x: number, y: number, size: num
 });
 
 /** The dimmed backdrop and the panel of `width` x `height`; the panel's children follow. */
-export function popRoot(name: string, components: ComponentSpec[], width: number, height: number, children: NodeSpec[]): NodeSpec {
+export function popRoot(name: string, components: ComponentSpec[], width: number, height: number, children: ChildSpec[]): NodeSpec {
   return {
     name,
     width: 750,

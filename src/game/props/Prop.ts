@@ -25,10 +25,11 @@ export class Prop extends ComponentBase {
   propCountOutLine: Label | null = null;
   propCountShadow: Label | null = null;
 
-  async initProp(propName: PropName, count: number, style: PropTileStyle): Promise<void> {
+  /** `count` is an amount or a text such as a range ("1~3"). The texts are set before the pictures load. */
+  async initProp(propName: PropName, count: number | string, style: PropTileStyle): Promise<void> {
     if (this.propName) this.propName.string = i18nMgr._getLabel(PropManager.getPropName(propName));
-    if (this.propIcon) this.propIcon.picture = await this.pictureOrNone(PropManager.getPropIcon(propName));
     if (this.propCount) this.propCount.string = String(count);
+    if (this.propIcon) this.propIcon.picture = await this.pictureOrNone(PropManager.getPropIcon(propName));
     if (this.propBg) this.propBg.picture = await this.pictureOrNone(style.bgImagPath);
     for (const label of [this.propName, this.propCount]) if (label) this.setNodeColor(label.node, style.labelColor);
     if (this.propCountOutLine) this.propCountOutLine.outlineColor = style.shadowColor;

@@ -48,11 +48,16 @@ export class ADUtils {
 
   /** On the phone the callback waits for the host's answer (replacing any pending one); off the phone it is never called. */
   static showVideoAd(callback: VideoCallback, owner: unknown): void {
-    const host = nativeHost();
-    if (host.os !== 'android' && host.os !== 'ios') return;
+    if (!ADUtils.onPhone()) return;
     ADUtils.callFunc = callback;
     ADUtils.callObj = owner;
-    host.showVideoAd();
+    nativeHost().showVideoAd();
+  }
+
+  /** A native host is there (Android or iOS): videos can answer. */
+  static onPhone(): boolean {
+    const os = nativeHost().os;
+    return os === 'android' || os === 'ios';
   }
 
   static showBanner(): void {

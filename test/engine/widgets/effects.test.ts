@@ -79,4 +79,25 @@ describe('SpriteAnimation', () => {
     anim.play();
     expect(sprite.picture!.path).toBe('gift/f0');
   });
+
+  it('plays a named clip once and holds its last frame; an unknown clip keeps the frames', () => {
+    const node = new Node('box');
+    const sprite = node.addComponent(Sprite);
+    const anim = node.addComponent(SpriteAnimation);
+    anim.playOnLoad = false;
+    anim.loop = false;
+    anim.frameRate = 10;
+    anim.clips = { open: [pic(4), pic(5), pic(6)] };
+    h.scene.addChild(node);
+    anim.play('open');
+    const shown: string[] = [sprite.picture!.path.slice(-1)];
+    for (let i = 0; i < 12; i++) {
+      h.frames(1);
+      shown.push(sprite.picture!.path.slice(-1));
+    }
+    expect(shown.join('')).toBe('4445556666666');
+    expect(anim.isPlaying).toBe(false);
+    anim.play('shut');
+    expect(sprite.picture!.path).toBe('gift/f4');
+  });
 });

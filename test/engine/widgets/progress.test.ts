@@ -38,6 +38,14 @@ describe('ProgressBar', () => {
     expect(pb.progress).toBe(progress);
   });
 
+  it('a new total length redraws the bar at the same progress', () => {
+    const { pb, fill } = bar(ProgressMode.HORIZONTAL, 420);
+    pb.progress = 0.5;
+    fill.width = 600;
+    pb.totalLength = 600;
+    expect(fill.width).toBeCloseTo(300);
+  });
+
   it('vertical sets the height', () => {
     const { pb, fill } = bar(ProgressMode.VERTICAL, 300);
     pb.progress = 0.25;

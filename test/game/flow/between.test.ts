@@ -85,11 +85,12 @@ describe('rating prompt', () => {
 });
 
 describe('consolation gift', () => {
-  it('grants at most three a day, credited although the gift pop-up cannot load, and again the next day', async () => {
+  it('grants at most three a day, credited before its pop-up opens (one at a time), and again the next day', async () => {
     const f = await startFlow({ wall: NOW });
+    await import('@game/activity/GiftAnim');
     for (let i = 0; i < 4; i++) await GameUtils.showRewardWindow();
     expect([PropManager.getPropCount('gold'), PropManager.getPropCount('diamond'), PropManager.getPropCount('tip'), PropManager.getPropCount('hp')]).toEqual([300, 30, 9, 3]);
-    expect(f.mgr.openPopWindows.size).toBe(0);
+    expect([...f.mgr.openPopWindows]).toEqual(['prefab/activities/ActivityGift']);
     const kinds = f.host.argsOf('eventTrack').filter(([n]) => n === 'userInfo').map(([, j]) => JSON.parse(String(j)));
     expect(kinds).toHaveLength(3);
     expect(kinds[0]).toEqual({ kind: '奎隆-失败礼', gold: 100, diamond: 10, tip: 3, hp: 1 });

@@ -1,0 +1,39 @@
+// The main scene in English with the scripted phone host (or none, off the phone), for driving the gift
+// ladder, the gift-box pop-up and the reward preview through their real layouts.
+import type { Node } from '@engine/core/Node';
+import { useHost } from '@platform/NativeHost';
+import { OffPhoneHost } from '@platform/OffPhoneHost';
+import '@game/components';
+import { i18nMgr } from '@game/i18n/i18nMgr';
+import { PropManager } from '@game/props/PropManager';
+import { Skin } from '@game/skin/Skin';
+import { ADUtils } from '@game/utils/ADUtils';
+import { NativeUtils } from '@game/utils/NativeUtils';
+import { startFrame, type Frame } from '../frame/support';
+
+export interface GiftFrame extends Frame {
+  clicks(): string[];
+  toasts(): string[];
+  /** The open pop-up's root node under the pop-up layer, or null. */
+  pop(name: string): Node | null;
+  /** Runs the rest of the game off the phone: no host answers, no video. */
+  offPhone(): void;
+}
+
+export async function startGifts(opts: { wall?: number } = {}): Promise<GiftFrame> {
+  NativeUtils.debugTag = false;
+  ADUtils.voidAdIsLoad = false;
+  ADUtils.callFunc = null;
+  Skin.reset();
+  i18nMgr.reset();
+  const f = await startFrame({}, opts.wall === undefined ? {} : { wall: opts.wall });
+  await i18nMgr.setLanguage('en');
+  for (const prop of ['gold', 'diamond', 'hp', 'tip'] as const) PropManager.setPropCount(prop, 0);
+  return {
+    ...f,
+    clicks: () => f.host.argsOf('sendBtnClick').map(([t]) => String(t)),
+    toasts: () => f.host.argsOf('showToast').map(([t]) => String(t)),
+    pop: (name) => f.h.scene.getChildByPath(`Canvas/PopLayer/${name}`),
+    offPhone: () => void useHost(new OffPhoneHost()),
+  };
+}
