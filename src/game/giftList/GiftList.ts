@@ -96,6 +96,7 @@ export class GiftList extends ComponentBase {
         node.destroy();
         return;
       }
+      node.name = `gift${k}`;
       node.setPosition(barX + this.leftOffset + k * this.giftOffset, this.giftNodeY);
       content.addChild(node);
       box.setGiftData(gift);

@@ -22,7 +22,7 @@ export interface GiftListOptions {
  * layout "prefab/giftList/GiftList" as an instance; one with other spacing makes its own layout from this.
  */
 export function giftListRoot(opts: GiftListOptions = {}): NodeSpec {
-  const width = opts.width ?? 690;
+  const width = opts.width ?? 640;
   const height = opts.height ?? 170;
   const content = 'view/content';
   const spacing = Object.fromEntries(

@@ -105,10 +105,11 @@ describe('the ladder list', () => {
     update(l, 1);
     const boxes = l.list.gifts ?? [];
     expect(boxes.map((b) => [b.node.x, b.node.y])).toEqual([70, 170, 270, 370, 470, 570].map((x) => [x, 11]));
+    expect(l.node.getChildByPath('view/content')?.width).toBe(640);
     expect(boxes.map((b) => b.giftData?.state)).toEqual([1, 0, 0, 0, 0, 0]);
     update(l, 4, [2, 1]);
     expect(l.list.gifts).toEqual(boxes);
-    expect(l.node.getChildByPath('view/content')?.children.filter((c) => c.name === 'GiftItem')).toHaveLength(6);
+    expect(l.node.getChildByPath('view/content')?.children.filter((c) => c.name.startsWith('gift')).map((c) => c.name)).toEqual(['gift0', 'gift1', 'gift2', 'gift3', 'gift4', 'gift5']);
     expect(boxes.map((b) => b.giftData?.state)).toEqual([3, 2, 1, 0, 0, 0]);
   });
 

@@ -2,10 +2,10 @@ import type { LayoutSpec } from '@engine/layout/Layout';
 import { LayoutType, ResizeMode } from '@engine/widgets/Layout';
 import { giftTheme, themeTile, tileRows, tileTemplate } from '@game/activity/giftLayoutParts';
 import { pillButton, popRoot, text } from '@game/game/popViewLayout';
-import { handler } from '@game/layoutParts';
+import { handler, picture } from '@game/layoutParts';
 
-// The reward preview: a panel titled Awards, the medal and theme columns over the tile rows, and OK.
-// The middle stacks from the top, so whatever is hidden leaves no gap.
+// The reward preview: a panel titled Awards, the medal and theme columns over the tile rows on a dark board, and OK.
+// The board's content stacks about its middle, so whatever is hidden leaves no gap.
 const C = 'ActivityGiftLayer';
 const TILE_SCALE = 0.82;
 
@@ -27,18 +27,19 @@ const layout: LayoutSpec = {
           prop: { $node: 'bg/prop' },
         },
       },
-      ...giftTheme(['bg/ok/image'], []),
+      ...giftTheme(['bg/ok/image', 'bg/board'], []),
     ],
     660,
     900,
     [
       text('title', 0, 390, 560, 46, '#051220', { key: '奖励', bold: true }),
+      // The tiles' white names and counts stand on the theme's dark colour, as on the win screen.
+      { name: 'board', y: 40, width: 600, height: 580, color: '#307cd9', components: [picture('image/frame/panel')] },
       {
         name: 'content',
-        y: 330,
+        y: 40,
         width: 620,
         height: 0,
-        anchorY: 1,
         components: [{ type: 'Layout', props: { type: LayoutType.VERTICAL, resizeMode: ResizeMode.CONTAINER, spacingY: 24 } }],
         children: [
           {
@@ -55,7 +56,7 @@ const layout: LayoutSpec = {
           tileRows(0, TILE_SCALE, 12),
         ],
       },
-      pillButton('ok', 0, -360, 420, 104, handler(C, 'onClosed'), [text('label', 0, 0, 360, 40, '#ffffff', { key: '活动-结束弹窗-好的', bold: true })], { fill: '#307cd9', outline: false }),
+      pillButton('ok', 0, -345, 420, 104, handler(C, 'onClosed'), [text('label', 0, 0, 360, 40, '#ffffff', { key: '活动-结束弹窗-好的', bold: true })], { fill: '#307cd9', outline: false }),
       tileTemplate(TILE_SCALE),
     ],
   ),

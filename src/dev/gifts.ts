@@ -1,0 +1,105 @@
+// Development page: the win-gift ladder in the win and fail screens' colours with every box state, the
+// reward preview of a closed box and the gift-box pop-up. The browser test drives it through window.__gifts.
+import { Node, director, instantiate, loadPrefab, registerLayout, type LayoutSpec } from '@engine/index';
+import { installBridge } from '@engine/dev/bridge';
+import { bootBrowser } from '@engine/render/browserBoot';
+import type { GiftAnim } from '@game/activity/GiftAnim';
+import '@game/components';
+import { Config } from '@game/Config';
+import { DailyGiftConfig } from '@game/DailyGiftConfig';
+import { E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
+import { GiftData, GiftState } from '@game/giftList/GiftData';
+import type { GiftList } from '@game/giftList/GiftList';
+import { i18nMgr } from '@game/i18n/i18nMgr';
+import { LoadingLayer } from '@game/LoadingLayer';
+import mainScene from '@game/prefab/MainScene';
+import { Skin } from '@game/skin/Skin';
+import { GameTitle } from '@game/title/GameTitle';
+
+const renderer = bootBrowser(document.getElementById('game') as HTMLElement, {
+  assets: import.meta.glob(['/assets/**/*', '!/assets/dev/**'], { query: '?url', import: 'default', eager: true }),
+  layouts: { modules: import.meta.glob('/src/game/prefab/**/*.ts'), stripPrefix: '/src/game/' },
+  frameRate: 30,
+});
+installBridge(window, renderer.screen);
+
+const band = (name: string, y: number, color: string, caption: string) => ({
+  name,
+  y,
+  width: 750,
+  height: 667,
+  color,
+  components: [{ type: 'Sprite', props: { picture: { $picture: 'image/frame/rect' }, sizeMode: 0 } }],
+  children: [
+    { name: 'caption', y: 160, width: 640, height: 48, color: '#ffffff', components: [{ type: 'Label', props: { string: caption, fontSize: 26, bold: true } }] },
+    { $instance: 'prefab/giftList/GiftList', name: 'giftList', y: 0 },
+  ],
+});
+
+const page: LayoutSpec = {
+  root: {
+    name: 'GiftsPage',
+    width: 750,
+    height: 1334,
+    children: [band('win', 333, '#307cd9', 'Win: 4 wins, box 1 done, 2 by video, 4 free'), band('fail', -333, '#565F7C', 'Fail screen: 1 win, first box free')],
+  },
+};
+registerLayout('dev/gifts/Page', () => Promise.resolve({ default: page }));
+// The main scene without start-up, which would open the game's own first screen over the page.
+registerLayout('dev/gifts/MainScene', () => Promise.resolve({ default: { ...mainScene, root: { ...mainScene.root, components: [] } } }));
+
+const TAGS = { win: '游戏成功-解决谜题-', fail: '游戏失败-解决谜题-' } as const;
+
+async function start(): Promise<void> {
+  Skin.init();
+  await i18nMgr.setLanguage('en');
+  const scene = Node.createScene('Scene');
+  director.runScene(scene);
+  scene.addChild(instantiate(await loadPrefab('dev/gifts/MainScene')));
+  const mgr = GameLayerManager.getInstance();
+  mgr.setSceneParts({
+    gameScene: scene.getChildByPath('Canvas/GameLayer') as Node,
+    popScene: scene.getChildByPath('Canvas/PopLayer') as Node,
+    gameTitle: scene.getChildByPath('Canvas/GameTitle')?.getComponent(GameTitle) as GameTitle,
+    gameLoading: scene.getChildByPath('Canvas/Loading')?.getComponent(LoadingLayer) as LoadingLayer,
+  });
+  (scene.getChildByPath('Canvas/GameTitle') as Node).active = false;
+  mgr.hideLoading();
+  const pageNode = instantiate(await loadPrefab('dev/gifts/Page'));
+  (scene.getChildByPath('Canvas/GameLayer') as Node).addChild(pageNode);
+  const opened: string[] = [];
+
+  /** The ladder of `which` band for `wins` wins today with these record counters. */
+  const ladder = (which: 'win' | 'fail', wins: number, counters: number[]): void => {
+    const colours = which === 'win' ? Skin.getInstance().homeGameWin : Skin.getInstance().homeGameFail;
+    const gifts = DailyGiftConfig.giftStage.map((stage, k) => {
+      const c = counters[k] ?? 0;
+      const state = stage > wins ? GiftState.Close : c === 0 ? GiftState.CanOpen : c === 1 ? GiftState.VideoOpen : GiftState.OpenFinish;
+      const d = new GiftData(state, stage, colours.giftListColor1, colours.giftListColor2, colours.giftLightColor);
+      d.propData = DailyGiftConfig.giftPage[stage];
+      d.dataTag = `${TAGS[which]}${stage}`;
+      d.getGiftCallback = () => opened.push(d.dataTag ?? '');
+      return d;
+    });
+    const list = pageNode.getChildByPath(`${which}/giftList`)?.getComponent('GiftList') as GiftList | null;
+    list?.updateList({ gifts, progressBgColor: colours.giftListColor1, barColor: colours.giftListColor2, finishCount: wins }, `dev_${which}_hand`);
+  };
+  ladder('win', 4, [2, 1, 0]);
+  ladder('fail', 1, [0]);
+
+  (window as unknown as Record<string, unknown>).__gifts = {
+    ladder,
+    opened: () => [...opened],
+    /** The gift-box pop-up with a ladder stage's contents ("yellow") or the consolation gift ("giving"). */
+    async gift(kind: 'stage' | 'giving', stage = 4, color = 'yellow') {
+      const node = await mgr.showPopWindow(E_WINDOW.Activity_Gift, true);
+      const anim = node?.getComponent('GiftAnim') as GiftAnim | null;
+      if (!anim) return false;
+      anim.dataTag = kind === 'giving' ? '游戏失败道具补偿' : `${TAGS.win}${stage}`;
+      if (kind === 'giving') await anim.initGiftGiving(Config.failRewardArr, 'yellow', () => undefined, true);
+      else await anim.init(DailyGiftConfig.giftPage[stage], color, () => undefined, true);
+      return true;
+    },
+  };
+}
+void start();
