@@ -1,18 +1,17 @@
 // Development page: the main scene driven by the screen manager, with two stand-in screens, a pop-up,
 // the title bar, the veil and a prop fly-in. The browser test drives it through window.__frame.
-import { Node, director, instantiate, loadPrefab, registerComponent, registerLayout, type LayoutSpec } from '@engine/index';
+import { registerComponent, registerLayout, type LayoutSpec } from '@engine/index';
 import { installBridge } from '@engine/dev/bridge';
 import { bootBrowser } from '@engine/render/browserBoot';
+import { runMainScene } from './mainScene';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import '@game/i18n/i18nLabel';
 import { E_LayerType, E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
 import { LayerBase } from '@game/LayerBase';
-import { LoadingLayer } from '@game/LoadingLayer';
 import '@game/props/Prop';
 import '@game/props/PropLayer';
 import type { PropLayer } from '@game/props/PropLayer';
 import '@game/skin/SkinComponent';
-import { GameTitle } from '@game/title/GameTitle';
 import '@game/title/GameTitleConfig';
 
 const renderer = bootBrowser(document.getElementById('game') as HTMLElement, {
@@ -105,16 +104,7 @@ registerLayout(E_WINDOW.DAILY_TIPS, async () => ({ default: popup }));
 
 async function start(): Promise<void> {
   await i18nMgr.setLanguage('en');
-  const scene = Node.createScene('Scene');
-  director.runScene(scene);
-  scene.addChild(instantiate(await loadPrefab('prefab/MainScene')));
-  const mgr = GameLayerManager.getInstance();
-  mgr.setSceneParts({
-    gameScene: scene.getChildByPath('Canvas/GameLayer') as Node,
-    popScene: scene.getChildByPath('Canvas/PopLayer') as Node,
-    gameTitle: scene.getChildByPath('Canvas/GameTitle')?.getComponent(GameTitle) as GameTitle,
-    gameLoading: scene.getChildByPath('Canvas/Loading')?.getComponent(LoadingLayer) as LoadingLayer,
-  });
+  const { mgr } = await runMainScene();
   await mgr.showLayer(E_LayerType.HOME);
   (window as unknown as Record<string, unknown>).__frame = {
     show: (kind: number, ...args: unknown[]) => mgr.showLayer(kind, ...args).then(() => true, () => false),

@@ -1,20 +1,18 @@
 // Development page: the win-gift ladder in the win and fail screens' colours with every box state, the
 // reward preview of a closed box and the gift-box pop-up. The browser test drives it through window.__gifts.
-import { Node, director, instantiate, loadPrefab, registerLayout, type LayoutSpec } from '@engine/index';
+import { Node, instantiate, loadPrefab, registerLayout, type LayoutSpec } from '@engine/index';
 import { installBridge } from '@engine/dev/bridge';
 import { bootBrowser } from '@engine/render/browserBoot';
+import { runMainScene } from './mainScene';
 import type { GiftAnim } from '@game/activity/GiftAnim';
 import '@game/components';
 import { Config } from '@game/Config';
 import { DailyGiftConfig } from '@game/DailyGiftConfig';
-import { E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
+import { E_WINDOW } from '@game/GameLayerManager';
 import { GiftData, GiftState } from '@game/giftList/GiftData';
 import type { GiftList } from '@game/giftList/GiftList';
 import { i18nMgr } from '@game/i18n/i18nMgr';
-import { LoadingLayer } from '@game/LoadingLayer';
-import mainScene from '@game/prefab/MainScene';
 import { Skin } from '@game/skin/Skin';
-import { GameTitle } from '@game/title/GameTitle';
 
 const renderer = bootBrowser(document.getElementById('game') as HTMLElement, {
   assets: import.meta.glob(['/assets/**/*', '!/assets/dev/**'], { query: '?url', import: 'default', eager: true }),
@@ -45,24 +43,13 @@ const page: LayoutSpec = {
   },
 };
 registerLayout('dev/gifts/Page', () => Promise.resolve({ default: page }));
-// The main scene without start-up, which would open the game's own first screen over the page.
-registerLayout('dev/gifts/MainScene', () => Promise.resolve({ default: { ...mainScene, root: { ...mainScene.root, components: [] } } }));
 
 const TAGS = { win: '游戏成功-解决谜题-', fail: '游戏失败-解决谜题-' } as const;
 
 async function start(): Promise<void> {
   Skin.init();
   await i18nMgr.setLanguage('en');
-  const scene = Node.createScene('Scene');
-  director.runScene(scene);
-  scene.addChild(instantiate(await loadPrefab('dev/gifts/MainScene')));
-  const mgr = GameLayerManager.getInstance();
-  mgr.setSceneParts({
-    gameScene: scene.getChildByPath('Canvas/GameLayer') as Node,
-    popScene: scene.getChildByPath('Canvas/PopLayer') as Node,
-    gameTitle: scene.getChildByPath('Canvas/GameTitle')?.getComponent(GameTitle) as GameTitle,
-    gameLoading: scene.getChildByPath('Canvas/Loading')?.getComponent(LoadingLayer) as LoadingLayer,
-  });
+  const { scene, mgr } = await runMainScene(false);
   (scene.getChildByPath('Canvas/GameTitle') as Node).active = false;
   mgr.hideLoading();
   const pageNode = instantiate(await loadPrefab('dev/gifts/Page'));

@@ -1,8 +1,9 @@
 // Development page: the play screen's revive pop-up, shop and beat-rate toast over the start screen, with
 // a home game at the mistake limit. The browser test opens each through window.__popups.
-import { Node, director, instantiate, loadPrefab } from '@engine/index';
+import { Node, instantiate, loadPrefab } from '@engine/index';
 import { installBridge } from '@engine/dev/bridge';
 import { bootBrowser } from '@engine/render/browserBoot';
+import { runMainScene } from './mainScene';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
 import { SudokuTask } from '@game/application/game/SudokuTask';
 import '@game/components';
@@ -10,13 +11,11 @@ import type { BeatRateTip } from '@game/game/BeatRateTip';
 import type { BuyPropWindow } from '@game/game/BuyPropWindow';
 import { PlayStatus } from '@game/game/PlayScreen';
 import type { ReLifeWindow, ReviveScreen } from '@game/game/ReLifeWindow';
-import { E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
+import { E_WINDOW } from '@game/GameLayerManager';
 import { i18nMgr } from '@game/i18n/i18nMgr';
-import { LoadingLayer } from '@game/LoadingLayer';
 import { PropManager } from '@game/props/PropManager';
 import type { PropName } from '@game/props/Props';
 import { Skin } from '@game/skin/Skin';
-import { GameTitle } from '@game/title/GameTitle';
 
 const renderer = bootBrowser(document.getElementById('game') as HTMLElement, {
   assets: import.meta.glob(['/assets/**/*', '!/assets/dev/**'], { query: '?url', import: 'default', eager: true }),
@@ -28,16 +27,7 @@ installBridge(window, renderer.screen);
 async function start(): Promise<void> {
   Skin.init();
   await i18nMgr.setLanguage('en');
-  const scene = Node.createScene('Scene');
-  director.runScene(scene);
-  scene.addChild(instantiate(await loadPrefab('prefab/MainScene')));
-  const mgr = GameLayerManager.getInstance();
-  mgr.setSceneParts({
-    gameScene: scene.getChildByPath('Canvas/GameLayer') as Node,
-    popScene: scene.getChildByPath('Canvas/PopLayer') as Node,
-    gameTitle: scene.getChildByPath('Canvas/GameTitle')?.getComponent(GameTitle) as GameTitle,
-    gameLoading: scene.getChildByPath('Canvas/Loading')?.getComponent(LoadingLayer) as LoadingLayer,
-  });
+  const { scene, mgr } = await runMainScene();
   (scene.getChildByPath('Canvas/GameTitle') as Node).active = false;
   mgr.hideLoading();
   const task = new SudokuTask();

@@ -31,9 +31,9 @@ type How = 'init' | 'initGiftGiving' | 'initByData';
 
 async function openGift(
   gifts: readonly GiftEntry[],
-  opts: { how?: How; color?: string; double?: boolean; video?: boolean; offPhone?: boolean; stored?: string[] } = {},
+  opts: { how?: How; color?: string; double?: boolean; video?: boolean; offPhone?: boolean; stored?: string[]; noPictures?: boolean } = {},
 ): Promise<Opened> {
-  const f = await startGifts();
+  const f = await startGifts({ noPictures: opts.noPictures });
   if (opts.offPhone) f.offPhone();
   if (opts.video) f.host.reportVideoLoaded();
   for (const key of opts.stored ?? []) LocalStorage.setItem(key, true);
@@ -221,6 +221,20 @@ describe('ending', () => {
     await o.h.settle();
     o.h.seconds(4);
     expect(o.arrived).toEqual({ gold: 20, diamond: 20, score: 20, tip: 4, hp: 2, skinTime: 2 });
+  });
+
+  it('without any of its pictures the gift still opens to its buttons, and Collect ends it and flies the icons', async () => {
+    setLogSink(() => undefined);
+    onTestFinished(() => setLogSink(null));
+    const o = await openGift(Config.failRewardArr, { how: 'initGiftGiving', noPictures: true });
+    expect(o.h.find(`${P}/giftBox`).getComponent<Sprite>('Sprite')?.picture).toBeNull();
+    toButtons(o);
+    expect([active(o, 'buttons/button1'), active(o, 'buttons/button1/hand')]).toEqual([true, true]);
+    o.tap('button1');
+    expect([o.ends, o.pop('ActivityGift'), o.mgr.openPopWindows.size]).toEqual([[false], null, 0]);
+    await o.h.settle();
+    o.h.seconds(4);
+    expect(o.arrived).toEqual(plain);
   });
 
   it('an empty gift shows box, light and buttons; its end calls back and removes the pop-up, with nothing to fly', async () => {

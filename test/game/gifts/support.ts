@@ -1,6 +1,7 @@
 // The main scene in English with the scripted phone host (or none, off the phone), for driving the gift
 // ladder, the gift-box pop-up and the reward preview through their real layouts.
 import type { Node } from '@engine/core/Node';
+import { NodeFileBackend } from '@engine/resources/NodeFileBackend';
 import { useHost } from '@platform/NativeHost';
 import { OffPhoneHost } from '@platform/OffPhoneHost';
 import '@game/components';
@@ -20,13 +21,23 @@ export interface GiftFrame extends Frame {
   offPhone(): void;
 }
 
-export async function startGifts(opts: { wall?: number } = {}): Promise<GiftFrame> {
+/** The shipped assets without any picture: every picture load fails. */
+class NoPictures extends NodeFileBackend {
+  constructor() {
+    super('assets');
+  }
+  override files(): Iterable<string> {
+    return [...super.files()].filter((f) => !/\.(svg|png)$/.test(f));
+  }
+}
+
+export async function startGifts(opts: { noPictures?: boolean } = {}): Promise<GiftFrame> {
   NativeUtils.debugTag = false;
   ADUtils.voidAdIsLoad = false;
   ADUtils.callFunc = null;
   Skin.reset();
   i18nMgr.reset();
-  const f = await startFrame({}, opts.wall === undefined ? {} : { wall: opts.wall });
+  const f = await startFrame({}, opts.noPictures ? { assets: new NoPictures() } : {});
   await i18nMgr.setLanguage('en');
   for (const prop of ['gold', 'diamond', 'hp', 'tip'] as const) PropManager.setPropCount(prop, 0);
   return {

@@ -1,0 +1,26 @@
+// The development pages' scene: the main scene's layout in a running scene, its parts handed to the screen
+// manager as start-up hands them over.
+import { Node, director, instantiate, loadPrefab, registerLayout } from '@engine/index';
+import { GameLayerManager } from '@game/GameLayerManager';
+import { LoadingLayer } from '@game/LoadingLayer';
+import mainScene from '@game/prefab/MainScene';
+import { GameTitle } from '@game/title/GameTitle';
+
+const WITHOUT_START_UP = 'dev/MainSceneWithoutStartUp';
+
+/** `startUp` false leaves out the scene root's start-up and asset-update components. */
+export async function runMainScene(startUp = true): Promise<{ scene: Node; mgr: GameLayerManager }> {
+  // Start-up would open the game's own first screen over the page.
+  if (!startUp) registerLayout(WITHOUT_START_UP, () => Promise.resolve({ default: { ...mainScene, root: { ...mainScene.root, components: [] } } }));
+  const scene = Node.createScene('Scene');
+  director.runScene(scene);
+  scene.addChild(instantiate(await loadPrefab(startUp ? 'prefab/MainScene' : WITHOUT_START_UP)));
+  const mgr = GameLayerManager.getInstance();
+  mgr.setSceneParts({
+    gameScene: scene.getChildByPath('Canvas/GameLayer') as Node,
+    popScene: scene.getChildByPath('Canvas/PopLayer') as Node,
+    gameTitle: scene.getChildByPath('Canvas/GameTitle')?.getComponent(GameTitle) as GameTitle,
+    gameLoading: scene.getChildByPath('Canvas/Loading')?.getComponent(LoadingLayer) as LoadingLayer,
+  });
+  return { scene, mgr };
+}
