@@ -3,7 +3,7 @@
 // icons to the counters and the gift stays credited.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { bridge, openGame } from './browser.mjs';
+import { bridge, openGame, playing } from './browser.mjs';
 
 const app = openGame({
   setup: async () => {
@@ -27,7 +27,7 @@ describe('the consolation gift of a lost game', () => {
   it('three mistakes and Game Over open the fail screen with the gift box', async () => {
     await tap('Canvas/GameLayer/Home/buttons/newGameBtn');
     await tap('Canvas/NewGame/panel/lv2');
-    await until((p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.status === 2, PLAY);
+    await playing(app.page);
     const t = (await game((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
     const placed = (d) => t.question.filter((q) => q === d).length;
     const open = t.question.flatMap((q, i) => (q === 0 ? [i] : []));

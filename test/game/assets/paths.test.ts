@@ -78,8 +78,6 @@ function tablePaths(found: Named): void {
  * shrinks: the work that builds a screen takes its paths off.
  */
 const TO_COME: Record<string, string> = {
-  'prefab/activities/ActivityGift': 'Gifts',
-  'prefab/activities/ActivityGiftLayer': 'Gifts',
   'prefab/missionOver/DayMissionWin': 'Result screens',
   'prefab/missionOver/DayMissionFail': 'Result screens',
   'prefab/missiondays/Missiondays': 'Daily challenge',

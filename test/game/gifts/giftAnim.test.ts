@@ -1,6 +1,5 @@
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Node } from '@engine/core/Node';
-import { setLogSink } from '@engine/log';
 import type { Label } from '@engine/widgets/Label';
 import type { Sprite } from '@engine/widgets/Sprite';
 import { LocalStorage } from '@game/application/storagecache/LocalStorage';
@@ -11,6 +10,8 @@ import { AD_HAND_KEY, GiftAnim, HAND_KEY } from '@game/activity/GiftAnim';
 import { PropManager } from '@game/props/PropManager';
 import type { PropName } from '@game/props/Props';
 import { GameUtils } from '@game/utils/GameUtils';
+import { settle } from '../../support/game';
+import { captureLog } from '../../support/log';
 import { startGifts, type GiftFrame } from './support';
 
 const P = 'Canvas/PopLayer/ActivityGift';
@@ -91,12 +92,10 @@ describe('laying out', () => {
   });
 
   it('a theme entry makes no tile; when its pictures are missing the gift still opens without the theme tile', async () => {
-    const logs: string[] = [];
-    setLogSink((_level, tag, message) => logs.push(`${tag}: ${message}`));
-    onTestFinished(() => setLogSink(null));
+    const log = captureLog();
     const gifts: GiftEntry[] = [{ giftType: 1, skin: 'nosuch', time: 7 * 86_400_000, count: 7 }, ...DailyGiftConfig.giftPage[1]];
     const o = await openGift(gifts);
-    expect(logs).toContain('GiftAnim: theme nosuch: a picture is missing; the gift opens without the theme tile');
+    expect(log.texts('warn')).toContain('[GiftAnim] theme nosuch: a picture is missing; the gift opens without the theme tile');
     expect(o.anim.rewardPropNodes[0]).toBeNull();
     expect(rowSizes(o)).toEqual([4, 0]);
     toButtons(o);
@@ -179,7 +178,7 @@ describe('ending', () => {
     expect(tileCounts(copy)).toEqual(['100', '10', '3', '1']);
     o.h.seconds(0.4);
     expect(copy.opacity).toBe(255);
-    await o.h.settle();
+    await settle(o.h);
     expect(o.icons()).toBeGreaterThan(0);
     o.h.seconds(4);
     expect(o.arrived).toEqual(plain);
@@ -191,7 +190,7 @@ describe('ending', () => {
     toButtons(o);
     o.tap('button2');
     expect(o.host.argsOf('showVideoAd')).toHaveLength(1);
-    await o.h.settle();
+    await settle(o.h);
     expect([o.ends, o.iconsAtEnd]).toEqual([[true], [0]]);
     expect(o.clicks()).toEqual([`${TAG}-双倍领取`, `${TAG}-广告-双倍领取成功`]);
     expect(tileCounts(o.h.find('Canvas/PropLayer/props'))).toEqual(['200', '20', '6', '2']);
@@ -205,7 +204,7 @@ describe('ending', () => {
     o.host.videoAnswer = 'close';
     toButtons(o);
     o.tap('button2');
-    await o.h.settle();
+    await settle(o.h);
     expect([o.ends, active(o, 'buttons/button1'), active(o, 'buttons/button2')]).toEqual([[], true, true]);
     o.tap('button1');
     expect(o.ends).toEqual([false]);
@@ -218,21 +217,21 @@ describe('ending', () => {
     o.tap('button2');
     expect(o.ends).toEqual([true]);
     expect(o.pop('ActivityGift')).toBeNull();
-    await o.h.settle();
+    await settle(o.h);
     o.h.seconds(4);
     expect(o.arrived).toEqual({ gold: 20, diamond: 20, score: 20, tip: 4, hp: 2, skinTime: 2 });
   });
 
   it('without any of its pictures the gift still opens to its buttons, and Collect ends it and flies the icons', async () => {
-    setLogSink(() => undefined);
-    onTestFinished(() => setLogSink(null));
+    const log = captureLog();
     const o = await openGift(Config.failRewardArr, { how: 'initGiftGiving', noPictures: true });
+    expect(log.texts('warn')).toContain('[layout] prefab/activities/ActivityGift: picture image/gift/gift-yellow could not be loaded');
     expect(o.h.find(`${P}/giftBox`).getComponent<Sprite>('Sprite')?.picture).toBeNull();
     toButtons(o);
     expect([active(o, 'buttons/button1'), active(o, 'buttons/button1/hand')]).toEqual([true, true]);
     o.tap('button1');
     expect([o.ends, o.pop('ActivityGift'), o.mgr.openPopWindows.size]).toEqual([[false], null, 0]);
-    await o.h.settle();
+    await settle(o.h);
     o.h.seconds(4);
     expect(o.arrived).toEqual(plain);
   });
@@ -242,7 +241,7 @@ describe('ending', () => {
     toButtons(o);
     expect([active(o, 'giftBox'), o.h.find(`${P}/light`).opacity, active(o, 'buttons/button1')]).toEqual([true, 255, true]);
     o.tap('button1');
-    await o.h.settle();
+    await settle(o.h);
     expect([o.ends, o.pop('ActivityGift'), o.h.scene.getChildByPath('Canvas/PropLayer/props'), o.icons()]).toEqual([[false], null, null, 0]);
   });
 });
@@ -264,7 +263,7 @@ describe('the consolation gift of a loss', () => {
     expect(tileCounts(pop.getChildByName('props') as Node)).toEqual(['100', '10', '3', '1']);
     f.h.seconds(0.8);
     f.h.tap(`${P}/buttons/${button}`);
-    await f.h.settle();
+    await settle(f.h);
     expect(wallet()).toEqual(counts);
     expect(kinds(f)).toEqual(infos);
     expect(f.clicks()).toEqual(texts);

@@ -8,6 +8,8 @@ import { E_WINDOW } from '@game/GameLayerManager';
 import type { GiftComp } from '@game/giftList/GiftComp';
 import { GiftData, GiftState } from '@game/giftList/GiftData';
 import { GiftList } from '@game/giftList/GiftList';
+import { settle } from '../../support/game';
+import { captureLog } from '../../support/log';
 import { startGifts, type GiftFrame } from './support';
 
 const KEY = 'dailyGiftRecord';
@@ -28,16 +30,18 @@ describe('the day record', () => {
   });
 
   it.each([
-    ['yesterday', { date: '2024-3-4', record: [2, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0], firstRound: true }, false],
-    ['zero-padded today', { date: '2024-03-05', record: new Array(13).fill(1), firstRound: false }, false],
-    ['unreadable', { date: '2024-3-5', record: [1, 2], firstRound: false }, true],
-    ['not a record', 'garbage', true],
-  ])('a stored record of %s is replaced by a fresh one', async (_, stored, firstRound) => {
+    ['yesterday', { date: '2024-3-4', record: [2, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0], firstRound: true }, false, null],
+    ['zero-padded today', { date: '2024-03-05', record: new Array(13).fill(1), firstRound: false }, false, null],
+    ['unreadable', { date: '2024-3-5', record: [1, 2], firstRound: false }, true, '[DailyGiftConfig] stored "record" does not fit; record ignored'],
+    ['not a record', 'garbage', true, '[DailyGiftConfig] stored value is not a record (string); ignored'],
+  ])('a stored record of %s is replaced by a fresh one', async (_, stored, firstRound, warning) => {
+    const log = captureLog();
     const f = await at([2024, 2, 5, 9]);
     f.h.store.setItem(KEY, JSON.stringify({ time: 0, version: '1.0.0.0', data: stored }));
     const r = DailyGiftConfig.getGiftRecord();
     expect({ ...r }).toEqual({ date: '2024-3-5', record: new Array(13).fill(0), firstRound });
     expect((LocalStorage.getItem(KEY) as { date: string }).date).toBe('2024-3-5');
+    expect(log.texts('warn')).toEqual(warning ? [warning] : []);
   });
 
   it("keeps today's counters, and a saved change reads back", async () => {
@@ -176,7 +180,7 @@ describe('the ladder list', () => {
 describe('box taps', () => {
   const tapBox = async (l: Ladder, k: number) => {
     l.h.tap(l.list.gifts![k].node);
-    await l.h.settle();
+    await settle(l.h);
   };
 
   it('a free box opens at once and reports "-免费领取"; a finished box does nothing', async () => {

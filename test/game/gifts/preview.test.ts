@@ -1,12 +1,12 @@
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Node } from '@engine/core/Node';
-import { setLogSink } from '@engine/log';
 import type { Label } from '@engine/widgets/Label';
 import type { GiftEntry } from '@game/Config';
 import { DailyGiftConfig } from '@game/DailyGiftConfig';
 import { E_WINDOW } from '@game/GameLayerManager';
 import { ActivityGiftLayer } from '@game/activity/ActivityGiftLayer';
 import type { RewardEntry } from '@game/utils/ResUtils';
+import { captureLog } from '../../support/log';
 import { startGifts, type GiftFrame } from './support';
 
 const P = 'Canvas/PopLayer/ActivityGiftLayer';
@@ -75,15 +75,13 @@ describe('the reward preview', () => {
   });
 
   it('a theme whose medal picture is missing leaves the tiles and no columns, and the preview still shows', async () => {
-    const logs: string[] = [];
-    setLogSink((_level, tag, message) => logs.push(`${tag}: ${message}`));
-    onTestFinished(() => setLogSink(null));
+    const log = captureLog();
     const f = await openPreview();
     const gifts: GiftEntry[] = [{ giftType: 2, propName: 'gold', count: 300 }, { giftType: 1, skin: 'nosuch', time: 0, count: 7 }];
     await f.preview.initGiftDetail(gifts);
     f.h.frames(1);
     expect([f.node.opacity, row(f, 1), f.h.find(`${P}/bg/content/skin_medal`).active]).toEqual([255, ['Coins 300'], false]);
-    expect(logs).toContain('ActivityGiftLayer: theme nosuch: a picture is missing; no theme column');
+    expect(log.texts('warn')).toContain('[ActivityGiftLayer] theme nosuch: a picture is missing; no theme column');
   });
 
   it('OK closes it and frees its path, so it opens again', async () => {

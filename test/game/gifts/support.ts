@@ -1,5 +1,6 @@
 // The main scene in English with the scripted phone host (or none, off the phone), for driving the gift
-// ladder, the gift-box pop-up and the reward preview through their real layouts.
+// ladder, the gift-box pop-up and the reward preview through their real layouts. The game's statics are
+// reset before every test (test/support/setup.ts).
 import type { Node } from '@engine/core/Node';
 import { NodeFileBackend } from '@engine/resources/NodeFileBackend';
 import { useHost } from '@platform/NativeHost';
@@ -7,9 +8,6 @@ import { OffPhoneHost } from '@platform/OffPhoneHost';
 import '@game/components';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import { PropManager } from '@game/props/PropManager';
-import { Skin } from '@game/skin/Skin';
-import { ADUtils } from '@game/utils/ADUtils';
-import { NativeUtils } from '@game/utils/NativeUtils';
 import { startFrame, type Frame } from '../frame/support';
 
 export interface GiftFrame extends Frame {
@@ -32,11 +30,6 @@ class NoPictures extends NodeFileBackend {
 }
 
 export async function startGifts(opts: { noPictures?: boolean } = {}): Promise<GiftFrame> {
-  NativeUtils.debugTag = false;
-  ADUtils.voidAdIsLoad = false;
-  ADUtils.callFunc = null;
-  Skin.reset();
-  i18nMgr.reset();
   const f = await startFrame({}, opts.noPictures ? { assets: new NoPictures() } : {});
   await i18nMgr.setLanguage('en');
   for (const prop of ['gold', 'diamond', 'hp', 'tip'] as const) PropManager.setPropCount(prop, 0);
