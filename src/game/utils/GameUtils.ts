@@ -216,8 +216,14 @@ export class GameUtils {
       log.warn(TAG, 'the consolation gift pop-up did not open; the gift stays credited', e);
       return;
     }
-    const anim = node?.getComponent<never>('GiftAnim') as GiftAnimLike | null | undefined;
-    if (!anim) return;
+    if (!node) return;
+    const anim = node.getComponent<never>('GiftAnim') as GiftAnimLike | null;
+    if (!anim) {
+      // A gift pop-up that cannot run would block every tap.
+      log.error(TAG, 'the gift pop-up has no GiftAnim; closed, the gift stays credited');
+      node.destroy();
+      return;
+    }
     anim.dataTag = '游戏失败道具补偿';
     anim.initGiftGiving(gifts, 'yellow', (doubled) => {
       if (doubled) GameUtils.grantFailGift(gifts, '奎隆-失败礼-双倍');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkBindings, loadPrefab } from '@engine/layout/Layout';
 import { Label } from '@engine/widgets/Label';
+import '@game/activity/GiftAnim';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
 import { SudokuTask } from '@game/application/game/SudokuTask';
 import { E_LayerType as T } from '@game/GameLayerManager';
@@ -9,6 +10,7 @@ import { StatisticeData } from '@game/statistice/StatisticeData';
 import { DetailRecord } from '@game/utils/DetailRecord';
 import { GameUtils } from '@game/utils/GameUtils';
 import { HistoryData } from '@game/utils/HistoryData';
+import { until } from '../../support/game';
 import { useTestEnv } from '../application/support';
 import { clicks, gameScenes, newRun, solve, startFlow } from './support';
 
@@ -115,6 +117,10 @@ describe('a lost game', () => {
     expect(SudokuTask.currentTask).toBe(HomeGameSave.get().currentTask);
     expect(gameScenes(f)[0]).toEqual(['失败页面', '失败']);
 
+    // The consolation gift opens over the screen and takes the taps until it is collected.
+    const collect = 'Canvas/PopLayer/ActivityGift/buttons/button1';
+    await until(f.h, () => f.h.scene.getChildByPath(collect)?.activeInHierarchy === true, 'the gift offering Collect');
+    f.h.tap(collect);
     f.h.tap('Canvas/GameLayer/HomeMissionFail/restart-btn');
     await f.settle();
     const again = SudokuTask.currentTask as SudokuTask;

@@ -269,4 +269,13 @@ describe('the consolation gift of a loss', () => {
     expect(f.clicks()).toEqual(texts);
     expect(f.pop('ActivityGift')).toBeNull();
   });
+
+  it('a gift pop-up that cannot run is closed at once, so nothing blocks the taps; the gift stays credited', async () => {
+    const log = captureLog();
+    const broken = { root: { name: 'ActivityGift', width: 750, height: 1334, components: [{ type: 'BlockInput' }] } };
+    const f = await startGifts({ layouts: { 'prefab/activities/ActivityGift': () => Promise.resolve({ default: broken }) } });
+    await GameUtils.showRewardWindow();
+    expect([f.pop('ActivityGift'), f.mgr.openPopWindows.size, wallet()]).toEqual([null, 0, [100, 10, 3, 1]]);
+    expect(log.texts('error')).toEqual(['[GameUtils] the gift pop-up has no GiftAnim; closed, the gift stays credited']);
+  });
 });

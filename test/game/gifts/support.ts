@@ -2,6 +2,7 @@
 // ladder, the gift-box pop-up and the reward preview through their real layouts. The game's statics are
 // reset before every test (test/support/setup.ts).
 import type { Node } from '@engine/core/Node';
+import type { LayoutLoader } from '@engine/index';
 import { NodeFileBackend } from '@engine/resources/NodeFileBackend';
 import { useHost } from '@platform/NativeHost';
 import { OffPhoneHost } from '@platform/OffPhoneHost';
@@ -29,8 +30,9 @@ class NoPictures extends NodeFileBackend {
   }
 }
 
-export async function startGifts(opts: { noPictures?: boolean } = {}): Promise<GiftFrame> {
-  const f = await startFrame({}, opts.noPictures ? { assets: new NoPictures() } : {});
+/** `layouts` stand in for the game's own at their paths. */
+export async function startGifts(opts: { noPictures?: boolean; layouts?: Record<string, LayoutLoader> } = {}): Promise<GiftFrame> {
+  const f = await startFrame(opts.layouts ?? {}, opts.noPictures ? { assets: new NoPictures() } : {});
   await i18nMgr.setLanguage('en');
   for (const prop of ['gold', 'diamond', 'hp', 'tip'] as const) PropManager.setPropCount(prop, 0);
   return {
