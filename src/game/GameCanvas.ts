@@ -94,7 +94,10 @@ export class GameCanvas extends Component {
 
   onGameHide(): void {
     const task = SudokuTask.currentTask;
-    if (!task) return;
+    if (!task) {
+      DailyTaskSave.savePlayTime();
+      return;
+    }
     GameUtils.saveGame(task);
     // The play time of today lives beside the game.
     DailyTaskSave.save();

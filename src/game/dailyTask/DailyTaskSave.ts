@@ -43,9 +43,14 @@ const SCHEMA: Schema<DailyTask> = {
   taskTipsStatus: field.listOf(field.whole, 3),
 };
 
+/** Seconds of play gathered between two stores of the play time. */
+const PLAY_TIME_SAVE_EVERY = 5;
+
 export class DailyTaskSave {
   static readonly LocalStorageKey = 'Key_UseDailyTaskData';
   static data: DailyTask | null = null;
+  /** Play time added since the record was last stored. */
+  static unsavedPlayTime = 0;
 
   static get(): DailyTask {
     if (!DailyTaskSave.data) DailyTaskSave.init();
@@ -58,11 +63,25 @@ export class DailyTaskSave {
       tag: 'DailyTaskSave',
     });
     DailyTaskSave.data = stored ?? new DailyTask();
+    DailyTaskSave.unsavedPlayTime = 0;
     if (!stored) DailyTaskSave.save();
   }
 
   static save(): void {
     LocalStorage.setItem(DailyTaskSave.LocalStorageKey, DailyTaskSave.get());
+    DailyTaskSave.unsavedPlayTime = 0;
+  }
+
+  /** Adds seconds of play to today's play time; the record is stored whenever 5 s have gathered. */
+  static addPlayTime(seconds: number): void {
+    DailyTaskSave.get().taskTime += seconds;
+    DailyTaskSave.unsavedPlayTime += seconds;
+    if (DailyTaskSave.unsavedPlayTime >= PLAY_TIME_SAVE_EVERY) DailyTaskSave.save();
+  }
+
+  /** Stores the record when play time has been added since the last store. */
+  static savePlayTime(): void {
+    if (DailyTaskSave.unsavedPlayTime > 0) DailyTaskSave.save();
   }
 
   static resetDailyTask(): void {

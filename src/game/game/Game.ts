@@ -208,6 +208,7 @@ export class Game extends LayerBase implements PlayScreen {
     ADUtils.hideBanner();
     this.getTitleConfig().BackLayerID = -1;
     this.status = 0;
+    DailyTaskSave.savePlayTime();
     if (this.beatRateTip) this.beatRateTip.node.active = false;
     this.unscheduleAllCallbacks();
     // Writes still pending from an auto-complete are dropped with the schedules; the blocker goes with them.
@@ -271,7 +272,6 @@ export class Game extends LayerBase implements PlayScreen {
 
     bar.updateSkin().catch(fail('status bar theme'));
     this.skinSetPanel?.updateSkin();
-    this.showStartAni();
     this.hidePauseView();
     this.currentTipsAniTime = Game.tipsAniTime;
     keys.show();
@@ -279,6 +279,8 @@ export class Game extends LayerBase implements PlayScreen {
     this.scoreConfig = ScoreUtils.getTaskScoreConfig(task);
     GameLayerManager.getInstance().hideLoading();
     this.updateSkin().catch(fail('theme'));
+    // The re-theme redraws the board at once, digits opaque: the opening starts from that drawing.
+    this.showStartAni();
 
     if (!task.isSendBiginGame) {
       task.isSendBiginGame = true;
@@ -354,7 +356,7 @@ export class Game extends LayerBase implements PlayScreen {
     }
     task.longTime += dt;
     if (this.topMenu) this.topMenu.playingLongTime = task.getLongTimeString();
-    DailyTaskSave.get().taskTime += dt;
+    DailyTaskSave.addPlayTime(dt);
   }
 
   onGamePause(): void {
@@ -435,7 +437,10 @@ export class Game extends LayerBase implements PlayScreen {
       this.keyboard.notes = c.notes;
       this.keyboard.setKeyDisabled(K.KEYCODE_ERASE, !board.isWritable(i) || board.isCellEmpty(i));
       this.resetKeyDisplay();
-      task.selectCellIndex = i;
+      if (task.selectCellIndex !== i) {
+        task.selectCellIndex = i;
+        GameUtils.saveGame(task);
+      }
     }
   }
 
@@ -503,12 +508,9 @@ export class Game extends LayerBase implements PlayScreen {
     const d = key ? digitOf(key.keyCode) : 0;
     if (!this.isPlaying() || !key || !board || !task || d === 0) return;
     if (board.lockNum > 0 && board.lockNum !== d) this.setLock(0);
-    if (this.keyboard) this.keyboard.lockNum = d;
-    board.lockNum = d;
-    if (this.topMenu) this.topMenu.lockNum = d;
     board.selectCellIndex = -1;
     task.selectCellIndex = -1;
-    task.lockNum = d;
+    this.setLock(d);
     this.keyboardLockNumLastKeyCode = key.keyCode;
     task.longPressLockNumCount += 1;
     this.playSound('sound/allow-longPress-lockNum');
@@ -551,7 +553,10 @@ export class Game extends LayerBase implements PlayScreen {
         this.currentTipsAniTime = Game.tipsAniTime;
       }
     }
-    task.selectCellIndex = board.selectCellIndex;
+    if (task.selectCellIndex !== board.selectCellIndex) {
+      task.selectCellIndex = board.selectCellIndex;
+      GameUtils.saveGame(task);
+    }
     this.keyboardLockNumKeyStart = 0;
   }
 
@@ -1183,13 +1188,17 @@ export class Game extends LayerBase implements PlayScreen {
     this.playSound((this.sudoku?.isFullUnit(cellIndex) ?? 0) > 0 ? 'sound/write-full-unit' : 'sound/write-right');
   }
 
-  /** Keypad, board, status bar and task take the locked digit (0 releases it). */
+  /** Keypad, board, status bar and task take the locked digit (0 releases it); the task is saved with it. */
   private setLock(d: number): void {
     if (this.keyboard) this.keyboard.lockNum = d;
     if (this.sudoku) this.sudoku.lockNum = d;
     if (this.topMenu) this.topMenu.lockNum = d;
-    if (this.currentTask) this.currentTask.lockNum = d;
     if (d === 0) this.resetKeyDisplay();
+    const task = this.currentTask;
+    if (task) {
+      task.lockNum = d;
+      GameUtils.saveGame(task);
+    }
   }
 
   private releaseLock(): void {
