@@ -173,6 +173,30 @@ describe('Apply', () => {
     expect(p.clicks().filter((t) => t === '游戏-提示-应用')).toHaveLength(1);
   });
 
+  it.each([
+    ['Analysis', 'AnalyticBtn', 0],
+    ['Back', 'PreviousStepBtn', 3],
+    ['the close cross', 'closeBtn', 0],
+  ])('a tap on %s just after Apply changes nothing: the digit is drawn and the window closes', async (_name, button, steps) => {
+    const p = await opened();
+    if (steps > 0) {
+      p.h.tap(p.tips.AnalyticBtn as Node);
+      for (let k = 1; k < steps; k++) p.h.tap(p.tips.NextBtn as Node);
+      await p.settle();
+    }
+    const target = p.tips.doNumberCellIndex;
+    expect(target).toBeGreaterThanOrEqual(0);
+    p.h.tap(p.tips.ApplyBtn as Node);
+    p.h.seconds(0.05);
+    p.h.tap(p.tips[button as 'closeBtn'] as Node);
+    p.h.seconds(0.4);
+    expect([p.window.active, p.screen.winChecks, p.screen.hides]).toEqual([false, [target], 1]);
+    expect(p.task.answer[target]).toBe(p.task.right[target]);
+    const digit = p.board.cells[target].cellNum as Node;
+    expect([digit.opacity, digit.getComponent(Label)?.string]).toEqual([255, String(p.task.right[target])]);
+    expect(p.board.cells.every((c) => c.cellMask?.active === false)).toBe(true);
+  });
+
   it('the error check empties a wrong answer, closes at once and runs no win check', async () => {
     const task = dailyTask();
     const cell = emptyCells(task)[0];

@@ -88,7 +88,7 @@ export class GameTips extends ComponentBase {
   private readonly painter = new StepPainter(this);
   /** Bumped at every redraw and close, so a painting that waits for a picture stops when it is stale. */
   private drawSerial = 0;
-  /** Set by Apply until the next opening, so a second tap during the close applies nothing. */
+  /** Set by Apply until the next opening: the window then only waits for its close, whatever is tapped. */
   private applied = false;
 
   /** The cell the hint writes, once a view has drawn it; -1 before. */
@@ -165,6 +165,8 @@ export class GameTips extends ComponentBase {
   }
 
   onCloseClick(): void {
+    // Applied: the window closes by itself once the digit has been drawn.
+    if (this.applied) return;
     NativeUtils.sendBtnClick('游戏-提示-关闭');
     this.onClose();
     this.painter.restoreCells();
@@ -183,12 +185,14 @@ export class GameTips extends ComponentBase {
   // ---- buttons ----
 
   onAnalyseBtnClick(): void {
+    if (this.applied) return;
     NativeUtils.sendBtnClick('游戏-提示-解析');
     this.stepIndex = 0;
     this.drawStep();
   }
 
   nextStepBtnClick(): void {
+    if (this.applied) return;
     NativeUtils.sendBtnClick('游戏-提示-下一步');
     if (this.road && this.stepIndex < this.road.step.length - 1) {
       this.stepIndex++;
@@ -197,7 +201,7 @@ export class GameTips extends ComponentBase {
   }
 
   backStepBtnClick(): void {
-    if (this.stepIndex < 0) return;
+    if (this.applied || this.stepIndex < 0) return;
     NativeUtils.sendBtnClick('游戏-提示-上一步');
     this.stepIndex--;
     this.drawStep();
