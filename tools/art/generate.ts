@@ -166,7 +166,12 @@ function themePictures(name: string, p: Palette): void {
   skin('/icon/keyboard-bg', keyBubble(p, 'middle'));
   skin('/icon/keyboard-right-bg', keyBubble(p, 'right'));
   skin('/icon/pause-popup-light-btn', svg(400, 100, `<rect x="3" y="3" width="394" height="94" rx="47" fill="${p.paper}" stroke="${p.accent}" stroke-width="5"/>`));
-  skin('/icon/solution-point-icon', svg(24, 24, `<circle cx="12" cy="12" r="10" fill="${p.accent}"/><circle cx="12" cy="12" r="4.5" fill="${p.paper}"/>`));
+  // The X mark the hint window draws over a cell ruled out by a step.
+  const cross = 'M14 14L50 50M50 14L14 50';
+  skin(
+    '/icon/solution-point-icon',
+    svg(64, 64, `<path d="${cross}" stroke="${p.accent}" stroke-opacity="0.85" stroke-width="6" stroke-linecap="round"/>`),
+  );
 }
 
 /** Prop icons: full colour, 120 x 120. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Node } from '@engine/core/Node';
 import { Label } from '@engine/widgets/Label';
+import { Sprite } from '@engine/widgets/Sprite';
 import { RichText, richTextPlain } from '@engine/widgets/RichText';
 import { Road } from '@game/application/game/Road';
 import { RcbItem } from '@game/application/game/RcbItem';
@@ -106,7 +107,18 @@ describe('the hint window on an exclusion hint with three steps', () => {
     const refer = road.relationCells.find((c) => c.style === 3)!;
     expect(hex(p.board.cells[refer.bindCell.cellIndex].cellBg as Node)).toBe(skin.tipsReferCellBgColor);
     const excluded = road.relationCells.filter((c) => c.style === 5).map((c) => c.bindCell.cellIndex);
+    // The painting waits for the X picture to load.
+    for (let i = 0; i < 100 && p.tips.stepAllX.size < excluded.length; i++) await p.settle();
     expect([...p.tips.stepAllX.keys()].sort((a, b) => a - b)).toEqual(excluded);
+    // Each ruled-out cell is crossed out: an X over the cell, not a dot inside it.
+    for (const [i, mark] of p.tips.stepAllX) {
+      const cell = (p.board.cells[i].cellBg as Node).getBoundingBoxToWorld();
+      const box = mark.getBoundingBoxToWorld();
+      expect(box.x + box.width / 2).toBeCloseTo(cell.x + cell.width / 2, 0);
+      expect(box.y + box.height / 2).toBeCloseTo(cell.y + cell.height / 2, 0);
+      expect(box.width).toBeGreaterThanOrEqual(0.75 * cell.width);
+      expect((mark.getComponent(Sprite) as Sprite).picture).toBeTruthy();
+    }
     // The target shows its answer digit as a reminder and is the cell Apply fills.
     const target = road.relationCells.find((c) => c.numWrite > 0)!;
     expect(p.tips.doNumberCellIndex).toBe(target.bindCell.cellIndex);

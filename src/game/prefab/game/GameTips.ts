@@ -98,7 +98,7 @@ const layout: LayoutSpec = {
           template('box_9p', BOX_SIZE, BOX_SIZE, 'image/game/tips/frame-box'),
           template('box_9r', BOARD_SIZE, CELL_PITCH, 'image/game/tips/frame-row'),
           template('box_9c', CELL_PITCH, BOARD_SIZE, 'image/game/tips/frame-column'),
-          { name: 'box_X', width: 34, height: 34, components: [{ type: 'Sprite', props: { sizeMode: 0, tintable: false } }] },
+          { name: 'box_X', width: 64, height: 64, components: [{ type: 'Sprite', props: { sizeMode: 0, tintable: false } }] },
         ],
       },
       { name: 'xParent' },
