@@ -9,6 +9,7 @@ import type { SudokuTask } from '@game/application/game/SudokuTask';
 import { GuideTipConfig } from '@game/game/Tips/GuideTipConfig';
 import { fillDesc } from '@game/game/Tips/tipsText';
 import { LocalStorage } from '@game/application/storagecache/LocalStorage';
+import { i18nMgr } from '@game/i18n/i18nMgr';
 import { Skin } from '@game/skin/Skin';
 import { useTestEnv } from '../application/support';
 import { dailyTask, emptyCells } from './support';
@@ -44,14 +45,27 @@ function solvedBut(open: number[]): SudokuTask {
 }
 
 describe('explanation text', () => {
-  const words = { r: 'Row {n}', c: 'Column {n}', b: 'Block {n}' };
+  const words = { r: 'Row {n}', c: 'Column {n}', b: 'Block {n}', sep: ', ' };
   it.each([
     ['units and texts', 'In {rcb0}, only Cell {1} is left, number {2}.', [[new RcbItem('b', '5')], 'E5', '7'], 'In Block 5, only Cell E5 is left, number 7.'],
-    ['a unit list joined, a placeholder used twice', 'In {rcb0}, {rcb1} hold {2}, so {3} takes {2}.', [[new RcbItem('r', 'A')], [new RcbItem('c', '1'), new RcbItem('b', '2')], '4', 'B3'], 'In Row A, Column 1、Block 2 hold 4, so B3 takes 4.'],
+    ['a unit list joined, a placeholder used twice', 'In {rcb0}, {rcb1} hold {2}, so {3} takes {2}.', [[new RcbItem('r', 'A')], [new RcbItem('c', '1'), new RcbItem('b', '2')], '4', 'B3'], 'In Row A, Column 1, Block 2 hold 4, so B3 takes 4.'],
     ['missing data leaves the place empty', 'Only {0} and {1}.', ['x'], 'Only x and .'],
     ['a value with a dollar sign goes in as it is', 'Pay {0}.', ['$&'], 'Pay $&.'],
   ])('%s', (_name, text, data, expected) => {
     expect(fillDesc(text, data as never, words)).toBe(expected);
+  });
+
+  it.each([
+    ['zh', '、'],
+    ['ja', '、'],
+    ['es', ', '],
+    ['ko', ', '],
+  ])('the window joins units with the list separator of the language (%s)', async (code, sep) => {
+    parts = await tipsParts();
+    await i18nMgr.setLanguage(code);
+    await parts.open();
+    const row = (n: string) => i18nMgr._getLabel('tip_row').replace('{n}', n);
+    expect(info(parts)).toContain(`${row('C')}${sep}${row('B')}`);
   });
 
   it('only the first "#2285F2" takes the theme colour', () => {
@@ -64,7 +78,7 @@ describe('the hint window on an exclusion hint with three steps', () => {
   it('shows title and explanation, walks every step forward and back with counters, buttons and frames', async () => {
     const p = await opened();
     expect((p.tips.sulotionName as Label).string).toBe('Exclusion method');
-    expect(info(p)).toBe('In Block 2, because Row C、Row B contain the number 6, then only Cell A6 can be filled with 6.');
+    expect(info(p)).toBe('In Block 2, because Row C, Row B contain the number 6, then only Cell A6 can be filled with 6.');
     expect(visible(p)).toEqual(['ApplyBtn', 'AnalyticBtn']);
     expect(p.tips.ApplyBtn?.x).toBe(-165);
     expect(step(p)).toBe('');

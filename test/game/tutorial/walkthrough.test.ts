@@ -146,9 +146,9 @@ describe('the walkthrough screen', () => {
   });
 
   it.each([
-    ['en', 'In Row E, because Column 8、Column 9 contain the number 2, then only Cell E7 can be filled with 2.'],
+    ['en', 'In Row E, because Column 8, Column 9 contain the number 2, then only Cell E7 can be filled with 2.'],
     ['zh', '在E行中，因为8列、9列已包含数字2，所以只有单元格E7可以填入2。'],
-  ])('lesson 4 lists its two reference columns with "、" (%s)', async (code, text) => {
+  ])('lesson 4 lists its two reference columns with the separator of the language (%s)', async (code, text) => {
     await i18nMgr.setLanguage(code);
     expect(richTextPlain(PlayerGuide.getDescByData(lessons[3].road))).toBe(text);
   });

@@ -296,7 +296,7 @@ export class HideNumOne1 extends Road {
     look.relationCells = this.clone(this.relationCells.filter((item) => item.style === AnalysisCell.STYLE_REFER));
     look.descKey = 'bcf1';
     look.descData = [
-      look.relationCells.map((item) => ' ' + Road.fragment(item.bindCell.coordinate, Road.tipsNumStyle) + ' ').join(Road.JOINER),
+      look.relationCells.map((item) => ' ' + Road.fragment(item.bindCell.coordinate, Road.tipsNumStyle) + ' ').join(Road.listSeparator),
       unitList(),
     ];
 

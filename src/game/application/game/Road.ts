@@ -37,8 +37,8 @@ export class Road extends SubAnalysisCell {
   static tipsCellStyle = '#5EB406';
   /** Coordinates of target cells. */
   static AffectedCellStyle = '#FAB807';
-  /** Joins lists of cells, digits and units in every language. */
-  static readonly JOINER = '、';
+  /** Joins lists of cells and digits; the hint window sets the one of the interface language. */
+  static listSeparator = '、';
 
   sudoku: Sudoku;
   /** Technique title key. */
@@ -263,9 +263,9 @@ export class Road extends SubAnalysisCell {
     return '<b><color=' + colour + '>' + text + '</color></b>';
   }
 
-  /** Each item as a fragment in the colour, joined with "、". */
+  /** Each item as a fragment in the colour, joined with the list separator. */
   static joinFragments(items: readonly (string | number)[], colour: string): string {
-    return items.map((item) => Road.fragment(item, colour)).join(Road.JOINER);
+    return items.map((item) => Road.fragment(item, colour)).join(Road.listSeparator);
   }
 
   /** A unit for an explanation: row letter or column/box number, coloured. */

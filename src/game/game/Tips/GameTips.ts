@@ -84,7 +84,7 @@ export class GameTips extends ComponentBase {
   road: Road | null = null;
   stepIndex = GameTips.SETP_BEGIN;
 
-  private unitWords: UnitWords = { r: 'Row {n}', c: 'Column {n}', b: 'Block {n}' };
+  private unitWords: UnitWords = { r: 'Row {n}', c: 'Column {n}', b: 'Block {n}', sep: ', ' };
   private readonly painter = new StepPainter(this);
   /** Bumped at every redraw and close, so a painting that waits for a picture stops when it is stale. */
   private drawSerial = 0;
@@ -150,6 +150,8 @@ export class GameTips extends ComponentBase {
     this.painter.doNumberCellIndex = -1;
     this.painter.doNumberNode = null;
     this.painter.placeCoordinates(this.plaseNuberParen, this.columNumberParen);
+    // The ladder writes its lists of cells and digits with the language's separator.
+    Road.listSeparator = unitWordsNow().sep;
     const road = this.getSolverData(game.currentTask);
     this.road = road;
     if (!road) {

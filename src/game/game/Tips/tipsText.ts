@@ -4,11 +4,12 @@ import type { DescEntry, RcbItem } from '@game/application/game/RcbItem';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import type { White } from '@game/skin/skinConfig/White';
 
-/** The words a unit list is written with, each with "{n}" for the row letter or number. */
+/** The words a unit list is written with, each with "{n}" for the row letter or number, and their separator. */
 export interface UnitWords {
   r: string;
   c: string;
   b: string;
+  sep: string;
 }
 
 /** A hint's or a step's explanation key and data. */
@@ -28,14 +29,19 @@ export function useTextColours(skin: White): void {
   Road.AffectedCellStyle = skin.tipsInfoAffectedCellStyle;
 }
 
-/** The unit words in the current language. */
+/** The unit words and the list separator ("、" in Chinese and Japanese, ", " in most others) of the current language. */
 export function unitWordsNow(): UnitWords {
-  return { r: i18nMgr._getLabel('tip_row'), c: i18nMgr._getLabel('tip_column'), b: i18nMgr._getLabel('tip_block') };
+  return {
+    r: i18nMgr._getLabel('tip_row'),
+    c: i18nMgr._getLabel('tip_column'),
+    b: i18nMgr._getLabel('tip_block'),
+    sep: i18nMgr._getLabel('tip_list_separator'),
+  };
 }
 
 /**
  * Fills an explanation text: the first "#2285F2" becomes the current unit colour, "{N}" takes entry N of
- * `data`, "{rcbN}" the unit list of entry N joined with "、". Every occurrence is filled; a placeholder
+ * `data`, "{rcbN}" the unit list of entry N joined with the words' separator. Every occurrence is filled; a placeholder
  * without a number ("{n}") stays as it is.
  */
 export function fillDesc(text: string, data: readonly DescEntry[], words: UnitWords): string {
@@ -61,5 +67,5 @@ export function fillDesc(text: string, data: readonly DescEntry[], words: UnitWo
 }
 
 function unitList(items: readonly RcbItem[], words: UnitWords): string {
-  return items.map((item) => (words[item.type] ?? '').replace('{n}', item.value)).join(Road.JOINER);
+  return items.map((item) => (words[item.type] ?? '').replace('{n}', item.value)).join(words.sep);
 }
