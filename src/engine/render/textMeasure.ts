@@ -104,10 +104,37 @@ export function measureText(text: string, font: FontSpec): number {
 const UNITS =
   /[\u1100-\u115f\u2e80-\u303e\u3041-\u33ff\u3400-\u4dbf\u4e00-\u9fff\ua960-\ua97f\uac00-\ud7af\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6][\s]*|[^\s\u1100-\u115f\u2e80-\u303e\u3041-\u33ff\u3400-\u4dbf\u4e00-\u9fff\ua960-\ua97f\uac00-\ud7af\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]+\s*|\s+/g;
 
+/** Marks that may not start a line (closing brackets and quotes, stops, commas, small kana marks). */
+const CLOSING = '。、，．！？：；）］｝」』】〕〉》〗〙’”…‥・ー々ゝゞ〜～,.!?:;)]}%';
+/** Marks that may not end a line (opening brackets and quotes). */
+const OPENING = '（［｛「『【〔〈《〖〘‘“([{';
+
+/** True when the text begins with a mark that may not start a line. */
+export function startsWithClosing(text: string): boolean {
+  return text.length > 0 && CLOSING.includes(text[0]);
+}
+
+/** True when the text ends with a mark that may not end a line. */
+export function endsWithOpening(text: string): boolean {
+  return text.length > 0 && OPENING.includes(text[text.length - 1]);
+}
+
+/** The units of a paragraph, a closing mark kept with what precedes it and an opening mark with what follows. */
+function unitsOf(para: string): string[] {
+  const out: string[] = [];
+  for (const unit of para.match(UNITS) ?? []) {
+    const last = out.length - 1;
+    if (last >= 0 && (startsWithClosing(unit) || endsWithOpening(out[last]))) out[last] += unit;
+    else out.push(unit);
+  }
+  return out;
+}
+
 /**
  * Breaks `text` into lines no wider than `maxWidth` (explicit "\n" always breaks). Latin breaks at spaces,
- * full-width scripts between any two characters; a word wider than the line is broken between characters.
- * `maxWidth` <= 0 or Infinity: only the explicit breaks.
+ * full-width scripts between any two characters, never before a closing mark ("。", "、", "）"...) nor after
+ * an opening one; the spaces at a break are dropped. A word wider than the line is broken between
+ * characters. `maxWidth` <= 0 or Infinity: only the explicit breaks.
  */
 export function breakLines(text: string, maxWidth: number, width: (s: string) => number): string[] {
   const out: string[] = [];
@@ -117,14 +144,20 @@ export function breakLines(text: string, maxWidth: number, width: (s: string) =>
       continue;
     }
     let line = '';
-    const pushUnit = (unit: string): void => {
-      if (line && width((line + unit).trimEnd()) > maxWidth) {
+    let wrapped = false;
+    const pushUnit = (whole: string): void => {
+      if (line && width((line + whole).trimEnd()) > maxWidth) {
         out.push(line.trimEnd());
         line = '';
+        wrapped = true;
       }
+      // A line begun by a wrap does not start with the space that was there.
+      const unit = !line && wrapped ? whole.trimStart() : whole;
+      if (!unit) return;
       if (!line && width(unit.trimEnd()) > maxWidth) {
         for (const ch of unit) {
-          if (line && width((line + ch).trimEnd()) > maxWidth) {
+          // A closing mark hangs past the end rather than start the next line.
+          if (line && !startsWithClosing(ch) && width((line + ch).trimEnd()) > maxWidth) {
             out.push(line.trimEnd());
             line = '';
           }
@@ -134,7 +167,7 @@ export function breakLines(text: string, maxWidth: number, width: (s: string) =>
       }
       line += unit;
     };
-    for (const unit of para.match(UNITS) ?? []) pushUnit(unit);
+    for (const unit of unitsOf(para)) pushUnit(unit);
     out.push(line.trimEnd());
   }
   return out;

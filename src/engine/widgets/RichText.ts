@@ -2,7 +2,7 @@ import { registerComponent } from '../core/Component';
 import { type Color, parseColor } from '../core/math';
 import { Dirty } from '../core/Node';
 import { log } from '../log';
-import { breakLines, measureGeneration, measureText, type FontSpec } from '../render/textMeasure';
+import { breakLines, endsWithOpening, measureGeneration, measureText, startsWithClosing, type FontSpec } from '../render/textMeasure';
 import { HorizontalAlign, TextBase, lineHeightOf } from './Label';
 
 /** A piece of text with one style. `color` null: the node's colour. */
@@ -153,17 +153,48 @@ export function layoutRich(source: TextRun[][], fontSize: number, family: string
       line = [];
       x = 0;
     };
+    // A line begun by a wrap drops the spaces it would start with.
+    let wrapped = false;
     for (const run of runs) {
       const font = fontOf(run);
       const w = (s: string): number => measureText(s, font);
       let rest = run.text;
       while (rest) {
+        if (wrapped && x === 0) {
+          rest = rest.replace(/^\s+/, '');
+          if (!rest) break;
+        }
         const room = maxWidth > 0 ? maxWidth - x : 0;
         // The part of this run that fits on the current line.
         const pieces = maxWidth > 0 ? breakLines(rest, room, w) : [rest];
         let piece = pieces[0];
         if (maxWidth > 0 && x > 0 && (w(piece) > room || !piece)) {
+          if (startsWithClosing(rest)) {
+            // Closing marks stay on the line they close, hanging past its end.
+            let n = 0;
+            while (n < rest.length && startsWithClosing(rest.slice(n))) n++;
+            const hung = rest.slice(0, n);
+            line.push({ ...run, text: hung, x, width: w(hung) });
+            x += w(hung);
+            rest = rest.slice(n);
+            continue;
+          }
+          // An opening mark at the end of the line goes down with what it opens, in its own style.
+          const last = line[line.length - 1];
+          let carried: PlacedRun | null = null;
+          if (last && (last.text.length > 1 || line.length > 1) && endsWithOpening(last.text)) {
+            const mark = last.text.slice(-1);
+            last.text = last.text.slice(0, -1);
+            last.width = measureText(last.text, fontOf(last));
+            if (!last.text) line.pop();
+            carried = { ...last, text: mark, x: 0, width: measureText(mark, fontOf(last)) };
+          }
           flush();
+          wrapped = true;
+          if (carried) {
+            line.push(carried);
+            x = carried.width;
+          }
           continue;
         }
         if (pieces.length === 1) piece = rest;
@@ -175,6 +206,7 @@ export function layoutRich(source: TextRun[][], fontSize: number, family: string
           rest = after;
           line.push({ ...run, text: piece, x, width: w(piece) });
           flush();
+          wrapped = true;
           continue;
         }
         line.push({ ...run, text: piece, x, width: w(piece) });

@@ -33,6 +33,11 @@ describe('line breaking', () => {
     { name: 'a word longer than the line', text: 'aaaaaaaaaa', width: 25, lines: ['aaaa', 'aaaa', 'aa'] },
     { name: 'explicit breaks always', text: 'a\nb', width: 0, lines: ['a', 'b'] },
     { name: 'mixed scripts', text: 'ab 汉字汉字', width: 30, lines: ['ab 汉', '字汉字'] },
+    { name: 'a full stop goes with the character before it', text: '一二三。', width: 30, lines: ['一二', '三。'] },
+    { name: 'no line starts with a comma', text: '一二、三四', width: 20, lines: ['一', '二、', '三四'] },
+    { name: 'closing and opening brackets keep to what they hold', text: '一二「三」', width: 30, lines: ['一二', '「三」'] },
+    { name: 'an opening mark does not end a line', text: '一二（三四）', width: 30, lines: ['一二', '（三', '四）'] },
+    { name: 'a lone stop too wide for the line hangs past its end', text: '一。', width: 10, lines: ['一。'] },
   ])('$name', ({ text, width, lines }) => {
     expect(breakLines(text, width, w10)).toEqual(lines);
   });
@@ -160,6 +165,27 @@ describe('rich text markup', () => {
     expect(n.height).toBe(36);
     expect(n.width).toBeCloseTo(44.6);
     expect(rt.plainText).toBe('aaaa bbbb cccc\n一');
+  });
+});
+
+describe('rich text line breaking', () => {
+  const layout = (text: string, maxWidth: number) => {
+    const n = new Node('r');
+    h.scene.addChild(n);
+    const rt = n.addComponent(RichText);
+    rt.fontSize = 10;
+    rt.maxWidth = maxWidth;
+    rt.string = text;
+    return rt.richLayout.lines.map((l) => l.runs.map((r) => r.text).join(''));
+  };
+
+  it.each([
+    ['a closing mark in the next run stays on the line', '一二<color=#ff0000>三</c>。四', 30, ['一二三。', '四']],
+    ['a comma after a coloured unit', '<color=#ff0000>一二三</c>、四', 30, ['一二三、', '四']],
+    ['an opening mark before a coloured run goes down with it', '一二「<color=#ff0000>三四</c>」', 30, ['一二', '「三四」']],
+    ['a run that begins with a space at a wrap drops it', 'aaaa<color=#ff0000> bbbb</c>', 25, ['aaaa', 'bbbb']],
+  ])('%s', (_name, text, width, lines) => {
+    expect(layout(text, width)).toEqual(lines);
   });
 });
 
