@@ -27,8 +27,11 @@ export class i18nLabel extends Component {
     return this._key;
   }
   set string(key: string) {
+    const had = this._key !== '';
     this._key = key === null || key === undefined ? '' : String(key);
-    this.refresh();
+    // A key taken away takes its text with it (the shared title bar of a screen without a title).
+    if (had && this._key === '') this.showText('');
+    else this.refresh();
   }
 
   get params(): string[] {
@@ -52,9 +55,13 @@ export class i18nLabel extends Component {
   }
 
   refresh(): void {
-    if (!this.isValid || this._key === '') return;
+    if (this._key !== '') this.showText(i18nMgr._getLabel(this._key, this._params));
+  }
+
+  private showText(text: string): void {
+    if (!this.isValid) return;
     const target = this.node.getComponent(Label) ?? this.node.getComponent(RichText);
-    if (target) target.string = i18nMgr._getLabel(this._key, this._params);
+    if (target) target.string = text;
   }
 }
 registerComponent('i18nLabel', i18nLabel);

@@ -170,6 +170,17 @@ describe('title bar', () => {
     expect(f.host.argsOf('sendBtnClick')).toEqual([['语言设置-返回-首页']]);
   });
 
+  it.each([
+    ['settings', T.SETTING],
+    ['a screen that keeps the default title', T.SET_LANGUAGE],
+  ])('Home shows no title text after %s', async (_name, kind) => {
+    const f = await startFrame(SCREENS);
+    await f.mgr.showLayer(kind);
+    expect(f.h.text('Canvas/GameTitle/bar/title_name')).not.toBe('');
+    await f.mgr.showLayer(T.HOME);
+    expect(f.h.text('Canvas/GameTitle/bar/title_name')).toBe('');
+  });
+
   it('a tab tap reports before it acts, also for the screen already shown', async () => {
     const f = await startFrame(SCREENS);
     await f.mgr.showLayer(T.HOME);

@@ -66,7 +66,7 @@ const layout: LayoutSpec = {
           taskTips: { $node: 'top/taskTips' },
         },
       },
-      { type: 'GameTitleConfig', props: { IsShowTitle: true, IsShowBack: false, IsShowSetting: true, IsShowMenu: true, IsShowCup: true, titleName: '' } },
+      { type: 'GameTitleConfig', props: { IsShowTitle: true, IsShowBack: false, IsShowSetting: true, IsShowMenu: true, IsShowCup: true, IsShowBg: false, titleName: '' } },
     ],
     children: [
       { name: 'bg', width: 750, height: 1334, color: '#f0f3f8', components: [rect(), fullScreen()] },
