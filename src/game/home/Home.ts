@@ -128,7 +128,8 @@ export class Home extends LayerBase {
     const record = DailyTaskSave.get();
     const n = record.dailyGiftStatus;
     const gift = DailyAdGiftConfig.adGiftData[n];
-    if (gift && (n === 0 || gift.time * 1000 - (wallNow() - (record.dailyGiftTime[n] ?? 0)) <= 0)) return true;
+    // The first gift has no wait and lights the badge, the second once its wait is over; the third never does.
+    if (gift && (n === 0 || (n === 1 && gift.time * 1000 - (wallNow() - (record.dailyGiftTime[n] ?? 0)) <= 0))) return true;
     const measures = [record.taskWin, Math.floor(record.taskTime / 60), EveryDayData.getGameTotalScore()];
     return DailyTaskGiftConfig.taskGiftData.some((t, i) => measures[i] >= t.num && (record.taskGiftStatus[i] ?? 0) < 2);
   }
