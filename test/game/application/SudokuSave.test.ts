@@ -91,4 +91,27 @@ describe('SudokuSave', () => {
     SudokuSave.deleteXlvIncompleteData(6, 12);
     expect(storedPairs('X_LV_INCOMPLETE_DATA')).toEqual([]);
   });
+
+  it('reads one unfinished game and the whole map as stored', () => {
+    const games = [SAMPLE_LINES[1], SAMPLE_LINES[2]].map((line, k) =>
+      Object.assign(SudokuTask.generator(SudokuQuestion.unserialize(line)!), { difficulty: 2 + k, level: 7 }),
+    );
+    for (const task of games) SudokuSave.saveXlvIncompleteData(task);
+    SudokuSave.init();
+    expect(JSON.stringify(SudokuSave.getXlvIncompleteData(3, 7))).toBe(JSON.stringify(games[1]));
+    expect(SudokuSave.getXlvIncompleteData(3, 8)).toBeNull();
+    expect([...SudokuSave.getAllXlvIncompleteData().keys()]).toEqual(['2_7', '3_7']);
+  });
+
+  it('the clean-up keeps the three newest level and daily saves and leaves other keys alone', () => {
+    const start = env.clock.wallNow();
+    const names = ['SAVELEVEL_1', 'SAVEDAILY_20240301', 'SAVELEVEL_2', 'SAVEDAILY_20240302', 'SAVELEVEL_3'];
+    names.forEach((key, k) => env.store.setItem(key, wrapped(k, start + [5, 1, 4, 2, 3][k] * 1000)));
+    env.store.setItem('X_LV_DATA', wrapped('[]', start));
+    env.store.setItem('SAVE_OTHER', wrapped(1, start));
+    SudokuSave.clearOldSaves();
+    const left = names.filter((key) => env.store.getItem(key) !== null);
+    expect(left).toEqual(['SAVELEVEL_1', 'SAVELEVEL_2', 'SAVELEVEL_3']);
+    expect([env.store.getItem('X_LV_DATA'), env.store.getItem('SAVE_OTHER')].every((v) => v !== null)).toBe(true);
+  });
 });

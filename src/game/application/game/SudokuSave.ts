@@ -8,6 +8,7 @@ import { SudokuTask } from './SudokuTask';
 const TAG = 'SudokuSave';
 const KEY_STATUS = 'X_LV_DATA';
 const KEY_INCOMPLETE = 'X_LV_INCOMPLETE_DATA';
+const SAVE_PREFIXES = ['SAVELEVEL_', 'SAVEDAILY_'];
 
 const STATUS_SCHEMA: Schema<MissionSaveData> = {
   status: field.oneOf<number>(E_MissonStatus.LOCK, E_MissonStatus.NO, E_MissonStatus.OK),
@@ -78,5 +79,26 @@ export class SudokuSave {
   static deleteXlvIncompleteData(difficulty: number, level: number): void {
     SudokuSave.XLvIncompleteData.delete(mapKey(difficulty, level));
     saveMap(KEY_INCOMPLETE, SudokuSave.XLvIncompleteData);
+  }
+
+  /** The unfinished game of a level, or nothing. */
+  static getXlvIncompleteData(difficulty: number, level: number): SudokuTask | null {
+    return SudokuSave.XLvIncompleteData.get(mapKey(difficulty, level)) ?? null;
+  }
+
+  /** Every unfinished game, by difficulty "_" level. */
+  static getAllXlvIncompleteData(): ReadonlyMap<string, SudokuTask> {
+    return SudokuSave.XLvIncompleteData;
+  }
+
+  /** Keeps the three newest keys beginning with "SAVELEVEL_" or "SAVEDAILY_" (by their save time) and removes the rest. */
+  static clearOldSaves(keep = 3): void {
+    const saves: { key: string; time: number }[] = [];
+    for (let i = 0; i < LocalStorage.size(); i++) {
+      const key = LocalStorage.key(i);
+      if (key && SAVE_PREFIXES.some((p) => key.startsWith(p))) saves.push({ key, time: LocalStorage.getSaveTime(key)?.getTime() ?? 0 });
+    }
+    saves.sort((a, b) => b.time - a.time);
+    for (const { key } of saves.slice(keep)) LocalStorage.removeItem(key);
   }
 }
