@@ -1,7 +1,9 @@
 // Code, key inventory and the twelve translation tables must agree.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { NodeFileBackend } from '@engine/resources/NodeFileBackend';
+import { Harness } from '@engine/testing/Harness';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import { PropManager } from '@game/props/PropManager';
 import { Props } from '@game/props/Props';
@@ -111,5 +113,28 @@ describe('translation tables', () => {
         .map((key) => `${key}: ${JSON.stringify(table[key])}`);
       expect(differ).toEqual([]);
     });
+  });
+});
+
+// Home's card: the month's name and the day number followed by "通用-日" fill "首页-卡片-每日挑战日期".
+describe('the daily card date line', () => {
+  it.each([
+    ['zh', '12月28日'],
+    ['en', 'December 28 '],
+    ['es', '28 de Diciembre'],
+    ['pt', '28 de Dezembro'],
+    ['ptbr', '28 de Dezembro'],
+    ['tr', '28 Aralık'],
+    ['id', '28 Desember'],
+    ['ja', '12月28日'],
+    ['ko', '12월 28일'],
+    ['ru', 'Декабрь, 28 '],
+  ])('"%s" reads %j, one blank between the parts', async (code, line) => {
+    const h = new Harness({ assets: new NodeFileBackend('assets') });
+    onTestFinished(() => h.dispose());
+    i18nMgr.reset();
+    await i18nMgr.setLanguage(code);
+    const day = `28${i18nMgr._getLabel('通用-日')}`;
+    expect(i18nMgr._getLabel('首页-卡片-每日挑战日期', [i18nMgr._getLabel('通用-12月'), day])).toBe(line);
   });
 });
