@@ -28,11 +28,14 @@ export class ComponentBase extends Component {
     if (color.length === 9) node.opacity = parseInt(color.slice(7), 16);
   }
 
-  /** (x, y) is the lower-left corner measured from the node's lower-left corner; stroke and fill share the colour. */
+  /**
+   * A rounded rectangle of (width - 1) x (height - 1) whose lower-left corner is (x, y) from the node's
+   * lower-left corner; stroke and fill share the colour.
+   */
   drawRoundRect(g: Graphics, x: number, y: number, width: number, height: number, radius: number, color: string): void {
     g.strokeColor = color;
     g.fillColor = color;
-    g.roundRect(x - g.node.width / 2, y - g.node.height / 2, width - 0.5, height - 0.5, radius);
+    g.roundRect(x - g.node.width / 2, y - g.node.height / 2, width - 1, height - 1, radius);
     g.stroke();
     g.fill();
   }

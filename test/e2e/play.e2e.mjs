@@ -115,8 +115,8 @@ describe('the play screen', () => {
       if (n === open.length - 3) await shot('play-late.png');
       if (n === open.length - 2) {
         // One cell left: auto-complete is offered under the board.
-        await app.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, `${PLAY}/Board/FastPass`, { timeout: 10000 });
-        assert.equal(await active(`${PLAY}/Board/FastPass`), true);
+        await app.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, `${PLAY}/Board/FastPassDock/FastPass`, { timeout: 10000 });
+        assert.equal(await active(`${PLAY}/Board/FastPassDock/FastPass`), true);
         await shot('play-auto-complete.png');
       }
     }

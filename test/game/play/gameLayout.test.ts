@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { Graphics } from '@engine/widgets/Graphics';
+import { Label } from '@engine/widgets/Label';
 import type { Toggle } from '@engine/widgets/Toggle';
 import { SkinSet } from '@game/game/SkinSet/SkinSet';
-import { homeTask, startPlay } from './gameSupport';
+import { emptyOf, homeTask, startPlay } from './gameSupport';
 
 // The nodes and components the layout binds to the screen; the free-hint timer pill is always hidden, so the layout has none.
 const BOUND = ['sudoku', 'pauseViewPrefab', 'topMenu', 'keyboard', 'navigate', 'background', 'PromptTips', 'skinSet', 'KeyboardPop', 'fastPassBtn', 'untouchLayer', 'gameTips', 'gameGuideTip', 'beatRateTip'] as const;
@@ -16,6 +18,50 @@ describe('the play screen layout', () => {
     expect(p.mgr.gameLayer).toBe(p.game);
     expect(p.game.untouchLayer?.active).toBe(false);
     expect(p.game.fastPassBtn?.x).toBe(375);
+  });
+
+  it('the auto-complete pill stands clear of the Hint badge and the board, its text inside the screen', async () => {
+    const p = await startPlay(() => homeTask(2));
+    p.game.showFastPassBtn();
+    p.h.seconds(0.5);
+    const box = (path: string) => p.h.find(`Canvas/GameLayer/Common/${path}`).getBoundingBoxToWorld();
+    const pill = box('Board/FastPassDock/FastPass');
+    const badge = box('Keyboard/Assists/Prompt/Status');
+    const board = box('Board/Sudoku');
+    const label = box('Board/FastPassDock/FastPass/label');
+    expect(pill.y - (badge.y + badge.height)).toBeGreaterThanOrEqual(6);
+    expect(board.y - (pill.y + pill.height)).toBeGreaterThanOrEqual(6);
+    expect(label.x + label.width).toBeLessThanOrEqual(750 - 12);
+    // The pill's square end is past the right edge of the screen.
+    const bg = box('Board/FastPassDock/FastPass/bg');
+    expect(bg.x + bg.width).toBeGreaterThan(750);
+  });
+
+  it('the remaining-number dots sit below the lowered digit of every key', async () => {
+    const p = await startPlay(() => homeTask(5), { setting: { showRemain: true } });
+    for (const key of p.keys.keys.values()) {
+      const code = key.node.getChildByName('Code');
+      const remain = key.node.getChildByName('Remain');
+      if (!code || !remain || !/^[1-9]$/.test(key.keyCode)) continue;
+      const digit = code.getBoundingBoxToWorld();
+      const fontSize = code.getComponent(Label)!.fontSize;
+      const dotsTop = remain.getBoundingBoxToWorld().y + remain.height / 2 + 3;
+      // Below the em box of the digit, which the label centres on its node.
+      expect(dotsTop).toBeLessThanOrEqual(digit.y + digit.height / 2 - fontSize / 2);
+    }
+  });
+
+  it("a locked digit's key background is a rounded rectangle one unit short of the key each way", async () => {
+    const p = await startPlay(() => homeTask(12), { setting: { allowLongPressLockNum: true } });
+    const d = p.task.right[emptyOf(p.task)[0]];
+    const key = p.keys.keys.get(String(d))!.node;
+    p.h.longPress(key, 400);
+    const g = key.getChildByPath('BgLockMode/Graphics')!.getComponent(Graphics)!;
+    const shape = { kind: 'roundRect', x: -g.node.width / 2, y: -g.node.height / 2, w: key.width - 1, h: key.height - 1, r: 10 };
+    expect(g.commands.map((c) => [c.op, c.path])).toEqual([
+      ['stroke', [shape]],
+      ['fill', [shape]],
+    ]);
   });
 
   it('the theme button opens the picker over the game with White marked; its close button hides it', async () => {

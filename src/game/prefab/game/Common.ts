@@ -104,7 +104,7 @@ function numberKey(k: number): NodeSpec {
       { name: 'BgLockMode', width: KEY_W, height: KEY_H, active: false, children: [{ name: 'Graphics', width: KEY_W, height: KEY_H, components: [{ type: 'Graphics' }] }] },
       { name: 'BgNoteEm', width: KEY_W, height: KEY_H, active: false, children: [{ name: 'number-key-darkgray-box', y: 48, width: 34, height: 6, components: [picture('image/game/badge')] }] },
       { name: 'Code', width: KEY_W, height: 80, color: '#307cd9', components: [label(code, 58)] },
-      { name: 'Remain', x: 4, y: -44, width: 48, height: 16, active: false, children: [{ name: 'Graphics', width: 48, height: 16, components: [{ type: 'Graphics' }] }] },
+      { name: 'Remain', x: 4, y: -50, width: 48, height: 16, active: false, children: [{ name: 'Graphics', width: 48, height: 16, components: [{ type: 'Graphics' }] }] },
       {
         name: 'TouchOver',
         y: 150,
@@ -238,18 +238,19 @@ const keyboard: NodeSpec = {
   ],
 };
 
-// Slides in from the right edge just under the board: its left end is its position (parked at 375, shown
-// at 170), its rounded end the only one on screen.
+const FAST_PASS_H = 56;
+// Slides in from the right edge just under the board, clear of the Hint key's badge: its left end is its
+// position (parked at 375, shown at 170) in a dock whose right edge keeps to the visible area's, so only its
+// rounded end is ever on screen.
 const fastPass: NodeSpec = {
   name: 'FastPass',
   x: 375,
-  y: -BOARD_SIZE / 2 - 40,
   anchorX: 0,
   width: 260,
-  height: 64,
+  height: FAST_PASS_H,
   active: false,
   components: [
-    { type: 'BtnFastPass', props: { label: { $node: 'Board/FastPass/label' }, icon: { $node: 'Board/FastPass/icon' } } },
+    { type: 'BtnFastPass', props: { label: { $node: 'Board/FastPassDock/FastPass/label' }, icon: { $node: 'Board/FastPassDock/FastPass/icon' } } },
     {
       type: 'TouchSlidingComponent',
       props: {
@@ -260,17 +261,27 @@ const fastPass: NodeSpec = {
     },
   ],
   children: [
-    { name: 'bg', x: 130, width: 260, height: 64, color: '#307cd9', components: [picture('image/game/fast-pass')] },
-    { name: 'icon', x: 38, width: 34, height: 34, color: '#ffffff', components: [picture('image/game/fast-pass-icon')] },
+    { name: 'bg', x: 160, width: 320, height: FAST_PASS_H, color: '#307cd9', components: [picture('image/game/fast-pass')] },
+    { name: 'icon', x: 36, width: 32, height: 32, color: '#ffffff', components: [picture('image/game/fast-pass-icon')] },
     {
       name: 'label',
-      x: 120,
-      width: 120,
-      height: 56,
+      x: 116,
+      width: 116,
+      height: 50,
       color: '#ffffff',
-      components: [{ type: 'Label', props: { overflow: 2, string: '', fontSize: 22, lineHeight: 26, bold: true, horizontalAlign: 0, verticalAlign: 1 } }, localized('一键通关')],
+      components: [{ type: 'Label', props: { overflow: 2, string: '', fontSize: 21, lineHeight: 24, bold: true, horizontalAlign: 0, verticalAlign: 1 } }, localized('一键通关')],
     },
   ],
+};
+
+// Halfway between the board's lower edge and the top of the Hint key's badge on the shortest screens.
+const fastPassDock: NodeSpec = {
+  name: 'FastPassDock',
+  y: -BOARD_SIZE / 2 - 8 - FAST_PASS_H / 2,
+  width: 750,
+  height: FAST_PASS_H,
+  components: [{ type: 'Widget', props: { isAlignRight: true, right: 0 } }],
+  children: [fastPass],
 };
 
 const layout: LayoutSpec = {
@@ -291,7 +302,7 @@ const layout: LayoutSpec = {
           PromptTips: { $node: 'Keyboard/Assists/Prompt' },
           skinSet: { $node: 'SkinSet' },
           KeyboardPop: { $node: 'KeyboardPop' },
-          fastPassBtn: { $node: 'Board/FastPass' },
+          fastPassBtn: { $node: 'Board/FastPassDock/FastPass' },
           untouchLayer: { $node: 'untouchLayer' },
           gameTips: { $component: 'GameTips', type: 'GameTips' },
           gameGuideTip: { $component: 'GameGuideTip', type: 'GameGuideTip' },
@@ -302,7 +313,7 @@ const layout: LayoutSpec = {
     ],
     children: [
       { name: 'background', width: 750, height: 1334, color: '#ffffff', components: [rect(), fullScreen()] },
-      { ...board, children: [...(board.children ?? []), fastPass, beatRateTipNode('Board/BeatRateTip')] },
+      { ...board, children: [...(board.children ?? []), fastPassDock, beatRateTipNode('Board/BeatRateTip')] },
       keyboard,
       navigationNode('Navigation', 'SkinSet'),
       topMenuNode('TopMenu'),
