@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Graphics } from '@engine/widgets/Graphics';
 import { Label } from '@engine/widgets/Label';
+import { Sprite } from '@engine/widgets/Sprite';
 import type { Toggle } from '@engine/widgets/Toggle';
 import { SkinSet } from '@game/game/SkinSet/SkinSet';
+import { Skin } from '@game/skin/Skin';
 import { emptyOf, homeTask, startPlay } from './gameSupport';
 
 // The nodes and components the layout binds to the screen; the free-hint timer pill is always hidden, so the layout has none.
@@ -74,6 +76,11 @@ describe('the play screen layout', () => {
     expect(panel.active).toBe(true);
     expect(panel.getChildByPath('toggles/white')?.getComponent<Toggle>('Toggle')?.isChecked).toBe(true);
     expect(panel.getChildByPath('toggles/white/check')?.active).toBe(true);
+    // The close cross shows on the white panel in the theme's colour.
+    const cross = panel.getChildByPath('close/icon')!;
+    const hex = `#${[cross.color.r, cross.color.g, cross.color.b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+    expect(hex).toBe(Skin.getInstance().tipsCloseBtnColor.toLowerCase());
+    expect(cross.getComponent(Sprite)?.picture).toBeTruthy();
     p.h.tap(`${root}/SkinSet/close`);
     expect(panel.active).toBe(false);
     expect(p.game.status).toBe(2);

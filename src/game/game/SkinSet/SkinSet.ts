@@ -1,4 +1,5 @@
 import { registerComponent } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
 import type { Picture } from '@engine/resources/Resources';
 import type { Sprite } from '@engine/widgets/Sprite';
 import type { Toggle } from '@engine/widgets/Toggle';
@@ -31,6 +32,8 @@ export class SkinSet extends ComponentBase {
   toggles: (Toggle | null)[] = [];
   frameBgSprites: (Picture | null)[] = [];
   frameBg: Sprite | null = null;
+  /** The cross of the close button. */
+  closeIcon: Node | null = null;
   game: unknown = null;
 
   onEnable(): void {
@@ -47,6 +50,8 @@ export class SkinSet extends ComponentBase {
     const picture = this.frameBgSprites[index];
     if (this.frameBg && picture) this.frameBg.picture = picture;
     this.toggles[index]?.setChecked(true);
+    const cross = Skin.getInstance().tipsCloseBtnColor;
+    if (this.closeIcon && cross) this.setNodeColor(this.closeIcon, cross);
   }
 
   onClose(): void {

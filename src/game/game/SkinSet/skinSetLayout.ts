@@ -50,6 +50,7 @@ export function skinSetNode(path: string): NodeSpec {
           toggles: byIndex((name) => ({ $component: `${path}/toggles/${name}`, type: 'Toggle' })),
           frameBgSprites: byIndex(() => ({ $picture: FRAME_PICTURE })),
           frameBg: { $component: `${path}/frame`, type: 'Sprite' },
+          closeIcon: { $node: `${path}/close/icon` },
         },
       },
     ],
@@ -60,12 +61,11 @@ export function skinSetNode(path: string): NodeSpec {
         name: 'close',
         x: WIDTH / 2 - 40,
         y: HEIGHT / 2 - 40,
-        width: 56,
-        height: 56,
-        components: [
-          { type: 'Sprite', props: { picture: { $picture: 'image/frame/back' }, sizeMode: 0 } },
-          { type: 'Button', props: { transition: 2, zoomScale: 0.9, clickEvents: [{ $handler: { target: path, component: 'SkinSet', handler: 'onClose' } }] } },
-        ],
+        width: 64,
+        height: 64,
+        components: [{ type: 'Button', props: { transition: 2, zoomScale: 0.9, clickEvents: [{ $handler: { target: path, component: 'SkinSet', handler: 'onClose' } }] } }],
+        // A white cross; the theme colours it.
+        children: [{ name: 'icon', width: 40, height: 40, components: [{ type: 'Sprite', props: { picture: { $picture: 'image/game/tips/close' }, sizeMode: 0 } }] }],
       },
     ],
   };
