@@ -49,12 +49,11 @@ export class NewGame extends ComponentBase {
       label.node.active = n > 0;
     }
     const stored = HomeGameSave.get().currentTask;
-    if (stored) {
-      if (this.currentDif) this.currentDif.string = `通用-lv${stored.difficulty}`;
-      this.point.forEach((p, i) => {
-        if (p) p.active = i === stored.difficulty - 1;
-      });
-    }
+    if (stored && this.currentDif) this.currentDif.string = `通用-lv${stored.difficulty}`;
+    // Only the stored game's difficulty is marked; a marker from an earlier showing goes.
+    this.point.forEach((p, i) => {
+      if (p) p.active = stored !== null && i === stored.difficulty - 1;
+    });
     if (this.restart) this.restart.active = !hideRestart && stored !== null;
   }
 

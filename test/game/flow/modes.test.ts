@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ActivityInfoManager } from '@game/activity/ActivityInfoManager';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
 import { SudokuTask } from '@game/application/game/SudokuTask';
+import { Skin } from '@game/skin/Skin';
 import { HomeGameSave } from '@game/home/HomeGameSave';
 import { MissionDaySave } from '@game/missionDay/MissionDaySave';
 import { StatisticeData } from '@game/statistice/StatisticeData';
@@ -126,6 +127,31 @@ describe('new-game dialog', () => {
     expect(gameScenes(f)).toEqual([['首页', '放弃']]);
     expect(HistoryData.getGameGiveUpCountByDifficulty(2)).toBe(1);
     expect(SudokuTask.currentTask).not.toBe(opened);
+  });
+
+  it("is painted by the theme's dialog colours: sheet, separator lines and captions", async () => {
+    const f = await startFlow();
+    f.dialog.show();
+    const hex = (path: string) => {
+      const c = f.dialog.node.getChildByPath(path)!.color;
+      return `#${[c.r, c.g, c.b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+    };
+    const home = Skin.getInstance().home as Record<string, string>;
+    expect([hex('panel'), hex('panel/lv3')]).toEqual([home['newGame-bg'], home['newGame-bg']].map((c) => c.toLowerCase()));
+    expect([hex('panel/topLine'), hex('panel/line6')]).toEqual([home['newGame-line'], home['newGame-line']].map((c) => c.toLowerCase()));
+    expect([hex('panel/lv1/label'), hex('panel/cancel/label')]).toEqual([home['newGame-label'], home['newGame-label']].map((c) => c.toLowerCase()));
+  });
+
+  it("clears an earlier showing's marker when no game is stored any more", async () => {
+    const f = await startFlow();
+    HomeGameSave.get().currentTask = await GameUtils.makeHomeTask(2, '首页');
+    f.dialog.show();
+    const marked = () => [1, 2, 3, 4, 5, 6].filter((d) => f.dialog.node.getChildByPath(`panel/lv${d}/point`)?.active);
+    expect(marked()).toEqual([2]);
+    f.dialog.hide();
+    HomeGameSave.get().currentTask = null;
+    f.dialog.show();
+    expect(marked()).toEqual([]);
   });
 
   it('shows completed counts only where games were won, and no restart without a stored game', async () => {

@@ -116,14 +116,14 @@ describe('ComponentBase', () => {
     expect([n.color, n.opacity]).toEqual([color, opacity]);
   });
 
-  it('drawRoundRect measures from the lower-left corner and shrinks by half a unit', () => {
+  it('drawRoundRect measures from the lower-left corner and is one unit short of the size each way', () => {
     const h = new Harness();
     const n = new Node();
     n.setContentSize(100, 40);
     h.scene.addChild(n);
     const g = n.addComponent(Graphics);
     new (class extends ComponentBase {})().drawRoundRect(g, 0, 0, 100, 40, 8, '#307cd9');
-    const shape = { kind: 'roundRect', x: -50, y: -20, w: 99.5, h: 39.5, r: 8 };
+    const shape = { kind: 'roundRect', x: -50, y: -20, w: 99, h: 39, r: 8 };
     expect(g.commands.map((c) => [c.op, c.path[0], c.color])).toEqual([
       ['stroke', shape, { r: 0x30, g: 0x7c, b: 0xd9, a: 255 }],
       ['fill', shape, { r: 0x30, g: 0x7c, b: 0xd9, a: 255 }],

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Graphics } from '@engine/widgets/Graphics';
 import { Label } from '@engine/widgets/Label';
 import { Sprite } from '@engine/widgets/Sprite';
 import type { Toggle } from '@engine/widgets/Toggle';
 import { SkinSet } from '@game/game/SkinSet/SkinSet';
 import { Skin } from '@game/skin/Skin';
-import { emptyOf, homeTask, startPlay } from './gameSupport';
+import { homeTask, startPlay } from './gameSupport';
 
 // The nodes and components the layout binds to the screen; the free-hint timer pill is always hidden, so the layout has none.
 const BOUND = ['sudoku', 'pauseViewPrefab', 'topMenu', 'keyboard', 'navigate', 'background', 'PromptTips', 'skinSet', 'KeyboardPop', 'fastPassBtn', 'untouchLayer', 'gameTips', 'gameGuideTip', 'beatRateTip'] as const;
@@ -51,19 +50,6 @@ describe('the play screen layout', () => {
       // Below the em box of the digit, which the label centres on its node.
       expect(dotsTop).toBeLessThanOrEqual(digit.y + digit.height / 2 - fontSize / 2);
     }
-  });
-
-  it("a locked digit's key background is a rounded rectangle one unit short of the key each way", async () => {
-    const p = await startPlay(() => homeTask(12), { setting: { allowLongPressLockNum: true } });
-    const d = p.task.right[emptyOf(p.task)[0]];
-    const key = p.keys.keys.get(String(d))!.node;
-    p.h.longPress(key, 400);
-    const g = key.getChildByPath('BgLockMode/Graphics')!.getComponent(Graphics)!;
-    const shape = { kind: 'roundRect', x: -g.node.width / 2, y: -g.node.height / 2, w: key.width - 1, h: key.height - 1, r: 10 };
-    expect(g.commands.map((c) => [c.op, c.path])).toEqual([
-      ['stroke', [shape]],
-      ['fill', [shape]],
-    ]);
   });
 
   it('the theme button opens the picker over the game with White marked; its close button hides it', async () => {

@@ -1,18 +1,45 @@
 import type { LayoutSpec, NodeSpec } from '@engine/layout/Layout';
+import { LayoutType, ResizeMode } from '@engine/widgets/Layout';
 import { button, label } from '@game/home/layoutParts';
-import { fullScreen, rect } from '@game/layoutParts';
+import { fullScreen, picture, rect } from '@game/layoutParts';
 
-// The new-game dialog: six difficulties with their completed counts and markers, Restart and Cancel.
+// The new-game dialog: a sheet on the bottom edge of the screen with the current difficulty, six
+// difficulties (their completed counts and markers) between separator lines, then Restart and Cancel.
+// The sheet stacks its rows from the top and takes their height, so a hidden Restart leaves no hole.
+
+const ROW_H = 100;
+const BUTTON_W = 640;
+const BUTTON_H = 96;
+/** The sheet reaches this far below the bottom edge, so only its top corners are rounded on screen. */
+const BELOW_EDGE = 40;
+
+const line = (name: string): NodeSpec => ({ name, width: 750, height: 2, color: '#cdcfd1', components: [rect()] });
+const gap = (name: string, height: number): NodeSpec => ({ name, width: 750, height });
+
 const difficulty = (d: number): NodeSpec => ({
-  ...button(`lv${d}`, 330 - 100 * d, 'NewGame', 'onBeginClick', `通用-lv${d}`, String(d), { height: 88, color: '#ffffff' }),
+  ...button(`lv${d}`, 0, 'NewGame', 'onBeginClick', `通用-lv${d}`, String(d), { width: 750, height: ROW_H, color: '#ffffff' }),
+  components: [
+    rect(),
+    { type: 'Button', props: { transition: 2, zoomScale: 0.98, clickEvents: [{ $handler: { target: '', component: 'NewGame', handler: 'onBeginClick', customEventData: String(d) } }] } },
+  ],
   children: [
-    label('label', 0, 36, `通用-lv${d}`, { width: 300 }),
-    label('count', 0, 28, undefined, { x: 200, width: 80, color: '#8a94a0', active: false }),
-    { name: 'point', x: -220, width: 16, height: 16, color: '#307cd9', active: false, components: [rect()] },
+    label('label', 0, 36, `通用-lv${d}`, { width: 300, color: '#307cd9' }),
+    label('count', 0, 28, undefined, { x: 250, width: 120, color: '#8a94a0', active: false }),
+    { name: 'point', x: -250, width: 18, height: 18, color: '#307cd9', active: false, components: [picture('image/frame/dot')] },
   ],
 });
 
 const DIFFICULTIES = [1, 2, 3, 4, 5, 6];
+const LABELS = [...DIFFICULTIES.map((d) => `panel/lv${d}/label`), 'panel/cancel/label'];
+
+const rounded = (name: string, handler: string, key: string, color: string, text: string): NodeSpec => ({
+  ...button(name, 0, 'NewGame', handler, key, '', { width: BUTTON_W, height: BUTTON_H, color }),
+  components: [
+    picture('image/frame/round-button'),
+    { type: 'Button', props: { transition: 2, zoomScale: 0.95, clickEvents: [{ $handler: { target: '', component: 'NewGame', handler } }] } },
+  ],
+  children: [label('label', 0, 36, key, { width: BUTTON_W - 60, color: text })],
+});
 
 const layout: LayoutSpec = {
   root: {
@@ -31,21 +58,39 @@ const layout: LayoutSpec = {
           point: DIFFICULTIES.map((d) => ({ $node: `panel/lv${d}/point` })),
         },
       },
+      {
+        type: 'SkinComponent',
+        props: {
+          skinPage: 'home',
+          nodes: [
+            { skinKey: 'newGame-bg', nodes: { $nodes: ['panel', ...DIFFICULTIES.map((d) => `panel/lv${d}`)] } },
+            { skinKey: 'newGame-line', nodes: { $nodes: ['panel/topLine', ...DIFFICULTIES.map((d) => `panel/line${d}`)] } },
+            { skinKey: 'newGame-label', nodes: { $nodes: [...LABELS, 'panel/restart', ...DIFFICULTIES.map((d) => `panel/lv${d}/point`)] } },
+          ],
+        },
+      },
     ],
     children: [
       { name: 'shade', width: 750, height: 1334, color: '#000000', opacity: 120, components: [rect(), fullScreen()] },
       {
         name: 'panel',
-        y: -150,
+        anchorY: 0,
         width: 750,
-        height: 1000,
+        height: 900,
         color: '#ffffff',
-        components: [rect()],
+        components: [
+          picture('image/frame/panel'),
+          { type: 'Widget', props: { isAlignLeft: true, isAlignRight: true, isAlignBottom: true, bottom: -BELOW_EDGE } },
+          { type: 'Layout', props: { type: LayoutType.VERTICAL, resizeMode: ResizeMode.CONTAINER, paddingTop: 16, paddingBottom: 40 + BELOW_EDGE } },
+        ],
         children: [
-          label('currentDif', 430, 30, '', { color: '#8a94a0' }),
-          ...DIFFICULTIES.map(difficulty),
-          button('restart', -380, 'NewGame', 'restartGame', '首页-新游戏-重新开始', '', { height: 88 }),
-          button('cancel', -470, 'NewGame', 'onCloseClick', '首页-新游戏-取消', '', { height: 70, color: '#ffffff', children: [label('label', 0, 32, '首页-新游戏-取消', { width: 300, color: '#307cd9' })] }),
+          label('currentDif', 0, 30, '', { height: 64, color: '#8a94a0' }),
+          line('topLine'),
+          ...DIFFICULTIES.flatMap((d) => [difficulty(d), line(`line${d}`)]),
+          gap('gapRestart', 32),
+          rounded('restart', 'restartGame', '首页-新游戏-重新开始', '#307cd9', '#ffffff'),
+          gap('gapCancel', 20),
+          rounded('cancel', 'onCloseClick', '首页-新游戏-取消', '#f0f3f8', '#307cd9'),
         ],
       },
     ],
