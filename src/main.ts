@@ -1,3 +1,5 @@
+// First, so that nothing the other modules log while loading slips past it.
+import './productionConsole';
 import { director, DirectorEvent } from '@engine/index';
 import { bootBrowser } from '@engine/render/browserBoot';
 import { E_LayerType, GameLayerManager } from '@game/GameLayerManager';
