@@ -2,6 +2,7 @@ import { registerComponent } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
 import { log } from '@engine/log';
 import type { Label } from '@engine/widgets/Label';
+import { Layout } from '@engine/widgets/Layout';
 import { SudokuTask } from '@game/application/game/SudokuTask';
 import { ComponentBase } from '@game/ComponentBase';
 import { bookHistory } from '@game/gameOver/ResultBooking';
@@ -55,6 +56,8 @@ export class NewGame extends ComponentBase {
       if (p) p.active = stored !== null && i === stored.difficulty - 1;
     });
     if (this.restart) this.restart.active = !hideRestart && stored !== null;
+    // The sheet's rows are laid out at once, so that a tap in this same frame finds them in place.
+    this.node.getChildByName('panel')?.getComponent(Layout)?.updateLayout();
   }
 
   hide(): void {

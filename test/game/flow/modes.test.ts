@@ -142,6 +142,20 @@ describe('new-game dialog', () => {
     expect([hex('panel/lv1/label'), hex('panel/cancel/label')]).toEqual([home['newGame-label'], home['newGame-label']].map((c) => c.toLowerCase()));
   });
 
+  it('lays its rows out at the first showing, Cancel last; without Restart the sheet is lower', async () => {
+    const f = await startFlow();
+    HomeGameSave.get().currentTask = await GameUtils.makeHomeTask(2, '首页');
+    f.dialog.show();
+    const y = (name: string) => f.dialog.node.getChildByPath(`panel/${name}`)!.y;
+    const rows = ['currentDif', 'lv1', 'lv2', 'lv3', 'lv4', 'lv5', 'lv6', 'restart', 'cancel'];
+    expect(rows.map(y)).toEqual(rows.map(y).sort((a, b) => b - a));
+    expect(new Set(rows.map(y)).size).toBe(rows.length);
+    const withRestart = f.dialog.node.getChildByName('panel')!.height;
+    f.dialog.hide();
+    f.dialog.show(true);
+    expect(f.dialog.node.getChildByName('panel')!.height).toBeLessThan(withRestart);
+  });
+
   it("clears an earlier showing's marker when no game is stored any more", async () => {
     const f = await startFlow();
     HomeGameSave.get().currentTask = await GameUtils.makeHomeTask(2, '首页');
