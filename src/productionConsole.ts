@@ -1,8 +1,8 @@
-import { setLogSink } from '@engine/log';
+import { setDefaultLogSink } from '@engine/log';
 
 // A production build keeps the console to warnings and errors: no trace or diagnostic lines.
 if (import.meta.env.PROD) {
-  setLogSink((level, tag, message, detail) => {
+  setDefaultLogSink((level, tag, message, detail) => {
     if (level !== 'warn' && level !== 'error') return;
     const out = level === 'warn' ? console.warn : console.error;
     if (detail === undefined) out(`[${tag}] ${message}`);

@@ -43,8 +43,8 @@ describe('the production build', () => {
     const addr = server.httpServer.address();
     await browser.page.goto(`http://127.0.0.1:${addr.port}/`);
     await homeReady(browser.page);
-    // A few frames of Home, its loads settled.
-    await browser.page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true)))));
+    // The play screen's layout, pictures and sounds preloaded behind Home.
+    await browser.page.waitForLoadState('networkidle');
     const chatter = messages.filter((m) => ['log', 'debug', 'info', 'trace'].includes(m.type));
     assert.deepEqual(chatter, []);
     assert.ok(messages.some((m) => m.type === 'warning' && m.text.includes('X_LV_INCOMPLETE_DATA')), JSON.stringify(messages));

@@ -11,7 +11,6 @@ const storedPlayTime = (p: Play): number | null => {
 
 describe("today's play time", () => {
   it('is stored every 5 s of play and when the play screen is left', async () => {
-    DailyTaskSave.data = null;
     const p = await startPlay(() => homeTask(3));
     const start = DailyTaskSave.get().taskTime;
     DailyTaskSave.save();
@@ -27,7 +26,6 @@ describe("today's play time", () => {
   });
 
   it('does not grow while paused, and nothing is stored then', async () => {
-    DailyTaskSave.data = null;
     const p = await startPlay(() => homeTask(3));
     p.game.onGamePause();
     DailyTaskSave.save();
@@ -67,12 +65,11 @@ describe('the opening', () => {
     const given = (row: number) => p.board.cells.find((c) => c.rowIndex === row && c.question > 0)!;
     const first = given(0).cellNum!;
     const last = given(8).cellNum!;
-    // Opened a few frames ago: the first row fades in from 0.55 s to 0.7 s, the last from 0.95 s to 1.1 s.
-    expect(last.opacity).toBe(0);
-    p.h.seconds(0.55);
-    expect(first.opacity).toBe(255);
-    expect(last.opacity).toBe(0);
-    p.h.seconds(0.5);
+    // Just opened: the first row fades in from 0.55 s to 0.7 s, the last from 0.95 s to 1.1 s.
+    expect([first.opacity, last.opacity]).toEqual([0, 0]);
+    p.h.seconds(0.8);
+    expect([first.opacity, last.opacity]).toEqual([255, 0]);
+    p.h.seconds(0.4);
     expect(last.opacity).toBe(255);
   });
 });

@@ -11,6 +11,7 @@ import { fillDesc } from '@game/game/Tips/tipsText';
 import { LocalStorage } from '@game/application/storagecache/LocalStorage';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import { Skin } from '@game/skin/Skin';
+import { until } from '../../support/game';
 import { useTestEnv } from '../application/support';
 import { dailyTask, emptyCells } from './support';
 import { boardLook, tipsParts, type TipsParts } from './tipsSupport';
@@ -122,7 +123,7 @@ describe('the hint window on an exclusion hint with three steps', () => {
     expect(hex(p.board.cells[refer.bindCell.cellIndex].cellBg as Node)).toBe(skin.tipsReferCellBgColor);
     const excluded = road.relationCells.filter((c) => c.style === 5).map((c) => c.bindCell.cellIndex);
     // The painting waits for the X picture to load.
-    for (let i = 0; i < 100 && p.tips.stepAllX.size < excluded.length; i++) await p.settle();
+    await until(p.h, () => p.tips.stepAllX.size >= excluded.length, 'the X marks painted');
     expect([...p.tips.stepAllX.keys()].sort((a, b) => a - b)).toEqual(excluded);
     // Each ruled-out cell is crossed out: an X over the cell, not a dot inside it.
     for (const [i, mark] of p.tips.stepAllX) {
