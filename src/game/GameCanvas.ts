@@ -76,6 +76,7 @@ export class GameCanvas extends Component {
     const newInstall = GameCanvas.sortInstall();
     GameLayerManager.newGame = this.newGame;
     GameCanvas.markLevels();
+    GameUtils.finishSolvedGames();
 
     const mgr = GameLayerManager.getInstance();
     const title = this.gameTitle?.getComponent(GameTitle);

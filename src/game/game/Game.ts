@@ -123,6 +123,8 @@ export class Game extends LayerBase implements PlayScreen {
 
   /** A won game whose booking waits for the end of the win ripple. */
   private winPending = false;
+  /** The booking of that win, started at the winning digit. */
+  private winBooking: Promise<void> = Promise.resolve();
   /** True from the end of the sliced build until board and keypad are wired. */
   private finishing = false;
   /** A showing asked for while `finishing`: the build's own showing takes its arguments. */
@@ -809,10 +811,18 @@ export class Game extends LayerBase implements PlayScreen {
       return;
     }
     this.status = Game.PLAYSTATUS_FINISHED;
-    const d = task.difficulty;
-    if (readPendingFluctuation(d) <= 0) LocalStorage.setItem(`gameTimes-${d}`, readGameTimes(d) + 1);
     task.addScore(ScoreUtils.getTaskFinishScore(this));
     if (this.topMenu) this.topMenu.scoreValue = task.curScore;
+    // The win is stored now, whole: a run that ends during the ripple finds it booked and nothing to continue.
+    const d = task.difficulty;
+    // Counted before the booking, whose choice of the next level may take up a pending fluctuation.
+    if (readPendingFluctuation(d) <= 0) LocalStorage.setItem(`gameTimes-${d}`, readGameTimes(d) + 1);
+    SudokuTask.currentTask = null;
+    this.winBooking = GameUtils.gameWin(task).catch((e: unknown) => log.error(TAG, 'booking the win failed; the win screen opens anyway', e));
+    if (task.gameScene === DAILY) {
+      DailyTaskSave.get().taskWin += 1;
+      DailyTaskSave.save();
+    }
     this.preLoadWinLayer();
     this.winPending = true;
     this.scheduleOnce(() => {
@@ -844,27 +854,17 @@ export class Game extends LayerBase implements PlayScreen {
     GameLayerManager.getInstance().preloadLayer(kind).catch(fail(`win screen ${kind}`));
   }
 
+  /** The end of the win ripple: once the booking is done, the win screen of the game's mode. */
   private async gameWin(): Promise<void> {
     const task = this.currentTask;
     if (!task || !this.winPending) return;
     this.winPending = false;
     this.gameGuideTip?.stopAllTween();
-    SudokuTask.currentTask = null;
-    task.lastOpenTime = 0;
     const back = this.getTitleConfig().BackLayerID;
-    try {
-      await GameUtils.gameWin(task);
-    } catch (e) {
-      log.error(TAG, 'booking the win failed; the win screen opens anyway', e);
-    }
+    await this.winBooking;
     const mgr = GameLayerManager.getInstance();
-    if (task.gameScene === DAILY) {
-      DailyTaskSave.get().taskWin += 1;
-      DailyTaskSave.save();
-      await mgr.showLayer(T.GAME_DAILY_WIN, task, back);
-    } else {
-      await mgr.showLayer(this.winLayerOf(task), task);
-    }
+    if (task.gameScene === DAILY) await mgr.showLayer(T.GAME_DAILY_WIN, task, back);
+    else await mgr.showLayer(this.winLayerOf(task), task);
     ADUtils.loadInsert();
   }
 

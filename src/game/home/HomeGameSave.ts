@@ -52,17 +52,20 @@ export class HomeGameSave {
     LocalStorage.setItem(KEY, HomeGameSave.get());
   }
 
-  /** A home win: the difficulty's last won task, running average and win count; one save. */
+  /** A home win: the difficulty's last won task, running average and win count, and no game left to continue; one save. */
   static saveHomeWin(won: SudokuTask): void {
     const d = won.difficulty;
     if (!Number.isInteger(d) || d < 1 || d >= SLOTS) {
       log.warn('HomeGameSave', `no home slot for difficulty ${d}`);
+      HomeGameSave.get().currentTask = null;
+      HomeGameSave.save();
       return;
     }
     const record = HomeGameSave.get();
     const average = record.data_difficulty_averageTime;
     const count = record.data_difficulty_compleNum;
     record.data_difficulty[d] = won;
+    record.currentTask = null;
     average[d] = (average[d] * count[d] + won.longTime) / (count[d] + 1);
     count[d] += 1;
     HomeGameSave.save();

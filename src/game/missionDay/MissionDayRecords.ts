@@ -73,6 +73,19 @@ export class MissionDayRecords {
     MissionDayRecords.saveHistoryByMonth(year, month, record);
   }
 
+  /** Stored day games whose board is solved while the day is not completed: wins a run never booked. */
+  static unbookedSolvedDays(): SudokuTask[] {
+    const out: SudokuTask[] = [];
+    for (let i = 0; i < LocalStorage.size(); i++) {
+      const match = /^daily_(\d+)_(\d+)$/.exec(LocalStorage.key(i) ?? '');
+      if (!match) continue;
+      const record = MissionDayRecords.getHistoryByMonth(Number(match[1]), Number(match[2]));
+      record?.tasks.forEach((task, day) => {
+        if (task?.isSucceed() && record.tasksStatus[day] !== 1) out.push(task);
+      });
+    }
+    return out;
+  }
 }
 
 function setDay<T>(list: (T | null)[], day: number, value: T | null): void {

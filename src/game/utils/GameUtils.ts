@@ -89,6 +89,8 @@ export class GameUtils {
 
   static saveGame(task: SudokuTask | null | undefined): void {
     if (!task) return;
+    // A solved board is never stored as a game to play on: its win is stored in one step by `gameWin`.
+    if (task.isSucceed() && task.gameScene !== DAILY) return;
     switch (task.gameScene) {
       case HOME:
         HomeGameSave.get().currentTask = task;
@@ -126,8 +128,53 @@ export class GameUtils {
     void GameUtils.newGame(task).catch((e: unknown) => log.error(TAG, 'the next game did not open', e));
   }
 
-  /** Books a won game; for a home game the next one is made ready (when that fails, no finished game is left to continue). */
-  static async gameWin(task: SudokuTask): Promise<void> {
+  /**
+   * Books a won game. Everything the win changes in the store is written at once, before the first await
+   * (the game's own record first, then the bookings), so no moment leaves the solved board stored as a game
+   * to continue; for a home game the next one is made ready afterwards (when that fails, no finished game
+   * is left to continue).
+   */
+  static gameWin(task: SudokuTask): Promise<void> {
+    GameUtils.storeWin(task);
+    if (task.gameScene !== HOME) return Promise.resolve();
+    return GameUtils.prepareNextHomeGame(task.difficulty);
+  }
+
+  /**
+   * Start-up: a stored game whose board is already solved (a run that ended between the winning digit
+   * and its booking) is finished once: booked when it was not, and never offered to continue.
+   */
+  static finishSolvedGames(): void {
+    const home = HomeGameSave.get();
+    const stored = home.currentTask;
+    if (stored?.isSucceed()) {
+      const won = home.data_difficulty[stored.difficulty];
+      if (won && sameGame(won, stored)) {
+        log.warn(TAG, 'the stored home game was won and booked already; it is not offered to continue');
+        home.currentTask = null;
+        HomeGameSave.save();
+      } else {
+        log.warn(TAG, 'the stored home game is solved; its win is booked now');
+        GameUtils.gameWin(stored).catch((e: unknown) => log.error(TAG, 'the next home game could not be made ready', e));
+      }
+    }
+    for (const event of ActivityInfoManager.showActivities) {
+      const stored = event.getActivityData().task;
+      const task = stored instanceof SudokuTask ? stored : SudokuTask.fromStored(stored);
+      if (task?.gameScene === ACTIVITY && task.isSucceed()) {
+        log.warn(TAG, `the stored game of event "${task.activityName}" is solved; its win is booked now`);
+        GameUtils.storeWin(task);
+      }
+    }
+    for (const task of MissionDayRecords.unbookedSolvedDays()) {
+      log.warn(TAG, `the stored daily game of ${task.date} is solved; its win is booked now`);
+      GameUtils.storeWin(task);
+    }
+  }
+
+  /** The win's outcome, in the order a full store must keep: the game's own record, the bookings, the rest. */
+  private static storeWin(task: SudokuTask): void {
+    task.lastOpenTime = 0;
     switch (task.gameScene) {
       case ACTIVITY: {
         const event = ActivityInfoManager.getActivityInfoByName(task.activityName);
@@ -149,10 +196,10 @@ export class GameUtils {
         GameUtils.bookWin(task);
         break;
       case HOME:
+        // The won game leaves the home save in the same write that books it.
         HomeGameSave.saveHomeWin(task);
         GameUtils.bookWin(task);
         NativeUtils.sendGameScene('成功页面', '成功', task);
-        await GameUtils.prepareNextHomeGame(task.difficulty);
         break;
       default:
         break;
@@ -295,19 +342,23 @@ export class GameUtils {
   }
 
   private static bookWin(task: SudokuTask): void {
-    XGameSave.saveLastGame(task);
     StatisticeData.bookWin(task);
+    XGameSave.saveLastGame(task);
   }
 
   private static async prepareNextHomeGame(difficulty: number): Promise<void> {
-    const home = HomeGameSave.get();
+    let next: SudokuTask;
     try {
-      home.currentTask = await GameUtils.makeHomeTask(difficulty, '游戏胜利');
-      AnalysisEventData.SaveBeginGameCountAdd();
+      next = await GameUtils.makeHomeTask(difficulty, '游戏胜利');
     } catch (e) {
       log.error(TAG, 'the next home game could not be made ready', e);
-      home.currentTask = null;
+      return;
     }
+    AnalysisEventData.SaveBeginGameCountAdd();
+    const home = HomeGameSave.get();
+    // A game started while the puzzle loaded keeps its place.
+    if (home.currentTask !== null) return;
+    home.currentTask = next;
     HomeGameSave.save();
   }
 
@@ -347,6 +398,11 @@ export class GameUtils {
     const value = Number(store.getItem('showInsterAd1Time') ?? 0);
     return Number.isFinite(value) ? value : 0;
   }
+}
+
+/** The same game: same givens, first opened at the same moment. */
+function sameGame(a: SudokuTask, b: SudokuTask): boolean {
+  return a.beginTime === b.beginTime && a.question.every((q, i) => q === b.question[i]);
 }
 
 ADUtils.appGradeCallBack = (result) => GameUtils.AppGradeCallBack(result);

@@ -5,14 +5,16 @@ import '@game/activity/GiftAnim';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
 import { SudokuTask } from '@game/application/game/SudokuTask';
 import { E_LayerType as T } from '@game/GameLayerManager';
+import { ActivityInfoManager } from '@game/activity/ActivityInfoManager';
 import { HomeGameSave } from '@game/home/HomeGameSave';
+import { MissinDayMonth, MissionDaySave } from '@game/missionDay/MissionDaySave';
 import { StatisticeData } from '@game/statistice/StatisticeData';
 import { DetailRecord } from '@game/utils/DetailRecord';
 import { GameUtils } from '@game/utils/GameUtils';
 import { HistoryData } from '@game/utils/HistoryData';
 import { until } from '../../support/game';
 import { useTestEnv } from '../application/support';
-import { clicks, gameScenes, newRun, solve, startFlow } from './support';
+import { clicks, gameScenes, newRun, solve, startFlow, TestEvent } from './support';
 
 useTestEnv();
 
@@ -83,6 +85,72 @@ describe('a home game from start to the next game', () => {
     await expect(GameUtils.gameWin(task)).resolves.toBeUndefined();
     expect(HomeGameSave.get().currentTask).toBeNull();
     expect(StatisticeData.get().data[1].completeGameCount).toHaveLength(1);
+  });
+});
+
+describe('a stored game that is already solved', () => {
+  /** A run that ended after the winning digit: the solved board stored as the home game, maybe booked too. */
+  async function solvedHome(booked: boolean) {
+    const f = await startFlow();
+    const task = await GameUtils.makeHomeTask(3, '首页');
+    task.beginTime = 1_700_000_000_000;
+    task.longTime = 200;
+    solve(task);
+    const home = HomeGameSave.get();
+    if (booked) {
+      home.data_difficulty[3] = task;
+      home.data_difficulty_compleNum[3] = 1;
+      StatisticeData.bookWin(task);
+    }
+    home.currentTask = task;
+    HomeGameSave.save();
+    newRun();
+    return f;
+  }
+
+  it.each([
+    ['never booked: booked now', false],
+    ['already booked: not booked again', true],
+  ])('%s, and never offered to continue', async (_name, booked) => {
+    const f = await solvedHome(booked);
+    f.picks.push([3, 5]);
+    GameUtils.finishSolvedGames();
+    await f.settle();
+    GameUtils.finishSolvedGames();
+    await f.settle();
+    const item = StatisticeData.get().data[2];
+    expect([item.completeGameCount.length, item.currentWinCount]).toEqual([1, 1]);
+    const home = HomeGameSave.get();
+    expect(home.data_difficulty_compleNum[3]).toBe(1);
+    expect(home.currentTask?.isSucceed() ?? false).toBe(false);
+    expect(home.currentTask?.level ?? 5).toBe(5);
+  });
+
+  it('a solved event game is booked once; a solved daily game completes its day', async () => {
+    const f = await startFlow();
+    const event = new TestEvent();
+    ActivityInfoManager.showActivities.push(event);
+    const task = await GameUtils.makeHomeTask(2, '活动');
+    task.gameScene = SudokuQuestion.GAMESCENE_ACTIVITY;
+    task.activityName = event.config.activityName;
+    solve(task);
+    event.updateActivityData({ ...event.getActivityData(), task });
+    const daily = await GameUtils.makeHomeTask(4, '每日挑战');
+    daily.gameScene = SudokuQuestion.GAMESCENE_DAILY;
+    daily.date = MissionDaySave.dateKey(2026, 11, 3);
+    solve(daily);
+    const month = new MissinDayMonth();
+    month.year = 2026;
+    month.month = 11;
+    month.tasks[3] = daily;
+    MissionDaySave.saveHistoryByMonth(2026, 11, month);
+    newRun();
+    GameUtils.finishSolvedGames();
+    GameUtils.finishSolvedGames();
+    await f.settle();
+    expect(event.getActivityData()).toMatchObject({ curLevel: 2, task: null });
+    expect(MissionDaySave.getHistoryByMonth(2026, 11)?.tasksStatus[3]).toBe(1);
+    expect(StatisticeData.get().data.map((i) => i.completeGameCount.length)).toEqual([0, 1, 0, 1, 0, 0]);
   });
 });
 

@@ -5,6 +5,7 @@ import { Game } from '@game/game/Game';
 import { E_LayerType as T } from '@game/GameLayerManager';
 import { SudokuTask } from '@game/application/game/SudokuTask';
 import { LocalStorage } from '@game/application/storagecache/LocalStorage';
+import { newRun } from '../flow/support';
 import { emptyOf, homeTask, startPlay, type Play } from './gameSupport';
 
 describe('a home game played through the play screen', () => {
@@ -55,5 +56,33 @@ describe('a home game played through the play screen', () => {
     expect(p.screen(T.GAME_HOME_WIN).shows).toEqual([[p.task]]);
     expect(p.task.isSucceed()).toBe(true);
     expect(LocalStorage.getItem('gameTimes-3')).toBe(1);
+  });
+});
+
+describe('a win is stored at the winning digit', () => {
+  const stored = (p: Play, key: string) => JSON.parse(p.h.store.getItem(key) ?? 'null')?.data ?? null;
+
+  it.each([
+    ['at once', 0],
+    ['during the ripple, after the app is hidden', 0.5],
+  ])('%s the home save holds the win and no game to continue; statistics booked once', async (_name, after) => {
+    newRun();
+    const p = await startPlay(() => homeTask(1));
+    const [last] = emptyOf(p.task);
+    p.tapCell(last);
+    p.tapKey(String(p.task.right[last]));
+    p.h.seconds(after);
+    eventBus.emit(SystemEvent.APP_HIDE);
+    const home = stored(p, 'Key_UserHomeGameData');
+    // Continue never finds the solved board; the won game is the difficulty's last win.
+    expect(home.currentTask === null || home.currentTask.answer.every((a: number) => a === 0)).toBe(true);
+    expect(home.data_difficulty[3].answer).toEqual(p.task.answer);
+    expect(home.data_difficulty_compleNum[3]).toBe(1);
+    expect(stored(p, 'userStatistice').data[2].completeGameCount).toEqual([30000]);
+    expect(stored(p, 'Key_UserXGameData').curScore).toBe(p.task.curScore);
+    p.h.seconds(1);
+    await p.until(() => p.mgr.currentLayer?.layerID === T.GAME_HOME_WIN);
+    expect(stored(p, 'userStatistice').data[2].currentWinCount).toBe(1);
+    expect(stored(p, 'Key_UserHomeGameData').data_difficulty_compleNum[3]).toBe(1);
   });
 });
