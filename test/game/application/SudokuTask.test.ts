@@ -209,3 +209,47 @@ describe('stored tasks', () => {
     expect(Object.keys(restored)).toEqual(FIELD_ORDER);
   });
 });
+
+describe('a stored task is consistent or absent', () => {
+  const storedTask = () => JSON.parse(JSON.stringify(SudokuTask.generator(puzzle())));
+  const given = (s: any) => s.question.findIndex((q: number) => q > 0);
+  const open = (s: any) => s.question.indexOf(0);
+
+  it.each([
+    ['a given that differs from its solution', (s: any) => (s.question[given(s)] = (s.right[given(s)] % 9) + 1)],
+    ['a solution with a digit twice in a row', (s: any) => ([s.right[0], s.right[1]] = [s.right[1], s.right[1]])],
+    ['a solution whose boxes repeat a digit', (s: any) => (s.right = Array.from({ length: 81 }, (_, i) => ((i + Math.floor(i / 9)) % 9) + 1))],
+  ])('drops a stored game with %s, with a log line', (_case, damage) => {
+    const stored = storedTask();
+    damage(stored);
+    expect(SudokuTask.fromStored(stored)).toBeNull();
+    expect(env.logs.map((l) => l.message).join('\n')).toMatch(/stored game dropped/);
+  });
+
+  it('drops undo records on given cells and damaged ones, keeps the others in order', () => {
+    const stored = storedTask();
+    const keep = [
+      { answer: 0, note: [], index: open(stored) },
+      { answer: 4, note: [], index: open(stored) },
+    ];
+    stored._writeTrans = [keep[0], { answer: 0, note: [], index: given(stored) }, { answer: 'x', note: [], index: 3 }, keep[1]];
+    const task = SudokuTask.fromStored(stored)!;
+    expect(task._writeTrans).toEqual(keep);
+    task.actionPop();
+    expect(task.actionPop()).toEqual(keep[0]);
+  });
+
+  it('keeps each note digit once and holds counters to what play can reach', () => {
+    const stored = storedTask();
+    const cell = open(stored);
+    Object.assign(stored, { errorCount: 1e9, freeTips: 40, maxFreeTips: 0, evaluationIdx: 99, curQI: -5, activityReward: 7 });
+    stored.notes[cell] = [3, 1, 3, 3, 1];
+    stored.scoredCells = [cell, cell];
+    stored.answer[given(stored)] = 5;
+    const task = SudokuTask.fromStored(stored)!;
+    expect(task.notes[cell]).toEqual([3, 1]);
+    expect(task.scoredCells).toEqual([cell]);
+    expect(task.answer[given(stored)]).toBe(0);
+    expect(task).toMatchObject({ errorCount: 3, freeTips: 5, maxFreeTips: 5, evaluationIdx: 8, curQI: 0, activityReward: 3 });
+  });
+});

@@ -1,4 +1,5 @@
-import { field, readRecord, type Schema } from '@game/application/storagecache/schema';
+import { log } from '@engine/log';
+import { field, readRecord, type Reader, type Schema } from '@game/application/storagecache/schema';
 import { SudokuQuestion } from './SudokuQuestion';
 
 /** The state of one cell just before a change. */
@@ -93,7 +94,23 @@ export class SudokuTask {
    * Null when the value is no task or its boards are not 81 entries of the right kind.
    */
   static fromStored(stored: unknown): SudokuTask | null {
-    return readRecord(new SudokuTask(), stored, TASK_SCHEMA, { tag: 'SudokuTask', required: BOARD_FIELDS });
+    const task = readRecord(new SudokuTask(), stored, TASK_SCHEMA, { tag: 'SudokuTask', required: BOARD_FIELDS });
+    if (!task) return null;
+    const fault = boardFault(task);
+    if (fault) {
+      log.warn('SudokuTask', `stored game dropped: ${fault}`);
+      return null;
+    }
+    // A given cell holds no answer, and no undo record may rewrite it.
+    task.question.forEach((q, i) => {
+      if (q !== 0) task.answer[i] = 0;
+    });
+    const undo = task._writeTrans.filter((r) => task.question[r.index] === 0);
+    if (undo.length !== task._writeTrans.length) {
+      log.warn('SudokuTask', `${task._writeTrans.length - undo.length} undo records on given cells dropped`);
+      task._writeTrans = undo;
+    }
+    return task;
   }
 
   /** Every cell without a given holds its solution digit. */
@@ -159,20 +176,57 @@ export class SudokuTask {
 
 const digit = field.range(0, 9);
 const cellIndex = field.range(0, 80);
-const noteList = field.listOf(field.range(1, 9));
+/** Note digits, each once, in the order entered. */
+const noteList: Reader<number[]> = (v) => {
+  const list = field.listOf(field.range(1, 9))(v);
+  return list && [...new Set(list)];
+};
+/** Distinct whole numbers from min to max. */
+const indexSet = (min: number, max: number): Reader<number[]> => (v) => {
+  const list = field.listOf(field.range(min, max))(v);
+  return list && [...new Set(list)];
+};
 
 const UNDO_SCHEMA: Schema<UndoRecord> = { answer: digit, note: noteList, index: cellIndex };
+const undoRecord = field.record<UndoRecord>(() => ({ answer: 0, note: [], index: 0 }), UNDO_SCHEMA, {
+  tag: 'SudokuTask',
+  required: ['answer', 'note', 'index'],
+});
+/** The undo stack; a record that cannot be read is dropped, the others kept in order. */
+const undoStack: Reader<UndoRecord[]> = (v) => {
+  if (!Array.isArray(v)) return undefined;
+  const out = v.map((r) => undoRecord(r)).filter((r): r is UndoRecord => r !== undefined);
+  if (out.length !== v.length) log.warn('SudokuTask', `${v.length - out.length} damaged undo records dropped`);
+  return out;
+};
+
+/** Why the boards cannot be played (givens that are not the solution's, a solution that is no Sudoku), or null. */
+function boardFault(task: SudokuTask): string | null {
+  if (task.question.some((q, i) => q !== 0 && q !== task.right[i])) return 'its givens differ from its solution';
+  for (let u = 0; u < 9; u++) {
+    const row = new Set<number>();
+    const col = new Set<number>();
+    const box = new Set<number>();
+    for (let k = 0; k < 9; k++) {
+      row.add(task.right[9 * u + k]);
+      col.add(task.right[9 * k + u]);
+      box.add(task.right[9 * (3 * Math.floor(u / 3) + Math.floor(k / 3)) + 3 * (u % 3) + (k % 3)]);
+    }
+    if (row.size !== 9 || col.size !== 9 || box.size !== 9) return 'its solution is not a valid grid';
+  }
+  return null;
+}
 
 const BOARD_FIELDS = ['question', 'right', 'answer', 'notes'] as const;
 
 const TASK_SCHEMA: Schema<SudokuTask> = {
   taskId: field.whole,
-  type: field.whole,
-  gameScene: field.whole,
-  difficulty: field.whole,
-  beginTime: field.number,
+  type: field.oneOf<number>(SudokuQuestion.TYPE_9),
+  gameScene: field.range(1, 4),
+  difficulty: field.range(1, 6),
+  beginTime: field.nonNegative,
   longTime: field.nonNegative,
-  lastOpenTime: field.number,
+  lastOpenTime: field.nonNegative,
   question: field.listOf(digit, 81),
   answer: field.listOf(digit, 81),
   notes: field.listOf(noteList, 81),
@@ -183,19 +237,20 @@ const TASK_SCHEMA: Schema<SudokuTask> = {
   lockNum: digit,
   isNote: field.boolean,
   selectCellIndex: field.range(-1, 80),
-  errorCount: field.count,
+  // Counters are held to what play can reach: the mistake limit is three, free hints at most five.
+  errorCount: field.clamp(0, 3),
   allErrorCount: field.count,
   cellIndexLastWrite: field.range(-1, 80),
-  freeTips: field.count,
+  freeTips: field.clamp(0, 5),
   adTips: field.count,
-  maxFreeTips: field.count,
+  maxFreeTips: field.clamp(5, 5),
   useTipsCount: field.count,
   isGuideLevel: field.boolean,
-  curQI: field.number,
+  curQI: field.nonNegative,
   topScore: field.number,
   curScore: field.number,
   clearScore: field.number,
-  evaluationIdx: field.whole,
+  evaluationIdx: field.clamp(1, 8),
   longPressLockNumCount: field.count,
   longPressUnLockNumCount: field.count,
   clickDoubleAnswer: field.count,
@@ -203,16 +258,11 @@ const TASK_SCHEMA: Schema<SudokuTask> = {
   clickDoubleErase: field.count,
   beginSource: field.text,
   isSendBiginGame: field.boolean,
-  _writeTrans: field.listOf(
-    field.record<UndoRecord>(() => ({ answer: 0, note: [], index: 0 }), UNDO_SCHEMA, {
-      tag: 'SudokuTask',
-      required: ['answer', 'note', 'index'],
-    }),
-  ),
+  _writeTrans: undoStack,
   activityLevel: field.whole,
   activityName: field.text,
-  activityReward: field.whole,
+  activityReward: field.clamp(0, 3),
   resurgenceCount: field.count,
-  scoredCells: field.listOf(cellIndex),
-  scoredUnits: field.listOf(field.count),
+  scoredCells: indexSet(0, 80),
+  scoredUnits: indexSet(0, 26),
 };

@@ -100,6 +100,16 @@ export const field = {
     return (v) => (isWhole(v) && v >= min && v <= max ? v : undefined);
   },
 
+  /** A whole number, held to min..max (logged when it had to be moved). */
+  clamp(min: number, max: number): Reader<number> {
+    return (v) => {
+      if (!isWhole(v)) return undefined;
+      const held = Math.min(max, Math.max(min, v));
+      if (held !== v) log.warn('store', `stored value ${v} held to ${held}`);
+      return held;
+    };
+  },
+
   /** One of the listed values. */
   oneOf<T>(...values: readonly T[]): Reader<T> {
     return (v) => (values.includes(v as T) ? (v as T) : undefined);
