@@ -67,11 +67,12 @@ export class GameCanvas extends Component {
   async startGame(): Promise<void> {
     this.fitCanvas();
     const group = GameCanvas.userGroup();
-    if (LocalStorage.getItem('default_group') === null) {
+    // Written once; a damaged value counts as never written, so it is replaced.
+    if (field.number(LocalStorage.getItem('default_group')) === undefined) {
       LocalStorage.setItem('default_group', group);
       NativeUtils.eventUserSet('default_group', String(group));
     }
-    if (LocalStorage.getItem('firstLaunchTime') === null) LocalStorage.setItem('firstLaunchTime', wallNow());
+    if (field.number(LocalStorage.getItem('firstLaunchTime')) === undefined) LocalStorage.setItem('firstLaunchTime', wallNow());
     ADUtils.loadInsert();
     const newInstall = GameCanvas.sortInstall();
     GameLayerManager.newGame = this.newGame;

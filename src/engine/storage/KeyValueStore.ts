@@ -3,8 +3,8 @@ import { log } from '../log';
 /** A store of texts with the operations of the platform's key-value store. */
 export interface KeyValueStore {
   getItem(key: string): string | null;
-  /** Never throws: a write the backend refuses is logged and dropped. */
-  setItem(key: string, value: string): void;
+  /** Never throws: false when the backend refuses the write (full, unavailable); the caller decides what to log. */
+  setItem(key: string, value: string): boolean;
   removeItem(key: string): void;
   readonly length: number;
   key(index: number): string | null;
@@ -23,15 +23,13 @@ export class MemoryStore implements KeyValueStore {
     return this.items.has(key) ? (this.items.get(key) as string) : null;
   }
 
-  setItem(key: string, value: string): void {
+  setItem(key: string, value: string): boolean {
     const text = String(value);
     const previous = this.items.get(key);
     const used = this.usedChars() - (previous === undefined ? 0 : key.length + previous.length);
-    if (used + key.length + text.length > this.quota) {
-      log.warn('store', `write refused for "${key}": store is full`);
-      return;
-    }
+    if (used + key.length + text.length > this.quota) return false;
     this.items.set(key, text);
+    return true;
   }
 
   removeItem(key: string): void {
@@ -78,11 +76,12 @@ export class WebStore implements KeyValueStore {
     }
   }
 
-  setItem(key: string, value: string): void {
+  setItem(key: string, value: string): boolean {
     try {
       this.backend.setItem(key, String(value));
-    } catch (e) {
-      log.warn('store', `write refused for "${key}"`, e);
+      return true;
+    } catch {
+      return false;
     }
   }
 
@@ -119,10 +118,19 @@ export function useStore(next: KeyValueStore): KeyValueStore {
   return next;
 }
 
-/** The platform key-value store; delegates to the installed backend. */
+/** The installed backend. */
+export function currentStore(): KeyValueStore {
+  return current;
+}
+
+/** The platform key-value store; delegates to the installed backend and logs a refused write. */
 export const store: KeyValueStore = {
   getItem: (key) => current.getItem(key),
-  setItem: (key, value) => current.setItem(key, value),
+  setItem: (key, value) => {
+    const ok = current.setItem(key, value);
+    if (!ok) log.warn('store', `write refused for "${key}" (${String(value).length} characters)`);
+    return ok;
+  },
   removeItem: (key) => current.removeItem(key),
   get length() {
     return current.length;

@@ -49,7 +49,8 @@ export class HomeGameSave {
   }
 
   static save(): void {
-    LocalStorage.setItem(KEY, HomeGameSave.get());
+    // A home save that cannot be stored is not left behind holding an older game to continue.
+    LocalStorage.setItem(KEY, HomeGameSave.get(), { dropStale: true });
   }
 
   /** A home win: the difficulty's last won task, running average and win count, and no game left to continue; one save. */

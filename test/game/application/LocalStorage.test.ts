@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Game as Setting } from '@game/application/setting/Game';
 import { LocalStorage } from '@game/application/storagecache';
 import { useTestEnv, wrapped } from './support';
 
@@ -97,5 +98,68 @@ describe('LocalStorage', () => {
     LocalStorage.removeItem('a');
     expect(LocalStorage.getItem('a')).toBeNull();
     expect(LocalStorage.getSaveTime('a')).toBeNull();
+  });
+});
+
+describe('damaged values are not lost silently', () => {
+  const warnings = () => env.logs.filter((l) => l.level === 'warn').map((l) => l.message);
+
+  it.each([
+    ['the empty text', ''],
+    ['an empty record', '{}'],
+    ['an empty list', '[]'],
+    ['a wrapper that is only "__proto__"', '{"__proto__":{"data":1}}'],
+    ['text that is not JSON', 'x'.repeat(2000)],
+  ])('%s is logged once with its key, however often it is read', (_case, raw) => {
+    env.store.setItem('userStatistice', raw);
+    for (let i = 0; i < 3; i++) expect(LocalStorage.getItem('userStatistice')).toBeNull();
+    expect(warnings()).toHaveLength(1);
+    expect(warnings()[0]).toContain('"userStatistice"');
+  });
+
+  it('a damaged settings field warns once in a session of reads, and the next save writes what was read in its place', () => {
+    env.store.setItem('SETTING1', wrapped({ sound: 'x'.repeat(1_000_000), shake: true }));
+    for (let i = 0; i < 49; i++) expect(Setting.loadSetting()).toMatchObject({ sound: true, shake: true });
+    expect(warnings()).toEqual([expect.stringContaining('"sound"')]);
+    Setting.loadSetting().saveSetting();
+    expect((env.store.getItem('SETTING1') ?? '').length).toBeLessThan(1000);
+  });
+});
+
+describe('a full store', () => {
+  const filler = (n: number) => wrapped('f'.repeat(n));
+
+  /** A store at its quota: the game's own data, values it cannot read, and five level saves of other times. */
+  function fullStore(): void {
+    env.store.setItem('debugTag', 'true');
+    env.store.setItem('needUpdate', 'true');
+    env.store.setItem('garbage', 'y'.repeat(3000));
+    env.store.setItem('half', '{"time":1,');
+    for (let i = 1; i <= 5; i++) env.store.setItem(`SAVELEVEL_${i}`, wrapped({ level: i }, i * 1000));
+    env.store.setItem('own', filler(5000));
+    env.store.quota = Object.entries(env.store.toObject()).reduce((n, [k, v]) => n + k.length + v.length, 0);
+  }
+
+  it('frees damaged values and the stale level saves, keeps raw keys and the three newest saves, and writes', () => {
+    fullStore();
+    expect(LocalStorage.setItem('Key_UserHomeGameData', { currentTask: null, pad: 'p'.repeat(2000) })).toBe(true);
+    expect(LocalStorage.getItem('Key_UserHomeGameData')).toMatchObject({ currentTask: null });
+    expect(Object.keys(env.store.toObject()).sort()).toEqual(
+      ['Key_UserHomeGameData', 'SAVELEVEL_3', 'SAVELEVEL_4', 'SAVELEVEL_5', 'debugTag', 'needUpdate', 'own'],
+    );
+  });
+
+  it('what still does not fit is logged once with key and size; a record kept whole is not left stale', () => {
+    fullStore();
+    LocalStorage.setItem('Key_UserHomeGameData', { currentTask: 'older game' });
+    const big = { currentTask: 'p'.repeat(20_000) };
+    expect(LocalStorage.setItem('userStatistice', big)).toBe(false);
+    expect(LocalStorage.setItem('userStatistice', big)).toBe(false);
+    expect(env.logs.filter((l) => l.message.includes('could not be stored'))).toEqual([
+      expect.objectContaining({ message: expect.stringMatching(/"userStatistice" \(\d{5} characters\)/) }),
+    ]);
+    expect(LocalStorage.setItem('Key_UserHomeGameData', big, { dropStale: true })).toBe(false);
+    expect(LocalStorage.getItem('Key_UserHomeGameData')).toBeNull();
+    expect(env.store.getItem('own')).toBe(filler(5000));
   });
 });

@@ -1,21 +1,45 @@
 import { log } from '@engine/log';
-import { store } from '@engine/storage/KeyValueStore';
+import { currentStore, store } from '@engine/storage/KeyValueStore';
 import { wallNow } from '@engine/time/Clock';
+import { clearDamaged, damagedKeys, markDamaged, warnOnce } from './notice';
 
 const VERSION = '1.0.0.0';
 
-/** The stored wrapper of a value, or null when the raw text is missing, empty or not JSON. */
+/** Keys written raw, outside the wrapper; never taken for damaged values. */
+const RAW_KEYS = new Set(['debugTag', 'needUpdate', 'tempSearchPaths', 'HotUpdateSearchPaths', 'testTimeKey', 'showInsterAd1Time']);
+/** Level saves of earlier versions; only the newest few are kept. */
+const STALE_PREFIXES = ['SAVELEVEL_', 'SAVEDAILY_'];
+const KEPT_SAVES = 3;
+
+/** Whether a stored text is a wrapper holding a value. */
+function readsAsValue(raw: string | null): boolean {
+  if (raw === null || raw === '') return false;
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) && Object.hasOwn(parsed, 'data');
+  } catch {
+    return false;
+  }
+}
+
+/** The stored wrapper of a value, or null when the raw text is missing or cannot be read (logged once). */
 function readWrapper(key: string): Record<string, unknown> | null {
   const raw = store.getItem(key);
-  if (raw === null || raw === '') return null;
+  if (raw === null) return null;
+  const drop = (why: string): null => {
+    markDamaged(key);
+    warnOnce('LocalStorage', `drop ${key}`, `"${key}" ${why}; read as absent`);
+    return null;
+  };
+  if (raw === '') return drop('holds an empty text');
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);
   } catch {
-    log.warn('LocalStorage', `"${key}" holds no JSON text; read as absent`);
-    return null;
+    return drop(`holds no JSON text (${raw.length} characters)`);
   }
-  return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : null;
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return drop('holds no stored value');
+  return parsed as Record<string, unknown>;
 }
 
 /**
@@ -25,20 +49,67 @@ function readWrapper(key: string): Record<string, unknown> | null {
 export class LocalStorage {
   static getItem(key: string): unknown {
     const wrapper = readWrapper(key);
-    if (wrapper === null || !Object.hasOwn(wrapper, 'data')) return null;
+    if (wrapper === null) return null;
+    if (!Object.hasOwn(wrapper, 'data')) {
+      markDamaged(key);
+      warnOnce('LocalStorage', `drop ${key}`, `"${key}" holds no value; read as absent`);
+      return null;
+    }
     return wrapper.data;
   }
 
-  /** Stores `value` as it is at this moment. A refused write is logged; the game goes on. */
-  static setItem(key: string, value: unknown): void {
+  /**
+   * Stores `value` as it is at this moment; false when it could not be stored. A refused write frees what
+   * the game can rebuild (values that cannot be read, stale level saves) and is tried once more; what still
+   * fails is logged once per key, with its size. With `dropStale`, the key's older value is then removed
+   * rather than left to describe an earlier moment than the records written beside it.
+   */
+  static setItem(key: string, value: unknown, opts: { dropStale?: boolean } = {}): boolean {
     let text: string;
     try {
       text = JSON.stringify({ time: wallNow(), version: VERSION, data: value });
     } catch (e) {
       log.error('LocalStorage', `"${key}" could not be written`, e);
-      return;
+      return false;
     }
-    store.setItem(key, text); // logs and drops a refused write
+    const backend = currentStore();
+    if (backend.setItem(key, text) || (LocalStorage.makeRoom() > 0 && backend.setItem(key, text))) {
+      clearDamaged(key);
+      return true;
+    }
+    warnOnce('LocalStorage', `full ${key}`, `"${key}" (${text.length} characters) could not be stored: the store is full`);
+    if (opts.dropStale && backend.getItem(key) !== null) {
+      backend.removeItem(key);
+      log.warn('LocalStorage', `"${key}" removed: its stored value is older than the records written beside it`);
+    }
+    return false;
+  }
+
+  /**
+   * Frees what the game can rebuild: stored texts that read as absent (raw keys excepted) and the level
+   * saves beyond the three newest. Gives the number of keys removed.
+   */
+  static makeRoom(): number {
+    const doomed = new Set(damagedKeys());
+    const saves: { key: string; time: number }[] = [];
+    for (let i = 0; i < store.length; i++) {
+      const key = store.key(i);
+      if (key === null || RAW_KEYS.has(key)) continue;
+      if (STALE_PREFIXES.some((p) => key.startsWith(p))) {
+        saves.push({ key, time: LocalStorage.getSaveTime(key)?.getTime() ?? 0 });
+        continue;
+      }
+      if (!readsAsValue(store.getItem(key))) doomed.add(key);
+    }
+    saves.sort((a, b) => b.time - a.time);
+    for (const { key } of saves.slice(KEPT_SAVES)) doomed.add(key);
+    for (const key of doomed) {
+      if (RAW_KEYS.has(key)) continue;
+      store.removeItem(key);
+      clearDamaged(key);
+    }
+    if (doomed.size > 0) log.warn('LocalStorage', `store full: ${doomed.size} damaged or stale values removed`);
+    return doomed.size;
   }
 
   static removeItem(key: string): void {

@@ -1,4 +1,4 @@
-import { log } from '@engine/log';
+import { warnOnce } from './notice';
 
 /**
  * Reading stored records back. A record is restored onto a fresh instance that holds its defaults: each
@@ -46,14 +46,14 @@ export function readRecord<T extends object>(
   const tag = options.tag ?? 'store';
   if (stored === null || stored === undefined) return null;
   if (!isPlainRecord(stored)) {
-    log.warn(tag, `stored value is not a record (${typeof stored}); ignored`);
+    warnOnce(tag, 'not a record', `stored value is not a record (${Array.isArray(stored) ? 'list' : typeof stored}); ignored`);
     return null;
   }
   const readers = schema as Record<string, Reader<unknown>>;
   const required = new Set<string>(options.required ?? []);
   for (const key of required) {
     if (!Object.hasOwn(stored, key)) {
-      log.warn(tag, `stored record lacks "${key}"; ignored`);
+      warnOnce(tag, `lacks ${key}`, `stored record lacks "${key}"; ignored`);
       return null;
     }
   }
@@ -63,16 +63,16 @@ export function readRecord<T extends object>(
       const value = readers[key](raw);
       if (value === undefined) {
         if (required.has(key)) {
-          log.warn(tag, `stored "${key}" does not fit; record ignored`);
+          warnOnce(tag, `unfit ${key}`, `stored "${key}" does not fit; record ignored`);
           return null;
         }
-        log.warn(tag, `stored "${key}" does not fit; default kept`);
+        warnOnce(tag, `unfit ${key}`, `stored "${key}" does not fit; default kept`);
         continue;
       }
       defineMember(target, key, value);
     } else if (DROPPED.has(key) || key in target) {
       // An unknown name that the instance inherits (a method, Object.prototype) would shadow it.
-      log.warn(tag, `stored member "${key}" dropped`);
+      warnOnce(tag, `member ${key}`, `stored member "${key}" dropped`);
     } else {
       defineMember(target, key, raw);
     }
@@ -105,7 +105,7 @@ export const field = {
     return (v) => {
       if (!isWhole(v)) return undefined;
       const held = Math.min(max, Math.max(min, v));
-      if (held !== v) log.warn('store', `stored value ${v} held to ${held}`);
+      if (held !== v) warnOnce('store', `held ${v}`, `stored value ${v} held to ${held}`);
       return held;
     };
   },
