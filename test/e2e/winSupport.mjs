@@ -11,9 +11,10 @@ const stored = (page, key) => page.evaluate((k) => JSON.parse(window.__game.stor
 
 /**
  * Stores a home game (the first Easy puzzle, every cell but its last gap filled) in place of whatever home
- * game there was, reloads, and continues it from Home. Gives the last gap and its digit.
+ * game there was, reloads, and continues it from Home (with `fill` run in between). Gives the last gap and
+ * its digit.
  */
-export async function continueNearWin(page, url) {
+export async function continueNearWin(page, url, fill = async () => {}) {
   const seeded = await page.evaluate(async () => {
     const [{ SudokuQuestion }, { SudokuTask }] = await Promise.all([
       import('/src/game/application/game/SudokuQuestion.ts'),
@@ -30,6 +31,7 @@ export async function continueNearWin(page, url) {
     window.__game.store.set(key, JSON.stringify({ time: 0, version: '1.0.0.0', data: home }));
     return { last, digit: task.right[last], difficulty: task.difficulty, level: task.level };
   });
+  await fill();
   await page.goto(`${url}/`);
   await homeReady(page);
   await page.evaluate((p) => window.__game.tap(p), `${HOME}/buttons/continueBtn`);
