@@ -14,6 +14,8 @@ import { assetUpdatePlatform, HOT_UPDATE_SEARCH_PATHS_KEY, parsePathList } from 
 const NEED_UPDATE = 'needUpdate';
 const TEMP_SEARCH_PATHS = 'tempSearchPaths';
 const TAG = 'HotUpdate';
+/** The download folder under the app's writable folder. */
+export const HOT_UPDATE_FOLDER = 'sudoku-remote-asset';
 
 /**
  * Decides when the game may start. Off the phone at once. On the phone it starts the game and looks for
@@ -26,8 +28,8 @@ export class HotUpdateComponent extends Component {
   _updating = false;
   _storagePath = '';
   _am: AssetUpdateService | null = null;
-  _hotUpdateName = 'sudoku-remote-asset';
-  _tempHotUpdateName = 'sudoku-remote-asset_temp';
+  _hotUpdateName = HOT_UPDATE_FOLDER;
+  _tempHotUpdateName = `${HOT_UPDATE_FOLDER}_temp`;
   customManifestStr = '';
   private gameStarted = false;
 

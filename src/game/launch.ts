@@ -2,6 +2,7 @@ import { Node } from '@engine/core/Node';
 import { instantiate, loadPrefab } from '@engine/layout/Layout';
 import { director } from '@engine/time/Director';
 import { applyHotUpdateSearchPaths, useAssetUpdatePlatform, type AssetUpdatePlatform } from '@platform/assetUpdate/platform';
+import { HOT_UPDATE_FOLDER } from './HotUpdateComponent';
 import './components';
 
 /**
@@ -12,7 +13,7 @@ import './components';
 export async function launchGame(phone: AssetUpdatePlatform | null = null, scene?: Node): Promise<Node> {
   if (phone) {
     useAssetUpdatePlatform(phone);
-    applyHotUpdateSearchPaths(phone.folders);
+    applyHotUpdateSearchPaths(phone.folders, (phone.folders.writablePath || '/') + HOT_UPDATE_FOLDER);
   }
   const root = instantiate(await loadPrefab('prefab/MainScene'));
   let stage = scene;

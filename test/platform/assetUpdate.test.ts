@@ -83,7 +83,7 @@ async function phone(opts: {
     },
     launch() {
       current?.destroy();
-      applyHotUpdateSearchPaths(folders);
+      applyHotUpdateSearchPaths(folders, world.storage);
       const node = new Node('Canvas');
       const game = node.addComponent(UpdateTestGame);
       const hot = node.addComponent(HotUpdateComponent);
@@ -329,5 +329,155 @@ describe('manifest paths stay inside the storage folder', () => {
     await expect(folders.write(`${folders.writablePath}../escape.txt`, new Uint8Array([1]))).rejects.toThrow(/outside/);
     await expect(folders.write(join(tmp, 'escape.txt'), new Uint8Array([1]))).rejects.toThrow(/outside/);
     expect(existsSync(join(tmp, 'escape.txt'))).toBe(false);
+  });
+});
+
+/** A folder store whose n-th change under the storage folder (its staged and set-aside copies included) fails. */
+/** Runs and forgets the clean-up of the world made last. */
+async function finish(): Promise<void> {
+  const done = cleanup as (() => Promise<void>) | null;
+  cleanup = null;
+  await done?.();
+}
+
+class FailingFolders extends NodeFolderStore {
+  changes = 0;
+  failAt = Infinity;
+  constructor(root: string, private readonly storage: string) {
+    super(root);
+  }
+  private step(path: string): void {
+    if (path.startsWith(`${this.storage}_temp`) || !path.startsWith(this.storage)) return;
+    if (++this.changes === this.failAt) throw new Error(`disk full at change ${this.changes}`);
+  }
+  override async write(path: string, data: Uint8Array): Promise<void> {
+    this.step(path);
+    return super.write(path, data);
+  }
+  override async rename(from: string, to: string): Promise<void> {
+    this.step(to);
+    return super.rename(from, to);
+  }
+  override async remove(path: string): Promise<void> {
+    this.step(path);
+    return super.remove(path);
+  }
+}
+
+describe('applying an update', () => {
+  const OLD = { 'a.txt': 'old a', 'keep.txt': 'kept', 'b/b.txt': 'old b' };
+  const NEW = { 'a.txt': 'new a', 'keep.txt': 'kept', 'b/b.txt': 'new b', 'c.txt': 'new c' };
+
+  /** A storage folder holding version 1.1 and a server offering `remote`; the update run to its end. */
+  async function run(opts: { failAt?: number; remote?: (b: string) => string; files?: Record<string, string>; storedManifest?: string; verify?: boolean } = {}) {
+    const files = opts.files ?? NEW;
+    const server = await serve((b) => ({
+      '/project.manifest': { body: opts.remote?.(b) ?? manifestText(b, '1.2', NEW) },
+      ...Object.fromEntries(Object.entries(files).map(([p, c]) => [`/files/${p}`, { body: c }])),
+    }));
+    const tmp = await mkdtemp(join(tmpdir(), 'asset-apply-'));
+    const storage = `${tmp}/store`;
+    const folders = new FailingFolders(tmp, storage);
+    for (const [p, c] of Object.entries(OLD)) await folders.write(`${storage}/${p}`, new TextEncoder().encode(c));
+    await folders.write(`${storage}/project.manifest`, new TextEncoder().encode(opts.storedManifest ?? manifestText(server.base, '1.1', OLD)));
+    const logs: string[] = [];
+    setLogSink((_l, tag, message) => logs.push(`${tag} ${message}`));
+    cleanup = async () => {
+      setLogSink(null);
+      await server.close();
+      await rm(tmp, { recursive: true, force: true });
+    };
+    const before = await snapshot(folders, storage);
+    folders.failAt = opts.failAt ?? Infinity;
+    const service = new AssetUpdateService({ folders, storagePath: storage });
+    service.loadLocalManifest(manifestText(server.base, '1.0', {}));
+    if (opts.verify) service.setVerifyCallback(async () => true);
+    const events: AssetUpdateEvent[] = [];
+    service.setEventCallback((e) => events.push(e));
+    service.update();
+    const ends: string[] = [AssetUpdateCode.UPDATE_FINISHED, AssetUpdateCode.UPDATE_FAILED, AssetUpdateCode.ALREADY_UP_TO_DATE];
+    await until(() => expect(ends).toContain(events.at(-1)?.code));
+    return { code: events.at(-1)?.code, before, after: await snapshot(folders, storage), folders, storage, logs, server, tmp };
+  }
+
+  async function snapshot(folders: NodeFolderStore, storage: string): Promise<Record<string, string>> {
+    const out: Record<string, string> = {};
+    for (const p of await folders.list(storage)) out[p] = new TextDecoder().decode((await folders.read(`${storage}/${p}`)) ?? new Uint8Array());
+    return out;
+  }
+
+  it('a failure at any step of the apply leaves the storage folder exactly as it was', async () => {
+    const whole = await run();
+    expect(whole.code).toBe(AssetUpdateCode.UPDATE_FINISHED);
+    expect(whole.after).toMatchObject(NEW);
+    const steps = whole.folders.changes;
+    await finish();
+    expect(steps).toBeGreaterThan(5);
+    for (let k = 1; k <= steps; k++) {
+      const r = await run({ failAt: k });
+      // Only the clean-up after the switch may fail without failing the update.
+      if (r.code === AssetUpdateCode.UPDATE_FINISHED) {
+        expect(Object.keys(r.after)).toEqual(Object.keys(whole.after));
+        expect(r.after).toMatchObject(NEW);
+      } else expect([k, r.after]).toEqual([k, r.before]);
+      expect([k, await r.folders.list(`${r.storage}_stage`)]).toEqual([k, []]);
+      await finish();
+    }
+  });
+
+  it('a switch cut short between its renames is put back before the next check', async () => {
+    const r = await run({ failAt: Infinity, remote: (b) => manifestText(b, '1.1', OLD) });
+    expect(r.code).toBe(AssetUpdateCode.ALREADY_UP_TO_DATE);
+    await r.folders.rename(r.storage, `${r.storage}_old`);
+    const service = new AssetUpdateService({ folders: r.folders, storagePath: r.storage });
+    service.loadLocalManifest(manifestText(r.server.base, '1.0', {}));
+    const events: AssetUpdateEvent[] = [];
+    service.setEventCallback((e) => events.push(e));
+    service.checkUpdate();
+    await until(() => expect(events.at(-1)?.code).toBe(AssetUpdateCode.ALREADY_UP_TO_DATE));
+    expect(await snapshot(r.folders, r.storage)).toEqual(r.before);
+  });
+
+  it.each<[string, Parameters<typeof run>[0], string, RegExp]>([
+    ['the service\'s own MD5 check refuses a changed file', { files: { ...NEW, 'c.txt': 'tampered' } }, AssetUpdateCode.UPDATE_FAILED, /file c\.txt not updated: Error: it failed its check/],
+    ['a remote manifest older than the stored one changes nothing', { remote: (b) => manifestText(b, '1.0.9', NEW) }, AssetUpdateCode.ALREADY_UP_TO_DATE, /^$/],
+  ])('%s', async (_name, opts, code, line) => {
+    const r = await run(opts);
+    expect(r.code).toBe(code);
+    expect(r.after).toEqual(r.before);
+    expect(r.logs.join('\n')).toMatch(line);
+  });
+
+  it('a damaged stored manifest is passed over for the packaged one, and the update applies', async () => {
+    const r = await run({ storedManifest: '{"version": "1.1", "assets": 7' });
+    expect(r.logs.join('\n')).toMatch(/stored manifest rejected: not JSON/);
+    expect(r.code).toBe(AssetUpdateCode.UPDATE_FINISHED);
+    expect(r.after).toMatchObject(NEW);
+  });
+});
+
+describe('stored search paths at start', () => {
+  const storage = '/app/sudoku-remote-asset';
+  const folders = { backend: () => new MemoryBackend({}) } as unknown as NodeFolderStore;
+
+  it.each<[string, unknown, string[]]>([
+    ['a record', { a: 1 }, []],
+    ['numbers among the folders', [`${storage}/`, 7, null, `${storage}/res/`], [`${storage}/`, `${storage}/res/`]],
+    ['folders outside the update', ['/etc/', `${storage}/../x/`, `${storage}-evil/`, `${storage}/res/`], [`${storage}/res/`]],
+    ['50,000 entries', Array.from({ length: 50_000 }, (_, i) => `${storage}/p${i}/`), Array.from({ length: 32 }, (_, i) => `${storage}/p${i}/`)],
+  ])('%s: only folders of the update go in front, at most 32', (_name, value, expected) => {
+    const harness = new Harness({ store: { HotUpdateSearchPaths: JSON.stringify(value) } });
+    const logs: string[] = [];
+    setLogSink((_l, _t, m) => logs.push(m));
+    cleanup = async () => {
+      setLogSink(null);
+      resources.searchPathBackend = null;
+      resources.setSearchPaths([]);
+      harness.dispose();
+    };
+    resources.setSearchPaths(['/packaged/']);
+    applyHotUpdateSearchPaths(folders, storage);
+    expect(resources.getSearchPaths()).toEqual([...expected, '/packaged/']);
+    expect(logs.length).toBeGreaterThan(0);
   });
 });

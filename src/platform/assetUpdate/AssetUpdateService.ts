@@ -60,12 +60,17 @@ interface CheckResult {
 /**
  * The manifest-driven updater. It compares the local manifest's version with the remote one, downloads
  * the changed files into its temporary folder, checks each one, and only when every file is there and
- * checked moves them into the storage folder with the new manifest; a failed update leaves the storage
- * folder as it was. Events are always delivered after the starting call has returned.
+ * checked builds the new storage folder beside the old one and switches the two; a failure at any step
+ * leaves the storage folder exactly as it was. Events are always delivered after the starting call has returned.
  */
 export class AssetUpdateService {
   readonly storagePath: string;
   readonly tempPath: string;
+  /** Where the next storage folder is built before it takes the storage folder's place. */
+  private readonly stagePath: string;
+  /** Where the storage folder waits while the staged one is put in its place. */
+  private readonly oldPath: string;
+  private recovered = false;
   private readonly folders: FolderStore;
   private readonly compare: VersionCompare;
   private readonly fetchFn: typeof fetch;
@@ -82,6 +87,8 @@ export class AssetUpdateService {
     this.folders = opts.folders;
     this.storagePath = opts.storagePath.replace(/\/+$/, '');
     this.tempPath = `${this.storagePath}_temp`;
+    this.stagePath = `${this.storagePath}_stage`;
+    this.oldPath = `${this.storagePath}_old`;
     this.compare = opts.compareVersion ?? compareVersions;
     this.fetchFn = opts.fetch ?? ((input, init) => globalThis.fetch(input, init));
   }
@@ -178,6 +185,7 @@ export class AssetUpdateService {
 
   /** The packaged manifest, or the one of an earlier update when that is newer. */
   private async effectiveLocal(): Promise<Manifest | null> {
+    await this.recoverSwitch();
     if (!this.local || this.storedChecked) return this.local;
     this.storedChecked = true;
     const bytes = await this.folders.read(joinPath(this.storagePath, MANIFEST_FILE)).catch(() => null);
@@ -217,21 +225,64 @@ export class AssetUpdateService {
 
     try {
       if (failed) throw new Error('a file failed');
-      for (const [path] of changed) {
-        const data = await this.folders.read(joinPath(this.tempPath, path));
-        if (!data) throw new Error(`downloaded file ${path} has gone`);
-        await this.folders.write(joinPath(this.storagePath, path), data);
-      }
-      await this.folders.write(joinPath(this.storagePath, MANIFEST_FILE), new TextEncoder().encode(text));
+      await this.stageAndSwitch(changed.map(([path]) => path), text);
     } catch (e) {
       log.warn('assetUpdate', `update to ${manifest.version} failed; nothing of it is used`, e);
       await this.folders.remove(this.tempPath).catch(() => undefined);
+      await this.folders.remove(this.stagePath).catch(() => undefined);
       return [AssetUpdateCode.UPDATE_FAILED, String(e)];
     }
     await this.folders.remove(this.tempPath).catch(() => undefined);
     this.local = manifest;
     this.found = null;
     return [AssetUpdateCode.UPDATE_FINISHED, `version ${manifest.version} downloaded`];
+  }
+
+  /**
+   * Builds the new storage folder beside the old one (its files, the downloaded ones over them, the new
+   * manifest), then puts it in the old one's place with two renames. Until the second rename the storage
+   * folder is untouched; when that rename fails the old folder is put back.
+   */
+  private async stageAndSwitch(changed: readonly string[], manifestText: string): Promise<void> {
+    const { folders, storagePath: storage, stagePath: stage, oldPath: old } = this;
+    await folders.remove(stage);
+    for (const path of await folders.list(storage)) {
+      if (path === MANIFEST_FILE || changed.includes(path)) continue;
+      const data = await folders.read(joinPath(storage, path));
+      if (!data) throw new Error(`stored file ${path} has gone`);
+      await folders.write(joinPath(stage, path), data);
+    }
+    for (const path of changed) {
+      const data = await folders.read(joinPath(this.tempPath, path));
+      if (!data) throw new Error(`downloaded file ${path} has gone`);
+      await folders.write(joinPath(stage, path), data);
+    }
+    await folders.write(joinPath(stage, MANIFEST_FILE), new TextEncoder().encode(manifestText));
+    await folders.remove(old);
+    const hadStorage = (await folders.list(storage)).length > 0;
+    if (hadStorage) await folders.rename(storage, old);
+    try {
+      await folders.rename(stage, storage);
+    } catch (e) {
+      if (hadStorage) await folders.rename(old, storage);
+      throw e;
+    }
+    await folders.remove(old).catch((e) => log.warn('assetUpdate', 'the replaced storage folder was not removed', e));
+  }
+
+  /** A switch cut short between its two renames left the old folder aside: it is put back. */
+  private async recoverSwitch(): Promise<void> {
+    if (this.recovered) return;
+    this.recovered = true;
+    try {
+      if ((await this.folders.list(this.storagePath)).length === 0 && (await this.folders.list(this.oldPath)).length > 0) {
+        await this.folders.remove(this.storagePath);
+        await this.folders.rename(this.oldPath, this.storagePath);
+        log.warn('assetUpdate', 'an interrupted update left the storage folder aside; it is back in place');
+      }
+    } catch (e) {
+      log.warn('assetUpdate', 'the storage folder could not be put back', e);
+    }
   }
 
   /** Downloads one file into the temporary folder and checks it; its size, or null when it failed. */

@@ -13,6 +13,8 @@ export interface FolderStore {
   write(path: string, data: Uint8Array): Promise<void>;
   /** Every file below `folder`, as paths relative to it, sorted; empty when the folder is missing. */
   list(folder: string): Promise<string[]>;
+  /** Moves a file or folder to a path that does not exist yet, in one step. */
+  rename(from: string, to: string): Promise<void>;
   /** Removes a file or a whole folder; a missing one is no error. */
   remove(path: string): Promise<void>;
   /** The folder's files as a resource root (a search path); null when it cannot be served. */

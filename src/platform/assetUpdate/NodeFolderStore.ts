@@ -1,4 +1,4 @@
-import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, isAbsolute, relative, resolve, sep } from 'node:path';
 import type { FileBackend } from '@engine/resources/FileBackend';
 import { NodeFileBackend } from '@engine/resources/NodeFileBackend';
@@ -32,6 +32,12 @@ export class NodeFolderStore implements FolderStore {
   async list(folder: string): Promise<string[]> {
     const full = this.inside(folder);
     return [...new NodeFileBackend(full).files()];
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const target = this.inside(to);
+    await mkdir(dirname(target), { recursive: true });
+    await rename(this.inside(from), target);
   }
 
   async remove(path: string): Promise<void> {
