@@ -72,11 +72,16 @@ export class DailyTaskSave {
     DailyTaskSave.unsavedPlayTime = 0;
   }
 
-  /** Adds seconds of play to today's play time; the record is stored whenever 5 s have gathered. */
-  static addPlayTime(seconds: number): void {
+  /**
+   * Adds seconds of play to today's play time; the record is stored whenever 5 s have gathered. True when
+   * it was stored: the play screen stores the game clock at the same beat.
+   */
+  static addPlayTime(seconds: number): boolean {
     DailyTaskSave.get().taskTime += seconds;
     DailyTaskSave.unsavedPlayTime += seconds;
-    if (DailyTaskSave.unsavedPlayTime >= PLAY_TIME_SAVE_EVERY) DailyTaskSave.save();
+    if (DailyTaskSave.unsavedPlayTime < PLAY_TIME_SAVE_EVERY) return false;
+    DailyTaskSave.save();
+    return true;
   }
 
   /** Stores the record when play time has been added since the last store. */

@@ -358,7 +358,8 @@ export class Game extends LayerBase implements PlayScreen {
     }
     task.longTime += dt;
     if (this.topMenu) this.topMenu.playingLongTime = task.getLongTimeString();
-    DailyTaskSave.addPlayTime(dt);
+    // Both clocks reach the store every few seconds of play, so a killed tab loses no more than that.
+    if (DailyTaskSave.addPlayTime(dt)) GameUtils.saveGame(task);
   }
 
   onGamePause(): void {

@@ -86,3 +86,18 @@ describe('a win is stored at the winning digit', () => {
     expect(stored(p, 'Key_UserHomeGameData').data_difficulty_compleNum[3]).toBe(1);
   });
 });
+
+describe('the game clock and a killed tab', () => {
+  it('reaches the store every 5 s of play: a run ended without an app hide loses less than that', async () => {
+    newRun();
+    const p = await startPlay(() => homeTask(3));
+    const stored = () => (p.savedHome() as unknown as { longTime: number }).longTime;
+    const start = stored();
+    p.h.seconds(4);
+    expect(stored()).toBe(start);
+    p.h.seconds(9);
+    // 13 s played: stored at 5 and 10.
+    expect(stored()).toBeGreaterThanOrEqual(start + 10);
+    expect(stored()).toBeLessThan(start + 13);
+  });
+});

@@ -1,10 +1,10 @@
-// A win survives the tab dying at any moment after the winning digit: Chromium is killed (renderer crash, no
-// unload handler) at several moments of the win, and the next start finds the win booked once and no
-// solved board to continue.
+// What a killed tab keeps (renderer crash, no unload handler): a win killed at several moments after the
+// winning digit is booked once with no solved board to continue; the game clock and today's play time keep
+// all but their last few seconds.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { baseUrl, homeReady, launch } from './browser.mjs';
-import { KEY, continueNearWin, killTab, reopen, winRecord } from './winSupport.mjs';
+import { KEY, PLAY, continueNearWin, killTab, reopen, winRecord } from './winSupport.mjs';
 
 let server;
 let browser;
@@ -61,4 +61,21 @@ describe('a win and a killed tab', () => {
       assert.deepEqual(errors, []);
     });
   }
+});
+
+describe('the play clocks and a killed tab', () => {
+  it('a game played past 6 s and killed keeps its time and today\'s play time, less the last 5 s at most', async () => {
+    await continueNearWin(page, server.url);
+    const today = () => JSON.parse(window.__game.store.get('Key_UseDailyTaskData') ?? 'null')?.data?.taskTime ?? 0;
+    const clock = (p) => window.__game.state(p, 'Game').currentTask.longTime;
+    const [from, dayFrom] = [await page.evaluate(clock, PLAY), await page.evaluate(today)];
+    await page.waitForFunction(([p, t]) => window.__game.state(p, 'Game').currentTask.longTime >= t, [PLAY, from + 6], { timeout: 20000 });
+    const played = (await page.evaluate(clock, PLAY)) - from;
+    await killTab(page);
+    page = await reopen(browser.context, server.url);
+    const stored = (await page.evaluate(() => JSON.parse(window.__game.store.get('Key_UserHomeGameData')).data.currentTask.longTime)) - from;
+    const storedToday = (await page.evaluate(today)) - dayFrom;
+    assert.ok(stored > played - 5 && stored <= played, `game clock: stored ${stored} s of ${played} s played`);
+    assert.ok(storedToday > played - 5 && storedToday <= played + 0.5, `today's play time: stored ${storedToday} s of ${played} s played`);
+  });
 });
