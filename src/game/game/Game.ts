@@ -814,11 +814,11 @@ export class Game extends LayerBase implements PlayScreen {
     this.status = Game.PLAYSTATUS_FINISHED;
     task.addScore(ScoreUtils.getTaskFinishScore(this));
     if (this.topMenu) this.topMenu.scoreValue = task.curScore;
-    // The win is stored now, whole: a run that ends during the ripple finds it booked and nothing to continue.
+    // The win is stored now, whole: a run that ends during the ripple finds it booked and nothing to continue
+    // (and no later save stores the solved board as a game to play on).
     const d = task.difficulty;
     // Counted before the booking, whose choice of the next level may take up a pending fluctuation.
     if (readPendingFluctuation(d) <= 0) LocalStorage.setItem(`gameTimes-${d}`, readGameTimes(d) + 1);
-    SudokuTask.currentTask = null;
     this.winBooking = GameUtils.gameWin(task).catch((e: unknown) => log.error(TAG, 'booking the win failed; the win screen opens anyway', e));
     if (task.gameScene === DAILY) {
       DailyTaskSave.get().taskWin += 1;
@@ -861,6 +861,7 @@ export class Game extends LayerBase implements PlayScreen {
     if (!task || !this.winPending) return;
     this.winPending = false;
     this.gameGuideTip?.stopAllTween();
+    SudokuTask.currentTask = null;
     const back = this.getTitleConfig().BackLayerID;
     await this.winBooking;
     const mgr = GameLayerManager.getInstance();
