@@ -70,19 +70,20 @@ export class GameUtils {
   }
 
   static async newGame(task: SudokuTask, back?: number): Promise<void> {
-    StatisticeData.savePlayGameCount(task.difficulty, task.level);
     SudokuTask.currentTask = task;
+    // The game in progress is written first: on a full store it is what must fit.
     if (task.gameScene === HOME) {
       HomeGameSave.get().currentTask = task;
       HomeGameSave.save();
     }
+    StatisticeData.savePlayGameCount(task.difficulty, task.level);
     await GameUtils.showGame(back);
   }
 
   /** Callers pass a copy of the stored task. */
   static async continueGame(task: SudokuTask, back?: number): Promise<void> {
-    StatisticeData.savePlayGameCount(task.difficulty, task.level);
     GameUtils.saveGame(task);
+    StatisticeData.savePlayGameCount(task.difficulty, task.level);
     SudokuTask.currentTask = task;
     await GameUtils.showGame(back);
   }
