@@ -5,7 +5,6 @@ import { Game } from '@game/game/Game';
 import { E_LayerType as T } from '@game/GameLayerManager';
 import { SudokuTask } from '@game/application/game/SudokuTask';
 import { LocalStorage } from '@game/application/storagecache/LocalStorage';
-import { newRun } from '../flow/support';
 import { emptyOf, homeTask, startPlay, type Play } from './gameSupport';
 
 describe('a home game played through the play screen', () => {
@@ -66,7 +65,6 @@ describe('a win is stored at the winning digit', () => {
     ['at once', 0],
     ['during the ripple, after the app is hidden', 0.5],
   ])('%s the home save holds the win and no game to continue; statistics booked once', async (_name, after) => {
-    newRun();
     const p = await startPlay(() => homeTask(1));
     const [last] = emptyOf(p.task);
     p.tapCell(last);
@@ -89,7 +87,6 @@ describe('a win is stored at the winning digit', () => {
 
 describe('the game clock and a killed tab', () => {
   it('reaches the store every 5 s of play: a run ended without an app hide loses less than that', async () => {
-    newRun();
     const p = await startPlay(() => homeTask(3));
     const stored = () => (p.savedHome() as unknown as { longTime: number }).longTime;
     const start = stored();
