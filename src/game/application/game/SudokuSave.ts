@@ -1,5 +1,5 @@
 import { log } from '@engine/log';
-import { LocalStorage } from '@game/application/storagecache/LocalStorage';
+import { KEPT_SAVES, LocalStorage, STALE_PREFIXES } from '@game/application/storagecache/LocalStorage';
 import { field, readRecord, type Schema } from '@game/application/storagecache/schema';
 import { E_MissonStatus } from './E_MissonStatus';
 import { MissionSaveData } from './MissionSaveData';
@@ -8,7 +8,6 @@ import { SudokuTask } from './SudokuTask';
 const TAG = 'SudokuSave';
 const KEY_STATUS = 'X_LV_DATA';
 const KEY_INCOMPLETE = 'X_LV_INCOMPLETE_DATA';
-const SAVE_PREFIXES = ['SAVELEVEL_', 'SAVEDAILY_'];
 
 const STATUS_SCHEMA: Schema<MissionSaveData> = {
   status: field.oneOf<number>(E_MissonStatus.LOCK, E_MissonStatus.NO, E_MissonStatus.OK),
@@ -92,13 +91,8 @@ export class SudokuSave {
   }
 
   /** Keeps the three newest keys beginning with "SAVELEVEL_" or "SAVEDAILY_" (by their save time) and removes the rest. */
-  static clearOldSaves(keep = 3): void {
-    const saves: { key: string; time: number }[] = [];
-    for (let i = 0; i < LocalStorage.size(); i++) {
-      const key = LocalStorage.key(i);
-      if (key && SAVE_PREFIXES.some((p) => key.startsWith(p))) saves.push({ key, time: LocalStorage.getSaveTime(key)?.getTime() ?? 0 });
-    }
-    saves.sort((a, b) => b.time - a.time);
-    for (const { key } of saves.slice(keep)) LocalStorage.removeItem(key);
+  static clearOldSaves(keep = KEPT_SAVES): void {
+    for (const key of LocalStorage.olderKeys(STALE_PREFIXES, keep)) LocalStorage.removeItem(key);
   }
+
 }

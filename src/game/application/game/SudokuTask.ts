@@ -222,7 +222,7 @@ const BOARD_FIELDS = ['question', 'right', 'answer', 'notes'] as const;
 const TASK_SCHEMA: Schema<SudokuTask> = {
   taskId: field.whole,
   type: field.oneOf<number>(SudokuQuestion.TYPE_9),
-  gameScene: field.range(1, 4),
+  gameScene: field.whole,
   difficulty: field.range(1, 6),
   beginTime: field.nonNegative,
   longTime: field.nonNegative,

@@ -7,9 +7,9 @@ const VERSION = '1.0.0.0';
 
 /** Keys written raw, outside the wrapper; never taken for damaged values. */
 const RAW_KEYS = new Set(['debugTag', 'needUpdate', 'tempSearchPaths', 'HotUpdateSearchPaths', 'testTimeKey', 'showInsterAd1Time']);
-/** Level saves of earlier versions; only the newest few are kept. */
-const STALE_PREFIXES = ['SAVELEVEL_', 'SAVEDAILY_'];
-const KEPT_SAVES = 3;
+/** Level saves of earlier versions; only the newest few are kept (the level-mode store's clean-up rule). */
+export const STALE_PREFIXES: readonly string[] = ['SAVELEVEL_', 'SAVEDAILY_'];
+export const KEPT_SAVES = 3;
 
 /** Whether a stored text is a wrapper holding a value. */
 function readsAsValue(raw: string | null): boolean {
@@ -90,19 +90,12 @@ export class LocalStorage {
    * saves beyond the three newest. Gives the number of keys removed.
    */
   static makeRoom(): number {
-    const doomed = new Set(damagedKeys());
-    const saves: { key: string; time: number }[] = [];
+    const doomed = new Set([...damagedKeys(), ...LocalStorage.olderKeys(STALE_PREFIXES, KEPT_SAVES)]);
     for (let i = 0; i < store.length; i++) {
       const key = store.key(i);
-      if (key === null || RAW_KEYS.has(key)) continue;
-      if (STALE_PREFIXES.some((p) => key.startsWith(p))) {
-        saves.push({ key, time: LocalStorage.getSaveTime(key)?.getTime() ?? 0 });
-        continue;
-      }
+      if (key === null || RAW_KEYS.has(key) || STALE_PREFIXES.some((p) => key.startsWith(p))) continue;
       if (!readsAsValue(store.getItem(key))) doomed.add(key);
     }
-    saves.sort((a, b) => b.time - a.time);
-    for (const { key } of saves.slice(KEPT_SAVES)) doomed.add(key);
     for (const key of doomed) {
       if (RAW_KEYS.has(key)) continue;
       store.removeItem(key);
@@ -110,6 +103,17 @@ export class LocalStorage {
     }
     if (doomed.size > 0) log.warn('LocalStorage', `store full: ${doomed.size} damaged or stale values removed`);
     return doomed.size;
+  }
+
+  /** The keys beginning with one of `prefixes`, all but the `keep` newest by their save time. */
+  static olderKeys(prefixes: readonly string[], keep: number): string[] {
+    const saves: { key: string; time: number }[] = [];
+    for (let i = 0; i < store.length; i++) {
+      const key = store.key(i);
+      if (key !== null && prefixes.some((p) => key.startsWith(p))) saves.push({ key, time: LocalStorage.getSaveTime(key)?.getTime() ?? 0 });
+    }
+    saves.sort((a, b) => b.time - a.time);
+    return saves.slice(keep).map((s) => s.key);
   }
 
   static removeItem(key: string): void {
