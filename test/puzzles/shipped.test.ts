@@ -4,6 +4,8 @@ import { NodeFileBackend } from '@engine/resources/NodeFileBackend';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
 import { expandLevelConfig } from '@game/utils/userGroupLib/LevelConfig';
 import { countSolutions } from '../../tools/puzzles/bitSolver';
+import type { Technique } from '../../tools/puzzles/humanSolver';
+import { rate, type Rating } from '../../tools/puzzles/rater';
 import { ROOT, readShipped, readSummary, shippedFiles } from '../../tools/puzzles/shipped';
 
 const files = shippedFiles();
@@ -71,36 +73,99 @@ describe('shipped puzzle files', () => {
   });
 });
 
-describe('difficulty scale', () => {
+describe('difficulty targets', () => {
   const summary = readSummary();
-  const groupsOf = (d: number) => summary.groups.filter((g) => g.difficulty === d);
+  // Ratings of each difficulty in level order, re-rated from the files themselves.
+  let byLevel: Rating[][] = [];
+  let newPlayer: Rating[] = [];
 
-  it('rises within each difficulty in the order the level table walks the groups', () => {
-    for (let d = 1; d <= 6; d++) {
-      const means = groupsOf(d).map((g) => g.meanScore);
-      expect(means).toEqual([...means].sort((a, b) => a - b));
-      expect(means[means.length - 1]).toBeGreaterThan(means[0]);
+  beforeAll(() => {
+    const rated = new Map<string, Rating[]>();
+    for (const { name } of files) {
+      rated.set(
+        name,
+        decoded.get(name)!.map((q, line) => {
+          const r = rate(q!.question);
+          if (!r) throw new Error(`${name}:${line} is not solved by the rating's techniques`);
+          return r;
+        }),
+      );
     }
+    byLevel = expandLevelConfig().map((levels) => levels.map((info) => rated.get(info.fileName)![info.lineNum]));
+    newPlayer = rated.get('newPlayer_1_1')!;
+    for (const { name } of files) {
+      const scores = rated.get(name)!.map((r) => r.score);
+      expect(scores, `${name} against the summary`).toEqual(summary.scores[name]);
+    }
+  }, 180_000);
+
+  const needs = (r: Rating, ...techniques: Technique[]): boolean => techniques.some((t) => (r.techniques[t] ?? 0) > 0);
+  const share = (rs: Rating[], test: (r: Rating) => boolean): number => rs.filter(test).length / rs.length;
+  const meanOf = (xs: number[]): number => xs.reduce((a, b) => a + b, 0) / xs.length;
+  const beyondSingles: Technique[] = ['lockedCandidates', 'nakedPair', 'hiddenPair', 'nakedTriple', 'hiddenTriple', 'nakedQuad', 'hiddenQuad'];
+  const advanced = (r: Rating): number => beyondSingles.reduce((n, t) => n + (r.techniques[t] ?? 0), 0);
+  const [FAST, EASY, MEDIUM, HARD, EXPERT, MASTER] = [0, 1, 2, 3, 4, 5];
+
+  it('keep Fast to singles, found mostly by full houses and box singles, with the most givens', () => {
+    const fast = byLevel[FAST];
+    expect(fast.filter((r) => advanced(r) > 0)).toHaveLength(0);
+    const easyCells = fast.map((r) => ((r.techniques.fullHouse ?? 0) + (r.techniques.boxSingle ?? 0)) / (81 - r.givens));
+    expect(meanOf(easyCells)).toBeGreaterThan(0.5);
+    const givens = byLevel.map((rs) => meanOf(rs.map((r) => r.givens)));
+    expect(Math.max(...givens.slice(1))).toBeLessThan(givens[FAST]);
   });
 
-  it('rises from one difficulty to the next, the top groups meeting the lowest of the next', () => {
+  it('keep Easy to singles, most puzzles needing hidden singles in rows or columns', () => {
+    expect(byLevel[EASY].filter((r) => advanced(r) > 0)).toHaveLength(0);
+    expect(share(byLevel[EASY], (r) => needs(r, 'lineSingle'))).toBeGreaterThan(0.5);
+  });
+
+  it('make every Medium puzzle need row or column hidden singles and naked singles, and nothing more, with at most 27 givens on average', () => {
+    expect(byLevel[MEDIUM].filter((r) => advanced(r) > 0 || !needs(r, 'lineSingle') || !needs(r, 'nakedSingle'))).toHaveLength(0);
+    expect(meanOf(byLevel[MEDIUM].map((r) => r.givens))).toBeLessThanOrEqual(27);
+  });
+
+  it('make every Hard puzzle need locked candidates or a pair, and nothing beyond pairs', () => {
+    const off = byLevel[HARD].filter(
+      (r) => !needs(r, 'lockedCandidates', 'nakedPair', 'hiddenPair') || needs(r, 'nakedTriple', 'hiddenTriple', 'nakedQuad', 'hiddenQuad'),
+    );
+    expect(off).toHaveLength(0);
+  });
+
+  it('make every Expert puzzle need two steps beyond singles, a third of them triples', () => {
+    expect(byLevel[EXPERT].filter((r) => advanced(r) < 2)).toHaveLength(0);
+    expect(share(byLevel[EXPERT], (r) => needs(r, 'nakedTriple', 'hiddenTriple'))).toBeGreaterThanOrEqual(1 / 3);
+  });
+
+  it('make every Master puzzle need a triple or quad, or four steps beyond singles', () => {
+    expect(byLevel[MASTER].filter((r) => !needs(r, 'nakedTriple', 'hiddenTriple', 'nakedQuad', 'hiddenQuad') && advanced(r) < 4)).toHaveLength(0);
+  });
+
+  it('score a random puzzle of each difficulty above a random one of the difficulty below at least 80% of the time', () => {
     for (let d = 1; d < 6; d++) {
-      const top = groupsOf(d).at(-1)!;
-      const next = groupsOf(d + 1)[0];
-      expect(top.maxScore).toBeLessThanOrEqual(next.minScore);
-      expect(next.meanScore - top.meanScore).toBeLessThan((next.meanScore + top.meanScore) / 4);
+      const low = byLevel[d - 1].map((r) => r.score).sort((a, b) => a - b);
+      const high = byLevel[d].map((r) => r.score).sort((a, b) => a - b);
+      // Walk both sorted lists once: for each higher score, how many lower scores lie strictly below it.
+      let below = 0;
+      let pairsAbove = 0;
+      for (const h of high) {
+        while (below < low.length && low[below] < h) below++;
+        pairsAbove += below;
+      }
+      expect(pairsAbove / (low.length * high.length), `difficulty ${d + 1} over ${d}`).toBeGreaterThanOrEqual(0.8);
     }
   });
 
-  it('keeps Fast to singles with many givens and makes Master need sets or locked candidates often', () => {
-    const fast = groupsOf(1);
-    expect(Math.max(...fast.map((g) => g.advancedShare))).toBe(0);
-    expect(Math.min(...fast.map((g) => g.meanGivens))).toBeGreaterThan(33);
-    const master = groupsOf(6);
-    expect(master.reduce((a, g) => a + g.advancedShare, 0) / master.length).toBeGreaterThan(0.5);
+  it('rise through the 40 level groups of each difficulty in the order the level table walks them', () => {
+    for (const levels of byLevel) {
+      const means = Array.from({ length: 40 }, (_, g) => meanOf(levels.slice(g * 150, (g + 1) * 150).map((r) => r.score)));
+      expect(means).toEqual([...means].sort((a, b) => a - b));
+      expect(means[39]).toBeGreaterThan(means[0]);
+    }
   });
 
-  it('makes the new-player puzzles easier than the easiest Fast group', () => {
-    expect(summary.newPlayer.maxScore).toBeLessThanOrEqual(groupsOf(1)[0].minScore);
+  it('make the new-player puzzles the easiest of all', () => {
+    const easiestDaily = Math.min(...byLevel.flat().map((r) => r.score));
+    expect(Math.max(...newPlayer.map((r) => r.score))).toBeLessThanOrEqual(easiestDaily);
   });
 });

@@ -1,38 +1,110 @@
 /**
- * Puzzle benchmarks (a script): the time to regenerate the whole set into a temporary folder, and the
- * fast solver's puzzles per second on the shipped Master puzzles beside a published solver.
+ * Puzzle benchmarks (a script): `npx tsx tools/puzzles/bench.ts [--no-regenerate] [--workers N]`.
+ *
+ * 1. The bit solver beside @algorithm.ts/sudoku on the public benchmark sets, in the same run, on one
+ *    thread. Ours counts up to two solutions (what a uniqueness check needs); every answer of both is
+ *    checked against the givens and the rules. Ours must reach the ratio of each set.
+ * 2. The time of a full regeneration of the set into a temporary folder (8 workers unless told).
+ *
+ * Exits non-zero when a ratio is missed, an answer is wrong or a benchmark set is missing.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { availableParallelism, tmpdir } from 'node:os';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SudokuSolver } from '@algorithm.ts/sudoku';
-import { countSolutions } from './bitSolver';
+import { countSolutions, isValidSolution } from './bitSolver';
 import { build } from './build';
-import { readShipped } from './shipped';
+import { ROOT } from './shipped';
 
-function timeIt(label: string, puzzles: number[][], solve: (p: number[]) => void): number {
-  const rounds = 3;
-  const started = performance.now();
-  for (let r = 0; r < rounds; r++) for (const p of puzzles) solve(p);
-  const perSecond = (rounds * puzzles.length) / ((performance.now() - started) / 1000);
-  console.log(`  ${label.padEnd(34)} ${perSecond.toFixed(0).padStart(8)} puzzles/s`);
-  return perSecond;
+const SETS_DIR = join(ROOT, '../shared/data/sudoku-benchmarks');
+const SETS: readonly { file: string; ratio: number }[] = [
+  { file: '17-clue.txt', ratio: 10 },
+  { file: 'top1465.txt', ratio: 5 },
+  { file: 'forum-hardest-1106.txt', ratio: 5 },
+];
+const WARM_UP = 300;
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
-const master: number[][] = [];
-for (let n = 1; n <= 20; n++) for (const q of readShipped(`daily_6_${n}`)) if (q) master.push(q.question);
-console.log(`solvers on the ${master.length} shipped Master puzzles:`);
-const ours = timeIt('bit solver, first solution', master, (p) => countSolutions(p, 1));
-timeIt('bit solver, uniqueness (up to 2)', master, (p) => countSolutions(p, 2));
-const other = new SudokuSolver({ childMatrixWidth: 3 });
-const solution = new Array<number>(81).fill(-1);
-const theirs = timeIt('@algorithm.ts/sudoku (DLX)', master, (p) => other.solve(p.map((d) => d - 1), solution));
-console.log(`  ratio bit solver / @algorithm.ts/sudoku: ${(ours / theirs).toFixed(2)}`);
+/** Puzzles of a set: 81 characters a line, a digit for a given, anything else for an empty cell. */
+function readSet(path: string): number[][] {
+  return readFileSync(path, 'utf8')
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter((line) => line.length === 81)
+    .map((line) => Array.from(line, (ch) => (ch >= '1' && ch <= '9' ? Number(ch) : 0)));
+}
+
+/** Whether `solution` is a complete grid that keeps every given of `puzzle`. */
+const solves = (puzzle: number[], solution: ArrayLike<number> | null): boolean =>
+  solution !== null && isValidSolution(Array.from(solution)) && puzzle.every((d, i) => d === 0 || solution[i] === d);
+
+/** Puzzles per second of `solve` over the set; counts the answers `solve` got wrong into `wrong`. */
+function rate(puzzles: number[][], solve: (p: number[]) => boolean, wrong: { n: number }): number {
+  for (const p of puzzles.slice(0, WARM_UP)) solve(p);
+  const started = performance.now();
+  let bad = 0;
+  for (const p of puzzles) if (!solve(p)) bad++;
+  const seconds = (performance.now() - started) / 1000;
+  wrong.n += bad;
+  return puzzles.length / seconds;
+}
+
+let failed = false;
+const theirs = new SudokuSolver({ childMatrixWidth: 3 });
+const answer = new Array<number>(81).fill(-1);
+console.log('solvers, one thread (ours counts to two solutions):');
+for (const { file, ratio } of SETS) {
+  const path = join(SETS_DIR, file);
+  if (!existsSync(path)) {
+    console.log(`  ${file}: MISSING (looked for ${path})`);
+    failed = true;
+    continue;
+  }
+  const puzzles = readSet(path);
+  const oursWrong = { n: 0 };
+  const theirsWrong = { n: 0 };
+  // Checking answers is part of both timed loops alike.
+  const ours = rate(
+    puzzles,
+    (p) => {
+      const r = countSolutions(p, 2);
+      return r.count === 1 && solves(p, r.solution);
+    },
+    oursWrong,
+  );
+  const other = rate(
+    puzzles,
+    (p) => theirs.solve(p.map((d) => d - 1), answer) && solves(p, answer.map((d) => d + 1)),
+    theirsWrong,
+  );
+  const got = ours / other;
+  const ok = got >= ratio && oursWrong.n === 0;
+  if (!ok) failed = true;
+  console.log(
+    `  ${file.padEnd(24)} ${String(puzzles.length).padStart(6)} puzzles  ours ${ours.toFixed(0).padStart(7)}/s  ` +
+      `@algorithm.ts/sudoku ${other.toFixed(0).padStart(6)}/s  ratio ${got.toFixed(2)} (target ${ratio})  ` +
+      `wrong: ours ${oursWrong.n}, theirs ${theirsWrong.n}  ${ok ? 'met' : 'MISSED'}`,
+  );
+}
 
 if (!process.argv.includes('--no-regenerate')) {
+  const workers = Number(arg('--workers') ?? 8);
   const out = mkdtempSync(join(tmpdir(), 'puzzles-'));
   const started = performance.now();
-  await build(out, join(out, 'ratings.json'));
-  console.log(`regenerating the whole set on ${availableParallelism()} cores: ${((performance.now() - started) / 1000).toFixed(1)} s`);
-  rmSync(out, { recursive: true, force: true });
+  try {
+    const summary = await build(out, join(out, 'ratings.json'), workers);
+    const minutes = (performance.now() - started) / 60_000;
+    console.log(`regenerating the whole set on ${workers} workers: ${minutes.toFixed(1)} min (target under 20)`);
+    if (minutes >= 20 || summary.targets.some((t) => !t.met)) failed = true;
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+if (failed) {
+  console.log('some benchmark targets are missed');
+  process.exitCode = 1;
 }

@@ -1,6 +1,10 @@
 /**
- * A fast exact solver on bit masks: candidates per row, column and box as 9-bit masks, the most
- * constrained cell first. It counts solutions up to a limit, which is all a uniqueness check needs.
+ * A fast exact solver on bit boards. The board is split into three bands of three rows; for every digit
+ * and band one 27-bit word holds the cells that can still take the digit. Placing a digit is a few masks;
+ * every pass places all naked and hidden singles and keeps, in each band, only the cells that fit some
+ * way of giving each of its rows the digit in a different box (which covers locked candidates along
+ * rows). Only when nothing more follows does the search guess, on a cell with the fewest candidates.
+ * It counts solutions up to a limit, which is all a uniqueness check needs.
  */
 
 const ROW = new Uint8Array(81);
@@ -12,8 +16,30 @@ for (let i = 0; i < 81; i++) {
   BOX[i] = ((ROW[i] / 3) | 0) * 3 + ((COL[i] / 3) | 0);
 }
 
-const POPCOUNT = new Uint8Array(512);
+/** The cells of unit u (rows 0-8, columns 9-17, boxes 18-26) at UNIT_CELLS[9u .. 9u+8]. */
+export const UNIT_CELLS = new Uint8Array(27 * 9);
+for (let i = 0; i < 9; i++) {
+  for (let k = 0; k < 9; k++) {
+    UNIT_CELLS[i * 9 + k] = i * 9 + k;
+    UNIT_CELLS[(9 + i) * 9 + k] = k * 9 + i;
+    UNIT_CELLS[(18 + i) * 9 + k] = (((i / 3) | 0) * 3 + ((k / 3) | 0)) * 9 + (i % 3) * 3 + (k % 3);
+  }
+}
+
+/** The twenty peers of cell i at PEERS[20i .. 20i+19]. */
+export const PEERS = new Uint8Array(81 * 20);
+for (let i = 0; i < 81; i++) {
+  let n = 0;
+  for (let j = 0; j < 81; j++) {
+    if (j !== i && (ROW[j] === ROW[i] || COL[j] === COL[i] || BOX[j] === BOX[i])) PEERS[i * 20 + n++] = j;
+  }
+}
+
+export const POPCOUNT = new Uint8Array(512);
 for (let m = 1; m < 512; m++) POPCOUNT[m] = POPCOUNT[m >> 1] + (m & 1);
+
+/** Deepest search: every level fixes at least one more cell. */
+const MAX_DEPTH = 82;
 
 export interface SolveResult {
   /** Solutions found, at most the limit asked for. */
@@ -22,70 +48,275 @@ export interface SolveResult {
   solution: number[] | null;
 }
 
-/** Counts the solutions of `grid` (81 digits, 0 = empty) up to `limit`. Conflicting givens give 0. */
-export function countSolutions(grid: ArrayLike<number>, limit = 2): SolveResult {
-  const cells = new Uint8Array(81);
-  const rows = new Uint16Array(9);
-  const cols = new Uint16Array(9);
-  const boxes = new Uint16Array(9);
-  for (let i = 0; i < 81; i++) {
-    const d = grid[i];
-    if (!d) continue;
-    const bit = 1 << (d - 1);
-    if ((rows[ROW[i]] | cols[COL[i]] | boxes[BOX[i]]) & bit) return { count: 0, solution: null };
-    rows[ROW[i]] |= bit;
-    cols[COL[i]] |= bit;
-    boxes[BOX[i]] |= bit;
-    cells[i] = d;
-  }
-  let count = 0;
-  let first: number[] | null = null;
+const FULL = 0x7ffffff;
 
-  const search = (): boolean => {
-    // Pick the empty cell with the fewest candidates.
-    let best = -1;
-    let bestMask = 0;
-    let bestCount = 10;
-    for (let i = 0; i < 81; i++) {
-      if (cells[i]) continue;
-      const mask = ~(rows[ROW[i]] | cols[COL[i]] | boxes[BOX[i]]) & 0x1ff;
-      const n = POPCOUNT[mask];
-      if (n < bestCount) {
-        best = i;
-        bestMask = mask;
-        bestCount = n;
-        if (n <= 1) break;
+// Masks inside a band: bit 9r + c is row r (0-2) of the band, column c.
+const ROW_MASK = [0x1ff, 0x1ff << 9, 0x1ff << 18];
+const COL_MASK = new Int32Array(9);
+const BOX_MASK = new Int32Array(3);
+for (let c = 0; c < 9; c++) COL_MASK[c] = (1 | (1 << 9) | (1 << 18)) << c;
+for (let k = 0; k < 3; k++) BOX_MASK[k] = (7 | (7 << 9) | (7 << 18)) << (3 * k);
+/** Row, box and column of a band position, inside its band. */
+const BAND_PEERS = new Int32Array(27);
+for (let p = 0; p < 27; p++) BAND_PEERS[p] = ROW_MASK[(p / 9) | 0] | BOX_MASK[((p % 9) / 3) | 0] | COL_MASK[p % 9];
+
+/** Boxes (3 bits) in which a row of nine bits has a cell. */
+const ROW_BOXES = new Uint8Array(512);
+for (let m = 0; m < 512; m++) ROW_BOXES[m] = (m & 7 ? 1 : 0) | (m & 0x38 ? 2 : 0) | (m & 0x1c0 ? 4 : 0);
+
+/**
+ * For a band's row-box pattern (bit 3r + k: row r can take the digit in box k), the part that lies on some
+ * assignment of the three rows to three different boxes; 0 when there is none.
+ */
+const BAND_FIT = new Uint16Array(512);
+const PERMUTATIONS = [
+  [0, 1, 2],
+  [0, 2, 1],
+  [1, 0, 2],
+  [1, 2, 0],
+  [2, 0, 1],
+  [2, 1, 0],
+];
+for (let s = 0; s < 512; s++) {
+  for (const perm of PERMUTATIONS) {
+    const m = (1 << perm[0]) | (1 << (3 + perm[1])) | (1 << (6 + perm[2]));
+    if ((s & m) === m) BAND_FIT[s] |= m;
+  }
+}
+/** A row-box pattern widened to the 27 cells it covers. */
+const PATTERN_CELLS = new Int32Array(512);
+for (let s = 0; s < 512; s++) {
+  for (let b = 0; b < 9; b++) if (s & (1 << b)) PATTERN_CELLS[s] |= 7 << (9 * ((b / 3) | 0) + 3 * (b % 3));
+}
+
+/** Bit i of a 3-bit value moved to bit 3i, and back. */
+const SPREAD = [0, 1, 8, 9, 64, 65, 72, 73];
+const GATHER = new Uint8Array(74);
+for (let t = 0; t < 8; t++) GATHER[SPREAD[t]] = t;
+/** Nine column bits widened to the 27 cells of a band. */
+const COLUMN_CELLS = (cols: number): number => cols | (cols << 9) | (cols << 18);
+
+const LOWEST_BIT = (m: number): number => 31 - Math.clz32(m & -m);
+
+// State of one search depth: words 0-26 are digit d, band b at 3d + b; 27-29 the solved cells per band.
+const STRIDE = 32;
+const state = new Int32Array(STRIDE * MAX_DEPTH);
+
+/** Places digit d (0-8) at position p of band b in the state at `o`. False when the cell cannot take it. */
+function assign(o: number, d: number, b: number, p: number): boolean {
+  const bit = 1 << p;
+  const w = o + 3 * d + b;
+  if (!(state[w] & bit)) return false;
+  if (state[o + 27 + b] & bit) return true;
+  state[o + 27 + b] |= bit;
+  for (let e = b; e < 27; e += 3) state[o + e] &= ~bit;
+  state[w] = (state[w] & ~BAND_PEERS[p]) | bit;
+  const col = COL_MASK[p % 9];
+  const b1 = b === 0 ? 1 : 0;
+  const b2 = b === 2 ? 1 : 2;
+  state[o + 3 * d + b1] &= ~col;
+  state[o + 3 * d + b2] &= ~col;
+  return true;
+}
+
+const seen = new Int32Array(27);
+
+/** Places singles and narrows bands on the state at `o` until nothing more follows. False on a contradiction. */
+function propagate(o: number): boolean {
+  seen.fill(-1);
+  for (let changed = true; changed; ) {
+    changed = false;
+    for (let d = 0; d < 9; d++) {
+      const w = o + 3 * d;
+      const s = 3 * d;
+      // A digit whose three words are as this loop last left them has nothing new to give.
+      if (state[w] === seen[s] && state[w + 1] === seen[s + 1] && state[w + 2] === seen[s + 2]) continue;
+      // Rows of a band against its boxes, then columns of a stack against its boxes.
+      let occ0 = 0;
+      let occ1 = 0;
+      let occ2 = 0;
+      for (let b = 0; b < 3; b++) {
+        const x = state[w + b];
+        const fit = BAND_FIT[ROW_BOXES[x & 0x1ff] | (ROW_BOXES[(x >>> 9) & 0x1ff] << 3) | (ROW_BOXES[x >>> 18] << 6)];
+        if (!fit) return false;
+        const y = x & PATTERN_CELLS[fit];
+        state[w + b] = y;
+        seen[s + b] = y;
+        const occ = (y | (y >>> 9) | (y >>> 18)) & 0x1ff;
+        if (b === 0) occ0 = occ;
+        else if (b === 1) occ1 = occ;
+        else occ2 = occ;
+      }
+      let keep0 = 0;
+      let keep1 = 0;
+      let keep2 = 0;
+      for (let k = 0; k < 9; k += 3) {
+        const fit = BAND_FIT[SPREAD[(occ0 >>> k) & 7] | (SPREAD[(occ1 >>> k) & 7] << 1) | (SPREAD[(occ2 >>> k) & 7] << 2)];
+        if (!fit) return false;
+        keep0 |= GATHER[fit & 73] << k;
+        keep1 |= GATHER[(fit >>> 1) & 73] << k;
+        keep2 |= GATHER[(fit >>> 2) & 73] << k;
+      }
+      state[w] &= COLUMN_CELLS(keep0);
+      state[w + 1] &= COLUMN_CELLS(keep1);
+      state[w + 2] &= COLUMN_CELLS(keep2);
+      // Hidden singles in rows and boxes, band by band.
+      for (let b = 0; b < 3; b++) {
+        const solved = state[o + 27 + b];
+        // Every cell left for the digit in this band already holds it: the band is done for the digit.
+        if (!(state[w + b] & ~solved)) continue;
+        for (let r = 0; r < 3; r++) {
+          const m = state[w + b] & ROW_MASK[r];
+          if (!m) return false;
+          if ((m & (m - 1)) === 0 && !(m & solved)) {
+            if (!assign(o, d, b, LOWEST_BIT(m))) return false;
+            changed = true;
+          }
+        }
+        for (let k = 0; k < 3; k++) {
+          const m = state[w + b] & BOX_MASK[k];
+          if (!m) return false;
+          if ((m & (m - 1)) === 0 && !(state[o + 27 + b] & m)) {
+            if (!assign(o, d, b, LOWEST_BIT(m))) return false;
+            changed = true;
+          }
+        }
+      }
+      // Hidden singles in columns: fold each band's three rows onto nine column bits.
+      let once = 0;
+      let twice = 0;
+      for (let b = 0; b < 3; b++) {
+        const x = state[w + b];
+        const r0 = x & 0x1ff;
+        const r1 = (x >>> 9) & 0x1ff;
+        const r2 = x >>> 18;
+        const bandOnce = r0 | r1 | r2;
+        twice |= (r0 & r1) | (r0 & r2) | (r1 & r2) | (once & bandOnce);
+        once |= bandOnce;
+      }
+      if (once !== 0x1ff) return false;
+      let lone = once & ~twice;
+      while (lone) {
+        const c = LOWEST_BIT(lone);
+        lone &= lone - 1;
+        for (let b = 0; b < 3; b++) {
+          const m = state[w + b] & COL_MASK[c];
+          if (!m) continue;
+          if (!(state[o + 27 + b] & m)) {
+            if (!assign(o, d, b, LOWEST_BIT(m))) return false;
+            changed = true;
+          }
+          break;
+        }
       }
     }
-    if (best < 0) {
-      count++;
-      if (!first) first = Array.from(cells);
-      return count >= limit;
+    // Naked singles: cells of a band that only one digit can take.
+    for (let b = 0; b < 3; b++) {
+      let once = 0;
+      let twice = 0;
+      for (let d = b; d < 27; d += 3) {
+        const x = state[o + d];
+        twice |= once & x;
+        once |= x;
+      }
+      const open = ~state[o + 27 + b] & FULL;
+      if (open & ~once) return false;
+      let lone = once & ~twice & open;
+      while (lone) {
+        const p = LOWEST_BIT(lone);
+        lone &= lone - 1;
+        let d = 0;
+        while (d < 9 && !(state[o + 3 * d + b] & (1 << p))) d++;
+        if (d === 9 || !assign(o, d, b, p)) return false;
+        changed = true;
+      }
     }
-    if (bestCount === 0) return false;
-    const r = ROW[best];
-    const c = COL[best];
-    const b = BOX[best];
-    let mask = bestMask;
-    while (mask) {
-      const bit = mask & -mask;
-      mask ^= bit;
-      rows[r] |= bit;
-      cols[c] |= bit;
-      boxes[b] |= bit;
-      cells[best] = 31 - Math.clz32(bit) + 1;
-      const stop = search();
-      rows[r] ^= bit;
-      cols[c] ^= bit;
-      boxes[b] ^= bit;
-      cells[best] = 0;
-      if (stop) return true;
-    }
-    return false;
-  };
+  }
+  return true;
+}
 
-  search();
-  return { count, solution: first };
+let limitWanted = 2;
+export let nodes = 0;
+let solutions = 0;
+let firstSolution: number[] | null = null;
+
+/** Searches from the propagated state at depth `depth`; true when the count has reached the limit. */
+function search(depth: number): boolean {
+  const o = depth * STRIDE;
+  // Cells by how many digits they can take, bit-sliced per band: two, three, four or more.
+  let pick = -1;
+  let pickBand = 0;
+  let pickTier = 3;
+  for (let b = 0; b < 3 && pickTier > 0; b++) {
+    const open = ~state[o + 27 + b] & FULL;
+    if (!open) continue;
+    let one = 0;
+    let two = 0;
+    let three = 0;
+    let four = 0;
+    for (let d = b; d < 27; d += 3) {
+      const x = state[o + d];
+      four |= three & x;
+      three |= two & x;
+      two |= one & x;
+      one |= x;
+    }
+    const bivalue = two & ~three & open;
+    const trivalue = three & ~four & open;
+    if (bivalue) {
+      pick = LOWEST_BIT(bivalue);
+      pickBand = b;
+      pickTier = 0;
+    } else if (trivalue && pickTier > 1) {
+      pick = LOWEST_BIT(trivalue);
+      pickBand = b;
+      pickTier = 1;
+    } else if (pickTier > 2) {
+      pick = LOWEST_BIT(open);
+      pickBand = b;
+      pickTier = 2;
+    }
+  }
+  nodes++;
+  if (pick < 0) {
+    solutions++;
+    if (!firstSolution) {
+      firstSolution = new Array<number>(81);
+      for (let b = 0; b < 3; b++) {
+        for (let p = 0; p < 27; p++) {
+          let d = 0;
+          while (!(state[o + 3 * d + b] & (1 << p))) d++;
+          firstSolution[(3 * b + ((p / 9) | 0)) * 9 + (p % 9)] = d + 1;
+        }
+      }
+    }
+    return solutions >= limitWanted;
+  }
+  const next = o + STRIDE;
+  const bit = 1 << pick;
+  for (let d = 0; d < 9; d++) {
+    if (!(state[o + 3 * d + pickBand] & bit)) continue;
+    state.copyWithin(next, o, o + STRIDE);
+    if (assign(next, d, pickBand, pick) && propagate(next) && search(depth + 1)) return true;
+  }
+  return false;
+}
+
+/** Counts the solutions of `grid` (81 digits, 0 = empty) up to `limit`. Conflicting givens give 0. */
+export function countSolutions(grid: ArrayLike<number>, limit = 2): SolveResult {
+  limitWanted = limit;
+  solutions = 0;
+  firstSolution = null;
+  state.fill(FULL, 0, 27);
+  state.fill(0, 27, STRIDE);
+  for (let c = 0; c < 81; c++) {
+    const d = grid[c];
+    if (!d) continue;
+    const row = (c / 9) | 0;
+    if (!assign(0, d - 1, (row / 3) | 0, (row % 3) * 9 + (c % 9))) return { count: 0, solution: null };
+  }
+  if (propagate(0)) search(0);
+  return { count: solutions, solution: firstSolution };
 }
 
 export function hasUniqueSolution(grid: ArrayLike<number>): boolean {

@@ -1,17 +1,26 @@
 import { generate } from './generator';
-import { givensOf, seedOf } from './plan';
+import { profileOf, seedOf } from './plan';
 import { rate, type Rating } from './rater';
 
 export interface Candidate {
   index: number;
-  question: number[];
-  right: number[];
+  /** Givens and solution as 81 digits each. */
+  question: string;
+  right: string;
   rating: Rating;
 }
 
-/** Candidate `index` of the plan, or null when the ladder cannot solve it. */
+/**
+ * Candidate `index` of the plan, or null when the techniques cannot solve it, or when it is a carved-out
+ * puzzle solved by singles without needing both row or column hidden singles and naked singles: the
+ * sparse profile makes far more of those than any difficulty takes, and keeping them all would only cost
+ * memory. Whether the game's ladder solves a puzzle is checked later, only for the puzzles chosen.
+ */
 export function makeCandidate(index: number): Candidate | null {
-  const { question, right } = generate(seedOf(index), givensOf(index));
-  const rating = rate(question, right);
-  return rating ? { index, question, right, rating } : null;
+  const profile = profileOf(index);
+  const { question, right } = generate(seedOf(index), profile.givens, profile.symmetric);
+  const rating = rate(question);
+  if (!rating) return null;
+  if (!profile.symmetric && rating.advancedSteps === 0 && !(rating.techniques.lineSingle && rating.techniques.nakedSingle)) return null;
+  return { index, question: question.join(''), right: right.join(''), rating };
 }

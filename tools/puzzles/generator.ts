@@ -15,21 +15,50 @@ function shuffled<T>(items: T[], rng: SeededRandom): T[] {
   return a;
 }
 
-/** A random complete grid: the first box row of digits shuffled, then filled by the solver in random digit order. */
+/**
+ * A random complete grid, filled cell by cell (the cell with the fewest candidates first, its digits in
+ * random order, backing up on a dead end). It depends only on the random numbers, not on the solver.
+ */
 export function randomGrid(rng: SeededRandom): number[] {
   const grid = new Array<number>(81).fill(0);
-  // Filling the three diagonal boxes at random is always consistent; the solver completes the rest.
-  for (const box of [0, 4, 8]) {
-    const digits = shuffled([1, 2, 3, 4, 5, 6, 7, 8, 9], rng);
-    const r0 = Math.floor(box / 3) * 3;
-    const c0 = (box % 3) * 3;
-    for (let k = 0; k < 9; k++) grid[(r0 + Math.floor(k / 3)) * 9 + c0 + (k % 3)] = digits[k];
-  }
-  const solved = countSolutions(grid, 1).solution;
-  if (!solved) throw new Error('diagonal boxes could not be completed');
-  // Relabel digits at random so the solver's fill order leaves no pattern.
-  const relabel = [0, ...shuffled([1, 2, 3, 4, 5, 6, 7, 8, 9], rng)];
-  return solved.map((d) => relabel[d]);
+  const used = new Uint16Array(27);
+  const unitsOf = (c: number): [number, number, number] => {
+    const r = Math.floor(c / 9);
+    const col = c % 9;
+    return [r, 9 + col, 18 + Math.floor(r / 3) * 3 + Math.floor(col / 3)];
+  };
+  const fill = (left: number): boolean => {
+    if (left === 0) return true;
+    let best = -1;
+    let bestFree: number[] = [];
+    for (let c = 0; c < 81; c++) {
+      if (grid[c]) continue;
+      const [a, b, x] = unitsOf(c);
+      const taken = used[a] | used[b] | used[x];
+      const free: number[] = [];
+      for (let d = 1; d <= 9; d++) if (!(taken & (1 << d))) free.push(d);
+      if (best < 0 || free.length < bestFree.length) {
+        best = c;
+        bestFree = free;
+        if (free.length <= 1) break;
+      }
+    }
+    const [a, b, x] = unitsOf(best);
+    for (const d of shuffled(bestFree, rng)) {
+      grid[best] = d;
+      used[a] |= 1 << d;
+      used[b] |= 1 << d;
+      used[x] |= 1 << d;
+      if (fill(left - 1)) return true;
+      used[a] &= ~(1 << d);
+      used[b] &= ~(1 << d);
+      used[x] &= ~(1 << d);
+      grid[best] = 0;
+    }
+    return false;
+  };
+  if (!fill(81)) throw new Error('no complete grid');
+  return grid;
 }
 
 /**

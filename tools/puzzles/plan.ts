@@ -2,15 +2,22 @@
 
 export const BASE_SEED = 20261228;
 
-/** Candidates are carved to these numbers of givens, in these counts; the rating sorts them afterwards. */
-export const PROFILES: readonly { givens: number; count: number }[] = [
-  { givens: 46, count: 800 },
-  { givens: 40, count: 7000 },
-  { givens: 35, count: 7000 },
-  { givens: 31, count: 7000 },
-  { givens: 28, count: 7000 },
-  { givens: 25, count: 8000 },
-  { givens: 20, count: 100000 },
+/**
+ * Candidates are carved to these numbers of givens (in symmetric pairs or cell by cell), in these counts;
+ * the rating sorts them afterwards. The many-givens profiles feed the new-player file, Fast and Easy; the
+ * last one carves until no given can go, which is where the harder difficulties come from.
+ */
+export interface Profile {
+  givens: number;
+  count: number;
+  symmetric: boolean;
+}
+
+export const PROFILES: readonly Profile[] = [
+  { givens: 46, count: 1000, symmetric: true },
+  { givens: 40, count: 9000, symmetric: true },
+  { givens: 28, count: 10_000, symmetric: true },
+  { givens: 17, count: 1_000_000, symmetric: false },
 ];
 
 export const CANDIDATES = PROFILES.reduce((n, p) => n + p.count, 0);
@@ -19,11 +26,11 @@ export const DIFFICULTIES = 6;
 export const LEVELS_PER_DIFFICULTY = 6000;
 export const NEW_PLAYER_LINES = 160;
 
-/** Carving target of candidate `index`. */
-export function givensOf(index: number): number {
+/** The profile candidate `index` is carved by. */
+export function profileOf(index: number): Profile {
   let i = index;
   for (const p of PROFILES) {
-    if (i < p.count) return p.givens;
+    if (i < p.count) return p;
     i -= p.count;
   }
   throw new Error(`candidate ${index} is beyond the plan`);

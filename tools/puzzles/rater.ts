@@ -1,63 +1,82 @@
 import { applyHint, getSolverData } from '../../src/game/application/game/SolverLadder';
 import { SudokuQuestion } from '../../src/game/application/game/SudokuQuestion';
 import { SudokuTask } from '../../src/game/application/game/SudokuTask';
+import { SINGLES, solvePath, TECHNIQUES, type Step, type Technique } from './humanSolver';
 
-/** Weight of each technique (by its title key) in a puzzle's rating. */
-export const TECHNIQUE_WEIGHTS: Readonly<Record<string, number>> = {
-  单元唯一法: 1, // Last Number
-  摒除法: 2, // Exclusion method
-  隐性唯一候选数法: 3, // Hidden Single
-  显性唯一候选数: 4, // Naked Single
-  显式二数集删减法: 12, // Naked Pair
-  区块删减法: 15, // Locked Candidates
-  隐式二数集删减法: 18, // Hidden Pair
-  显式三数集删减法: 20, // Naked Triple
-  隐式三数集删减法: 28, // Hidden Triple
-  显式四数集删减法: 32, // Naked Quad
-  隐式四数集删减法: 40, // Hidden Quad
+/** Weight of one step of each technique. */
+export const STEP_WEIGHTS: Readonly<Record<Technique, number>> = {
+  fullHouse: 1,
+  boxSingle: 2,
+  lineSingle: 4,
+  nakedSingle: 6,
+  lockedCandidates: 20,
+  nakedPair: 25,
+  hiddenPair: 30,
+  nakedTriple: 45,
+  hiddenTriple: 50,
+  nakedQuad: 70,
+  hiddenQuad: 80,
 };
 
+/** The hardest technique a solve needs adds this many times its step weight. */
+export const HARDEST_FACTOR = 6;
+
 export interface Rating {
-  /** The sum of the step weights plus three times the hardest step's weight. */
   score: number;
-  /** Weight of the hardest technique the solve needed. */
-  hardest: number;
-  /** Steps that go beyond singles (sets and locked candidates). */
+  /** The hardest technique the solve needed. */
+  hardest: Technique;
+  /** Steps beyond singles (locked candidates and sets). */
   advancedSteps: number;
   steps: number;
   givens: number;
-  /** Steps per technique title key. */
-  techniques: Record<string, number>;
+  /** Steps per technique. */
+  techniques: Partial<Record<Technique, number>>;
 }
 
-const SINGLE_WEIGHT_MAX = 4;
-
 /**
- * Solves a puzzle from its bare givens with the game's own ladder, applying every hint as the hint window
- * does, and rates the path. Null when the ladder gets stuck before the board is full.
+ * Weight of one step. A single is harder to spot the fewer singles the board offers at that moment: the
+ * only single on the board counts double, one of two or three counts half as much again.
  */
-export function rate(question: readonly number[], right: readonly number[]): Rating | null {
-  const task = SudokuTask.generator(new SudokuQuestion([...question], [...right], SudokuQuestion.TYPE_9));
-  const techniques: Record<string, number> = {};
+export function stepWeight(step: Step): number {
+  const w = STEP_WEIGHTS[step.technique];
+  if (!SINGLES.includes(step.technique)) return w;
+  return w + (step.options <= 1 ? w : step.options <= 3 ? Math.ceil(w / 2) : 0);
+}
+
+/** Rates a solve path: every step's weight, plus the hardest technique's weight times `HARDEST_FACTOR`. */
+export function ratePath(steps: readonly Step[], givens: number): Rating {
+  const techniques: Partial<Record<Technique, number>> = {};
   let score = 0;
   let hardest = 0;
   let advancedSteps = 0;
-  let steps = 0;
+  for (const step of steps) {
+    techniques[step.technique] = (techniques[step.technique] ?? 0) + 1;
+    score += stepWeight(step);
+    hardest = Math.max(hardest, TECHNIQUES.indexOf(step.technique));
+    if (!SINGLES.includes(step.technique)) advancedSteps++;
+  }
+  score += HARDEST_FACTOR * STEP_WEIGHTS[TECHNIQUES[hardest]];
+  return { score, hardest: TECHNIQUES[hardest], advancedSteps, steps: steps.length, givens, techniques };
+}
+
+/** Rates a puzzle by the way a person solves it; null when its techniques are not enough. */
+export function rate(question: readonly number[]): Rating | null {
+  const steps = solvePath(question);
+  return steps ? ratePath(steps, question.filter(Boolean).length) : null;
+}
+
+/**
+ * Whether the game's own hint ladder, applying every hint as the hint window does, finishes the puzzle
+ * from its bare givens, so a hint always has a step.
+ */
+export function ladderSolves(question: readonly number[], right: readonly number[]): boolean {
+  const task = SudokuTask.generator(new SudokuQuestion([...question], [...right], SudokuQuestion.TYPE_9));
   // Every step fills a cell or removes candidates; far more steps than that means the ladder is looping.
   for (let guard = 0; guard < 400; guard++) {
-    if (task.isSucceed()) {
-      return { score: score + 3 * hardest, hardest, advancedSteps, steps, givens: question.filter(Boolean).length, techniques };
-    }
+    if (task.isSucceed()) return true;
     const road = getSolverData(task);
-    if (!road) return null;
-    const weight = TECHNIQUE_WEIGHTS[road.name];
-    if (weight === undefined) throw new Error(`unexpected hint "${road.name}" while rating`);
-    techniques[road.name] = (techniques[road.name] ?? 0) + 1;
-    score += weight;
-    hardest = Math.max(hardest, weight);
-    if (weight > SINGLE_WEIGHT_MAX) advancedSteps++;
-    steps++;
+    if (!road) return false;
     applyHint(task, road);
   }
-  return null;
+  return false;
 }
