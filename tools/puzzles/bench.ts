@@ -42,15 +42,27 @@ function readSet(path: string): number[][] {
 const solves = (puzzle: number[], solution: ArrayLike<number> | null): boolean =>
   solution !== null && isValidSolution(Array.from(solution)) && puzzle.every((d, i) => d === 0 || solution[i] === d);
 
-/** Puzzles per second of `solve` over the set; counts the answers `solve` got wrong into `wrong`. */
-function rate(puzzles: number[][], solve: (p: number[]) => boolean, wrong: { n: number }): number {
-  for (const p of puzzles.slice(0, WARM_UP)) solve(p);
-  const started = performance.now();
-  let bad = 0;
-  for (const p of puzzles) if (!solve(p)) bad++;
-  const seconds = (performance.now() - started) / 1000;
-  wrong.n += bad;
-  return puzzles.length / seconds;
+/**
+ * Puzzles per second of two solvers over the same set. They take turns on small slices, so a change of
+ * load on a shared machine weighs on both alike. Each answer is kept and checked after the timing.
+ */
+function race(puzzles: number[][], solvers: ((p: number[]) => ArrayLike<number> | null)[]): { perSecond: number; wrong: number }[] {
+  for (const solve of solvers) for (const p of puzzles.slice(0, WARM_UP)) solve(p);
+  const seconds = solvers.map(() => 0);
+  const answers = solvers.map(() => new Array<ArrayLike<number> | null>(puzzles.length));
+  const slice = Math.max(1, Math.ceil(puzzles.length / 200));
+  for (let from = 0; from < puzzles.length; from += slice) {
+    const to = Math.min(puzzles.length, from + slice);
+    solvers.forEach((solve, k) => {
+      const started = performance.now();
+      for (let i = from; i < to; i++) answers[k][i] = solve(puzzles[i]);
+      seconds[k] += (performance.now() - started) / 1000;
+    });
+  }
+  return solvers.map((_, k) => ({
+    perSecond: puzzles.length / seconds[k],
+    wrong: puzzles.filter((p, i) => !solves(p, answers[k][i])).length,
+  }));
 }
 
 let failed = false;
@@ -65,29 +77,20 @@ for (const { file, ratio } of SETS) {
     continue;
   }
   const puzzles = readSet(path);
-  const oursWrong = { n: 0 };
-  const theirsWrong = { n: 0 };
-  // Checking answers is part of both timed loops alike.
-  const ours = rate(
-    puzzles,
+  const [ours, other] = race(puzzles, [
     (p) => {
       const r = countSolutions(p, 2);
-      return r.count === 1 && solves(p, r.solution);
+      return r.count === 1 ? r.solution : null;
     },
-    oursWrong,
-  );
-  const other = rate(
-    puzzles,
-    (p) => theirs.solve(p.map((d) => d - 1), answer) && solves(p, answer.map((d) => d + 1)),
-    theirsWrong,
-  );
-  const got = ours / other;
-  const ok = got >= ratio && oursWrong.n === 0;
+    (p) => (theirs.solve(p.map((d) => d - 1), answer) ? answer.map((d) => d + 1) : null),
+  ]);
+  const got = ours.perSecond / other.perSecond;
+  const ok = got >= ratio && ours.wrong === 0;
   if (!ok) failed = true;
   console.log(
-    `  ${file.padEnd(24)} ${String(puzzles.length).padStart(6)} puzzles  ours ${ours.toFixed(0).padStart(7)}/s  ` +
-      `@algorithm.ts/sudoku ${other.toFixed(0).padStart(6)}/s  ratio ${got.toFixed(2)} (target ${ratio})  ` +
-      `wrong: ours ${oursWrong.n}, theirs ${theirsWrong.n}  ${ok ? 'met' : 'MISSED'}`,
+    `  ${file.padEnd(24)} ${String(puzzles.length).padStart(6)} puzzles  ours ${ours.perSecond.toFixed(0).padStart(7)}/s  ` +
+      `@algorithm.ts/sudoku ${other.perSecond.toFixed(0).padStart(6)}/s  ratio ${got.toFixed(2)} (target ${ratio})  ` +
+      `wrong: ours ${ours.wrong}, theirs ${other.wrong}  ${ok ? 'met' : 'MISSED'}`,
   );
 }
 

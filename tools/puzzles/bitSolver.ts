@@ -121,93 +121,118 @@ function assign(o: number, d: number, b: number, p: number): boolean {
 
 const seen = new Int32Array(27);
 
+/**
+ * A position of the band word `x` that is alone in its row or its box and not solved yet; -1 when there
+ * is none, -2 when a row or box has no place left.
+ */
+function loneCell(x: number, solved: number): number {
+  if (!(x & ~solved)) return -1;
+  for (let r = 0; r < 27; r += 9) {
+    const m = (x >>> r) & 0x1ff;
+    if (!m) return -2;
+    if ((m & (m - 1)) === 0 && !((m << r) & solved)) return LOWEST_BIT(m) + r;
+  }
+  for (let k = 0; k < 3; k++) {
+    const m = x & BOX_MASK[k];
+    if (!m) return -2;
+    if ((m & (m - 1)) === 0 && !(m & solved)) return LOWEST_BIT(m);
+  }
+  return -1;
+}
+
 /** Places singles and narrows bands on the state at `o` until nothing more follows. False on a contradiction. */
 function propagate(o: number): boolean {
   seen.fill(-1);
+
   for (let changed = true; changed; ) {
     changed = false;
+
     for (let d = 0; d < 9; d++) {
       const w = o + 3 * d;
       const s = 3 * d;
       // A digit whose three words are as this loop last left them has nothing new to give.
       if (state[w] === seen[s] && state[w + 1] === seen[s + 1] && state[w + 2] === seen[s + 2]) continue;
-      // Rows of a band against its boxes, then columns of a stack against its boxes.
-      let occ0 = 0;
-      let occ1 = 0;
-      let occ2 = 0;
-      for (let b = 0; b < 3; b++) {
-        const x = state[w + b];
-        const fit = BAND_FIT[ROW_BOXES[x & 0x1ff] | (ROW_BOXES[(x >>> 9) & 0x1ff] << 3) | (ROW_BOXES[x >>> 18] << 6)];
-        if (!fit) return false;
-        const y = x & PATTERN_CELLS[fit];
-        state[w + b] = y;
-        seen[s + b] = y;
-        const occ = (y | (y >>> 9) | (y >>> 18)) & 0x1ff;
-        if (b === 0) occ0 = occ;
-        else if (b === 1) occ1 = occ;
-        else occ2 = occ;
+      // The digit is worked on until it gives nothing more: each placement starts it over.
+      digit: for (;;) {
+      let x0 = state[w];
+      let x1 = state[w + 1];
+      let x2 = state[w + 2];
+
+      // Rows of each band against its boxes.
+      const f0 = BAND_FIT[ROW_BOXES[x0 & 0x1ff] | (ROW_BOXES[(x0 >>> 9) & 0x1ff] << 3) | (ROW_BOXES[x0 >>> 18] << 6)];
+      const f1 = BAND_FIT[ROW_BOXES[x1 & 0x1ff] | (ROW_BOXES[(x1 >>> 9) & 0x1ff] << 3) | (ROW_BOXES[x1 >>> 18] << 6)];
+      const f2 = BAND_FIT[ROW_BOXES[x2 & 0x1ff] | (ROW_BOXES[(x2 >>> 9) & 0x1ff] << 3) | (ROW_BOXES[x2 >>> 18] << 6)];
+      if (!f0 || !f1 || !f2) return false;
+      x0 &= PATTERN_CELLS[f0];
+      x1 &= PATTERN_CELLS[f1];
+      x2 &= PATTERN_CELLS[f2];
+      seen[s] = x0;
+      seen[s + 1] = x1;
+      seen[s + 2] = x2;
+      // Columns of each stack against its boxes.
+      const c0 = (x0 | (x0 >>> 9) | (x0 >>> 18)) & 0x1ff;
+      const c1 = (x1 | (x1 >>> 9) | (x1 >>> 18)) & 0x1ff;
+      const c2 = (x2 | (x2 >>> 9) | (x2 >>> 18)) & 0x1ff;
+      const g0 = BAND_FIT[SPREAD[c0 & 7] | (SPREAD[c1 & 7] << 1) | (SPREAD[c2 & 7] << 2)];
+      const g1 = BAND_FIT[SPREAD[(c0 >>> 3) & 7] | (SPREAD[(c1 >>> 3) & 7] << 1) | (SPREAD[(c2 >>> 3) & 7] << 2)];
+      const g2 = BAND_FIT[SPREAD[c0 >>> 6] | (SPREAD[c1 >>> 6] << 1) | (SPREAD[c2 >>> 6] << 2)];
+      if (!g0 || !g1 || !g2) return false;
+      x0 &= COLUMN_CELLS(GATHER[g0 & 73] | (GATHER[g1 & 73] << 3) | (GATHER[g2 & 73] << 6));
+      x1 &= COLUMN_CELLS(GATHER[(g0 >>> 1) & 73] | (GATHER[(g1 >>> 1) & 73] << 3) | (GATHER[(g2 >>> 1) & 73] << 6));
+      x2 &= COLUMN_CELLS(GATHER[(g0 >>> 2) & 73] | (GATHER[(g1 >>> 2) & 73] << 3) | (GATHER[(g2 >>> 2) & 73] << 6));
+      state[w] = x0;
+      state[w + 1] = x1;
+      state[w + 2] = x2;
+      // Narrowed columns may narrow the rows again: look at the digit once more.
+      if (x0 !== seen[s] || x1 !== seen[s + 1] || x2 !== seen[s + 2]) changed = true;
+      // Hidden singles: a cell alone in its row or box of the band, or in its column.
+      const single = loneCell(x0, state[o + 27]);
+      if (single === -2) return false;
+      if (single >= 0) {
+        if (!assign(o, d, 0, single)) return false;
+        changed = true;
+        continue digit;
       }
-      let keep0 = 0;
-      let keep1 = 0;
-      let keep2 = 0;
-      for (let k = 0; k < 9; k += 3) {
-        const fit = BAND_FIT[SPREAD[(occ0 >>> k) & 7] | (SPREAD[(occ1 >>> k) & 7] << 1) | (SPREAD[(occ2 >>> k) & 7] << 2)];
-        if (!fit) return false;
-        keep0 |= GATHER[fit & 73] << k;
-        keep1 |= GATHER[(fit >>> 1) & 73] << k;
-        keep2 |= GATHER[(fit >>> 2) & 73] << k;
+      const single1 = loneCell(x1, state[o + 28]);
+      if (single1 === -2) return false;
+      if (single1 >= 0) {
+        if (!assign(o, d, 1, single1)) return false;
+        changed = true;
+        continue digit;
       }
-      state[w] &= COLUMN_CELLS(keep0);
-      state[w + 1] &= COLUMN_CELLS(keep1);
-      state[w + 2] &= COLUMN_CELLS(keep2);
-      // Hidden singles in rows and boxes, band by band.
-      for (let b = 0; b < 3; b++) {
-        const solved = state[o + 27 + b];
-        // Every cell left for the digit in this band already holds it: the band is done for the digit.
-        if (!(state[w + b] & ~solved)) continue;
-        for (let r = 0; r < 3; r++) {
-          const m = state[w + b] & ROW_MASK[r];
-          if (!m) return false;
-          if ((m & (m - 1)) === 0 && !(m & solved)) {
-            if (!assign(o, d, b, LOWEST_BIT(m))) return false;
-            changed = true;
-          }
-        }
-        for (let k = 0; k < 3; k++) {
-          const m = state[w + b] & BOX_MASK[k];
-          if (!m) return false;
-          if ((m & (m - 1)) === 0 && !(state[o + 27 + b] & m)) {
-            if (!assign(o, d, b, LOWEST_BIT(m))) return false;
-            changed = true;
-          }
-        }
+      const single2 = loneCell(x2, state[o + 29]);
+      if (single2 === -2) return false;
+      if (single2 >= 0) {
+        if (!assign(o, d, 2, single2)) return false;
+        changed = true;
+        continue digit;
       }
-      // Hidden singles in columns: fold each band's three rows onto nine column bits.
-      let once = 0;
-      let twice = 0;
-      for (let b = 0; b < 3; b++) {
-        const x = state[w + b];
-        const r0 = x & 0x1ff;
-        const r1 = (x >>> 9) & 0x1ff;
-        const r2 = x >>> 18;
-        const bandOnce = r0 | r1 | r2;
-        twice |= (r0 & r1) | (r0 & r2) | (r1 & r2) | (once & bandOnce);
-        once |= bandOnce;
-      }
-      if (once !== 0x1ff) return false;
+      const r00 = x0 & 0x1ff;
+      const r01 = (x0 >>> 9) & 0x1ff;
+      const r02 = x0 >>> 18;
+      const r10 = x1 & 0x1ff;
+      const r11 = (x1 >>> 9) & 0x1ff;
+      const r12 = x1 >>> 18;
+      const r20 = x2 & 0x1ff;
+      const r21 = (x2 >>> 9) & 0x1ff;
+      const r22 = x2 >>> 18;
+      const once = c0 | c1 | c2;
+      const twice =
+        (r00 & r01) | (r00 & r02) | (r01 & r02) | (r10 & r11) | (r10 & r12) | (r11 & r12) | (r20 & r21) | (r20 & r22) | (r21 & r22) | (c0 & c1) | (c0 & c2) | (c1 & c2);
       let lone = once & ~twice;
       while (lone) {
         const c = LOWEST_BIT(lone);
         lone &= lone - 1;
-        for (let b = 0; b < 3; b++) {
-          const m = state[w + b] & COL_MASK[c];
-          if (!m) continue;
-          if (!(state[o + 27 + b] & m)) {
-            if (!assign(o, d, b, LOWEST_BIT(m))) return false;
-            changed = true;
-          }
-          break;
+        const col = COL_MASK[c];
+        const b = x0 & col ? 0 : x1 & col ? 1 : 2;
+        const m = (b === 0 ? x0 : b === 1 ? x1 : x2) & col;
+        if (!(state[o + 27 + b] & m)) {
+          if (!assign(o, d, b, LOWEST_BIT(m))) return false;
+          changed = true;
+          continue digit;
         }
+      }
+      break;
       }
     }
     // Naked singles: cells of a band that only one digit can take.
@@ -235,20 +260,31 @@ function propagate(o: number): boolean {
   return true;
 }
 
+const opens = new Int32Array(3);
+const bis = new Int32Array(3);
+const tris = new Int32Array(3);
+const colOpen = new Int32Array(9);
+
 let limitWanted = 2;
-export let nodes = 0;
 let solutions = 0;
 let firstSolution: number[] | null = null;
 
 /** Searches from the propagated state at depth `depth`; true when the count has reached the limit. */
 function search(depth: number): boolean {
   const o = depth * STRIDE;
-  // Cells by how many digits they can take, bit-sliced per band: two, three, four or more.
+  // The guess: a cell with two candidates if there is one (else three, else any open cell), the one
+  // whose guesses reach the most open peers, since either way those lose a candidate. Counts of
+  // candidates per cell are bit-sliced per band: two, three, four or more.
   let pick = -1;
   let pickBand = 0;
-  let pickTier = 3;
-  for (let b = 0; b < 3 && pickTier > 0; b++) {
+  let bestScore = -1;
+  let anyBi = false;
+  for (let k = 0; k < 9; k++) colOpen[k] = 0;
+  for (let b = 0; b < 3; b++) {
     const open = ~state[o + 27 + b] & FULL;
+    opens[b] = open;
+    bis[b] = 0;
+    tris[b] = 0;
     if (!open) continue;
     let one = 0;
     let two = 0;
@@ -261,23 +297,50 @@ function search(depth: number): boolean {
       two |= one & x;
       one |= x;
     }
-    const bivalue = two & ~three & open;
-    const trivalue = three & ~four & open;
-    if (bivalue) {
-      pick = LOWEST_BIT(bivalue);
-      pickBand = b;
-      pickTier = 0;
-    } else if (trivalue && pickTier > 1) {
-      pick = LOWEST_BIT(trivalue);
-      pickBand = b;
-      pickTier = 1;
-    } else if (pickTier > 2) {
-      pick = LOWEST_BIT(open);
-      pickBand = b;
-      pickTier = 2;
+    bis[b] = two & ~three & open;
+    tris[b] = three & ~four & open;
+    if (bis[b]) anyBi = true;
+    const cols = (open | (open >>> 9) | (open >>> 18)) & 0x1ff;
+    const r0 = open & 0x1ff;
+    const r1 = (open >>> 9) & 0x1ff;
+    const r2 = open >>> 18;
+    for (let m = cols; m; m &= m - 1) {
+      const k = LOWEST_BIT(m);
+      colOpen[k] += ((r0 >>> k) & 1) + ((r1 >>> k) & 1) + ((r2 >>> k) & 1);
     }
   }
-  nodes++;
+  for (let b = 0; b < 3; b++) {
+    const open = opens[b];
+    for (let cand = anyBi ? bis[b] : tris[b] || open; cand; cand &= cand - 1) {
+      const p = LOWEST_BIT(cand);
+      const c = p % 9;
+      const box = open & BOX_MASK[(c / 3) | 0];
+      let sc = 0;
+      if (anyBi) {
+        // Open peers that can take one of the cell's digits.
+        const bit = 1 << p;
+        const near = BAND_PEERS[p] & ~bit & open;
+        const col = COL_MASK[c];
+        const bA = b === 0 ? 1 : 0;
+        const bB = b === 2 ? 1 : 2;
+        for (let d = 0; d < 9; d++) {
+          const w = o + 3 * d;
+          if (!(state[w + b] & bit)) continue;
+          const y = state[w + b] & near;
+          const z = (state[w + bA] & col & opens[bA]) | ((state[w + bB] & col & opens[bB]) << 1);
+          sc += POPCOUNT[y & 0x1ff] + POPCOUNT[(y >>> 9) & 0x1ff] + POPCOUNT[y >>> 18] + POPCOUNT[z & 0x1ff] + POPCOUNT[(z >>> 9) & 0x1ff] + POPCOUNT[z >>> 18];
+        }
+      } else {
+        // Open cells in its row, column and box, the box counting double.
+        sc = POPCOUNT[(open >>> (9 * ((p / 9) | 0))) & 0x1ff] + colOpen[c] + 2 * (POPCOUNT[box & 0x1ff] + POPCOUNT[(box >>> 9) & 0x1ff] + POPCOUNT[box >>> 18]);
+      }
+      if (sc > bestScore) {
+        bestScore = sc;
+        pick = p;
+        pickBand = b;
+      }
+    }
+  }
   if (pick < 0) {
     solutions++;
     if (!firstSolution) {
