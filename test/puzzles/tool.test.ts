@@ -37,6 +37,18 @@ describe('bit solver', () => {
     expect(isValidSolution([SOLVED[1], SOLVED[0], ...SOLVED.slice(2)])).toBe(false);
   });
 
+  it.each([
+    '000000007004020600800000310000002900040090030009506000010000008006050200700000060',
+    '006000000030007001107000000000000090300006005050800200003005006000200040040090800',
+    '001000000050006001607000000000001003000405080090020050005003007000080040030500200',
+  ])('solves %s, a puzzle that needs deep guessing, to its one solution', (puzzle) => {
+    const givens = digits(puzzle);
+    const { count, solution } = countSolutions(givens, 2);
+    expect(count).toBe(1);
+    expect(isValidSolution(solution!)).toBe(true);
+    expect(givens.every((d, i) => d === 0 || solution![i] === d)).toBe(true);
+  });
+
   it('finds one solution of an empty board and stops at a limit of one', () => {
     const r = countSolutions(new Array(81).fill(0), 1);
     expect(r.count).toBe(1);

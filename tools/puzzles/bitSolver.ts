@@ -157,6 +157,10 @@ function propagate(o: number): boolean {
       let x0 = state[w];
       let x1 = state[w + 1];
       let x2 = state[w + 2];
+      // Cells that hold the digit: the fitting below must keep them, or this board has no solution.
+      const held0 = x0 & state[o + 27];
+      const held1 = x1 & state[o + 28];
+      const held2 = x2 & state[o + 29];
 
       // Rows of each band against its boxes.
       const f0 = BAND_FIT[ROW_BOXES[x0 & 0x1ff] | (ROW_BOXES[(x0 >>> 9) & 0x1ff] << 3) | (ROW_BOXES[x0 >>> 18] << 6)];
@@ -180,6 +184,7 @@ function propagate(o: number): boolean {
       x0 &= COLUMN_CELLS(GATHER[g0 & 73] | (GATHER[g1 & 73] << 3) | (GATHER[g2 & 73] << 6));
       x1 &= COLUMN_CELLS(GATHER[(g0 >>> 1) & 73] | (GATHER[(g1 >>> 1) & 73] << 3) | (GATHER[(g2 >>> 1) & 73] << 6));
       x2 &= COLUMN_CELLS(GATHER[(g0 >>> 2) & 73] | (GATHER[(g1 >>> 2) & 73] << 3) | (GATHER[(g2 >>> 2) & 73] << 6));
+      if ((x0 & held0) !== held0 || (x1 & held1) !== held1 || (x2 & held2) !== held2) return false;
       state[w] = x0;
       state[w + 1] = x1;
       state[w + 2] = x2;
@@ -328,7 +333,7 @@ function search(depth: number): boolean {
           if (!(state[w + b] & bit)) continue;
           const y = state[w + b] & near;
           const z = (state[w + bA] & col & opens[bA]) | ((state[w + bB] & col & opens[bB]) << 1);
-          sc += POPCOUNT[y & 0x1ff] + POPCOUNT[(y >>> 9) & 0x1ff] + POPCOUNT[y >>> 18] + POPCOUNT[z & 0x1ff] + POPCOUNT[(z >>> 9) & 0x1ff] + POPCOUNT[z >>> 18];
+          sc += POPCOUNT[y & 0x1ff] + POPCOUNT[(y >>> 9) & 0x1ff] + POPCOUNT[y >>> 18] + POPCOUNT[z & 0x1ff] + POPCOUNT[(z >>> 9) & 0x1ff] + POPCOUNT[(z >>> 18) & 0x1ff] + (z >>> 27);
         }
       } else {
         // Open cells in its row, column and box, the box counting double.
