@@ -122,21 +122,25 @@ function assign(o: number, d: number, b: number, p: number): boolean {
 const seen = new Int32Array(27);
 
 /**
- * A position of the band word `x` that is alone in its row or its box and not solved yet; -1 when there
- * is none, -2 when a row or box has no place left.
+ * A position of the band word `x` that is alone in its row or its box, in a row or box where the digit is
+ * not placed yet (`held`: where it is); -1 when there is none, -2 when a row or box has no place left.
  */
-function loneCell(x: number, solved: number): number {
-  if (!(x & ~solved)) return -1;
-  for (let r = 0; r < 27; r += 9) {
-    const m = (x >>> r) & 0x1ff;
-    if (!m) return -2;
-    if ((m & (m - 1)) === 0 && !((m << r) & solved)) return LOWEST_BIT(m) + r;
-  }
-  for (let k = 0; k < 3; k++) {
-    const m = x & BOX_MASK[k];
-    if (!m) return -2;
-    if ((m & (m - 1)) === 0 && !(m & solved)) return LOWEST_BIT(m);
-  }
+function loneCell(x: number, held: number): number {
+  if (x === held) return -1;
+  const m0 = x & 0x1ff;
+  const m1 = x & 0x3fe00;
+  const m2 = x & 0x7fc0000;
+  if (!m0 || !m1 || !m2) return -2;
+  if (!(m0 & (m0 - 1)) && !(m0 & held)) return LOWEST_BIT(m0);
+  if (!(m1 & (m1 - 1)) && !(m1 & held)) return LOWEST_BIT(m1);
+  if (!(m2 & (m2 - 1)) && !(m2 & held)) return LOWEST_BIT(m2);
+  const k0 = x & 0x1c0e07;
+  const k1 = x & 0xe07038;
+  const k2 = x & 0x70381c0;
+  if (!k0 || !k1 || !k2) return -2;
+  if (!(k0 & (k0 - 1)) && !(k0 & held)) return LOWEST_BIT(k0);
+  if (!(k1 & (k1 - 1)) && !(k1 & held)) return LOWEST_BIT(k1);
+  if (!(k2 & (k2 - 1)) && !(k2 & held)) return LOWEST_BIT(k2);
   return -1;
 }
 
@@ -191,21 +195,21 @@ function propagate(o: number): boolean {
       // Narrowed columns may narrow the rows again: look at the digit once more.
       if (x0 !== seen[s] || x1 !== seen[s + 1] || x2 !== seen[s + 2]) changed = true;
       // Hidden singles: a cell alone in its row or box of the band, or in its column.
-      const single = loneCell(x0, state[o + 27]);
+      const single = loneCell(x0, held0);
       if (single === -2) return false;
       if (single >= 0) {
         if (!assign(o, d, 0, single)) return false;
         changed = true;
         continue digit;
       }
-      const single1 = loneCell(x1, state[o + 28]);
+      const single1 = loneCell(x1, held1);
       if (single1 === -2) return false;
       if (single1 >= 0) {
         if (!assign(o, d, 1, single1)) return false;
         changed = true;
         continue digit;
       }
-      const single2 = loneCell(x2, state[o + 29]);
+      const single2 = loneCell(x2, held2);
       if (single2 === -2) return false;
       if (single2 >= 0) {
         if (!assign(o, d, 2, single2)) return false;
@@ -224,18 +228,18 @@ function propagate(o: number): boolean {
       const once = c0 | c1 | c2;
       const twice =
         (r00 & r01) | (r00 & r02) | (r01 & r02) | (r10 & r11) | (r10 & r12) | (r11 & r12) | (r20 & r21) | (r20 & r22) | (r21 & r22) | (c0 & c1) | (c0 & c2) | (c1 & c2);
-      let lone = once & ~twice;
+      // Columns where the digit is placed hold it once too: leave them out.
+      const placed = held0 | held1 | held2;
+      let lone = once & ~twice & ~((placed | (placed >>> 9) | (placed >>> 18)) & 0x1ff);
       while (lone) {
         const c = LOWEST_BIT(lone);
         lone &= lone - 1;
         const col = COL_MASK[c];
         const b = x0 & col ? 0 : x1 & col ? 1 : 2;
         const m = (b === 0 ? x0 : b === 1 ? x1 : x2) & col;
-        if (!(state[o + 27 + b] & m)) {
-          if (!assign(o, d, b, LOWEST_BIT(m))) return false;
-          changed = true;
-          continue digit;
-        }
+        if (!assign(o, d, b, LOWEST_BIT(m))) return false;
+        changed = true;
+        continue digit;
       }
       break;
       }
@@ -328,9 +332,10 @@ function search(depth: number): boolean {
         const col = COL_MASK[c];
         const bA = b === 0 ? 1 : 0;
         const bB = b === 2 ? 1 : 2;
-        for (let d = 0; d < 9; d++) {
+        for (let d = 0, found = 0; d < 9 && found < 2; d++) {
           const w = o + 3 * d;
           if (!(state[w + b] & bit)) continue;
+          found++;
           const y = state[w + b] & near;
           const z = (state[w + bA] & col & opens[bA]) | ((state[w + bB] & col & opens[bB]) << 1);
           sc += POPCOUNT[y & 0x1ff] + POPCOUNT[(y >>> 9) & 0x1ff] + POPCOUNT[y >>> 18] + POPCOUNT[z & 0x1ff] + POPCOUNT[(z >>> 9) & 0x1ff] + POPCOUNT[(z >>> 18) & 0x1ff] + (z >>> 27);
@@ -349,14 +354,16 @@ function search(depth: number): boolean {
   if (pick < 0) {
     solutions++;
     if (!firstSolution) {
-      firstSolution = new Array<number>(81);
-      for (let b = 0; b < 3; b++) {
-        for (let p = 0; p < 27; p++) {
-          let d = 0;
-          while (!(state[o + 3 * d + b] & (1 << p))) d++;
-          firstSolution[(3 * b + ((p / 9) | 0)) * 9 + (p % 9)] = d + 1;
+      const grid = new Array<number>(81).fill(0);
+      for (let d = 0; d < 9; d++) {
+        for (let b = 0; b < 3; b++) {
+          for (let m = state[o + 3 * d + b]; m; m &= m - 1) {
+            const p = LOWEST_BIT(m);
+            grid[27 * b + p] = d + 1;
+          }
         }
       }
+      firstSolution = grid;
     }
     return solutions >= limitWanted;
   }
