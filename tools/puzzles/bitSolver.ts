@@ -288,7 +288,6 @@ function search(depth: number): boolean {
   let pickBand = 0;
   let bestScore = -1;
   let anyBi = false;
-  for (let k = 0; k < 9; k++) colOpen[k] = 0;
   for (let b = 0; b < 3; b++) {
     const open = ~state[o + 27 + b] & FULL;
     opens[b] = open;
@@ -309,13 +308,13 @@ function search(depth: number): boolean {
     bis[b] = two & ~three & open;
     tris[b] = three & ~four & open;
     if (bis[b]) anyBi = true;
-    const cols = (open | (open >>> 9) | (open >>> 18)) & 0x1ff;
-    const r0 = open & 0x1ff;
-    const r1 = (open >>> 9) & 0x1ff;
-    const r2 = open >>> 18;
-    for (let m = cols; m; m &= m - 1) {
-      const k = LOWEST_BIT(m);
-      colOpen[k] += ((r0 >>> k) & 1) + ((r1 >>> k) & 1) + ((r2 >>> k) & 1);
+  }
+  if (!anyBi) {
+    // Open cells per column, for scoring cells without two candidates.
+    colOpen.fill(0);
+    for (let b = 0; b < 3; b++) {
+      const open = opens[b];
+      for (let k = 0; k < 9; k++) colOpen[k] += ((open >>> k) & 1) + ((open >>> (9 + k)) & 1) + ((open >>> (18 + k)) & 1);
     }
   }
   for (let b = 0; b < 3; b++) {
