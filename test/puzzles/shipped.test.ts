@@ -53,6 +53,18 @@ describe('shipped puzzle files', () => {
     }
   });
 
+  it('hold each puzzle once over all files', () => {
+    const seen = new Map<string, string>();
+    for (const { name } of files) {
+      decoded.get(name)!.forEach((q, line) => {
+        const key = q!.question.join('');
+        const other = seen.get(key);
+        if (other) throw new Error(`${name}:${line} is the puzzle of ${other}`);
+        seen.set(key, `${name}:${line}`);
+      });
+    }
+  });
+
   it('give every level of every difficulty of the level table an existing line', () => {
     const counts = new Map(files.map((f) => [f.name, decoded.get(f.name)!.length]));
     expandLevelConfig().forEach((levels, d) => {

@@ -96,6 +96,9 @@ for (let t = 0; t < 8; t++) GATHER[SPREAD[t]] = t;
 /** Nine column bits widened to the 27 cells of a band. */
 const COLUMN_CELLS = (cols: number): number => cols | (cols << 9) | (cols << 18);
 
+/** The three rows and the three boxes of a band. */
+const BAND_UNITS = Int32Array.of(ROW_MASK[0], ROW_MASK[1], ROW_MASK[2], BOX_MASK[0], BOX_MASK[1], BOX_MASK[2]);
+
 const LOWEST_BIT = (m: number): number => 31 - Math.clz32(m & -m);
 
 // State of one search depth: words 0-26 are digit d, band b at 3d + b; 27-29 the solved cells per band.
@@ -119,7 +122,8 @@ function assign(o: number, d: number, b: number, p: number): boolean {
   return true;
 }
 
-const seen = new Int32Array(27);
+const fitted = new Int32Array(27);
+const clean = new Int32Array(27);
 
 /**
  * A position of the band word `x` that is alone in its row or its box, in a row or box where the digit is
@@ -127,121 +131,118 @@ const seen = new Int32Array(27);
  */
 function loneCell(x: number, held: number): number {
   if (x === held) return -1;
-  const m0 = x & 0x1ff;
-  const m1 = x & 0x3fe00;
-  const m2 = x & 0x7fc0000;
-  if (!m0 || !m1 || !m2) return -2;
-  if (!(m0 & (m0 - 1)) && !(m0 & held)) return LOWEST_BIT(m0);
-  if (!(m1 & (m1 - 1)) && !(m1 & held)) return LOWEST_BIT(m1);
-  if (!(m2 & (m2 - 1)) && !(m2 & held)) return LOWEST_BIT(m2);
-  const k0 = x & 0x1c0e07;
-  const k1 = x & 0xe07038;
-  const k2 = x & 0x70381c0;
-  if (!k0 || !k1 || !k2) return -2;
-  if (!(k0 & (k0 - 1)) && !(k0 & held)) return LOWEST_BIT(k0);
-  if (!(k1 & (k1 - 1)) && !(k1 & held)) return LOWEST_BIT(k1);
-  if (!(k2 & (k2 - 1)) && !(k2 & held)) return LOWEST_BIT(k2);
+  for (let u = 0; u < 6; u++) {
+    const m = x & BAND_UNITS[u];
+    if (!m) return -2;
+    if (!(m & (m - 1)) && !(m & held)) return LOWEST_BIT(m);
+  }
   return -1;
+}
+
+/** The cells of a band word that fit some way of giving its rows the digit in different boxes; 0 if none. */
+function fitRows(x: number): number {
+  const fit = BAND_FIT[ROW_BOXES[x & 0x1ff] | (ROW_BOXES[(x >>> 9) & 0x1ff] << 3) | (ROW_BOXES[x >>> 18] << 6)];
+  return fit ? x & PATTERN_CELLS[fit] : 0;
 }
 
 /** Places singles and narrows bands on the state at `o` until nothing more follows. False on a contradiction. */
 function propagate(o: number): boolean {
-  seen.fill(-1);
-
+  // Per digit and band, the word as last left by the band fitting, and as last found free of singles.
+  fitted.fill(-1);
+  clean.fill(-1);
   for (let changed = true; changed; ) {
     changed = false;
-
     for (let d = 0; d < 9; d++) {
       const w = o + 3 * d;
       const s = 3 * d;
       // A digit whose three words are as this loop last left them has nothing new to give.
-      if (state[w] === seen[s] && state[w + 1] === seen[s + 1] && state[w + 2] === seen[s + 2]) continue;
+      if (state[w] === clean[s] && state[w + 1] === clean[s + 1] && state[w + 2] === clean[s + 2]) continue;
       // The digit is worked on until it gives nothing more: each placement starts it over.
       digit: for (;;) {
-      let x0 = state[w];
-      let x1 = state[w + 1];
-      let x2 = state[w + 2];
-      // Cells that hold the digit: the fitting below must keep them, or this board has no solution.
-      const held0 = x0 & state[o + 27];
-      const held1 = x1 & state[o + 28];
-      const held2 = x2 & state[o + 29];
-
-      // Rows of each band against its boxes.
-      const f0 = BAND_FIT[ROW_BOXES[x0 & 0x1ff] | (ROW_BOXES[(x0 >>> 9) & 0x1ff] << 3) | (ROW_BOXES[x0 >>> 18] << 6)];
-      const f1 = BAND_FIT[ROW_BOXES[x1 & 0x1ff] | (ROW_BOXES[(x1 >>> 9) & 0x1ff] << 3) | (ROW_BOXES[x1 >>> 18] << 6)];
-      const f2 = BAND_FIT[ROW_BOXES[x2 & 0x1ff] | (ROW_BOXES[(x2 >>> 9) & 0x1ff] << 3) | (ROW_BOXES[x2 >>> 18] << 6)];
-      if (!f0 || !f1 || !f2) return false;
-      x0 &= PATTERN_CELLS[f0];
-      x1 &= PATTERN_CELLS[f1];
-      x2 &= PATTERN_CELLS[f2];
-      seen[s] = x0;
-      seen[s + 1] = x1;
-      seen[s + 2] = x2;
-      // Columns of each stack against its boxes.
-      const c0 = (x0 | (x0 >>> 9) | (x0 >>> 18)) & 0x1ff;
-      const c1 = (x1 | (x1 >>> 9) | (x1 >>> 18)) & 0x1ff;
-      const c2 = (x2 | (x2 >>> 9) | (x2 >>> 18)) & 0x1ff;
-      const g0 = BAND_FIT[SPREAD[c0 & 7] | (SPREAD[c1 & 7] << 1) | (SPREAD[c2 & 7] << 2)];
-      const g1 = BAND_FIT[SPREAD[(c0 >>> 3) & 7] | (SPREAD[(c1 >>> 3) & 7] << 1) | (SPREAD[(c2 >>> 3) & 7] << 2)];
-      const g2 = BAND_FIT[SPREAD[c0 >>> 6] | (SPREAD[c1 >>> 6] << 1) | (SPREAD[c2 >>> 6] << 2)];
-      if (!g0 || !g1 || !g2) return false;
-      x0 &= COLUMN_CELLS(GATHER[g0 & 73] | (GATHER[g1 & 73] << 3) | (GATHER[g2 & 73] << 6));
-      x1 &= COLUMN_CELLS(GATHER[(g0 >>> 1) & 73] | (GATHER[(g1 >>> 1) & 73] << 3) | (GATHER[(g2 >>> 1) & 73] << 6));
-      x2 &= COLUMN_CELLS(GATHER[(g0 >>> 2) & 73] | (GATHER[(g1 >>> 2) & 73] << 3) | (GATHER[(g2 >>> 2) & 73] << 6));
-      if ((x0 & held0) !== held0 || (x1 & held1) !== held1 || (x2 & held2) !== held2) return false;
-      state[w] = x0;
-      state[w + 1] = x1;
-      state[w + 2] = x2;
-      // Narrowed columns may narrow the rows again: look at the digit once more.
-      if (x0 !== seen[s] || x1 !== seen[s + 1] || x2 !== seen[s + 2]) changed = true;
-      // Hidden singles: a cell alone in its row or box of the band, or in its column.
-      const single = loneCell(x0, held0);
-      if (single === -2) return false;
-      if (single >= 0) {
-        if (!assign(o, d, 0, single)) return false;
-        changed = true;
-        continue digit;
-      }
-      const single1 = loneCell(x1, held1);
-      if (single1 === -2) return false;
-      if (single1 >= 0) {
-        if (!assign(o, d, 1, single1)) return false;
-        changed = true;
-        continue digit;
-      }
-      const single2 = loneCell(x2, held2);
-      if (single2 === -2) return false;
-      if (single2 >= 0) {
-        if (!assign(o, d, 2, single2)) return false;
-        changed = true;
-        continue digit;
-      }
-      const r00 = x0 & 0x1ff;
-      const r01 = (x0 >>> 9) & 0x1ff;
-      const r02 = x0 >>> 18;
-      const r10 = x1 & 0x1ff;
-      const r11 = (x1 >>> 9) & 0x1ff;
-      const r12 = x1 >>> 18;
-      const r20 = x2 & 0x1ff;
-      const r21 = (x2 >>> 9) & 0x1ff;
-      const r22 = x2 >>> 18;
-      const once = c0 | c1 | c2;
-      const twice =
-        (r00 & r01) | (r00 & r02) | (r01 & r02) | (r10 & r11) | (r10 & r12) | (r11 & r12) | (r20 & r21) | (r20 & r22) | (r21 & r22) | (c0 & c1) | (c0 & c2) | (c1 & c2);
-      // Columns where the digit is placed hold it once too: leave them out.
-      const placed = held0 | held1 | held2;
-      let lone = once & ~twice & ~((placed | (placed >>> 9) | (placed >>> 18)) & 0x1ff);
-      while (lone) {
-        const c = LOWEST_BIT(lone);
-        lone &= lone - 1;
-        const col = COL_MASK[c];
-        const b = x0 & col ? 0 : x1 & col ? 1 : 2;
-        const m = (b === 0 ? x0 : b === 1 ? x1 : x2) & col;
-        if (!assign(o, d, b, LOWEST_BIT(m))) return false;
-        changed = true;
-        continue digit;
-      }
-      break;
+        let x0 = state[w];
+        let x1 = state[w + 1];
+        let x2 = state[w + 2];
+        // Cells that hold the digit: the fitting below must keep them, or this board has no solution.
+        const held0 = x0 & state[o + 27];
+        const held1 = x1 & state[o + 28];
+        const held2 = x2 & state[o + 29];
+        let c0 = 0;
+        let c1 = 0;
+        let c2 = 0;
+        // Rows of each band against its boxes, then columns of each stack against its boxes, until
+        // neither narrows anything (fitting a word twice changes nothing, so a word as last fitted is kept).
+        for (;;) {
+          if (x0 !== fitted[s]) {
+            x0 = fitRows(x0);
+            if (!x0) return false;
+            fitted[s] = x0;
+          }
+          if (x1 !== fitted[s + 1]) {
+            x1 = fitRows(x1);
+            if (!x1) return false;
+            fitted[s + 1] = x1;
+          }
+          if (x2 !== fitted[s + 2]) {
+            x2 = fitRows(x2);
+            if (!x2) return false;
+            fitted[s + 2] = x2;
+          }
+          c0 = (x0 | (x0 >>> 9) | (x0 >>> 18)) & 0x1ff;
+          c1 = (x1 | (x1 >>> 9) | (x1 >>> 18)) & 0x1ff;
+          c2 = (x2 | (x2 >>> 9) | (x2 >>> 18)) & 0x1ff;
+          const g0 = BAND_FIT[SPREAD[c0 & 7] | (SPREAD[c1 & 7] << 1) | (SPREAD[c2 & 7] << 2)];
+          const g1 = BAND_FIT[SPREAD[(c0 >>> 3) & 7] | (SPREAD[(c1 >>> 3) & 7] << 1) | (SPREAD[(c2 >>> 3) & 7] << 2)];
+          const g2 = BAND_FIT[SPREAD[c0 >>> 6] | (SPREAD[c1 >>> 6] << 1) | (SPREAD[c2 >>> 6] << 2)];
+          if (!g0 || !g1 || !g2) return false;
+          const y0 = x0 & COLUMN_CELLS(GATHER[g0 & 73] | (GATHER[g1 & 73] << 3) | (GATHER[g2 & 73] << 6));
+          const y1 = x1 & COLUMN_CELLS(GATHER[(g0 >>> 1) & 73] | (GATHER[(g1 >>> 1) & 73] << 3) | (GATHER[(g2 >>> 1) & 73] << 6));
+          const y2 = x2 & COLUMN_CELLS(GATHER[(g0 >>> 2) & 73] | (GATHER[(g1 >>> 2) & 73] << 3) | (GATHER[(g2 >>> 2) & 73] << 6));
+          if (y0 === x0 && y1 === x1 && y2 === x2) break;
+          x0 = y0;
+          x1 = y1;
+          x2 = y2;
+        }
+        if ((x0 & held0) !== held0 || (x1 & held1) !== held1 || (x2 & held2) !== held2) return false;
+        state[w] = x0;
+        state[w + 1] = x1;
+        state[w + 2] = x2;
+        // Hidden singles: a cell alone in its row or box of the band, or in its column.
+        for (let b = 0; b < 3; b++) {
+          const x = b === 0 ? x0 : b === 1 ? x1 : x2;
+          if (x === clean[s + b]) continue;
+          const single = loneCell(x, b === 0 ? held0 : b === 1 ? held1 : held2);
+          if (single === -2) return false;
+          if (single >= 0) {
+            if (!assign(o, d, b, single)) return false;
+            changed = true;
+            continue digit;
+          }
+        }
+        const r00 = x0 & 0x1ff;
+        const r01 = (x0 >>> 9) & 0x1ff;
+        const r02 = x0 >>> 18;
+        const r10 = x1 & 0x1ff;
+        const r11 = (x1 >>> 9) & 0x1ff;
+        const r12 = x1 >>> 18;
+        const r20 = x2 & 0x1ff;
+        const r21 = (x2 >>> 9) & 0x1ff;
+        const r22 = x2 >>> 18;
+        const twice =
+          (r00 & r01) | (r00 & r02) | (r01 & r02) | (r10 & r11) | (r10 & r12) | (r11 & r12) | (r20 & r21) | (r20 & r22) | (r21 & r22) | (c0 & c1) | (c0 & c2) | (c1 & c2);
+        // Columns where the digit is placed hold it once too: leave them out.
+        const placed = held0 | held1 | held2;
+        const lone = (c0 | c1 | c2) & ~twice & ~((placed | (placed >>> 9) | (placed >>> 18)) & 0x1ff);
+        if (lone) {
+          const col = COL_MASK[LOWEST_BIT(lone)];
+          const b = x0 & col ? 0 : x1 & col ? 1 : 2;
+          if (!assign(o, d, b, LOWEST_BIT((b === 0 ? x0 : b === 1 ? x1 : x2) & col))) return false;
+          changed = true;
+          continue digit;
+        }
+        clean[s] = x0;
+        clean[s + 1] = x1;
+        clean[s + 2] = x2;
+        break;
       }
     }
     // Naked singles: cells of a band that only one digit can take.

@@ -82,13 +82,15 @@ export function chooseBands(rated: Candidate[], refused: ReadonlySet<number> = n
   const hard = [...pairs, ...hardPool.filter((c) => c.rating.hardest === 'lockedCandidates').slice(0, n - pairs.length)].sort(byRating);
   // Expert starts where most of Hard lies below: the easiest puzzles above that floor that need triples
   // fill its quota, the easiest others the rest; Master takes the hardest of what is left.
-  const floor = [...hard].sort(byRating)[Math.floor(n * EXPERT_FLOOR)].rating.score;
-  const expertPool = from(3, 5).filter((c) => c.rating.score >= floor);
+  // A puzzle can meet more than one requirement; each is shipped once.
+  const taken = new Set(hard.map((c) => c.index));
+  const floor = hard[Math.floor(n * EXPERT_FLOOR)].rating.score;
+  const expertPool = from(3, 5).filter((c) => c.rating.score >= floor && !taken.has(c.index));
   const tripleCount = Math.ceil(n * EXPERT_TRIPLE_SHARE * 1.1);
   const triples = expertPool.filter((c) => uses(c.rating, ...TRIPLES)).slice(0, tripleCount);
   const others = expertPool.filter((c) => !uses(c.rating, ...TRIPLES)).slice(0, n - triples.length);
   const expert = [...triples, ...others].sort(byRating);
-  const taken = new Set(expert.map((c) => c.index));
+  for (const c of expert) taken.add(c.index);
   const masterPool = from(3, 6).filter((c) => !taken.has(c.index));
   const master = masterPool.slice(Math.max(0, masterPool.length - n));
   for (const [name, band] of [['Fast', fast], ['Hard', hard], ['Expert', expert], ['Master', master]] as const) {
