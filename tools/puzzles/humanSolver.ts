@@ -63,9 +63,34 @@ class Board {
     for (let k = 0; k < 20; k++) this.cand[PEERS[c * 20 + k]] &= ~bit;
   }
 
-  /** Every single available now, easiest kind first: [technique, cell, digit]. */
-  singles(): [Technique, number, number][] {
-    const found: [Technique, number, number][] = [];
+  // The single chosen by `findSingle`, and how many cells any single could fill.
+  single: Technique = 'fullHouse';
+  singleCell = -1;
+  singleDigit = 0;
+  options = 0;
+  private rank = 0;
+  private readonly marked = new Uint32Array(81);
+  private readonly lines = new Int8Array(3);
+  private stamp = 0;
+
+  private offer(rank: number, c: number, d: number): void {
+    if (this.marked[c] !== this.stamp) {
+      this.marked[c] = this.stamp;
+      this.options++;
+    }
+    // The easiest kind wins; within a kind, the first found.
+    if (rank < this.rank) {
+      this.rank = rank;
+      this.singleCell = c;
+      this.singleDigit = d;
+    }
+  }
+
+  /** Looks at every single available now and keeps the easiest; false when there is none. */
+  findSingle(): boolean {
+    this.stamp++;
+    this.options = 0;
+    this.rank = SINGLES.length;
     // Full house: a unit with one empty cell.
     for (let u = 0; u < 27; u++) {
       let emptyCell = -1;
@@ -77,7 +102,7 @@ class Board {
           emptyCell = c;
         }
       }
-      if (emptyCount === 1 && POPCOUNT[this.cand[emptyCell]] === 1) found.push(['fullHouse', emptyCell, DIGIT[this.cand[emptyCell]]]);
+      if (emptyCount === 1 && POPCOUNT[this.cand[emptyCell]] === 1) this.offer(0, emptyCell, DIGIT[this.cand[emptyCell]]);
     }
     // Hidden singles: a digit with one place in a unit; boxes are easier to see than rows and columns.
     for (const boxes of [true, false]) {
@@ -96,13 +121,15 @@ class Board {
           hidden ^= bit;
           for (let k = 0; k < 9; k++) {
             const c = UNIT_CELLS[u * 9 + k];
-            if (this.cand[c] & bit) found.push([boxes ? 'boxSingle' : 'lineSingle', c, DIGIT[bit]]);
+            if (this.cand[c] & bit) this.offer(boxes ? 1 : 2, c, DIGIT[bit]);
           }
         }
       }
     }
-    for (let c = 0; c < 81; c++) if (POPCOUNT[this.cand[c]] === 1) found.push(['nakedSingle', c, DIGIT[this.cand[c]]]);
-    return found;
+    for (let c = 0; c < 81; c++) if (POPCOUNT[this.cand[c]] === 1) this.offer(3, c, DIGIT[this.cand[c]]);
+    if (this.rank === SINGLES.length) return false;
+    this.single = SINGLES[this.rank];
+    return true;
   }
 
   /** Removes `mask` from cell `c`; whether anything went. */
@@ -121,19 +148,23 @@ class Board {
         for (let d = 0; d < 9; d++) {
           const bit = 1 << d;
           for (const rows of [true, false]) {
-            // Where the digit can go in the box, split by the lines that cross it.
-            const lines = new Set<number>();
+            // Where the digit can go in the box, split by the lines that cross it (in the order met).
+            const lines = this.lines;
+            let lineCount = 0;
             let inBox = 0;
             for (let k = 0; k < 9; k++) {
               const c = (r0 + ((k / 3) | 0)) * 9 + c0 + (k % 3);
               if (this.cand[c] & bit) {
                 inBox++;
-                lines.add(rows ? (c / 9) | 0 : c % 9);
+                const line = rows ? (c / 9) | 0 : c % 9;
+                let known = false;
+                for (let i = 0; i < lineCount; i++) if (lines[i] === line) known = true;
+                if (!known) lines[lineCount++] = line;
               }
             }
             if (pointing) {
-              if (inBox < 2 || lines.size !== 1) continue;
-              const line = [...lines][0];
+              if (inBox < 2 || lineCount !== 1) continue;
+              const line = lines[0];
               let changed = false;
               for (let k = 0; k < 9; k++) {
                 const c = rows ? line * 9 + k : k * 9 + line;
@@ -143,7 +174,8 @@ class Board {
               if (changed) return true;
             } else {
               // Claiming: a line of the box whose digit lies only inside this box.
-              for (const line of lines) {
+              for (let i = 0; i < lineCount; i++) {
+                const line = lines[i];
                 let outside = 0;
                 for (let k = 0; k < 9; k++) {
                   const c = rows ? line * 9 + k : k * 9 + line;
@@ -242,11 +274,9 @@ export function solvePath(givens: readonly number[]): Step[] | null {
     ['hiddenQuad', () => board.hiddenSet(4)],
   ];
   while (board.empty > 0) {
-    const singles = board.singles();
-    if (singles.length) {
-      const [technique, cell, digit] = singles[0];
-      steps.push({ technique, options: new Set(singles.map((s) => s[1])).size });
-      board.place(cell, digit);
+    if (board.findSingle()) {
+      steps.push({ technique: board.single, options: board.options });
+      board.place(board.singleCell, board.singleDigit);
       continue;
     }
     const used = advanced.find(([, apply]) => apply());
