@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resources } from '@engine/resources/Resources';
 import { NodeFileBackend } from '@engine/resources/NodeFileBackend';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
@@ -87,29 +87,33 @@ describe('shipped puzzle files', () => {
 
 describe('difficulty targets', () => {
   const summary = readSummary();
-  // Ratings of each difficulty in level order, re-rated from the files themselves.
+  // Ratings re-made from the files themselves, one series at a time; the target checks read them in level order.
+  const rated = new Map<string, Rating[]>();
   let byLevel: Rating[][] = [];
   let newPlayer: Rating[] = [];
+  /** Rating a series (6,000 puzzles, many of them needing sets) takes a few seconds alone. */
+  const RATE_MS = 90_000;
 
-  beforeAll(() => {
-    const rated = new Map<string, Rating[]>();
-    for (const { name } of files) {
-      rated.set(
-        name,
-        decoded.get(name)!.map((q, line) => {
-          const r = rate(q!.question);
-          if (!r) throw new Error(`${name}:${line} is not solved by the rating's techniques`);
-          return r;
-        }),
-      );
+  it.each([...series])('rate every puzzle of %s as the summary says', (_series, chunk) => {
+    for (const { name } of chunk) {
+      const ratings = decoded.get(name)!.map((q, line) => {
+        const r = rate(q!.question);
+        if (!r) throw new Error(`${name}:${line} is not solved by the rating's techniques`);
+        return r;
+      });
+      expect(
+        ratings.map((r) => r.score),
+        `${name} against the summary`,
+      ).toEqual(summary.scores[name]);
+      rated.set(name, ratings);
     }
+  }, RATE_MS);
+
+  beforeEach(() => {
+    if (rated.size < files.length || byLevel.length) return;
     byLevel = expandLevelConfig().map((levels) => levels.map((info) => rated.get(info.fileName)![info.lineNum]));
     newPlayer = rated.get('newPlayer_1_1')!;
-    for (const { name } of files) {
-      const scores = rated.get(name)!.map((r) => r.score);
-      expect(scores, `${name} against the summary`).toEqual(summary.scores[name]);
-    }
-  }, 180_000);
+  });
 
   const needs = (r: Rating, ...techniques: Technique[]): boolean => techniques.some((t) => (r.techniques[t] ?? 0) > 0);
   const share = (rs: Rating[], test: (r: Rating) => boolean): number => rs.filter(test).length / rs.length;

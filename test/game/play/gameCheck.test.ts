@@ -44,8 +44,13 @@ describe('mistakes by input-check mode', () => {
 
   it('conflicts mode: two wrong digits in one cell, then a tap elsewhere, count one mistake', async () => {
     const p = await startPlay(() => homeTask(12), { setting: { validMode: MUTEX, writeMode: Setting.WRITEMODE_REPLACE } });
-    const [a, b] = emptyOf(p.task);
-    const row = p.board.rowCells[Math.floor(a / 9)].map((c) => c.questionOrAnswer).filter((d) => d > 0);
+    // A cell whose row holds two digits that still have keys: writing either breaks the row.
+    const rowDigits = (i: number): number[] =>
+      p.board.rowCells[Math.floor(i / 9)].map((c) => c.questionOrAnswer).filter((d) => d > 0 && p.keys.getKeyShow(String(d)));
+    const empty = emptyOf(p.task);
+    const a = empty.find((i) => rowDigits(i).length >= 2)!;
+    const b = empty.find((i) => i !== a)!;
+    const row = rowDigits(a);
     p.tapCell(a);
     p.tapKey(String(row[0]));
     p.tapKey(String(row[1]));

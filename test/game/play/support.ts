@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { Node } from '@engine/core/Node';
 import type { LayoutSpec } from '@engine/layout/Layout';
 import { registerLayout, registerLayoutModules, type LayoutLoader } from '@engine/layout/registry';
@@ -22,10 +21,15 @@ import '@engine/widgets/Button';
 import '@engine/index';
 import '@game/components';
 
-/** The first puzzle of a shipped daily file: 36 givens. */
+/**
+ * A packed puzzle of 36 givens (it was the first line of daily_3_1 before the set was regenerated); the
+ * play tests keep it, so they do not change with the shipped files.
+ */
+const DAILY_LINE = '13001000900i05ge3l0sl3014cg5tgqokf2ht9sfmd3i90002v0mqfud6nsr3dlp34t1v09n8u09gejbn03q2edkclj2f0ti9866sni50000kg8sh895u';
+
+/** A puzzle with 36 givens, as a new game. */
 export function dailyTask(): SudokuTask {
-  const line = readFileSync('assets/question/daily_3_1.txt', 'utf8').split('\n')[0].trim();
-  const question = SudokuQuestion.unserialize(line);
+  const question = SudokuQuestion.unserialize(DAILY_LINE);
   if (!question) throw new Error('fixture line does not decode');
   return SudokuTask.generator(question);
 }
