@@ -37,13 +37,19 @@ describe('the play screen', () => {
 
   it('a tapped cell takes the tapped digit; notes and undo work from their keys', async () => {
     const t = await task();
-    const [a, b] = t.question.flatMap((q, i) => (q === 0 ? [i] : []));
+    const empty = t.question.flatMap((q, i) => (q === 0 ? [i] : []));
+    const a = empty[0];
+    // Wrong notes that the board does not rule out yet (no peer shows them), so no later hint is a note error.
+    const values = t.question.map((q, i) => (i === a ? t.right[a] : q));
+    const peer = (i, j) => i !== j && (Math.floor(i / 9) === Math.floor(j / 9) || i % 9 === j % 9 || (Math.floor(i / 27) === Math.floor(j / 27) && Math.floor((i % 9) / 3) === Math.floor((j % 9) / 3)));
+    const openWrongs = (i) => [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((d) => d !== t.right[i] && !values.some((v, j) => v === d && peer(i, j)));
+    const b = empty.find((i) => i !== a && openWrongs(i).length >= 2);
     await tap(CELL(a));
     await tap(KEY(String(t.right[a])));
     assert.equal((await task()).answer[a], t.right[a]);
     await tap(CELL(b));
     await tap(ASSIST('Note'));
-    const wrongs = [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((d) => d !== t.right[b]).slice(0, 2);
+    const wrongs = openWrongs(b).slice(0, 2);
     for (const d of [t.right[b], ...wrongs]) await tap(KEY(String(d)));
     assert.deepEqual((await task()).notes[b], [t.right[b], ...wrongs]);
     await shot('play-notes.png');
