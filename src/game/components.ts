@@ -13,6 +13,8 @@ import './game/Tips/GameGuideTip';
 import './game/Tips/GameTips';
 import './activity/ActivityGiftLayer';
 import './activity/GiftAnim';
+import './gameOver/DailyMissionFail';
+import './gameOver/DailyMissionWin';
 import './gameOver/GradeGame';
 import './giftList/GiftComp';
 import './giftList/GiftList';

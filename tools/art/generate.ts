@@ -159,6 +159,53 @@ function themePictures(name: string, p: Palette): void {
   );
   const tile = (dark: string): string =>
     svg(160, 160, `<rect width="160" height="160" rx="30" fill="${dark}" fill-opacity="0.55"/><rect x="6" y="6" width="148" height="148" rx="25" fill="none" stroke="#ffffff" stroke-opacity="0.25" stroke-width="3"/>`);
+  image(
+    '/missionWin/win-trophy',
+    svg(
+      220,
+      220,
+      `<path d="M62 40H30c0 40 14 62 40 66M158 40h32c0 40-14 62-40 66" fill="none" stroke="${GOLD_DARK}" stroke-width="12" stroke-linecap="round"/>` +
+        `<path d="M56 26h108v50c0 36-24 62-54 62S56 112 56 76z" fill="url(#cup)"/>` +
+        `<path d="M76 40v34c0 16 8 28 20 34" fill="none" stroke="#ffffff" stroke-opacity="0.55" stroke-width="9" stroke-linecap="round"/>` +
+        `<rect x="98" y="136" width="24" height="30" fill="${GOLD_DARK}"/><rect x="66" y="164" width="88" height="22" rx="8" fill="${GOLD}"/>` +
+        `<rect x="54" y="184" width="112" height="24" rx="10" fill="${p.accentDark}"/>`,
+      linear('cup', '#ffd84a', GOLD_DARK),
+    ),
+  );
+  image(
+    '/missionWin/win-star',
+    svg(
+      260,
+      260,
+      [
+        [36, 60, 14],
+        [224, 52, 11],
+        [22, 170, 9],
+        [236, 160, 15],
+        [130, 16, 8],
+      ]
+        .map(([x, y, r]) => `<path d="M${x} ${y - r}L${x + r * 0.3} ${y - r * 0.3}L${x + r} ${y}L${x + r * 0.3} ${y + r * 0.3}L${x} ${y + r}L${x - r * 0.3} ${y + r * 0.3}L${x - r} ${y}L${x - r * 0.3} ${y - r * 0.3}Z" fill="#ffffff"/>`)
+        .join(''),
+    ),
+  );
+  image(
+    '/missionWin/win-hand',
+    svg(
+      120,
+      120,
+      `<path d="M34 56h-14c-4 0-7 3-7 7v40c0 4 3 7 7 7h14z" fill="${p.accentDark}"/>` +
+        `<path d="M40 56l18-34c3-6 12-6 14 2 2 6 0 14-3 22h30c7 0 12 6 10 13l-8 40c-1 6-6 10-12 10H40z" fill="#ffd9b8" stroke="${p.accentDark}" stroke-width="4" stroke-linejoin="round"/>`,
+    ),
+  );
+  image(
+    '/missionWin/fail-icon',
+    svg(
+      220,
+      220,
+      `<circle cx="110" cy="110" r="92" fill="#ffffff" fill-opacity="0.14"/><circle cx="110" cy="110" r="70" fill="#ffffff" fill-opacity="0.92"/>` +
+        `<path d="M110 62v58" stroke="${p.failDark}" stroke-width="16" stroke-linecap="round"/><circle cx="110" cy="152" r="10" fill="${p.failDark}"/>`,
+    ),
+  );
   image('/missionWin/win-props-box-bg', tile(p.accentDark));
   image('/missionWin/fail-props-box-bg', tile(p.failDark));
 

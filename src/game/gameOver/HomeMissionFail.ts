@@ -1,32 +1,23 @@
 import { registerComponent } from '@engine/core/Component';
 import { log } from '@engine/log';
-import type { Label } from '@engine/widgets/Label';
 import { SudokuTask } from '@game/application/game/SudokuTask';
 import { E_LayerType, GameLayerManager } from '@game/GameLayerManager';
 import { Home } from '@game/home/Home';
 import { HomeGameSave } from '@game/home/HomeGameSave';
 import type { i18nLabel } from '@game/i18n/i18nLabel';
-import { LayerBase } from '@game/LayerBase';
 import { AnalysisEventData } from '@game/utils/AnalysisEventData';
 import { GameUtils } from '@game/utils/GameUtils';
 import { NativeUtils } from '@game/utils/NativeUtils';
-import { bookHistory, grantGameOverProps } from './ResultBooking';
-import { showFigures } from './resultFigures';
+import { ResultScreen, type ResultKind } from './ResultScreen';
 
 const TAG = 'HomeMissionFail';
 
 /** Closes a lost home game: books it, makes the next home game ready, then Restart or Home. */
-export class HomeMissionFail extends LayerBase {
+export class HomeMissionFail extends ResultScreen {
   lv: i18nLabel | null = null;
-  scoreLabel: Label | null = null;
-  maxScoreLabel: Label | null = null;
-  currentTime: Label | null = null;
-  fastTime: Label | null = null;
-  task: SudokuTask | null = null;
 
-  onLoad(): void {
-    this.layerID = E_LayerType.GAME_HOME_FAIL;
-  }
+  protected readonly layerKind = E_LayerType.GAME_HOME_FAIL;
+  protected readonly kind: ResultKind = { outcome: 'fail', tagPrefix: '游戏失败-解决谜题-', minGold: 20 };
 
   override async show(...args: unknown[]): Promise<void> {
     await super.show(...args);
@@ -34,11 +25,9 @@ export class HomeMissionFail extends LayerBase {
     this.task = task;
     NativeUtils.sendGameScene('失败页面', '失败', task);
     // The loss is booked before the next game is asked for, so a failed load loses nothing.
-    bookHistory(task, 'fail');
+    this.showResult(task);
     await HomeMissionFail.prepareNextGame(task.difficulty);
     if (this.lv) this.lv.string = Home.lvNames[task.difficulty - 1] ?? '';
-    showFigures(this, task);
-    grantGameOverProps(task, 20, '游戏失败');
     GameUtils.showRewardWindow().catch((e: unknown) => log.error(TAG, 'the consolation gift failed', e));
     GameLayerManager.getInstance().hideLoading();
   }

@@ -1,47 +1,64 @@
 import { registerComponent } from '@engine/core/Component';
-import type { Label } from '@engine/widgets/Label';
+import type { Node } from '@engine/core/Node';
+import { log } from '@engine/log';
+import { tween } from '@engine/tween/Tween';
+import { tweens } from '@engine/tween/TweenManager';
 import type { SudokuTask } from '@game/application/game/SudokuTask';
 import { E_LayerType, GameLayerManager } from '@game/GameLayerManager';
 import { Home } from '@game/home/Home';
 import type { i18nLabel } from '@game/i18n/i18nLabel';
-import { LayerBase } from '@game/LayerBase';
 import { GameUtils } from '@game/utils/GameUtils';
 import { NativeUtils } from '@game/utils/NativeUtils';
-import { log } from '@engine/log';
-import { bookHistory, grantGameOverProps } from './ResultBooking';
-import { showFigures } from './resultFigures';
+import { ResultScreen, type ResultKind } from './ResultScreen';
 
-/** Closes a won home game: books it, grants the end-of-game props, then Continue (a fresh level) or Home. */
-export class HomeMissionWin extends LayerBase {
+/** Closes a won home game: books it, the ladder and the end-of-game props, then Continue (a fresh level) or Home. */
+export class HomeMissionWin extends ResultScreen {
   lv: i18nLabel | null = null;
-  scoreLabel: Label | null = null;
-  maxScoreLabel: Label | null = null;
-  currentTime: Label | null = null;
-  fastTime: Label | null = null;
-  evaluationLabel: i18nLabel | null = null;
-  task: SudokuTask | null = null;
+  winIcon2: Node | null = null;
+  winHand: Node | null = null;
+  winHand2: Node | null = null;
+  winHandNode: Node | null = null;
+  lightParent: Node | null = null;
+  backBtn: Node | null = null;
 
-  onLoad(): void {
-    this.layerID = E_LayerType.GAME_HOME_WIN;
-  }
+  protected readonly layerKind = E_LayerType.GAME_HOME_WIN;
+  protected readonly kind: ResultKind = { outcome: 'win', tagPrefix: '游戏成功-解决谜题-', minGold: 100 };
 
   override async show(...args: unknown[]): Promise<void> {
     await super.show(...args);
     const task = args[0] as SudokuTask;
     this.task = task;
-    GameUtils.showInsterAd();
+    this.playEntrance();
     if (this.lv) this.lv.string = Home.lvNames[task.difficulty - 1] ?? '';
-    if (this.evaluationLabel) this.evaluationLabel.string = `游戏-胜利-评价${task.evaluationIdx}`;
-    bookHistory(task, 'win');
-    showFigures(this, task);
-    grantGameOverProps(task, 100, '游戏成功');
+    this.showResult(task);
     GameLayerManager.getInstance().hideLoading();
-    this.unscheduleAllCallbacks();
-    this.scheduleOnce(() => GameUtils.checkGameGrade(), 0.7);
+    this.scheduleGradeCheck();
+    this.playWinSound();
   }
 
-  onDisable(): void {
-    this.unscheduleAllCallbacks();
+  private playEntrance(): void {
+    this.playWinEntrance(this.lightParent);
+    for (const n of this.entranceNodes()) if (n) tweens.stopAllByTarget(n);
+    const hand = this.winHand;
+    if (hand) {
+      hand.active = true;
+      hand.setScale(0, 0);
+      hand.angle = 70;
+      tween(hand).delay(0.7).set({ scaleX: 1, scaleY: 1 }).to(0.1, { angle: 0 }).delay(0.2).hide().start();
+    }
+    if (this.winHandNode) {
+      this.winHandNode.opacity = 255;
+      this.winHandNode.setScale(1, 1);
+    }
+    if (this.winIcon2) this.winIcon2.active = false;
+    this.appearAt(1, this.winHand2, this.winIconStar);
+    this.appearAt(0.9, this.backBtn);
+    this.confettiAt(0.9);
+    this.node.opacity = 255;
+  }
+
+  protected override entranceNodes(): (Node | null)[] {
+    return [this.winHand, this.winHand2, this.winHandNode, this.lightParent, this.backBtn];
   }
 
   NextClick(): void {

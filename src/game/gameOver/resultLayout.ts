@@ -1,62 +1,212 @@
-import type { LayoutSpec, NodeSpec } from '@engine/layout/Layout';
+import type { ComponentSpec, LayoutSpec, NodeSpec, PropValue } from '@engine/layout/Layout';
 import { button, label } from '@game/home/layoutParts';
-import { fullScreen, rect } from '@game/layoutParts';
+import { fullScreen, picture, rect } from '@game/layoutParts';
+
+type ResultComponent = 'HomeMissionWin' | 'HomeMissionFail' | 'DailyMissionWin' | 'DailyMissionFail';
+
+const IMG = 'image/white/missionWin/';
+const WHITE = '#ffffff';
+const SOFT = '#ffffffb3';
 
 const figure = (name: string, x: number, y: number, key: string): NodeSpec => ({
   name: `${name}Box`,
   x,
   y,
   width: 300,
-  height: 120,
-  children: [label('caption', 24, 26, key, { width: 280, color: '#8a94a0' }), label(name, -24, 40, undefined, { width: 280 })],
+  height: 90,
+  children: [label('caption', 24, 24, key, { width: 280, color: SOFT }), label(name, -18, 40, undefined, { width: 280, color: WHITE })],
 });
 
-/** A home result screen: header, figures, and its two buttons; the title bar stays hidden. */
-export function resultLayout(component: 'HomeMissionWin' | 'HomeMissionFail'): LayoutSpec {
-  const win = component === 'HomeMissionWin';
-  const bind = (name: string) => ({ $component: `data/${name}Box/${name}`, type: 'Label' });
+/** A light turning behind the icon; its picture comes from the theme page. */
+const light = (name: string, size: number): NodeSpec => ({ name, width: size, height: size, components: [{ type: 'Sprite', props: { sizeMode: 0, tintable: false } }] });
+
+const burst = (name: string, x: number, angle: number): NodeSpec => ({
+  name,
+  x,
+  y: 0,
+  width: 120,
+  height: 40,
+  components: [{ type: 'ParticleBurst', props: { count: 36, life: 2.2, speedMin: 350, speedMax: 750, angle, spread: 50, gravity: -700, colors: ['#ffd84a', '#ff7466', '#3ecf8e', '#8fd3ff', '#ffffff'] } }],
+});
+
+const node = (path: string, type = 'Label'): PropValue => ({ $component: path, type });
+
+/**
+ * A result screen: header, the icon with its turning lights (and on win screens the confetti), the figures,
+ * today's ladder, the prop tiles and the buttons. The title bar stays hidden; the page's theme paints the
+ * background, the lights and the captions.
+ */
+export function resultLayout(component: ResultComponent): LayoutSpec {
+  const win = component.endsWith('Win');
+  const daily = component.startsWith('Daily');
+  const home = !daily;
+  const page = win ? 'homeGameWin' : 'homeGameFail';
+  const lightNode = daily ? 'bgLight' : 'lightParent';
+  const header = daily ? 'day' : 'lv';
+  const fig = (name: string) => node(`data/${name}Box/${name}`);
+
+  const props: Record<string, PropValue> = {
+    [header]: node(header, 'i18nLabel'),
+    scoreLabel: fig('scoreLabel'),
+    maxScoreLabel: fig('maxScoreLabel'),
+    currentTime: fig('currentTime'),
+    fastTime: fig('fastTime'),
+    giftListProgress: node('ladder/giftListProgress'),
+    giftList: node('ladder/giftList', 'GiftList'),
+    props: { $node: 'awards/props' },
+    prop: { $node: 'awards/prop' },
+    cuplight1: { $node: `${lightNode}/cuplight1` },
+    cuplight2: { $node: `${lightNode}/cuplight2` },
+    cuplight3: { $node: `${lightNode}/cuplight3` },
+  };
+  if (win) {
+    Object.assign(props, {
+      evaluationLabel: node('title/evaluation', 'i18nLabel'),
+      bgSprite: { $node: 'bgSprite' },
+      winIcon: { $node: 'winIcon' },
+      winIconStar: { $node: 'winIcon/winIconStar' },
+      title: { $node: 'title' },
+      data: { $node: 'data' },
+      continueBtn: { $node: 'continue-btn' },
+      caidai1: node('caidai/caidai1', 'ParticleBurst'),
+      caidai2: node('caidai/caidai2', 'ParticleBurst'),
+      caidai3: node('caidai/caidai3', 'ParticleBurst'),
+      [lightNode]: { $node: lightNode },
+    });
+  }
+  if (component === 'HomeMissionWin') {
+    Object.assign(props, {
+      winIcon2: { $node: 'winIcon/winIcon2' },
+      winHandNode: { $node: 'winIcon/winHandNode' },
+      winHand: { $node: 'winIcon/winHandNode/winHand' },
+      winHand2: { $node: 'winIcon/winHandNode/winHand2' },
+      backBtn: { $node: 'back-btn' },
+    });
+  }
+
+  const skin: ComponentSpec = {
+    type: 'SkinComponent',
+    props: {
+      skinPage: page,
+      nodes: [
+        { skinKey: 'bg-color', nodes: { $nodes: win ? [] : ['bgSprite'] } },
+        { skinKey: 'light-image', nodes: { $nodes: [`${lightNode}/cuplight1`, `${lightNode}/cuplight2`, `${lightNode}/cuplight3`] } },
+        { skinKey: 'label-icon-color', nodes: { $nodes: [header, ...(win && !daily ? [] : ['title/label']), 'awards/caption', 'ladder/giftListProgress'] } },
+      ],
+    },
+  };
+
+  const icon: NodeSpec = win
+    ? {
+        name: 'winIcon',
+        y: 400,
+        width: 220,
+        height: 220,
+        components: [picture(`${IMG}win-trophy`, false)],
+        children: [
+          { name: 'winIconStar', width: 260, height: 260, components: [picture(`${IMG}win-star`, false)] },
+          ...(home
+            ? [
+                { name: 'winIcon2', active: false, width: 220, height: 220, components: [picture(`${IMG}win-trophy`, false)] },
+                {
+                  name: 'winHandNode',
+                  x: 92,
+                  y: -70,
+                  children: [
+                    { name: 'winHand', width: 90, height: 90, components: [picture(`${IMG}win-hand`, false)] },
+                    { name: 'winHand2', active: false, width: 90, height: 90, components: [picture(`${IMG}win-hand`, false)] },
+                  ],
+                },
+              ]
+            : []),
+        ],
+      }
+    : { name: 'failIcon', y: 400, width: 200, height: 200, components: [picture(`${IMG}fail-icon`, false)] };
+
+  const buttons: NodeSpec[] = [];
+  const secondary = (name: string, handler: string, y: number): NodeSpec =>
+    button(name, y, component, handler, '随机游戏-胜利-按钮-返回', '', {
+      color: WHITE,
+      opacity: 40,
+      children: [label('label', 0, 40, '随机游戏-胜利-按钮-返回', { width: 480, color: WHITE })],
+    });
+  const primary = (name: string, handler: string, key: string): NodeSpec =>
+    button(name, -470, component, handler, key, '', { color: WHITE, children: [label('label', 0, 40, key, { width: 480, color: win ? '#307cd9' : '#565F7C' })] });
+  if (component === 'HomeMissionWin') buttons.push(primary('continue-btn', 'NextClick', '随机游戏-胜利-按钮-继续游戏'), secondary('back-btn', 'onBackClick', -600));
+  if (component === 'DailyMissionWin') buttons.push(primary('continue-btn', 'onBackClick', '随机游戏-胜利-按钮-继续游戏'));
+  if (component === 'HomeMissionFail') buttons.push(primary('restart-btn', 'RestartClick', '随机游戏-失败-按钮-重新开始'), secondary('back-btn', 'onCloseClick', -600));
+  if (component === 'DailyMissionFail') buttons.push(primary('restart-btn', 'onRestartClick', '随机游戏-失败-按钮-重新开始'), secondary('back-btn', 'onBackClick', -600));
+
+  const titleChildren: NodeSpec[] = win
+    ? [
+        ...(daily ? [label('label', 34, 40, '每日游戏-胜利-恭喜通关', { color: WHITE })] : []),
+        label('evaluation', daily ? -22 : 0, daily ? 34 : 56, '', { color: WHITE, components: [{ type: 'Label', props: { overflow: 2, fontSize: daily ? 34 : 56, bold: true, enableWrapText: false } }, { type: 'i18nLabel', props: {} }] }),
+      ]
+    : [label('label', 0, 56, '随机游戏-失败-挑战失败', { color: WHITE, components: [{ type: 'Label', props: { overflow: 2, fontSize: 56, bold: true, enableWrapText: false } }, { type: 'i18nLabel', props: { i18n_string: '随机游戏-失败-挑战失败' } }] })];
+
   return {
     root: {
       name: component,
       width: 750,
       height: 1334,
-      color: '#f4f7fb',
       components: [
         fullScreen(),
-        rect(),
-        {
-          type: component,
-          props: {
-            lv: { $component: 'lv', type: 'i18nLabel' },
-            scoreLabel: bind('scoreLabel'),
-            maxScoreLabel: bind('maxScoreLabel'),
-            currentTime: bind('currentTime'),
-            fastTime: bind('fastTime'),
-            ...(win ? { evaluationLabel: { $component: 'title', type: 'i18nLabel' } } : {}),
-          },
-        },
+        { type: component, props },
         { type: 'GameTitleConfig', props: { IsShowTitle: false, IsShowMenu: false } },
+        skin,
       ],
       children: [
-        label('title', 420, 64, win ? '' : '随机游戏-失败-挑战失败', { color: win ? '#307cd9' : '#e5484d' }),
-        label('lv', 330, 36, '', { color: '#5b6572' }),
+        { name: 'bgSprite', width: 750, height: 1334, color: win ? '#307cd9' : '#565F7C', components: [rect(), fullScreen()] },
+        {
+          name: lightNode,
+          y: 400,
+          children: [light('cuplight1', 620), light('cuplight2', 520), light('cuplight3', 440)],
+        },
+        ...(win ? [{ name: 'caidai', y: 560, active: false, children: [burst('caidai1', -220, 70), burst('caidai2', 0, 90), burst('caidai3', 220, 110)] }] : []),
+        label(header, 590, 34, daily ? '首页-卡片-每日挑战日期' : '', { color: WHITE }),
+        icon,
+        { name: 'title', y: 245, width: 600, height: 90, children: titleChildren },
         {
           name: 'data',
-          y: 100,
+          y: 95,
+          width: 660,
+          height: 200,
+          color: '#00000022',
+          components: [picture('image/frame/round-tile')],
           children: [
-            figure('scoreLabel', -160, 70, '统计信息-得分'),
-            figure('maxScoreLabel', 160, 70, '统计信息-游戏-最高得分'),
-            figure('currentTime', -160, -70, '统计信息-时间'),
-            figure('fastTime', 160, -70, '统计信息-时间-最快用时'),
+            figure('scoreLabel', -160, 45, '统计信息-得分'),
+            figure('maxScoreLabel', 160, 45, '统计信息-游戏-最高得分'),
+            figure('currentTime', -160, -50, '统计信息-时间'),
+            figure('fastTime', 160, -50, '统计信息-时间-最快用时'),
           ],
         },
-        win
-          ? button('continue-btn', -300, component, 'NextClick', '随机游戏-胜利-按钮-继续游戏')
-          : button('restart-btn', -300, component, 'RestartClick', '随机游戏-失败-按钮-重新开始'),
-        button('back-btn', -430, component, win ? 'onBackClick' : 'onCloseClick', '随机游戏-胜利-按钮-返回', '', {
-          color: '#ffffff',
-          children: [label('label', 0, 40, '随机游戏-胜利-按钮-返回', { width: 480, color: '#307cd9' })],
-        }),
+        {
+          name: 'ladder',
+          y: -95,
+          children: [
+            label('giftListProgress', 70, 28, undefined, { width: 640, color: WHITE }),
+            { $instance: 'prefab/giftList/GiftList', name: 'giftList', y: -30 },
+          ],
+        },
+        {
+          name: 'awards',
+          y: -300,
+          children: [
+            label('caption', 100, 28, '结算-获得奖励', { color: WHITE }),
+            {
+              name: 'props',
+              y: -10,
+              width: 700,
+              height: 170,
+              children: [
+                { name: 'content1', scale: 0.78, height: 200, components: [{ type: 'Layout', props: { type: 1, resizeMode: 1, spacingX: 24 } }] },
+                { name: 'content2', y: -180, scale: 0.78, height: 200, components: [{ type: 'Layout', props: { type: 1, resizeMode: 1, spacingX: 24 } }] },
+              ],
+            },
+            { $instance: 'prefab/props/Prop', name: 'prop', active: false },
+          ],
+        },
+        ...buttons,
       ],
     },
   };

@@ -9,13 +9,14 @@ import { SudokuTask } from '@game/application/game/SudokuTask';
 import { LocalStorage } from '@game/application/storagecache/LocalStorage';
 import { field } from '@game/application/storagecache/schema';
 import { ActivityInfoManager } from '@game/activity/ActivityInfoManager';
-import { Config, type GiftEntry, type PropGift } from '@game/Config';
+import { Config, type GiftEntry } from '@game/Config';
 import { GradeGameData } from '@game/gameOver/GradeGameData';
 import { E_LayerType, E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
 import { HomeGameSave } from '@game/home/HomeGameSave';
 import { XGameSave } from '@game/home/XGameSave';
 import { MissionDayRecords } from '@game/missionDay/MissionDayRecords';
 import { PropManager } from '@game/props/PropManager';
+import { SkinData } from '@game/skin/SkinData';
 import { StatisticeData } from '@game/statistice/StatisticeData';
 import { getGameLevelByUserGroup } from '@game/utils/userGroupLib/dispatch';
 import { ADUtils } from './ADUtils';
@@ -256,7 +257,7 @@ export class GameUtils {
     if (granted >= MAX_FAIL_GIFTS) return;
     LocalStorage.setItem(key, granted + 1);
     const gifts = Config.failRewardArr;
-    GameUtils.grantFailGift(gifts, '奎隆-失败礼');
+    GameUtils.grantGifts(gifts, '奎隆-失败礼');
     let node: Node | null;
     try {
       node = await GameLayerManager.getInstance().showPopWindow(E_WINDOW.Activity_Gift, true);
@@ -274,7 +275,7 @@ export class GameUtils {
     }
     anim.dataTag = '游戏失败道具补偿';
     anim.initGiftGiving(gifts, 'yellow', (doubled) => {
-      if (doubled) GameUtils.grantFailGift(gifts, '奎隆-失败礼-双倍');
+      if (doubled) GameUtils.grantGifts(gifts, '奎隆-失败礼-双倍');
     }, true);
   }
 
@@ -368,10 +369,18 @@ export class GameUtils {
     await GameLayerManager.getInstance().showLayer(E_LayerType.GAME, ...args);
   }
 
-  private static grantFailGift(gifts: readonly PropGift[], kind: string): void {
+  /**
+   * Credits a gift (theme time or props), keeps the prop layer's start counts in step for the fly-in and
+   * reports it once under `kind`.
+   */
+  static grantGifts(gifts: readonly GiftEntry[], kind: string): void {
     const report: Record<string, unknown> = { kind };
     const anim = GameLayerManager.getInstance().propLayerAnimData;
     for (const gift of gifts) {
+      if (gift.giftType === 1) {
+        SkinData.addSkinEndTime(gift.skin, gift.time);
+        continue;
+      }
       PropManager.setPropCount(gift.propName, PropManager.getPropCount(gift.propName) + gift.count);
       if (gift.propName === 'gold') anim.initGoldCount += gift.count;
       if (gift.propName === 'diamond') anim.initDiamondCount += gift.count;

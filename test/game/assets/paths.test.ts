@@ -78,8 +78,6 @@ function tablePaths(found: Named): void {
  * shrinks: the work that builds a screen takes its paths off.
  */
 const TO_COME: Record<string, string> = {
-  'prefab/missionOver/DayMissionWin': 'Result screens',
-  'prefab/missionOver/DayMissionFail': 'Result screens',
   'prefab/missiondays/Missiondays': 'Daily challenge',
   'prefab/missiondays/ContinuGame': 'Daily challenge',
   'prefab/missiondays/DailyTips': 'Daily challenge',

@@ -66,7 +66,9 @@ describe('a home game from start to the next game', () => {
     expect([HistoryData.getGameWinCountByDifficulty(3), HistoryData.getGameTotalCountByDifficulty(3), HistoryData.getGameTimeByDifficulty(3)]).toEqual([1, 1, 300]);
     expect(DetailRecord.getDetailRecord(1)).toHaveLength(1);
     expect(f.h.find('Canvas/GameLayer/HomeMissionWin/data/fastTimeBox/fastTime').getComponent(Label)?.string).toBe('05:00');
-    // Home, then Continue resumes the game the win prepared
+    // Home (shown with the entrance), then Continue resumes the game the win prepared
+    f.h.seconds(1);
+    expect(f.h.find('Canvas/GameLayer/HomeMissionWin/back-btn').activeInHierarchy).toBe(true);
     f.h.tap('Canvas/GameLayer/HomeMissionWin/back-btn');
     await f.settle();
     expect(f.mgr.currentLayer?.layerID).toBe(T.HOME);

@@ -1,0 +1,3 @@
+import { resultLayout } from '@game/gameOver/resultLayout';
+
+export default resultLayout('DailyMissionFail');
