@@ -38,7 +38,7 @@ export class HomeMissionWin extends ResultScreen {
 
   private playEntrance(): void {
     this.playWinEntrance(this.lightParent);
-    for (const n of this.entranceNodes()) if (n) tweens.stopAllByTarget(n);
+    for (const n of [this.winHand, this.winHand2, this.winHandNode, this.backBtn]) if (n) tweens.stopAllByTarget(n);
     const hand = this.winHand;
     if (hand) {
       hand.active = true;

@@ -126,8 +126,7 @@ export function resultLayout(component: ResultComponent): LayoutSpec {
   const buttons: NodeSpec[] = [];
   const secondary = (name: string, handler: string, y: number): NodeSpec =>
     button(name, y, component, handler, '随机游戏-胜利-按钮-返回', '', {
-      color: WHITE,
-      opacity: 40,
+      color: win ? '#175199' : '#36405F',
       children: [label('label', 0, 40, '随机游戏-胜利-按钮-返回', { width: 480, color: WHITE })],
     });
   const primary = (name: string, handler: string, key: string): NodeSpec =>
@@ -171,9 +170,8 @@ export function resultLayout(component: ResultComponent): LayoutSpec {
           y: 95,
           width: 660,
           height: 200,
-          color: '#00000022',
-          components: [picture('image/frame/round-tile')],
           children: [
+            { name: 'panel', width: 660, height: 200, color: '#000000', opacity: 36, components: [picture('image/frame/round-tile')] },
             figure('scoreLabel', -160, 45, '统计信息-得分'),
             figure('maxScoreLabel', 160, 45, '统计信息-游戏-最高得分'),
             figure('currentTime', -160, -50, '统计信息-时间'),

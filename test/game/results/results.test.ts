@@ -164,6 +164,23 @@ describe("today's gift ladder", () => {
   });
 });
 
+describe('the win entrance', () => {
+  it.each([
+    [T.GAME_HOME_WIN, 'lightParent', ['back-btn', 'winIcon/winHandNode/winHand2']],
+    [T.GAME_DAILY_WIN, 'bgLight', []],
+  ] as const)('screen %i: hidden at first, everything in place once it has run', async (kind, light, extra) => {
+    const f = await startFlow();
+    const screen = await open(f, kind, await finished(kind === T.GAME_DAILY_WIN), T.HOME);
+    const late = ['title', 'data', 'continue-btn', 'caidai', 'winIcon/winIconStar', ...extra];
+    expect(late.map((p) => screen.getChildByPath(p)?.active)).toEqual(late.map(() => false));
+    expect(screen.getChildByPath('winIcon')?.scale).toBe(0);
+    f.h.seconds(1.7);
+    expect(late.map((p) => screen.getChildByPath(p)?.activeInHierarchy)).toEqual(late.map(() => true));
+    expect([screen.opacity, screen.getChildByPath(light)?.opacity, screen.getChildByPath('winIcon')?.opacity, screen.getChildByPath('winIcon')?.scale]).toEqual([255, 255, 255, 1]);
+    if (kind === T.GAME_HOME_WIN) expect(screen.getChildByPath('winIcon/winHandNode/winHand')?.active).toBe(false);
+  });
+});
+
 describe('leaving a win screen', () => {
   it.each([T.GAME_HOME_WIN, T.GAME_DAILY_WIN] as const)('screen %i: no tween, confetti, rating check or sound is left running', async (kind) => {
     const f = await startFlow();
