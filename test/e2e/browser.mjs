@@ -86,7 +86,7 @@ export async function baseUrl() {
 /**
  * Helpers over the development bridge of a page. `pageOf` gives the page, which tests open in `before`:
  * `game` evaluates in the page, `frames` runs engine frames, `tap` clicks a node by path with the mouse,
- * `shot` saves a screenshot under test-results/.
+ * `shot` saves a screenshot under test-results/; `find`, `text`, `put` and `stored` read nodes, labels and records.
  */
 export function bridge(pageOf) {
   const game = (fn, ...args) => pageOf().evaluate(fn, ...args);
@@ -102,7 +102,12 @@ export function bridge(pageOf) {
     await frames(3);
     await pageOf().screenshot({ path: join(dir, name) });
   };
-  return { game, frames, tap, shot };
+  // Node info, a label's text, and store records in their stored wrapper.
+  const find = (path) => game((p) => window.__game.find(p), path);
+  const text = (path) => game((p) => window.__game.text(p), path);
+  const put = (key, data) => game(([k, d]) => window.__game.store.set(k, JSON.stringify({ time: 0, version: '1.0.0.0', data: d })), [key, data]);
+  const stored = (key) => game((k) => JSON.parse(window.__game.store.get(k) ?? 'null')?.data ?? null, key);
+  return { game, frames, tap, shot, find, text, put, stored };
 }
 
 /**

@@ -14,11 +14,7 @@ const GIFT = 'Canvas/PopLayer/ActivityGift';
 const CELL = (i) => `${PLAY}/Board/Sudoku/CellBg/${Math.floor((i % 9) / 3) + 3 * Math.floor(Math.floor(i / 9) / 3)}/${3 * (Math.floor(i / 9) % 3) + (i % 3)}`;
 const KEY = (code) => `${PLAY}/Keyboard/Keys/${code}`;
 
-const { game, frames, tap, shot } = bridge(() => app.page);
-const find = (path) => game((p) => window.__game.find(p), path);
-const text = (path) => game((p) => window.__game.text(p), path);
-const put = (key, data) => game(([k, d]) => window.__game.store.set(k, JSON.stringify({ time: 0, version: '1.0.0.0', data: d })), [key, data]);
-const stored = (key) => game((k) => JSON.parse(window.__game.store.get(k) ?? 'null')?.data ?? null, key);
+const { game, frames, tap, shot, find, text, put, stored } = bridge(() => app.page);
 const until = (fn, arg) => app.page.waitForFunction(fn, arg, { timeout: 15000 });
 const shown = (path) => until((p) => window.__game.find(p)?.activeInHierarchy === true, path);
 // Screens stay loaded and hidden at opacity 0: the one on screen is opaque.
