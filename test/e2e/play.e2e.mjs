@@ -129,6 +129,8 @@ describe('the play screen', () => {
     assert.equal((await screen()).status, 4);
     await shown('Canvas/GameLayer/HomeMissionWin');
     await shot('play-win.png');
+    // Home comes with the screen's entrance.
+    await shown('Canvas/GameLayer/HomeMissionWin/back-btn');
     await tap('Canvas/GameLayer/HomeMissionWin/back-btn');
     await shown('Canvas/GameLayer/Home');
   });

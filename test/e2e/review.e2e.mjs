@@ -83,6 +83,8 @@ describe('a new player', () => {
     await tap(CELL(b));
     await tap(`${PLAY}/Keyboard/Keys/${t.right[b]}`);
     await shown('Canvas/GameLayer/HomeMissionWin');
+    // Home comes with the screen's entrance.
+    await shown('Canvas/GameLayer/HomeMissionWin/back-btn');
     await tap('Canvas/GameLayer/HomeMissionWin/back-btn');
     await shown(HOME);
     await assertHomeBar();

@@ -177,6 +177,7 @@ export abstract class ResultScreen extends LayerBase {
     }
     if (!node) {
       log.info(TAG, `${dataTag}: a gift pop-up is already open; the gift stays credited`);
+      redraw();
       return;
     }
     const anim = node.getComponent<never>('GiftAnim') as GiftAnim | null;
