@@ -1,5 +1,5 @@
 import { components } from './core/lifecycle';
-import { releasePrefab } from './layout/Layout';
+import { releasePrefab } from './layout/LayoutSpec';
 import { eventBus } from './event/EventTarget';
 import { TouchDispatcher } from './event/Touch';
 import { director } from './time/Director';

@@ -15,7 +15,7 @@ export * from './resources/Resources';
 export * from './storage/KeyValueStore';
 export * from './system/System';
 export * from './layout/registry';
-export * from './layout/Layout';
+export * from './layout/LayoutSpec';
 export * from './widgets/Label';
 export * from './random';
 export * from './log';

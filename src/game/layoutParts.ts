@@ -1,4 +1,4 @@
-import type { ComponentSpec, PropValue } from '@engine/layout/Layout';
+import type { ComponentSpec, PropValue } from '@engine/layout/LayoutSpec';
 import { Overflow } from '@engine/widgets/Label';
 
 // The small builders of layout data every layout uses. Layout modules under prefab/ are registered as layouts

@@ -1,14 +1,10 @@
 import type { Component } from '../core/Component';
-import { type Color, colorToHex } from '../core/math';
 import { Dirty, type Node, setDirtySink } from '../core/Node';
 import { clippingNodes } from '../event/Touch';
 import { view } from '../system/System';
 import type { Renderer } from '../time/Director';
-import { Graphics, type DrawCommand, type PathShape } from '../widgets/Graphics';
-import { HorizontalAlign, Label, Overflow, VerticalAlign, type ColorAlpha } from '../widgets/Label';
-import { RichText } from '../widgets/RichText';
-import { FillType, Sprite } from '../widgets/Sprite';
-import { cssFont, invalidateTextLayouts } from './textMeasure';
+import { type Drawer, drawerOf } from './drawer';
+import { invalidateTextLayouts } from './textMeasure';
 
 /** Elements of one node: `el` has its CSS origin at the node's anchor point (y down); children go in `kids`. */
 interface NodeEls {
@@ -41,18 +37,11 @@ const MODE_RANK: Record<SyncMode, number> = { changed: 0, walk: 1, force: 2 };
 /** Which proportions of the window the game screen may take; outside them the screen is letterboxed. */
 const MIN_ASPECT = 9 / 21;
 
-function rgba(c: Color, a = 255): string {
-  return a >= 255 ? colorToHex(c) : `rgba(${c.r},${c.g},${c.b},${(a / 255).toFixed(3)})`;
-}
-
-function isWhite(c: Color): boolean {
-  return c.r === 255 && c.g === 255 && c.b === 255;
-}
-
-function drawableOf(node: Node): Component | null {
+function drawableOf(node: Node): { comp: Component; drawer: Drawer } | null {
   for (const c of node.components) {
     if (!c.enabled) continue;
-    if (c instanceof Sprite || c instanceof Label || c instanceof RichText || c instanceof Graphics) return c;
+    const drawer = drawerOf(c);
+    if (drawer) return { comp: c, drawer };
   }
   return null;
 }
@@ -288,256 +277,22 @@ export class DomRenderer implements Renderer {
     return c;
   }
 
+  /** Draws the node's first enabled drawable with the drawer registered for its kind. */
   private draw(n: Node, els: NodeEls, flags: number): void {
-    const comp = drawableOf(n);
-    if (!comp) {
+    const found = drawableOf(n);
+    if (!found) {
       els.content?.remove();
       els.content = null;
       els.contentKind = '';
       return;
     }
+    const { comp, drawer } = found;
     const recolourOnly = !(flags & (Dirty.CONTENT | Dirty.SIZE));
-    if (comp instanceof Sprite) this.drawSprite(n, comp, els);
-    else if (recolourOnly && els.content && (comp instanceof Label || comp instanceof RichText)) els.content.style.color = colorToHex(n.color);
-    else if (comp instanceof Label) this.drawLabel(n, comp, els);
-    else if (comp instanceof RichText) this.drawRich(n, comp, els);
-    // The node's colour does not tint vector drawings.
-    else if (comp instanceof Graphics && !(recolourOnly && els.contentKind === 'graphics')) this.drawGraphics(n, comp, els);
-  }
-
-  private placeBox(n: Node, c: HTMLElement): void {
-    const r = n.getLocalRect();
-    const st = c.style;
-    st.left = `${r.x}px`;
-    st.top = `${-(r.y + r.height)}px`;
-    st.width = `${r.width}px`;
-    st.height = `${r.height}px`;
-  }
-
-  private drawSprite(n: Node, s: Sprite, els: NodeEls): void {
-    const c = this.contentEl(els, 'sprite');
-    c.classList.add('eng-pic');
-    this.placeBox(n, c);
-    const st = c.style;
-    const pic = s.picture;
-    const url = pic ? `url("${pic.url}")` : '';
-    const color = n.color;
-    if (pic && s.tintable && !isWhite(color)) {
-      st.backgroundImage = '';
-      st.backgroundColor = colorToHex(color);
-      st.setProperty('-webkit-mask-image', url);
-      st.setProperty('mask-image', url);
-    } else {
-      st.backgroundImage = url;
-      st.backgroundColor = '';
-      st.setProperty('-webkit-mask-image', '');
-      st.setProperty('mask-image', '');
-    }
-    st.clipPath = fillClip(s);
-  }
-
-  private textStyle(c: HTMLElement, font: string, color: Color, outline: ColorAlpha | null, outlineWidth: number, shadow: string): void {
-    const st = c.style;
-    st.font = font;
-    st.color = colorToHex(color);
-    if (outline && outlineWidth > 0) {
-      st.setProperty('-webkit-text-stroke', `${outlineWidth * 2}px ${rgba(outline, outline.a)}`);
-      st.setProperty('paint-order', 'stroke fill');
-    } else {
-      st.setProperty('-webkit-text-stroke', '');
-      st.setProperty('paint-order', '');
-    }
-    st.textShadow = shadow;
-  }
-
-  private drawLabel(n: Node, label: Label, els: NodeEls): void {
-    const t = label.textLayout;
-    const c = this.contentEl(els, 'label');
-    this.placeBox(n, c);
-    const sh = label.shadowColor;
-    const off = label.shadowOffset;
-    const shadow = sh ? `${off.x}px ${-off.y}px ${label.shadowBlur}px ${rgba(sh, sh.a)}` : '';
-    this.textStyle(c, cssFont({ ...label.font, size: t.fontSize }), n.color, label.outlineColor, label.outlineWidth, shadow);
-    // Outlines and shadows may reach past the box; keep them unless the label clamps.
-    c.style.overflow = label.overflow === Overflow.CLAMP ? 'hidden' : 'visible';
-    const top = blockTop(n.height, t.height, label.verticalAlign);
-    const align = alignCss(label.horizontalAlign);
-    const doc = c.ownerDocument;
-    const old = c.children;
-    t.lines.forEach((text, i) => {
-      let d = old[i] as HTMLElement | undefined;
-      if (!d) {
-        d = doc.createElement('div');
-        d.className = 'eng-line';
-        c.appendChild(d);
-      }
-      if (d.textContent !== text) d.textContent = text;
-      const ds = d.style;
-      ds.top = `${top + i * t.lineHeight}px`;
-      ds.height = ds.lineHeight = `${t.lineHeight}px`;
-      ds.textAlign = align;
-    });
-    while (c.children.length > t.lines.length) c.lastElementChild?.remove();
-  }
-
-  private drawRich(n: Node, rich: RichText, els: NodeEls): void {
-    const t = rich.richLayout;
-    const c = this.contentEl(els, 'rich');
-    this.placeBox(n, c);
-    const base = n.color;
-    this.textStyle(c, cssFont({ size: rich.fontSize, family: rich.fontFamily }), base, null, 0, '');
-    const doc = c.ownerDocument;
-    const align = alignCss(rich.horizontalAlign);
-    const lines = t.lines.map((line, i) => {
-      const d = doc.createElement('div');
-      d.className = 'eng-line';
-      const ds = d.style;
-      ds.top = `${i * t.lineHeight}px`;
-      ds.height = ds.lineHeight = `${t.lineHeight}px`;
-      ds.textAlign = align;
-      for (const run of line.runs) {
-        const span = doc.createElement('span');
-        span.textContent = run.text;
-        if (run.color) span.style.color = colorToHex(run.color);
-        if (run.bold) span.style.fontWeight = 'bold';
-        d.appendChild(span);
-      }
-      return d;
-    });
-    c.replaceChildren(...lines);
-  }
-
-  private drawGraphics(_n: Node, g: Graphics, els: NodeEls): void {
-    const c = this.contentEl(els, 'graphics', 'canvas') as HTMLCanvasElement;
-    const b = commandBounds(g.commands);
-    const density = view.scale * (c.ownerDocument.defaultView?.devicePixelRatio ?? 1);
-    const pw = Math.max(1, Math.ceil(b.width * density));
-    const ph = Math.max(1, Math.ceil(b.height * density));
-    if (c.width !== pw) c.width = pw;
-    if (c.height !== ph) c.height = ph;
-    Object.assign(c.style, { left: `${b.x}px`, top: `${-(b.y + b.height)}px`, width: `${b.width}px`, height: `${b.height}px` });
-    const ctx = c.getContext('2d');
-    if (!ctx) return;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, pw, ph);
-    ctx.setTransform(density, 0, 0, -density, -b.x * density, (b.y + b.height) * density);
-    for (const cmd of g.commands) {
-      ctx.beginPath();
-      tracePath(ctx, cmd.path);
-      if (cmd.op === 'fill') {
-        ctx.fillStyle = rgba(cmd.color, cmd.color.a);
-        ctx.fill();
-      } else {
-        ctx.strokeStyle = rgba(cmd.color, cmd.color.a);
-        ctx.lineWidth = cmd.lineWidth;
-        ctx.stroke();
-      }
-    }
+    if (recolourOnly && drawer.recolour && els.content && els.contentKind === drawer.kind) drawer.recolour(n, comp, els.content);
+    else drawer.draw(n, comp, { content: (tag?: string) => this.contentEl(els, drawer.kind, tag) });
   }
 }
 
-function alignCss(h: number): string {
-  return h === HorizontalAlign.LEFT ? 'left' : h === HorizontalAlign.RIGHT ? 'right' : 'center';
-}
-
-/** Top of a text block of height `textH` in a box of `boxH` (CSS, y down). */
-function blockTop(boxH: number, textH: number, v: number): number {
-  if (v === VerticalAlign.TOP) return 0;
-  if (v === VerticalAlign.BOTTOM) return boxH - textH;
-  return (boxH - textH) / 2;
-}
-
-/** CSS clip of a partly filled sprite; '' when the whole picture shows. */
-export function fillClip(s: Sprite): string {
-  const start = s.fillStart;
-  const range = s.fillRange;
-  const pct = (v: number): string => `${(v * 100).toFixed(3)}%`;
-  switch (s.fillType) {
-    case FillType.HORIZONTAL:
-      return `inset(0 ${pct(Math.max(0, 1 - start - Math.abs(range)))} 0 ${pct(start)})`;
-    case FillType.VERTICAL:
-      return `inset(${pct(Math.max(0, 1 - start - Math.abs(range)))} 0 ${pct(start)} 0)`;
-    case FillType.RADIAL: {
-      if (Math.abs(range) >= 1) return '';
-      const from = start * Math.PI * 2;
-      const sweep = range * Math.PI * 2;
-      const steps = Math.max(2, Math.ceil(Math.abs(range) * 72));
-      const pts = ['50% 50%'];
-      for (let i = 0; i <= steps; i++) {
-        const a = from + (sweep * i) / steps;
-        pts.push(`${pct(0.5 + Math.cos(a) * 0.75)} ${pct(0.5 - Math.sin(a) * 0.75)}`);
-      }
-      return `polygon(${pts.join(',')})`;
-    }
-    default:
-      return '';
-  }
-}
-
-/** Box around every command, widened by the stroke. */
-export function commandBounds(cmds: readonly DrawCommand[]): { x: number; y: number; width: number; height: number } {
-  let x0 = Infinity;
-  let y0 = Infinity;
-  let x1 = -Infinity;
-  let y1 = -Infinity;
-  const add = (x: number, y: number, pad: number): void => {
-    x0 = Math.min(x0, x - pad);
-    y0 = Math.min(y0, y - pad);
-    x1 = Math.max(x1, x + pad);
-    y1 = Math.max(y1, y + pad);
-  };
-  for (const cmd of cmds) {
-    const pad = (cmd.op === 'stroke' ? cmd.lineWidth / 2 : 0) + 1;
-    for (const s of cmd.path) {
-      if (s.kind === 'rect' || s.kind === 'roundRect') {
-        add(s.x, s.y, pad);
-        add(s.x + s.w, s.y + s.h, pad);
-      } else if (s.kind === 'circle' || s.kind === 'arc') {
-        add(s.cx - s.r, s.cy - s.r, pad);
-        add(s.cx + s.r, s.cy + s.r, pad);
-      } else if (s.kind === 'moveTo' || s.kind === 'lineTo') add(s.x, s.y, pad);
-    }
-  }
-  if (x0 > x1) return { x: 0, y: 0, width: 0, height: 0 };
-  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
-}
-
-type PathSink = Pick<CanvasRenderingContext2D, 'rect' | 'moveTo' | 'lineTo' | 'arc' | 'arcTo' | 'closePath'>;
-
-function tracePath(ctx: PathSink, path: readonly PathShape[]): void {
-  for (const s of path) {
-    switch (s.kind) {
-      case 'rect':
-        ctx.rect(s.x, s.y, s.w, s.h);
-        break;
-      case 'roundRect': {
-        const { x, y, w, h, r } = s;
-        ctx.moveTo(x + r, y);
-        ctx.arcTo(x + w, y, x + w, y + h, r);
-        ctx.arcTo(x + w, y + h, x, y + h, r);
-        ctx.arcTo(x, y + h, x, y, r);
-        ctx.arcTo(x, y, x + w, y, r);
-        ctx.closePath();
-        break;
-      }
-      case 'circle':
-        ctx.moveTo(s.cx + s.r, s.cy);
-        ctx.arc(s.cx, s.cy, s.r, 0, Math.PI * 2);
-        ctx.closePath();
-        break;
-      case 'arc':
-        // The canvas is flipped (y up), so its clockwise is our counter-clockwise.
-        ctx.arc(s.cx, s.cy, s.r, s.start, s.end, !s.counterclockwise);
-        break;
-      case 'moveTo':
-        ctx.moveTo(s.x, s.y);
-        break;
-      case 'lineTo':
-        ctx.lineTo(s.x, s.y);
-        break;
-      case 'close':
-        ctx.closePath();
-        break;
-    }
-  }
-}
+/** Kept here for the renderer's tests. */
+export { commandBounds } from '../widgets/Graphics';
+export { fillClip } from '../widgets/Sprite';

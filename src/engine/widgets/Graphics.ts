@@ -1,6 +1,8 @@
 import { Component, registerComponent } from '../core/Component';
 import type { Color } from '../core/math';
 import { log } from '../log';
+import { registerDrawer, rgba } from '../render/drawer';
+import { view } from '../system/System';
 import { type ColorAlpha, contentChanged, toColorAlpha } from './Label';
 
 /** One shape of a path, in the node's local space (y up, origin at the anchor). */
@@ -126,3 +128,104 @@ export class Graphics extends Component {
   }
 }
 registerComponent('Graphics', Graphics);
+
+/** Replays the commands on a canvas at the screen's pixel density. The node's colour does not tint vector drawings. */
+registerDrawer(Graphics, {
+  kind: 'graphics',
+  recolour() {},
+  draw(_n, g, surface) {
+    const c = surface.content('canvas') as HTMLCanvasElement;
+    const b = commandBounds(g.commands);
+    const density = view.scale * (c.ownerDocument.defaultView?.devicePixelRatio ?? 1);
+    const pw = Math.max(1, Math.ceil(b.width * density));
+    const ph = Math.max(1, Math.ceil(b.height * density));
+    if (c.width !== pw) c.width = pw;
+    if (c.height !== ph) c.height = ph;
+    Object.assign(c.style, { left: `${b.x}px`, top: `${-(b.y + b.height)}px`, width: `${b.width}px`, height: `${b.height}px` });
+    const ctx = c.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, pw, ph);
+    ctx.setTransform(density, 0, 0, -density, -b.x * density, (b.y + b.height) * density);
+    for (const cmd of g.commands) {
+      ctx.beginPath();
+      tracePath(ctx, cmd.path);
+      if (cmd.op === 'fill') {
+        ctx.fillStyle = rgba(cmd.color, cmd.color.a);
+        ctx.fill();
+      } else {
+        ctx.strokeStyle = rgba(cmd.color, cmd.color.a);
+        ctx.lineWidth = cmd.lineWidth;
+        ctx.stroke();
+      }
+    }
+  },
+});
+
+/** Box around every command, widened by the stroke. */
+export function commandBounds(cmds: readonly DrawCommand[]): { x: number; y: number; width: number; height: number } {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  const add = (x: number, y: number, pad: number): void => {
+    x0 = Math.min(x0, x - pad);
+    y0 = Math.min(y0, y - pad);
+    x1 = Math.max(x1, x + pad);
+    y1 = Math.max(y1, y + pad);
+  };
+  for (const cmd of cmds) {
+    const pad = (cmd.op === 'stroke' ? cmd.lineWidth / 2 : 0) + 1;
+    for (const s of cmd.path) {
+      if (s.kind === 'rect' || s.kind === 'roundRect') {
+        add(s.x, s.y, pad);
+        add(s.x + s.w, s.y + s.h, pad);
+      } else if (s.kind === 'circle' || s.kind === 'arc') {
+        add(s.cx - s.r, s.cy - s.r, pad);
+        add(s.cx + s.r, s.cy + s.r, pad);
+      } else if (s.kind === 'moveTo' || s.kind === 'lineTo') add(s.x, s.y, pad);
+    }
+  }
+  if (x0 > x1) return { x: 0, y: 0, width: 0, height: 0 };
+  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+}
+
+type PathSink = Pick<CanvasRenderingContext2D, 'rect' | 'moveTo' | 'lineTo' | 'arc' | 'arcTo' | 'closePath'>;
+
+function tracePath(ctx: PathSink, path: readonly PathShape[]): void {
+  for (const s of path) {
+    switch (s.kind) {
+      case 'rect':
+        ctx.rect(s.x, s.y, s.w, s.h);
+        break;
+      case 'roundRect': {
+        const { x, y, w, h, r } = s;
+        ctx.moveTo(x + r, y);
+        ctx.arcTo(x + w, y, x + w, y + h, r);
+        ctx.arcTo(x + w, y + h, x, y + h, r);
+        ctx.arcTo(x, y + h, x, y, r);
+        ctx.arcTo(x, y, x + w, y, r);
+        ctx.closePath();
+        break;
+      }
+      case 'circle':
+        ctx.moveTo(s.cx + s.r, s.cy);
+        ctx.arc(s.cx, s.cy, s.r, 0, Math.PI * 2);
+        ctx.closePath();
+        break;
+      case 'arc':
+        // The canvas is flipped (y up), so its clockwise is our counter-clockwise.
+        ctx.arc(s.cx, s.cy, s.r, s.start, s.end, !s.counterclockwise);
+        break;
+      case 'moveTo':
+        ctx.moveTo(s.x, s.y);
+        break;
+      case 'lineTo':
+        ctx.lineTo(s.x, s.y);
+        break;
+      case 'close':
+        ctx.closePath();
+        break;
+    }
+  }
+}

@@ -1,6 +1,7 @@
 import { Component, registerComponent } from '../core/Component';
 import { NodeEvent } from '../core/Node';
-import type { Size } from '../core/math';
+import { type Color, type Size, colorToHex } from '../core/math';
+import { placeBox, registerDrawer } from '../render/drawer';
 import type { Picture } from '../resources/Resources';
 import { contentChanged } from './Label';
 
@@ -121,6 +122,63 @@ export class Sprite extends Component {
   }
 }
 registerComponent('Sprite', Sprite);
+
+/** A tintable picture not drawn white is a mask over its colour; otherwise the picture itself. */
+registerDrawer(Sprite, {
+  kind: 'sprite',
+  draw(n, s, surface) {
+    const c = surface.content();
+    c.classList.add('eng-pic');
+    placeBox(n, c);
+    const st = c.style;
+    const pic = s.picture;
+    const url = pic ? `url("${pic.url}")` : '';
+    const color = n.color;
+    if (pic && s.tintable && !isWhite(color)) {
+      st.backgroundImage = '';
+      st.backgroundColor = colorToHex(color);
+      st.setProperty('-webkit-mask-image', url);
+      st.setProperty('mask-image', url);
+    } else {
+      st.backgroundImage = url;
+      st.backgroundColor = '';
+      st.setProperty('-webkit-mask-image', '');
+      st.setProperty('mask-image', '');
+    }
+    st.clipPath = fillClip(s);
+  },
+});
+
+function isWhite(c: Color): boolean {
+  return c.r === 255 && c.g === 255 && c.b === 255;
+}
+
+/** CSS clip of a partly filled sprite; '' when the whole picture shows. */
+export function fillClip(s: Sprite): string {
+  const start = s.fillStart;
+  const range = s.fillRange;
+  const pct = (v: number): string => `${(v * 100).toFixed(3)}%`;
+  switch (s.fillType) {
+    case FillType.HORIZONTAL:
+      return `inset(0 ${pct(Math.max(0, 1 - start - Math.abs(range)))} 0 ${pct(start)})`;
+    case FillType.VERTICAL:
+      return `inset(${pct(Math.max(0, 1 - start - Math.abs(range)))} 0 ${pct(start)} 0)`;
+    case FillType.RADIAL: {
+      if (Math.abs(range) >= 1) return '';
+      const from = start * Math.PI * 2;
+      const sweep = range * Math.PI * 2;
+      const steps = Math.max(2, Math.ceil(Math.abs(range) * 72));
+      const pts = ['50% 50%'];
+      for (let i = 0; i <= steps; i++) {
+        const a = from + (sweep * i) / steps;
+        pts.push(`${pct(0.5 + Math.cos(a) * 0.75)} ${pct(0.5 - Math.sin(a) * 0.75)}`);
+      }
+      return `polygon(${pts.join(',')})`;
+    }
+    default:
+      return '';
+  }
+}
 
 function clamp01(v: number): number {
   return Math.max(0, Math.min(1, Number(v) || 0));

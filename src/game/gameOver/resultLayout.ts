@@ -1,4 +1,4 @@
-import type { ComponentSpec, LayoutSpec, NodeSpec, PropValue } from '@engine/layout/Layout';
+import type { ComponentSpec, LayoutSpec, NodeSpec, PropValue } from '@engine/layout/LayoutSpec';
 import { button, label } from '@game/home/layoutParts';
 import { fullScreen, picture, rect } from '@game/layoutParts';
 

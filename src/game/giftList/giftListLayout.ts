@@ -1,4 +1,4 @@
-import type { NodeSpec } from '@engine/layout/Layout';
+import type { NodeSpec } from '@engine/layout/LayoutSpec';
 import { GIFT_ART, HAND_PICTURE } from '@game/activity/giftLayoutParts';
 import { handler, picture } from '@game/layoutParts';
 

@@ -1,4 +1,4 @@
-import type { LayoutSpec, NodeSpec } from '@engine/layout/Layout';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { fullScreen } from '@game/layoutParts';
 
 // The single scene: screens, the title bar, the new-game dialog, pop-ups, the prop fly-in layer, the veil; start-up

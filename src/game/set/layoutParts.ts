@@ -1,4 +1,4 @@
-import type { ComponentSpec, NodeSpec } from '@engine/layout/Layout';
+import type { ComponentSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { HorizontalAlign, Overflow } from '@engine/widgets/Label';
 import { fullScreen, picture, rect } from '@game/layoutParts';
 

@@ -1,5 +1,5 @@
 import type { Node } from '@engine/core/Node';
-import type { LayoutSpec } from '@engine/layout/Layout';
+import type { LayoutSpec } from '@engine/layout/LayoutSpec';
 import { registerLayout, registerLayoutModules, type LayoutLoader } from '@engine/layout/registry';
 import { NodeFileBackend } from '@engine/resources/NodeFileBackend';
 import { Harness } from '@engine/testing/Harness';

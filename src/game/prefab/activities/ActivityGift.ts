@@ -1,4 +1,4 @@
-import type { LayoutSpec } from '@engine/layout/Layout';
+import type { LayoutSpec } from '@engine/layout/LayoutSpec';
 import { GIFT_ART, giftTheme, hand, themeTile, tileRows, tileTemplate } from '@game/activity/giftLayoutParts';
 import { ART, pillButton, text } from '@game/game/popViewLayout';
 import { fullScreen, handler, picture } from '@game/layoutParts';

@@ -1,4 +1,4 @@
-import type { LayoutSpec } from '@engine/layout/Layout';
+import type { LayoutSpec } from '@engine/layout/LayoutSpec';
 import { LayoutType, ResizeMode } from '@engine/widgets/Layout';
 import { giftTheme, themeTile, tileRows, tileTemplate } from '@game/activity/giftLayoutParts';
 import { pillButton, popRoot, text } from '@game/game/popViewLayout';

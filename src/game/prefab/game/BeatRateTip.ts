@@ -1,4 +1,4 @@
-import type { LayoutSpec, NodeSpec } from '@engine/layout/Layout';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 
 // The beat-rate toast: a rounded card in the theme's accent with two centred lines of rich text. It is a
 // node of the play screen; this layout holds it alone for a look at it.

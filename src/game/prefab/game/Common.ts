@@ -1,4 +1,4 @@
-import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/Layout';
+import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { BOARD_SIZE, CELL_PITCH } from '@game/game/boardGeometry';
 import { NAVIGATION_HEIGHT, navigationNode, TOP_MENU_HEIGHT, topMenuNode } from '@game/game/playBarsLayout';
 import { skinSetNode } from '@game/game/SkinSet/skinSetLayout';

@@ -1,4 +1,4 @@
-import type { LayoutSpec } from '@engine/layout/Layout';
+import type { LayoutSpec } from '@engine/layout/LayoutSpec';
 import { Overflow } from '@engine/widgets/Label';
 import { localized, picture } from '@game/layoutParts';
 

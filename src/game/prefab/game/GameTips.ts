@@ -1,4 +1,4 @@
-import type { LayoutSpec, NodeSpec } from '@engine/layout/Layout';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { BOARD_SIZE, BOX_SIZE, CELL_PITCH } from '@game/game/boardGeometry';
 import { at, handler, localized, picture, shrinkText } from '@game/layoutParts';
 

@@ -1,4 +1,4 @@
-import type { LayoutSpec } from '@engine/layout/Layout';
+import type { LayoutSpec } from '@engine/layout/LayoutSpec';
 import { GIFT_ART } from '@game/activity/giftLayoutParts';
 import { ART, text } from '@game/game/popViewLayout';
 import { handler, picture } from '@game/layoutParts';

@@ -1,4 +1,4 @@
-import type { LayoutSpec } from '@engine/layout/Layout';
+import type { LayoutSpec } from '@engine/layout/LayoutSpec';
 import { giftListRoot } from '@game/giftList/giftListLayout';
 
 // The win-gift ladder with the default spacing: six boxes 100 apart on a 600-long bar.

@@ -1,4 +1,4 @@
-import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/Layout';
+import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { label } from '@game/home/layoutParts';
 import { fullScreen, picture, rect } from '@game/layoutParts';
 

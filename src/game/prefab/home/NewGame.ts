@@ -1,4 +1,4 @@
-import type { LayoutSpec, NodeSpec } from '@engine/layout/Layout';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { LayoutType, ResizeMode } from '@engine/widgets/Layout';
 import { button, label } from '@game/home/layoutParts';
 import { fullScreen, picture, rect } from '@game/layoutParts';

@@ -1,4 +1,4 @@
-import type { LayoutSpec } from '@engine/layout/Layout';
+import type { LayoutSpec } from '@engine/layout/LayoutSpec';
 import { fullScreen } from '@game/layoutParts';
 
 // The veil: a full-screen backdrop that swallows touches, with a spinner in the middle.

@@ -1,4 +1,4 @@
-import type { LayoutSpec } from '@engine/layout/Layout';
+import type { LayoutSpec } from '@engine/layout/LayoutSpec';
 import { button, label } from '@game/home/layoutParts';
 import { fullScreen, rect } from '@game/layoutParts';
 

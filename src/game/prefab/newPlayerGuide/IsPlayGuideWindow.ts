@@ -1,4 +1,4 @@
-import type { LayoutSpec, NodeSpec } from '@engine/layout/Layout';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { icon, popRoot, text } from '@game/game/popViewLayout';
 import { handler, picture } from '@game/layoutParts';
 

@@ -1,4 +1,4 @@
-import type { ChildSpec, LayoutSpec, NodeSpec } from '@engine/layout/Layout';
+import type { ChildSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { BOARD_SIZE } from '@game/game/boardGeometry';
 import common from '../game/Common';
 import tips from '../game/GameTips';

@@ -1,4 +1,4 @@
-import type { LayoutSpec } from '@engine/layout/Layout';
+import type { LayoutSpec } from '@engine/layout/LayoutSpec';
 
 // A prop tile: background, icon, name above and amount below (outlined and shadowed).
 // The labels shrink into their boxes; overflow is set before the font, or the label would size its node to the text.

@@ -1,4 +1,4 @@
-import type { LayoutSpec } from '@engine/layout/Layout';
+import type { LayoutSpec } from '@engine/layout/LayoutSpec';
 
 // One flying prop icon; the fly-in sets its picture and size.
 const layout: LayoutSpec = {

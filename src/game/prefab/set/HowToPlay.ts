@@ -1,4 +1,4 @@
-import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/Layout';
+import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { Overflow } from '@engine/widgets/Label';
 import { fullScreen, handler, localized, picture, shrinkText } from '@game/layoutParts';
 

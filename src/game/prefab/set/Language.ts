@@ -1,4 +1,4 @@
-import type { LayoutSpec } from '@engine/layout/Layout';
+import type { LayoutSpec } from '@engine/layout/LayoutSpec';
 import { HorizontalAlign } from '@engine/widgets/Label';
 import { fullScreen } from '@game/layoutParts';
 import { COLOR, SCREEN_W, backdrop, lineText, scrollList, settingSkin } from '@game/set/layoutParts';

@@ -1,4 +1,4 @@
-import type { LayoutSpec } from '@engine/layout/Layout';
+import type { LayoutSpec } from '@engine/layout/LayoutSpec';
 import { HorizontalAlign } from '@engine/widgets/Label';
 import { handler } from '@game/layoutParts';
 import { COLOR, MARGIN, SCREEN_W, choiceMark, lineText, row, settingSkin } from '@game/set/layoutParts';

@@ -1,4 +1,4 @@
-import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/Layout';
+import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { HorizontalAlign } from '@engine/widgets/Label';
 import { fullScreen, handler, picture } from '@game/layoutParts';
 import { COLOR, MARGIN, SCREEN_W, backdrop, gap, lineText, row, scrollList, settingSkin, textBlock } from '@game/set/layoutParts';

@@ -1,4 +1,4 @@
-import type { LayoutSpec, NodeSpec } from '@engine/layout/Layout';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { fullScreen, handler } from '@game/layoutParts';
 import { SCREEN_W, backdrop, choiceMark, row, scrollList, settingSkin, textBlock } from '@game/set/layoutParts';
 

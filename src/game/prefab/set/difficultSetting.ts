@@ -1,4 +1,4 @@
-import type { LayoutSpec, NodeSpec } from '@engine/layout/Layout';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { HorizontalAlign } from '@engine/widgets/Label';
 import { fullScreen, handler, picture, rect } from '@game/layoutParts';
 import { COLOR, MARGIN, SCREEN_W, TITLE_BAR_H, backdrop, gap, lineText, row, scrollList, settingSkin, wrapText } from '@game/set/layoutParts';

@@ -1,4 +1,4 @@
-import type { ChildSpec, ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/Layout';
+import type { ChildSpec, ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { Overflow } from '@engine/widgets/Label';
 import { fullScreen, localized, picture } from '@game/layoutParts';
 

@@ -1,4 +1,4 @@
-import type { LayoutSpec, NodeSpec } from '@engine/layout/Layout';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { ART, icon, pillButton, popRoot, text, useProp } from '@game/game/popViewLayout';
 import { handler } from '@game/layoutParts';
 
