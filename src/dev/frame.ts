@@ -13,6 +13,7 @@ import '@game/props/PropLayer';
 import type { PropLayer } from '@game/props/PropLayer';
 import '@game/skin/SkinComponent';
 import '@game/title/GameTitleConfig';
+import { SizeMode } from '@engine/widgets/Sprite';
 
 const renderer = bootBrowser(document.getElementById('game') as HTMLElement, {
   assets: import.meta.glob(['/assets/**/*', '!/assets/dev/**'], { query: '?url', import: 'default', eager: true }),
@@ -52,7 +53,7 @@ const card = (color: string, y: number, h: number) => ({
   width: 670,
   height: h,
   color,
-  components: [{ type: 'Sprite', props: { picture: { $picture: 'image/frame/panel' }, sizeMode: 0 } }],
+  components: [{ type: 'Sprite', props: { picture: { $picture: 'image/frame/panel' }, sizeMode: SizeMode.CUSTOM } }],
 });
 
 function screen(kind: number, name: string, tab: string, title: Record<string, unknown>, accent: string): LayoutSpec {
@@ -67,7 +68,7 @@ function screen(kind: number, name: string, tab: string, title: Record<string, u
         { type: 'Widget', props: { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true } },
       ],
       children: [
-        { name: 'bg', width: 750, height: 3000, color: '#f2f5fa', components: [{ type: 'Sprite', props: { picture: { $picture: 'image/frame/rect' }, sizeMode: 0 } }] },
+        { name: 'bg', width: 750, height: 3000, color: '#f2f5fa', components: [{ type: 'Sprite', props: { picture: { $picture: 'image/frame/rect' }, sizeMode: SizeMode.CUSTOM } }] },
         card(accent, 180, 420),
         text('name', 250, name, 64, '#ffffff'),
         text('hint', 140, 'a screen shown through GameLayerManager', 28, '#ffffff'),
@@ -85,7 +86,7 @@ const popup: LayoutSpec = {
     height: 1334,
     components: [{ type: 'BlockInput' }],
     children: [
-      { name: 'shade', width: 750, height: 3000, color: '#051220', opacity: 120, components: [{ type: 'Sprite', props: { picture: { $picture: 'image/frame/rect' }, sizeMode: 0 } }] },
+      { name: 'shade', width: 750, height: 3000, color: '#051220', opacity: 120, components: [{ type: 'Sprite', props: { picture: { $picture: 'image/frame/rect' }, sizeMode: SizeMode.CUSTOM } }] },
       { ...card('#ffffff', 0, 420), name: 'panel' },
       text('title', 110, 'A pop-up', 48, '#051220'),
       text('info', 20, 'opened by its layout path', 28, '#9ba1a8'),

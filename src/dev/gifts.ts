@@ -13,6 +13,7 @@ import { GiftData, GiftState } from '@game/giftList/GiftData';
 import type { GiftList } from '@game/giftList/GiftList';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import { Skin } from '@game/skin/Skin';
+import { SizeMode } from '@engine/widgets/Sprite';
 
 const renderer = bootBrowser(document.getElementById('game') as HTMLElement, {
   assets: import.meta.glob(['/assets/**/*', '!/assets/dev/**'], { query: '?url', import: 'default', eager: true }),
@@ -27,7 +28,7 @@ const band = (name: string, y: number, color: string, caption: string) => ({
   width: 750,
   height: 667,
   color,
-  components: [{ type: 'Sprite', props: { picture: { $picture: 'image/frame/rect' }, sizeMode: 0 } }],
+  components: [{ type: 'Sprite', props: { picture: { $picture: 'image/frame/rect' }, sizeMode: SizeMode.CUSTOM } }],
   children: [
     { name: 'caption', y: 160, width: 640, height: 48, color: '#ffffff', components: [{ type: 'Label', props: { string: caption, fontSize: 26, bold: true } }] },
     { $instance: 'prefab/giftList/GiftList', name: 'giftList', y: 0 },

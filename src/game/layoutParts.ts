@@ -1,5 +1,6 @@
 import type { ComponentSpec, PropValue } from '@engine/layout/LayoutSpec';
-import { Overflow } from '@engine/widgets/Label';
+import { HorizontalAlign, Overflow, VerticalAlign } from '@engine/widgets/Label';
+import { SizeMode } from '@engine/widgets/Sprite';
 
 // The small builders of layout data every layout uses. Layout modules under prefab/ are registered as layouts
 // themselves, so what they share lives here.
@@ -13,7 +14,7 @@ export const fullScreen = (props: Record<string, number | boolean> = {}): Compon
 /** A picture drawn at its node's size; full-colour art passes `tintable` false. */
 export const picture = (path: string, tintable = true): ComponentSpec => ({
   type: 'Sprite',
-  props: { picture: { $picture: path }, sizeMode: 0, tintable },
+  props: { picture: { $picture: path }, sizeMode: SizeMode.CUSTOM, tintable },
 });
 
 /** A plain rectangle in the node's colour. */
@@ -22,7 +23,7 @@ export const rect = (): ComponentSpec => picture('image/frame/rect');
 /** One centred line shrunk to its box. */
 export const shrinkText = (props: Record<string, string | number | boolean>): ComponentSpec => ({
   type: 'Label',
-  props: { overflow: Overflow.SHRINK, enableWrapText: false, string: '', horizontalAlign: 1, verticalAlign: 1, ...props },
+  props: { overflow: Overflow.SHRINK, enableWrapText: false, string: '', horizontalAlign: HorizontalAlign.CENTER, verticalAlign: VerticalAlign.CENTER, ...props },
 });
 
 /** The label beside it shows this translation key. */

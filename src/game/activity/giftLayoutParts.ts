@@ -4,6 +4,8 @@ import type { ChildSpec, ComponentSpec, InstanceSpec, NodeSpec } from '@engine/l
 import { LayoutType, ResizeMode } from '@engine/widgets/Layout';
 import { text } from '@game/game/popViewLayout';
 import { picture } from '@game/layoutParts';
+import { SizeMode } from '@engine/widgets/Sprite';
+import { Palette } from '@game/skin/palette';
 
 export const GIFT_ART = 'image/gift';
 export const HAND_PICTURE = 'image/white/game/box_hand';
@@ -46,14 +48,14 @@ export function themeTile(name: string, active = false): NodeSpec {
     height: TILE_H,
     active,
     children: [
-      { name: 'skinIcon', y: 16, width: 150, height: 150, components: [{ type: 'Sprite', props: { sizeMode: 0, tintable: false } }] },
+      { name: 'skinIcon', y: 16, width: 150, height: 150, components: [{ type: 'Sprite', props: { sizeMode: SizeMode.CUSTOM, tintable: false } }] },
       {
         name: 'skinNumBg',
         y: -70,
         width: 120,
         height: 48,
-        components: [{ type: 'Sprite', props: { sizeMode: 0, tintable: false } }],
-        children: [text('skinNum', 0, 0, 100, 30, '#ffffff', { bold: true })],
+        components: [{ type: 'Sprite', props: { sizeMode: SizeMode.CUSTOM, tintable: false } }],
+        children: [text('skinNum', 0, 0, 100, 30, Palette.WHITE, { bold: true })],
       },
     ],
   };

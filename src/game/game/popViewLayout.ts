@@ -1,8 +1,10 @@
 // Layout parts shared by the play screen's pop-ups (revive, shop): a full-screen shade that takes every
 // touch, a rounded panel, texts, pill buttons with fill and outline, and the theme painting of `useProp`.
 import type { ChildSpec, ComponentSpec, NodeSpec, PropValue } from '@engine/layout/LayoutSpec';
-import { Overflow } from '@engine/widgets/Label';
+import { HorizontalAlign, Overflow, VerticalAlign } from '@engine/widgets/Label';
 import { fullScreen, picture } from '@game/layoutParts';
+import { Transition } from '@engine/widgets/Button';
+import { Palette } from '@game/skin/palette';
 
 export const ART = 'image/game/popView';
 
@@ -11,7 +13,7 @@ export function text(name: string, x: number, y: number, width: number, fontSize
   const components: ComponentSpec[] = [
     {
       type: 'Label',
-      props: { overflow: Overflow.SHRINK, fontSize, bold: opts.bold ?? false, enableWrapText: opts.wrap ?? false, horizontalAlign: opts.align ?? 1, verticalAlign: 1 },
+      props: { overflow: Overflow.SHRINK, fontSize, bold: opts.bold ?? false, enableWrapText: opts.wrap ?? false, horizontalAlign: opts.align ?? HorizontalAlign.CENTER, verticalAlign: VerticalAlign.CENTER },
     },
   ];
   if (opts.key) components.push({ type: 'i18nLabel', props: { i18n_string: opts.key } });
@@ -36,8 +38,8 @@ export function popRoot(name: string, components: ComponentSpec[], width: number
     height: 1334,
     components: [fullScreen(), { type: 'BlockInput' }, ...components],
     children: [
-      { name: 'shade', width: 750, height: 3000, color: '#051220', opacity: 150, components: [picture('image/frame/rect')] },
-      { name: 'bg', width, height, color: '#ffffff', components: [picture('image/frame/panel')], children },
+      { name: 'shade', width: 750, height: 3000, color: Palette.INK, opacity: 150, components: [picture('image/frame/rect')] },
+      { name: 'bg', width, height, color: Palette.WHITE, components: [picture('image/frame/panel')], children },
     ],
   };
 }
@@ -49,7 +51,7 @@ export function popRoot(name: string, components: ComponentSpec[], width: number
 export function pillButton(name: string, x: number, y: number, width: number, height: number, click: PropValue, children: NodeSpec[], opts: { fill?: string; outline?: boolean; active?: boolean } = {}): NodeSpec {
   const shape = height > 90 ? 'btn' : 'pill';
   const parts: NodeSpec[] = [{ name: 'image', width, height, color: opts.fill ?? '#fee5cd', components: [picture(`${ART}/${shape}-fill`)] }];
-  if (opts.outline ?? true) parts.push({ name: 'outLine', width, height, color: '#F98615', components: [picture(`${ART}/${shape}-outline`)] });
+  if (opts.outline ?? true) parts.push({ name: 'outLine', width, height, color: Palette.ORANGE, components: [picture(`${ART}/${shape}-outline`)] });
   return {
     name,
     x,
@@ -57,7 +59,7 @@ export function pillButton(name: string, x: number, y: number, width: number, he
     width,
     height,
     active: opts.active ?? true,
-    components: [{ type: 'Button', props: { transition: 2, zoomScale: 0.95, clickEvents: [click] } }],
+    components: [{ type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.95, clickEvents: [click] } }],
     children: [...parts, ...children],
   };
 }

@@ -1,11 +1,14 @@
 import type { ComponentSpec, LayoutSpec, NodeSpec, PropValue } from '@engine/layout/LayoutSpec';
 import { button, label } from '@game/home/layoutParts';
 import { fullScreen, picture, rect } from '@game/layoutParts';
+import { SizeMode } from '@engine/widgets/Sprite';
+import { Overflow } from '@engine/widgets/Label';
+import { Palette } from '@game/skin/palette';
 
 type ResultComponent = 'HomeMissionWin' | 'HomeMissionFail' | 'DailyMissionWin' | 'DailyMissionFail';
 
 const IMG = 'image/white/missionWin/';
-const WHITE = '#ffffff';
+const WHITE = Palette.WHITE;
 const SOFT = '#ffffffb3';
 
 const figure = (name: string, x: number, y: number, key: string): NodeSpec => ({
@@ -18,7 +21,7 @@ const figure = (name: string, x: number, y: number, key: string): NodeSpec => ({
 });
 
 /** A light turning behind the icon; its picture comes from the theme page. */
-const light = (name: string, size: number): NodeSpec => ({ name, width: size, height: size, components: [{ type: 'Sprite', props: { sizeMode: 0, tintable: false } }] });
+const light = (name: string, size: number): NodeSpec => ({ name, width: size, height: size, components: [{ type: 'Sprite', props: { sizeMode: SizeMode.CUSTOM, tintable: false } }] });
 
 const burst = (name: string, x: number, angle: number): NodeSpec => ({
   name,
@@ -26,7 +29,7 @@ const burst = (name: string, x: number, angle: number): NodeSpec => ({
   y: 0,
   width: 120,
   height: 40,
-  components: [{ type: 'ParticleBurst', props: { count: 36, life: 2.2, speedMin: 350, speedMax: 750, angle, spread: 50, gravity: -700, colors: ['#ffd84a', '#ff7466', '#3ecf8e', '#8fd3ff', '#ffffff'] } }],
+  components: [{ type: 'ParticleBurst', props: { count: 36, life: 2.2, speedMin: 350, speedMax: 750, angle, spread: 50, gravity: -700, colors: ['#ffd84a', '#ff7466', '#3ecf8e', '#8fd3ff', Palette.WHITE] } }],
 });
 
 const node = (path: string, type = 'Label'): PropValue => ({ $component: path, type });
@@ -130,7 +133,7 @@ export function resultLayout(component: ResultComponent): LayoutSpec {
       children: [label('label', 0, 40, '随机游戏-胜利-按钮-返回', { width: 480, color: WHITE })],
     });
   const primary = (name: string, handler: string, key: string): NodeSpec =>
-    button(name, -470, component, handler, key, '', { color: WHITE, children: [label('label', 0, 40, key, { width: 480, color: win ? '#307cd9' : '#565F7C' })] });
+    button(name, -470, component, handler, key, '', { color: WHITE, children: [label('label', 0, 40, key, { width: 480, color: win ? Palette.ACCENT : '#565F7C' })] });
   if (component === 'HomeMissionWin') buttons.push(primary('continue-btn', 'NextClick', '随机游戏-胜利-按钮-继续游戏'), secondary('back-btn', 'onBackClick', -600));
   if (component === 'DailyMissionWin') buttons.push(primary('continue-btn', 'onBackClick', '随机游戏-胜利-按钮-继续游戏'));
   if (component === 'HomeMissionFail') buttons.push(primary('restart-btn', 'RestartClick', '随机游戏-失败-按钮-重新开始'), secondary('back-btn', 'onCloseClick', -600));
@@ -139,9 +142,9 @@ export function resultLayout(component: ResultComponent): LayoutSpec {
   const titleChildren: NodeSpec[] = win
     ? [
         ...(daily ? [label('label', 34, 40, '每日游戏-胜利-恭喜通关', { color: WHITE })] : []),
-        label('evaluation', daily ? -22 : 0, daily ? 34 : 56, '', { color: WHITE, components: [{ type: 'Label', props: { overflow: 2, fontSize: daily ? 34 : 56, bold: true, enableWrapText: false } }, { type: 'i18nLabel', props: {} }] }),
+        label('evaluation', daily ? -22 : 0, daily ? 34 : 56, '', { color: WHITE, components: [{ type: 'Label', props: { overflow: Overflow.SHRINK, fontSize: daily ? 34 : 56, bold: true, enableWrapText: false } }, { type: 'i18nLabel', props: {} }] }),
       ]
-    : [label('label', 0, 56, '随机游戏-失败-挑战失败', { color: WHITE, components: [{ type: 'Label', props: { overflow: 2, fontSize: 56, bold: true, enableWrapText: false } }, { type: 'i18nLabel', props: { i18n_string: '随机游戏-失败-挑战失败' } }] })];
+    : [label('label', 0, 56, '随机游戏-失败-挑战失败', { color: WHITE, components: [{ type: 'Label', props: { overflow: Overflow.SHRINK, fontSize: 56, bold: true, enableWrapText: false } }, { type: 'i18nLabel', props: { i18n_string: '随机游戏-失败-挑战失败' } }] })];
 
   return {
     root: {
@@ -155,7 +158,7 @@ export function resultLayout(component: ResultComponent): LayoutSpec {
         skin,
       ],
       children: [
-        { name: 'bgSprite', width: 750, height: 1334, color: win ? '#307cd9' : '#565F7C', components: [rect(), fullScreen()] },
+        { name: 'bgSprite', width: 750, height: 1334, color: win ? Palette.ACCENT : '#565F7C', components: [rect(), fullScreen()] },
         {
           name: lightNode,
           y: 400,

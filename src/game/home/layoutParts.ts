@@ -1,6 +1,8 @@
 import type { ComponentSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { Overflow } from '@engine/widgets/Label';
 import { rect } from '@game/layoutParts';
+import { Transition } from '@engine/widgets/Button';
+import { Palette } from '@game/skin/palette';
 
 // Spec builders shared by the home, new-game and result layouts.
 
@@ -18,12 +20,12 @@ export function button(name: string, y: number, component: string, handler: stri
     y,
     width: 520,
     height: 110,
-    color: '#307cd9',
+    color: Palette.ACCENT,
     components: [
       rect(),
-      { type: 'Button', props: { transition: 2, zoomScale: 0.95, clickEvents: [{ $handler: { target: '', component, handler, customEventData: data } }] } },
+      { type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.95, clickEvents: [{ $handler: { target: '', component, handler, customEventData: data } }] } },
     ],
-    children: [label('label', 0, 40, key, { width: 480, color: '#ffffff' })],
+    children: [label('label', 0, 40, key, { width: 480, color: Palette.WHITE })],
     ...extra,
   };
 }

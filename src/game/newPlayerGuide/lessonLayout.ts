@@ -6,6 +6,8 @@
 import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { fullScreen, handler, localized, picture, rect, shrinkText } from '@game/layoutParts';
 import { BOARD_X, BOARD_Y, CELL_PITCH, cellOffset, FIRST_QUESTION, KEYS_Y, keyPoint, LESSON_STEPS } from './lessonBoard';
+import { Transition } from '@engine/widgets/Button';
+import { Palette } from '@game/skin/palette';
 
 const ART = 'image/white/newPlayerGuide';
 const BOARD = 9 * CELL_PITCH;
@@ -43,7 +45,7 @@ function lines(): NodeSpec {
   for (let k = 0; k <= 9; k++) {
     const at = -BOARD / 2 + k * CELL_PITCH;
     const box = k % 3 === 0;
-    const [list, w, color] = box ? [strong, 4, '#051220'] : [thin, 2, '#c0c9d1'];
+    const [list, w, color] = box ? [strong, 4, Palette.INK] : [thin, 2, '#c0c9d1'];
     const long = BOARD + (box ? 4 : 0);
     list.push(block(`h${k}`, 0, at, long, w, color), block(`v${k}`, at, 0, w, long, color));
   }
@@ -52,7 +54,7 @@ function lines(): NodeSpec {
 
 function digits(): NodeSpec {
   const children = FIRST_QUESTION.flatMap((d, i): NodeSpec[] =>
-    d > 0 ? [{ name: `d${i}`, ...cellOffset(i), width: CELL, height: CELL, color: '#051220', components: [shrinkText({ string: String(d), fontSize: 46 })] }] : [],
+    d > 0 ? [{ name: `d${i}`, ...cellOffset(i), width: CELL, height: CELL, color: Palette.INK, components: [shrinkText({ string: String(d), fontSize: 46 })] }] : [],
   );
   return { name: 'digits', width: BOARD, height: BOARD, children };
 }
@@ -88,7 +90,7 @@ function ripple(s: number): NodeSpec {
     name: RIPPLES[s],
     width: BOARD,
     height: BOARD,
-    children: LESSON_STEPS[s].unit.map((i) => block(`c${i}`, cellOffset(i).x, cellOffset(i).y, CELL, CELL, '#307cd9', { opacity: 0 })),
+    children: LESSON_STEPS[s].unit.map((i) => block(`c${i}`, cellOffset(i).x, cellOffset(i).y, CELL, CELL, Palette.ACCENT, { opacity: 0 })),
   };
 }
 
@@ -104,7 +106,7 @@ function targetCell(s: number, component: string): NodeSpec {
 function cellDigit(s: number): NodeSpec {
   const at = cellOffset(LESSON_STEPS[s].cell);
   // The outline keeps a wrong (red) digit readable on the tapped cell's blue.
-  return { name: `num${s + 1}`, ...at, width: CELL, height: CELL, color: '#ffffff', components: [shrinkText({ fontSize: 50, bold: true, outlineWidth: 2, outlineColor: '#ffffff' })] };
+  return { name: `num${s + 1}`, ...at, width: CELL, height: CELL, color: Palette.WHITE, components: [shrinkText({ fontSize: 50, bold: true, outlineWidth: 2, outlineColor: Palette.WHITE })] };
 }
 
 function board(component: string): NodeSpec {
@@ -116,8 +118,8 @@ function board(component: string): NodeSpec {
     width: BOARD,
     height: BOARD,
     children: [
-      tile('boardShadow', BOARD + 24, BOARD + 24, '#051220', { y: -5, opacity: 22 }),
-      tile('board', BOARD + 24, BOARD + 24, '#ffffff'),
+      tile('boardShadow', BOARD + 24, BOARD + 24, Palette.INK, { y: -5, opacity: 22 }),
+      tile('board', BOARD + 24, BOARD + 24, Palette.WHITE),
       ...steps.map(unitHighlight),
       ...steps.map(ripple),
       ...steps.map((s) => targetCell(s, component)),
@@ -135,11 +137,11 @@ function key(digit: number, component: string): NodeSpec {
     x: keyPoint(digit).x,
     width: 72,
     height: 92,
-    components: [{ type: 'Button', props: { transition: 2, zoomScale: 0.92, clickEvents: [handler(component, 'numBtnClick', String(digit))] } }],
+    components: [{ type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.92, clickEvents: [handler(component, 'numBtnClick', String(digit))] } }],
     children: [
-      tile('keyShadow', 72, 92, '#051220', { y: -3, opacity: 26 }),
-      tile('key', 72, 92, '#ffffff'),
-      { name: 'label', width: 64, height: 80, color: '#307cd9', components: [shrinkText({ string: String(digit), fontSize: 52 })] },
+      tile('keyShadow', 72, 92, Palette.INK, { y: -3, opacity: 26 }),
+      tile('key', 72, 92, Palette.WHITE),
+      { name: 'label', width: 64, height: 80, color: Palette.ACCENT, components: [shrinkText({ string: String(digit), fontSize: 52 })] },
     ],
   };
 }
@@ -154,9 +156,9 @@ function panel(side: 'l' | 'r'): NodeSpec {
     height: 80,
     active: false,
     children: [
-      tile('panelShadow', 270, 80, '#051220', { y: -4, opacity: 40 }),
-      tile('panel', 270, 80, '#307cd9'),
-      { name: 'label', width: 246, height: 68, color: '#ffffff', components: [shrinkText({ fontSize: 27, bold: true, enableWrapText: true, lineHeight: 31 })] },
+      tile('panelShadow', 270, 80, Palette.INK, { y: -4, opacity: 40 }),
+      tile('panel', 270, 80, Palette.ACCENT),
+      { name: 'label', width: 246, height: 68, color: Palette.WHITE, components: [shrinkText({ fontSize: 27, bold: true, enableWrapText: true, lineHeight: 31 })] },
     ],
   };
 }
@@ -215,7 +217,7 @@ export function lessonLayout(component: string): LayoutSpec {
               width: 240,
               height: 64,
               children: [
-                tile('iq', 240, 64, '#ffffff'),
+                tile('iq', 240, 64, Palette.WHITE),
                 { name: 'label', width: 212, height: 54, color: '#1C1D32', components: [shrinkText({ fontSize: 36, bold: true })] },
               ],
             },
@@ -224,15 +226,15 @@ export function lessonLayout(component: string): LayoutSpec {
               x: 282,
               width: 150,
               height: 64,
-              components: [{ type: 'Button', props: { transition: 2, zoomScale: 0.94, clickEvents: [handler(component, 'skipGuide')] } }],
+              components: [{ type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.94, clickEvents: [handler(component, 'skipGuide')] } }],
               children: [
-                tile('skip', 150, 64, '#ffffff'),
+                tile('skip', 150, 64, Palette.WHITE),
                 { name: 'label', width: 126, height: 50, color: '#6b7480', components: [shrinkText({ fontSize: 30 }), localized('设置-怎么玩-跳过')] },
               ],
             },
           ],
         },
-        { name: 'descTitle', y: TITLE_Y, width: 660, height: 60, color: '#051220', components: [shrinkText({ fontSize: 44, bold: true })] },
+        { name: 'descTitle', y: TITLE_Y, width: 660, height: 60, color: Palette.INK, components: [shrinkText({ fontSize: 44, bold: true })] },
         board(component),
         {
           name: 'desc',
@@ -240,7 +242,7 @@ export function lessonLayout(component: string): LayoutSpec {
           width: 690,
           height: 150,
           children: [
-            tile('card', 690, 150, '#ffffff'),
+            tile('card', 690, 150, Palette.WHITE),
             { name: 'label', width: 630, height: 124, color: '#4a5564', components: [shrinkText({ fontSize: 30, lineHeight: 40, enableWrapText: true })] },
           ],
         },

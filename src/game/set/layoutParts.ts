@@ -1,6 +1,7 @@
 import type { ComponentSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { HorizontalAlign, Overflow } from '@engine/widgets/Label';
 import { fullScreen, picture, rect } from '@game/layoutParts';
+import { Palette } from '@game/skin/palette';
 
 // Spec builders shared by the settings layouts: full-width white rows on the grey list background, each
 // row as tall as its wrapped texts, separator lines pinned to the row's bottom edge.
@@ -13,14 +14,14 @@ export const MARGIN = 40;
 export const ROW_MIN_H = 112;
 
 export const COLOR = {
-  title: '#051220',
-  info: '#9ba1a8',
-  bg: '#f0f3f8',
-  line: '#cdcfd1',
-  item: '#ffffff',
-  more: '#9ba1a8',
-  mark: '#307cd9',
-  markBg: '#9ba1a8',
+  title: Palette.INK,
+  info: Palette.GREY,
+  bg: Palette.PANEL,
+  line: Palette.LINE,
+  item: Palette.WHITE,
+  more: Palette.GREY,
+  mark: Palette.ACCENT,
+  markBg: Palette.GREY,
 } as const;
 
 /** Left-aligned text that wraps at its width and grows downwards; with `key` it shows that translation key. */

@@ -4,6 +4,9 @@ import type { NodeSpec, PropValue } from '@engine/layout/LayoutSpec';
 import { Skin } from '@game/skin/Skin';
 import type { White } from '@game/skin/skinConfig/White';
 import { SKIN_SET_NAMES } from './SkinSet';
+import { Transition } from '@engine/widgets/Button';
+import { SizeMode } from '@engine/widgets/Sprite';
+import { Palette } from '@game/skin/palette';
 
 const WIDTH = 600;
 const HEIGHT = 400;
@@ -25,10 +28,10 @@ function tile(path: string, index: number): NodeSpec {
     y: 60 - Math.floor(index / COLUMNS) * (TILE + 20),
     width: TILE,
     height: TILE,
-    components: [{ type: 'Toggle', props: { transition: 2, zoomScale: 0.95, checkMark: { $node: `${path}/toggles/${name}/check` } } }],
+    components: [{ type: 'Toggle', props: { transition: Transition.SCALE, zoomScale: 0.95, checkMark: { $node: `${path}/toggles/${name}/check` } } }],
     children: [
-      { name: 'swatch', width: TILE, height: TILE, color: record.playerCellBgACColor || '#c0c9d1', components: [{ type: 'Sprite', props: { picture: { $picture: 'image/frame/round-tile' }, sizeMode: 0 } }] },
-      { name: 'check', width: TILE + 12, height: TILE + 12, color: '#307cd9', active: false, components: [{ type: 'Sprite', props: { picture: { $picture: 'image/frame/round-tile' }, sizeMode: 0 } }] },
+      { name: 'swatch', width: TILE, height: TILE, color: record.playerCellBgACColor || '#c0c9d1', components: [{ type: 'Sprite', props: { picture: { $picture: 'image/frame/round-tile' }, sizeMode: SizeMode.CUSTOM } }] },
+      { name: 'check', width: TILE + 12, height: TILE + 12, color: Palette.ACCENT, active: false, components: [{ type: 'Sprite', props: { picture: { $picture: 'image/frame/round-tile' }, sizeMode: SizeMode.CUSTOM } }] },
     ],
   };
 }
@@ -55,7 +58,7 @@ export function skinSetNode(path: string): NodeSpec {
       },
     ],
     children: [
-      { name: 'frame', width: WIDTH, height: HEIGHT, components: [{ type: 'Sprite', props: { picture: { $picture: FRAME_PICTURE }, sizeMode: 0 } }] },
+      { name: 'frame', width: WIDTH, height: HEIGHT, components: [{ type: 'Sprite', props: { picture: { $picture: FRAME_PICTURE }, sizeMode: SizeMode.CUSTOM } }] },
       { name: 'toggles', width: WIDTH, height: HEIGHT - 80, components: [{ type: 'ToggleGroup' }], children: shown.map((i) => tile(path, i)) },
       {
         name: 'close',
@@ -63,9 +66,9 @@ export function skinSetNode(path: string): NodeSpec {
         y: HEIGHT / 2 - 40,
         width: 64,
         height: 64,
-        components: [{ type: 'Button', props: { transition: 2, zoomScale: 0.9, clickEvents: [{ $handler: { target: path, component: 'SkinSet', handler: 'onClose' } }] } }],
+        components: [{ type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.9, clickEvents: [{ $handler: { target: path, component: 'SkinSet', handler: 'onClose' } }] } }],
         // A white cross; the theme colours it.
-        children: [{ name: 'icon', width: 40, height: 40, components: [{ type: 'Sprite', props: { picture: { $picture: 'image/game/tips/close' }, sizeMode: 0 } }] }],
+        children: [{ name: 'icon', width: 40, height: 40, components: [{ type: 'Sprite', props: { picture: { $picture: 'image/game/tips/close' }, sizeMode: SizeMode.CUSTOM } }] }],
       },
     ],
   };

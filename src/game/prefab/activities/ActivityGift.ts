@@ -2,6 +2,7 @@ import type { LayoutSpec } from '@engine/layout/LayoutSpec';
 import { GIFT_ART, giftTheme, hand, themeTile, tileRows, tileTemplate } from '@game/activity/giftLayoutParts';
 import { ART, pillButton, text } from '@game/game/popViewLayout';
 import { fullScreen, handler, picture } from '@game/layoutParts';
+import { Palette } from '@game/skin/palette';
 
 // The gift-box pop-up over a dark shade: the giver's banner, the box with its beam of light and ribbon burst,
 // the tiles under it and Collect / Double at the bottom (the buttons centre themselves as they show).
@@ -41,7 +42,7 @@ const layout: LayoutSpec = {
       ...giftTheme(['buttons/button1/image'], ['buttons/button1/hand', 'buttons/button2/hand']),
     ],
     children: [
-      { name: 'shade', width: 750, height: 3000, color: '#051220', opacity: 205, components: [picture('image/frame/rect')] },
+      { name: 'shade', width: 750, height: 3000, color: Palette.INK, opacity: 205, components: [picture('image/frame/rect')] },
       {
         name: 'light',
         y: BOX_Y - 60,
@@ -59,7 +60,7 @@ const layout: LayoutSpec = {
         height: 130,
         active: false,
         components: [picture(`${GIFT_ART}/gift-title`, false)],
-        children: [text('label', 0, 8, 420, 40, '#ffffff', { key: '奎隆的神秘礼物-标题', bold: true })],
+        children: [text('label', 0, 8, 420, 40, Palette.WHITE, { key: '奎隆的神秘礼物-标题', bold: true })],
       },
       {
         name: 'giftBox',
@@ -80,7 +81,7 @@ const layout: LayoutSpec = {
         components: [
           {
             type: 'ParticleBurst',
-            props: { count: 80, life: 1.8, speedMin: 450, speedMax: 1000, angle: 90, spread: 150, gravity: -1300, pieceWidth: 20, pieceHeight: 9, colors: ['#FAB807', '#e8453c', '#307cd9', '#3ecf8e', '#ff7eb6', '#ffffff'] },
+            props: { count: 80, life: 1.8, speedMin: 450, speedMax: 1000, angle: 90, spread: 150, gravity: -1300, pieceWidth: 20, pieceHeight: 9, colors: ['#FAB807', '#e8453c', Palette.ACCENT, '#3ecf8e', '#ff7eb6', Palette.WHITE] },
           },
         ],
       },
@@ -92,7 +93,7 @@ const layout: LayoutSpec = {
         height: 112,
         components: [{ type: 'Layout', props: { type: 1, resizeMode: 1, spacingX: 36 } }],
         children: [
-          pillButton('button1', 0, 0, 300, 112, handler(C, 'onGetClick'), [text('label', 0, 0, 260, 40, '#ffffff', { key: '每日任务-按钮名称-领取', bold: true }), hand(70, -70)], { fill: '#307cd9', outline: false, active: false }),
+          pillButton('button1', 0, 0, 300, 112, handler(C, 'onGetClick'), [text('label', 0, 0, 260, 40, Palette.WHITE, { key: '每日任务-按钮名称-领取', bold: true }), hand(70, -70)], { fill: Palette.ACCENT, outline: false, active: false }),
           pillButton(
             'button2',
             0,
@@ -101,11 +102,11 @@ const layout: LayoutSpec = {
             112,
             handler(C, 'onDoubleGetClick'),
             [
-              { name: 'adIcon', x: -92, width: 52, height: 40, color: '#ffffff', components: [picture(`${ART}/pop-ups-ads-icon`)] },
-              text('label', 28, 0, 180, 40, '#ffffff', { key: '双倍领取', bold: true }),
+              { name: 'adIcon', x: -92, width: 52, height: 40, color: Palette.WHITE, components: [picture(`${ART}/pop-ups-ads-icon`)] },
+              text('label', 28, 0, 180, 40, Palette.WHITE, { key: '双倍领取', bold: true }),
               hand(70, -70),
             ],
-            { fill: '#F98615', outline: false, active: false },
+            { fill: Palette.ORANGE, outline: false, active: false },
           ),
         ],
       },

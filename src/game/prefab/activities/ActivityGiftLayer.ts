@@ -3,6 +3,8 @@ import { LayoutType, ResizeMode } from '@engine/widgets/Layout';
 import { giftTheme, themeTile, tileRows, tileTemplate } from '@game/activity/giftLayoutParts';
 import { pillButton, popRoot, text } from '@game/game/popViewLayout';
 import { handler, picture } from '@game/layoutParts';
+import { SizeMode } from '@engine/widgets/Sprite';
+import { Palette } from '@game/skin/palette';
 
 // The reward preview: a panel titled Awards, the medal and theme columns over the tile rows on a dark board, and OK.
 // The board's content stacks about its middle, so whatever is hidden leaves no gap.
@@ -32,9 +34,9 @@ const layout: LayoutSpec = {
     660,
     900,
     [
-      text('title', 0, 390, 560, 46, '#051220', { key: '奖励', bold: true }),
+      text('title', 0, 390, 560, 46, Palette.INK, { key: '奖励', bold: true }),
       // The tiles' white names and counts stand on the theme's dark colour, as on the win screen.
-      { name: 'board', y: 40, width: 600, height: 580, color: '#307cd9', components: [picture('image/frame/panel')] },
+      { name: 'board', y: 40, width: 600, height: 580, color: Palette.ACCENT, components: [picture('image/frame/panel')] },
       {
         name: 'content',
         y: 40,
@@ -49,14 +51,14 @@ const layout: LayoutSpec = {
             active: false,
             components: [{ type: 'Layout', props: { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, spacingX: 60 } }],
             children: [
-              { name: 'medal', width: 160, height: 200, children: [{ name: 'medalIcon', width: 160, height: 160, components: [{ type: 'Sprite', props: { sizeMode: 0, tintable: false } }] }] },
+              { name: 'medal', width: 160, height: 200, children: [{ name: 'medalIcon', width: 160, height: 160, components: [{ type: 'Sprite', props: { sizeMode: SizeMode.CUSTOM, tintable: false } }] }] },
               themeTile('theme', true),
             ],
           },
           tileRows(0, TILE_SCALE, 12),
         ],
       },
-      pillButton('ok', 0, -345, 420, 104, handler(C, 'onClosed'), [text('label', 0, 0, 360, 40, '#ffffff', { key: '活动-结束弹窗-好的', bold: true })], { fill: '#307cd9', outline: false }),
+      pillButton('ok', 0, -345, 420, 104, handler(C, 'onClosed'), [text('label', 0, 0, 360, 40, Palette.WHITE, { key: '活动-结束弹窗-好的', bold: true })], { fill: Palette.ACCENT, outline: false }),
       tileTemplate(TILE_SCALE),
     ],
   ),

@@ -1,4 +1,7 @@
 import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
+import { SizeMode } from '@engine/widgets/Sprite';
+import { HorizontalAlign } from '@engine/widgets/Label';
+import { Palette } from '@game/skin/palette';
 
 // The beat-rate toast: a rounded card in the theme's accent with two centred lines of rich text. It is a
 // node of the play screen; this layout holds it alone for a look at it.
@@ -20,8 +23,8 @@ export function beatRateTipNode(path: string, y = 0): NodeSpec {
       { type: 'SkinComponent', props: { skinPage: 'gameOver', nodes: [{ skinKey: 'beatRateBg', nodes: { $nodes: [`${at}bg`] } }] } },
     ],
     children: [
-      { name: 'bg', width: 580, height: 150, color: '#307cd9', opacity: 235, components: [{ type: 'Sprite', props: { picture: { $picture: 'image/frame/panel' }, sizeMode: 0 } }] },
-      { name: 'label', components: [{ type: 'RichText', props: { fontSize: 36, lineHeight: 50, horizontalAlign: 1 } }] },
+      { name: 'bg', width: 580, height: 150, color: Palette.ACCENT, opacity: 235, components: [{ type: 'Sprite', props: { picture: { $picture: 'image/frame/panel' }, sizeMode: SizeMode.CUSTOM } }] },
+      { name: 'label', components: [{ type: 'RichText', props: { fontSize: 36, lineHeight: 50, horizontalAlign: HorizontalAlign.CENTER } }] },
     ],
   };
 }

@@ -4,6 +4,10 @@ import { NAVIGATION_HEIGHT, navigationNode, TOP_MENU_HEIGHT, topMenuNode } from 
 import { skinSetNode } from '@game/game/SkinSet/skinSetLayout';
 import { beatRateTipNode } from './BeatRateTip';
 import { fullScreen, localized, picture, rect } from '@game/layoutParts';
+import { HorizontalAlign, Overflow, VerticalAlign } from '@engine/widgets/Label';
+import { SizeMode } from '@engine/widgets/Sprite';
+import { Transition } from '@engine/widgets/Button';
+import { Palette } from '@game/skin/palette';
 
 // The play screen, 750 x 1334 portrait: the navigation and status bars pinned to the top with the board
 // right under them, the assist keys and the nine number keys pinned to the bottom, the auto-complete pill
@@ -26,7 +30,7 @@ const GUIDE_TIP_Y = KEYBOARD_Y + 90 + ASSIST_H / 2 + 96;
 
 const label = (string: string, fontSize: number, bold = false): ComponentSpec => ({
   type: 'Label',
-  props: { overflow: 2, string, fontSize, bold, enableWrapText: false, horizontalAlign: 1, verticalAlign: 1 },
+  props: { overflow: Overflow.SHRINK, string, fontSize, bold, enableWrapText: false, horizontalAlign: HorizontalAlign.CENTER, verticalAlign: VerticalAlign.CENTER },
 });
 const gameHandler = (method: string) => ({ $handler: { target: '', component: 'Game', handler: method } });
 
@@ -80,7 +84,7 @@ const board: NodeSpec = {
         },
       ],
       children: [
-        { name: 'Bg', width: BOARD_SIZE, height: BOARD_SIZE, color: '#ffffff', components: [rect()] },
+        { name: 'Bg', width: BOARD_SIZE, height: BOARD_SIZE, color: Palette.WHITE, components: [rect()] },
         layer('CellBg'),
         layer('NoteBg'),
         layer('CellNum'),
@@ -103,7 +107,7 @@ function numberKey(k: number): NodeSpec {
     children: [
       { name: 'BgLockMode', width: KEY_W, height: KEY_H, active: false, children: [{ name: 'Graphics', width: KEY_W, height: KEY_H, components: [{ type: 'Graphics' }] }] },
       { name: 'BgNoteEm', width: KEY_W, height: KEY_H, active: false, children: [{ name: 'number-key-darkgray-box', y: 48, width: 34, height: 6, components: [picture('image/game/badge')] }] },
-      { name: 'Code', width: KEY_W, height: 80, color: '#307cd9', components: [label(code, 58)] },
+      { name: 'Code', width: KEY_W, height: 80, color: Palette.ACCENT, components: [label(code, 58)] },
       { name: 'Remain', x: 4, y: -50, width: 48, height: 16, active: false, children: [{ name: 'Graphics', width: 48, height: 16, components: [{ type: 'Graphics' }] }] },
       {
         name: 'TouchOver',
@@ -111,9 +115,9 @@ function numberKey(k: number): NodeSpec {
         width: 140,
         height: 210,
         active: false,
-        components: [{ type: 'Sprite', props: { sizeMode: 0, tintable: false } }],
+        components: [{ type: 'Sprite', props: { sizeMode: SizeMode.CUSTOM, tintable: false } }],
         children: [
-          { name: 'Label', y: 28, width: 120, height: 110, color: '#307cd9', components: [label(code, 92, true)] },
+          { name: 'Label', y: 28, width: 120, height: 110, color: Palette.ACCENT, components: [label(code, 92, true)] },
           {
             name: 'Progress',
             x: -40,
@@ -140,7 +144,7 @@ const icon = (name: string, path: string, color: string, active = true): NodeSpe
   components: [picture(path)],
 });
 
-const caption = (key: string): NodeSpec => ({ name: 'Desc', y: -40, width: ASSIST_W - 10, height: 36, color: '#051220', components: [label('', 26), localized(key)] });
+const caption = (key: string): NodeSpec => ({ name: 'Desc', y: -40, width: ASSIST_W - 10, height: 36, color: Palette.INK, components: [label('', 26), localized(key)] });
 
 const assist = (name: string, x: number, type: string, iconPath: string, key: string, extra: NodeSpec[] = [], components: ComponentSpec[] = []): NodeSpec => ({
   name,
@@ -149,7 +153,7 @@ const assist = (name: string, x: number, type: string, iconPath: string, key: st
   width: ASSIST_W,
   height: ASSIST_H,
   components: [{ type }, ...components],
-  children: [icon('Icon', iconPath, '#051220'), icon('IconDisabled', iconPath, '#9ba1a8', false), caption(key), ...extra],
+  children: [icon('Icon', iconPath, Palette.INK), icon('IconDisabled', iconPath, Palette.GREY, false), caption(key), ...extra],
 });
 
 const noteSwitch: NodeSpec = {
@@ -160,7 +164,7 @@ const noteSwitch: NodeSpec = {
   height: 30,
   children: [
     { name: 'Bg', width: 58, height: 30, components: [{ type: 'Graphics' }] },
-    { name: 'Text', width: 50, height: 24, color: '#051220', components: [label('', 18, true), localized('游戏-按钮-笔记-关')] },
+    { name: 'Text', width: 50, height: 24, color: Palette.INK, components: [label('', 18, true), localized('游戏-按钮-笔记-关')] },
   ],
 };
 
@@ -172,7 +176,7 @@ const pill = (name: string, width: number, iconPath: string): NodeSpec => ({
   children: [
     { name: 'Bg', width, height: 28, components: [{ type: 'Graphics' }] },
     { name: 'Icon', x: -width / 2 + 14, width: 20, height: 20, components: [picture(iconPath, false)] },
-    { name: 'Price', x: 10, width: width - 28, height: 24, color: '#051220', components: [label('', 18, true)] },
+    { name: 'Price', x: 10, width: width - 28, height: 24, color: Palette.INK, components: [label('', 18, true)] },
   ],
 });
 
@@ -196,9 +200,9 @@ const badge: NodeSpec = {
     },
   ],
   children: [
-    { name: 'Bg', width: 40, height: 28, color: '#307cd9', components: [picture('image/game/badge')] },
-    { name: 'Number', width: 36, height: 24, color: '#ffffff', components: [label('0', 18, true)] },
-    { name: 'AD', width: 30, height: 21, color: '#ffffff', active: false, components: [picture('image/game/keyboard-ad')] },
+    { name: 'Bg', width: 40, height: 28, color: Palette.ACCENT, components: [picture('image/game/badge')] },
+    { name: 'Number', width: 36, height: 24, color: Palette.WHITE, components: [label('0', 18, true)] },
+    { name: 'AD', width: 30, height: 21, color: Palette.WHITE, active: false, components: [picture('image/game/keyboard-ad')] },
     pill('Gold', 65, 'props/props-gold'),
     pill('Diamond', 55, 'props/props-gem'),
   ],
@@ -226,11 +230,11 @@ const keyboard: NodeSpec = {
           width: ASSIST_W,
           height: ASSIST_H,
           components: [{ type: 'GameKeyboardAssistNote' }],
-          children: [icon('Icon', 'image/game/keyboard-note', '#051220'), caption('游戏-按钮-笔记'), noteSwitch],
+          children: [icon('Icon', 'image/game/keyboard-note', Palette.INK), caption('游戏-按钮-笔记'), noteSwitch],
         },
         // The Hint key opens the hint window through its own button; the keypad hears it by capture.
         assist('Prompt', 270, 'GameKeyboardAssistPrompt', 'image/game/keyboard-hint', '游戏-按钮-提示', [badge], [
-          { type: 'Button', props: { transition: 2, zoomScale: 0.95, clickEvents: [gameHandler('onShowTips')] } },
+          { type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.95, clickEvents: [gameHandler('onShowTips')] } },
         ]),
       ],
     },
@@ -261,15 +265,15 @@ const fastPass: NodeSpec = {
     },
   ],
   children: [
-    { name: 'bg', x: 160, width: 320, height: FAST_PASS_H, color: '#307cd9', components: [picture('image/game/fast-pass')] },
-    { name: 'icon', x: 36, width: 32, height: 32, color: '#ffffff', components: [picture('image/game/fast-pass-icon')] },
+    { name: 'bg', x: 160, width: 320, height: FAST_PASS_H, color: Palette.ACCENT, components: [picture('image/game/fast-pass')] },
+    { name: 'icon', x: 36, width: 32, height: 32, color: Palette.WHITE, components: [picture('image/game/fast-pass-icon')] },
     {
       name: 'label',
       x: 116,
       width: 116,
       height: 50,
-      color: '#ffffff',
-      components: [{ type: 'Label', props: { overflow: 2, string: '', fontSize: 21, lineHeight: 24, bold: true, horizontalAlign: 0, verticalAlign: 1 } }, localized('一键通关')],
+      color: Palette.WHITE,
+      components: [{ type: 'Label', props: { overflow: Overflow.SHRINK, string: '', fontSize: 21, lineHeight: 24, bold: true, horizontalAlign: HorizontalAlign.LEFT, verticalAlign: VerticalAlign.CENTER } }, localized('一键通关')],
     },
   ],
 };
@@ -312,7 +316,7 @@ const layout: LayoutSpec = {
       { type: 'GameTitleConfig', props: { titleName: '', IsShowTitle: false, IsShowBg: false, BackLayerID: -1 } },
     ],
     children: [
-      { name: 'background', width: 750, height: 1334, color: '#ffffff', components: [rect(), fullScreen()] },
+      { name: 'background', width: 750, height: 1334, color: Palette.WHITE, components: [rect(), fullScreen()] },
       { ...board, children: [...(board.children ?? []), fastPassDock, beatRateTipNode('Board/BeatRateTip')] },
       keyboard,
       navigationNode('Navigation', 'SkinSet'),

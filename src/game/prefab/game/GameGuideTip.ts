@@ -1,6 +1,8 @@
 import type { LayoutSpec } from '@engine/layout/LayoutSpec';
-import { Overflow } from '@engine/widgets/Label';
+import { HorizontalAlign, Overflow, VerticalAlign } from '@engine/widgets/Label';
 import { localized, picture } from '@game/layoutParts';
+import { Transition } from '@engine/widgets/Button';
+import { Palette } from '@game/skin/palette';
 
 // The technique nudge: an always-active holder (its timer runs while the bubble is hidden) and the bubble,
 // a rounded card with a title, the text naming the technique and a close button. The play screen places
@@ -27,8 +29,8 @@ const layout: LayoutSpec = {
         height: H,
         active: false,
         children: [
-          { name: 'shadow', y: -4, width: W, height: H, color: '#051220', opacity: 30, components: [picture('image/frame/panel')] },
-          { name: 'bg', width: W, height: H, color: '#307cd9', components: [picture('image/frame/panel')] },
+          { name: 'shadow', y: -4, width: W, height: H, color: Palette.INK, opacity: 30, components: [picture('image/frame/panel')] },
+          { name: 'bg', width: W, height: H, color: Palette.ACCENT, components: [picture('image/frame/panel')] },
           {
             name: 'title',
             x: -W / 2 + 34,
@@ -36,8 +38,8 @@ const layout: LayoutSpec = {
             anchorX: 0,
             width: W - 120,
             height: 40,
-            color: '#ffffff',
-            components: [{ type: 'Label', props: { overflow: Overflow.SHRINK, enableWrapText: false, string: '', fontSize: 30, bold: true, horizontalAlign: 0, verticalAlign: 1 } }, localized('guideTitle')],
+            color: Palette.WHITE,
+            components: [{ type: 'Label', props: { overflow: Overflow.SHRINK, enableWrapText: false, string: '', fontSize: 30, bold: true, horizontalAlign: HorizontalAlign.LEFT, verticalAlign: VerticalAlign.CENTER } }, localized('guideTitle')],
           },
           {
             name: 'descLabel',
@@ -46,9 +48,9 @@ const layout: LayoutSpec = {
             anchorX: 0,
             width: W - 68,
             height: 96,
-            color: '#ffffff',
+            color: Palette.WHITE,
             components: [
-              { type: 'Label', props: { overflow: Overflow.SHRINK, enableWrapText: true, string: '', fontSize: 27, lineHeight: 36, horizontalAlign: 0, verticalAlign: 1 } },
+              { type: 'Label', props: { overflow: Overflow.SHRINK, enableWrapText: true, string: '', fontSize: 27, lineHeight: 36, horizontalAlign: HorizontalAlign.LEFT, verticalAlign: VerticalAlign.CENTER } },
               localized('guideTip'),
             ],
           },
@@ -58,8 +60,8 @@ const layout: LayoutSpec = {
             y: H / 2 - 38,
             width: 60,
             height: 60,
-            components: [{ type: 'Button', props: { transition: 2, zoomScale: 0.9, clickEvents: [{ $handler: { target: '', component: 'GameGuideTip', handler: 'onCloseClicked' } }] } }],
-            children: [{ name: 'icon', width: 34, height: 34, color: '#ffffff', components: [picture('image/game/tips/close')] }],
+            components: [{ type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.9, clickEvents: [{ $handler: { target: '', component: 'GameGuideTip', handler: 'onCloseClicked' } }] } }],
+            children: [{ name: 'icon', width: 34, height: 34, color: Palette.WHITE, components: [picture('image/game/tips/close')] }],
           },
         ],
       },

@@ -1,6 +1,10 @@
 import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { BOARD_SIZE, BOX_SIZE, CELL_PITCH } from '@game/game/boardGeometry';
 import { at, handler, localized, picture, shrinkText } from '@game/layoutParts';
+import { Transition } from '@engine/widgets/Button';
+import { SizeMode } from '@engine/widgets/Sprite';
+import { HorizontalAlign } from '@engine/widgets/Label';
+import { Palette } from '@game/skin/palette';
 
 // The hint window, 750 x 1334 portrait, over the play screen: a rounded panel where the keypad is, with
 // the technique's title, the step counter, the explanation and two buttons; the frames and X marks it
@@ -21,7 +25,7 @@ function button(name: string, x: number, method: string, key: string, spName: st
     y: BUTTON_Y,
     width: BUTTON_W,
     height: BUTTON_H,
-    components: [{ type: 'Button', props: { transition: 2, zoomScale: 0.95, clickEvents: [handler('GameTips', method)] } }],
+    components: [{ type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.95, clickEvents: [handler('GameTips', method)] } }],
     children: [
       { name: spName, width: BUTTON_W, height: BUTTON_H, components: [picture('image/game/tips/button')] },
       { name: boxName, width: BUTTON_W, height: BUTTON_H, components: [picture('image/game/tips/button-frame')] },
@@ -98,7 +102,7 @@ const layout: LayoutSpec = {
           template('box_9p', BOX_SIZE, BOX_SIZE, 'image/game/tips/frame-box'),
           template('box_9r', BOARD_SIZE, CELL_PITCH, 'image/game/tips/frame-row'),
           template('box_9c', CELL_PITCH, BOARD_SIZE, 'image/game/tips/frame-column'),
-          { name: 'box_X', width: 64, height: 64, components: [{ type: 'Sprite', props: { sizeMode: 0, tintable: false } }] },
+          { name: 'box_X', width: 64, height: 64, components: [{ type: 'Sprite', props: { sizeMode: SizeMode.CUSTOM, tintable: false } }] },
         ],
       },
       { name: 'xParent' },
@@ -113,7 +117,7 @@ const layout: LayoutSpec = {
         // Over the keypad on every screen height, as the keypad itself keeps to the bottom edge.
         components: [{ type: 'Widget', props: { alignTarget: 1, isAlignBottom: true, bottom: PANEL_BOTTOM } }],
         children: [
-          { name: 'shadow', y: -4, width: PANEL_W, height: PANEL_H, color: '#051220', opacity: 22, components: [picture('image/frame/panel')] },
+          { name: 'shadow', y: -4, width: PANEL_W, height: PANEL_H, color: Palette.INK, opacity: 22, components: [picture('image/frame/panel')] },
           { name: 'tipsBg', width: PANEL_W, height: PANEL_H, components: [picture('image/frame/panel')] },
           { name: 'sulotionName', y: PANEL_H / 2 - 52, width: PANEL_W - 220, height: 56, components: [shrinkText({ fontSize: 38, bold: true })] },
           { name: 'stepIndexLabel', x: -PANEL_W / 2 + 70, y: PANEL_H / 2 - 52, width: 100, height: 40, components: [shrinkText({ fontSize: 28, bold: true })] },
@@ -123,14 +127,14 @@ const layout: LayoutSpec = {
             y: PANEL_H / 2 - 52,
             width: 64,
             height: 64,
-            components: [{ type: 'Button', props: { transition: 2, zoomScale: 0.9, clickEvents: [handler('GameTips', 'onCloseClick')] } }],
+            components: [{ type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.9, clickEvents: [handler('GameTips', 'onCloseClick')] } }],
             children: [{ name: 'icon', width: 40, height: 40, components: [picture('image/game/tips/close')] }],
           },
           {
             name: 'sulotionInfo',
             y: 18,
             anchorY: 0.5,
-            components: [{ type: 'RichText', props: { fontSize: 30, lineHeight: 44, maxWidth: PANEL_W - 80, horizontalAlign: 0 } }],
+            components: [{ type: 'RichText', props: { fontSize: 30, lineHeight: 44, maxWidth: PANEL_W - 80, horizontalAlign: HorizontalAlign.LEFT } }],
           },
           button('AnalyticBtn', 165, 'onAnalyseBtnClick', '解法提示-按钮-分析', 'AnalyticBtnSp', 'AnalyticBoxBtnSp', 'AnalyticBtnLabel'),
           button('PreviousStepBtn', -165, 'backStepBtnClick', '解法提示-按钮-上一步', 'PreviousStepBtnSp', 'PreviousStepBtnBoxSp', 'PreviousStepBtnLabel'),

@@ -1,6 +1,8 @@
 import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
-import { Overflow } from '@engine/widgets/Label';
+import { HorizontalAlign, Overflow } from '@engine/widgets/Label';
 import { fullScreen, localized, picture } from '@game/layoutParts';
+import { Transition } from '@engine/widgets/Button';
+import { Palette } from '@game/skin/palette';
 
 // The pause overlay: a backdrop over the whole play screen that takes every touch, three buttons in the
 // middle and, in developer mode, the fill-all button below them.
@@ -9,7 +11,7 @@ const BUTTON_H = 104;
 
 const caption = (props: Record<string, string | number | boolean>): ComponentSpec => ({
   type: 'Label',
-  props: { overflow: Overflow.SHRINK, enableWrapText: false, fontSize: 38, bold: true, horizontalAlign: 1, ...props },
+  props: { overflow: Overflow.SHRINK, enableWrapText: false, fontSize: 38, bold: true, horizontalAlign: HorizontalAlign.CENTER, ...props },
 });
 
 const button = (name: string, y: number, handler: string, key: string): NodeSpec => ({
@@ -19,7 +21,7 @@ const button = (name: string, y: number, handler: string, key: string): NodeSpec
   height: BUTTON_H,
   components: [
     picture('image/bar/button'),
-    { type: 'Button', props: { transition: 2, zoomScale: 0.95, clickEvents: [{ $handler: { target: '', component: 'Pause', handler } }] } },
+    { type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.95, clickEvents: [{ $handler: { target: '', component: 'Pause', handler } }] } },
   ],
   children: [
     {
@@ -57,7 +59,7 @@ const layout: LayoutSpec = {
       },
     ],
     children: [
-      { name: 'bg', color: '#f0f3f8', opacity: 230, components: [picture('image/frame/rect'), fullScreen()] },
+      { name: 'bg', color: Palette.PANEL, opacity: 230, components: [picture('image/frame/rect'), fullScreen()] },
       {
         name: 'buttons',
         width: BUTTON_W,
@@ -73,7 +75,7 @@ const layout: LayoutSpec = {
             height: 80,
             active: false,
             components: [{ type: 'Button', props: { clickEvents: [{ $handler: { target: '', component: 'Pause', handler: 'onWriteAllAnswer' } }] } }],
-            children: [{ name: 'label', width: BUTTON_W, height: 60, color: '#de3d28', components: [caption({ string: '一键填满答案！', fontSize: 30 })] }],
+            children: [{ name: 'label', width: BUTTON_W, height: 60, color: Palette.ERROR, components: [caption({ string: '一键填满答案！', fontSize: 30 })] }],
           },
         ],
       },

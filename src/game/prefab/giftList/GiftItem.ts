@@ -2,6 +2,8 @@ import type { LayoutSpec } from '@engine/layout/LayoutSpec';
 import { GIFT_ART } from '@game/activity/giftLayoutParts';
 import { ART, text } from '@game/game/popViewLayout';
 import { handler, picture } from '@game/layoutParts';
+import { Transition } from '@engine/widgets/Button';
+import { Palette } from '@game/skin/palette';
 
 // One box of the win-gift ladder: the glow behind it, the closed and the open box, the video badge, and the
 // tag under it with the stage number, a video mark or a check. The white parts take the ladder's colours.
@@ -12,7 +14,7 @@ const layout: LayoutSpec = {
     height: 130,
     components: [
       { type: 'GiftComp' },
-      { type: 'Button', props: { transition: 2, zoomScale: 0.92, clickEvents: [handler('GiftComp', 'getGift')] } },
+      { type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.92, clickEvents: [handler('GiftComp', 'getGift')] } },
     ],
     children: [
       { name: 'light', y: 10, width: 160, height: 160, active: false, components: [picture(`${GIFT_ART}/ladder-light`)] },
@@ -26,7 +28,7 @@ const layout: LayoutSpec = {
         height: 30,
         components: [picture(`${GIFT_ART}/ladder-tag`)],
         children: [
-          text('num', 0, 0, 54, 22, '#ffffff', { bold: true }),
+          text('num', 0, 0, 54, 22, Palette.WHITE, { bold: true }),
           { name: 'ad-tag', width: 28, height: 21, active: false, components: [picture(`${ART}/pop-ups-ads-icon`)] },
           { name: 'finish-tag', width: 24, height: 24, active: false, components: [picture(`${GIFT_ART}/ladder-check`)] },
         ],

@@ -1,16 +1,18 @@
 import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { label } from '@game/home/layoutParts';
 import { fullScreen, picture, rect } from '@game/layoutParts';
+import { SizeMode } from '@engine/widgets/Sprite';
+import { Transition } from '@engine/widgets/Button';
+import { Palette } from '@game/skin/palette';
 
 // The home screen: coin and gem counters at the top, the Sudoku picture, Continue Game and New Game.
-const BLUE = '#307cd9';
 const INK = '#445d7b';
 
-const shape = (name: string): ComponentSpec => ({ type: 'Sprite', props: { picture: { $picture: `image/frame/${name}` }, sizeMode: 0 } });
+const shape = (name: string): ComponentSpec => ({ type: 'Sprite', props: { picture: { $picture: `image/frame/${name}` }, sizeMode: SizeMode.CUSTOM } });
 const icon = (path: string): ComponentSpec => picture(path, false);
 const click = (handler: string): ComponentSpec => ({
   type: 'Button',
-  props: { transition: 2, zoomScale: 0.95, clickEvents: [{ $handler: { target: '', component: 'Home', handler } }] },
+  props: { transition: Transition.SCALE, zoomScale: 0.95, clickEvents: [{ $handler: { target: '', component: 'Home', handler } }] },
 });
 
 /** A counter pill where granted coins or gems land. */
@@ -19,7 +21,7 @@ const counter = (name: string, x: number, picture: string): NodeSpec => ({
   x,
   width: 170,
   height: 64,
-  color: '#ffffff',
+  color: Palette.WHITE,
   components: [shape('round-pill')],
   children: [
     { name: 'icon', x: -52, width: 44, height: 44, components: [icon(picture)] },
@@ -37,10 +39,10 @@ const cell = (i: number): NodeSpec => {
     y: (1 - Math.floor(i / 3)) * 112,
     width: 100,
     height: 100,
-    color: selected ? BLUE : '#eaf2fd',
+    color: selected ? Palette.ACCENT : '#eaf2fd',
     components: [shape('round-tile')],
     children: DIGITS[i]
-      ? [{ name: 'digit', width: 80, height: 70, color: selected ? '#ffffff' : INK, components: [{ type: 'Label', props: { string: DIGITS[i], fontSize: 56 } }] }]
+      ? [{ name: 'digit', width: 80, height: 70, color: selected ? Palette.WHITE : INK, components: [{ type: 'Label', props: { string: DIGITS[i], fontSize: 56 } }] }]
       : [],
   };
 };
@@ -69,7 +71,7 @@ const layout: LayoutSpec = {
       { type: 'GameTitleConfig', props: { IsShowTitle: true, IsShowBack: false, IsShowSetting: true, IsShowMenu: true, IsShowCup: true, IsShowBg: false, titleName: '' } },
     ],
     children: [
-      { name: 'bg', width: 750, height: 1334, color: '#f0f3f8', components: [rect(), fullScreen()] },
+      { name: 'bg', width: 750, height: 1334, color: Palette.PANEL, components: [rect(), fullScreen()] },
       {
         name: 'top',
         y: 520,
@@ -91,7 +93,7 @@ const layout: LayoutSpec = {
             y: 170,
             width: 380,
             height: 380,
-            color: '#ffffff',
+            color: Palette.WHITE,
             components: [shape('round-tile')],
             children: Array.from({ length: 9 }, (_, i) => cell(i)),
           },
@@ -106,9 +108,9 @@ const layout: LayoutSpec = {
             y: 70,
             width: 520,
             height: 110,
-            color: BLUE,
+            color: Palette.ACCENT,
             components: [shape('round-button'), click('onCuntinueClick')],
-            children: [label('label', 16, 40, '首页-主按钮-继续游戏', { width: 480, color: '#ffffff' }), label('continueLab', -28, 26, undefined, { width: 480, color: '#b8d8fc' })],
+            children: [label('label', 16, 40, '首页-主按钮-继续游戏', { width: 480, color: Palette.WHITE }), label('continueLab', -28, 26, undefined, { width: 480, color: Palette.SKY_BLUE })],
           },
           {
             name: 'newGameBtn',
@@ -117,9 +119,9 @@ const layout: LayoutSpec = {
             height: 110,
             components: [click('onNewGameClick')],
             children: [
-              { name: 'newGameSp', width: 520, height: 110, color: '#ffffff', components: [shape('round-button')] },
-              { name: 'newGameSp_Blue', width: 520, height: 110, color: BLUE, components: [shape('round-button')] },
-              label('label', 0, 40, '首页-主按钮-新游戏', { width: 480, color: '#ffffff' }),
+              { name: 'newGameSp', width: 520, height: 110, color: Palette.WHITE, components: [shape('round-button')] },
+              { name: 'newGameSp_Blue', width: 520, height: 110, color: Palette.ACCENT, components: [shape('round-button')] },
+              label('label', 0, 40, '首页-主按钮-新游戏', { width: 480, color: Palette.WHITE }),
             ],
           },
         ],

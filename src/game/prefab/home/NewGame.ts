@@ -2,6 +2,8 @@ import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { LayoutType, ResizeMode } from '@engine/widgets/Layout';
 import { button, label } from '@game/home/layoutParts';
 import { fullScreen, picture, rect } from '@game/layoutParts';
+import { Transition } from '@engine/widgets/Button';
+import { Palette } from '@game/skin/palette';
 
 // The new-game dialog: a sheet on the bottom edge of the screen with the current difficulty, six
 // difficulties (their completed counts and markers) between separator lines, then Restart and Cancel.
@@ -13,19 +15,19 @@ const BUTTON_H = 96;
 /** The sheet reaches this far below the bottom edge, so only its top corners are rounded on screen. */
 const BELOW_EDGE = 40;
 
-const line = (name: string): NodeSpec => ({ name, width: 750, height: 2, color: '#cdcfd1', components: [rect()] });
+const line = (name: string): NodeSpec => ({ name, width: 750, height: 2, color: Palette.LINE, components: [rect()] });
 const gap = (name: string, height: number): NodeSpec => ({ name, width: 750, height });
 
 const difficulty = (d: number): NodeSpec => ({
-  ...button(`lv${d}`, 0, 'NewGame', 'onBeginClick', `通用-lv${d}`, String(d), { width: 750, height: ROW_H, color: '#ffffff' }),
+  ...button(`lv${d}`, 0, 'NewGame', 'onBeginClick', `通用-lv${d}`, String(d), { width: 750, height: ROW_H, color: Palette.WHITE }),
   components: [
     rect(),
-    { type: 'Button', props: { transition: 2, zoomScale: 0.98, clickEvents: [{ $handler: { target: '', component: 'NewGame', handler: 'onBeginClick', customEventData: String(d) } }] } },
+    { type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.98, clickEvents: [{ $handler: { target: '', component: 'NewGame', handler: 'onBeginClick', customEventData: String(d) } }] } },
   ],
   children: [
-    label('label', 0, 36, `通用-lv${d}`, { width: 300, color: '#307cd9' }),
+    label('label', 0, 36, `通用-lv${d}`, { width: 300, color: Palette.ACCENT }),
     label('count', 0, 28, undefined, { x: 250, width: 120, color: '#8a94a0', active: false }),
-    { name: 'point', x: -250, width: 18, height: 18, color: '#307cd9', active: false, components: [picture('image/frame/dot')] },
+    { name: 'point', x: -250, width: 18, height: 18, color: Palette.ACCENT, active: false, components: [picture('image/frame/dot')] },
   ],
 });
 
@@ -36,7 +38,7 @@ const rounded = (name: string, handler: string, key: string, color: string, text
   ...button(name, 0, 'NewGame', handler, key, '', { width: BUTTON_W, height: BUTTON_H, color }),
   components: [
     picture('image/frame/round-button'),
-    { type: 'Button', props: { transition: 2, zoomScale: 0.95, clickEvents: [{ $handler: { target: '', component: 'NewGame', handler } }] } },
+    { type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.95, clickEvents: [{ $handler: { target: '', component: 'NewGame', handler } }] } },
   ],
   children: [label('label', 0, 36, key, { width: BUTTON_W - 60, color: text })],
 });
@@ -77,7 +79,7 @@ const layout: LayoutSpec = {
         anchorY: 0,
         width: 750,
         height: 900,
-        color: '#ffffff',
+        color: Palette.WHITE,
         components: [
           picture('image/frame/panel'),
           { type: 'Widget', props: { isAlignLeft: true, isAlignRight: true, isAlignBottom: true, bottom: -BELOW_EDGE } },
@@ -88,9 +90,9 @@ const layout: LayoutSpec = {
           line('topLine'),
           ...DIFFICULTIES.flatMap((d) => [difficulty(d), line(`line${d}`)]),
           gap('gapRestart', 32),
-          rounded('restart', 'restartGame', '首页-新游戏-重新开始', '#307cd9', '#ffffff'),
+          rounded('restart', 'restartGame', '首页-新游戏-重新开始', Palette.ACCENT, Palette.WHITE),
           gap('gapCancel', 20),
-          rounded('cancel', 'onCloseClick', '首页-新游戏-取消', '#f0f3f8', '#307cd9'),
+          rounded('cancel', 'onCloseClick', '首页-新游戏-取消', Palette.PANEL, Palette.ACCENT),
         ],
       },
     ],

@@ -1,5 +1,7 @@
 import type { LayoutSpec } from '@engine/layout/LayoutSpec';
 import { fullScreen } from '@game/layoutParts';
+import { SizeMode } from '@engine/widgets/Sprite';
+import { Palette } from '@game/skin/palette';
 
 // The veil: a full-screen backdrop that swallows touches, with a spinner in the middle.
 const layout: LayoutSpec = {
@@ -26,11 +28,11 @@ const layout: LayoutSpec = {
       {
         name: 'bg',
         components: [
-          { type: 'Sprite', props: { sizeMode: 0, tintable: false } },
+          { type: 'Sprite', props: { sizeMode: SizeMode.CUSTOM, tintable: false } },
           fullScreen({ alignTarget: 2 }),
         ],
       },
-      { name: 'loadingIcon', width: 96, height: 96, color: '#051220', components: [{ type: 'Sprite', props: { picture: { $picture: 'image/frame/spinner' }, sizeMode: 0 } }] },
+      { name: 'loadingIcon', width: 96, height: 96, color: Palette.INK, components: [{ type: 'Sprite', props: { picture: { $picture: 'image/frame/spinner' }, sizeMode: SizeMode.CUSTOM } }] },
     ],
   },
 };

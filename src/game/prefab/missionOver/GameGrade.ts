@@ -1,6 +1,7 @@
 import type { LayoutSpec } from '@engine/layout/LayoutSpec';
 import { button, label } from '@game/home/layoutParts';
 import { fullScreen, rect } from '@game/layoutParts';
+import { Palette } from '@game/skin/palette';
 
 // The rate-us pop-up.
 const layout: LayoutSpec = {
@@ -15,13 +16,13 @@ const layout: LayoutSpec = {
         name: 'bg',
         width: 620,
         height: 560,
-        color: '#ffffff',
+        color: Palette.WHITE,
         components: [rect()],
         children: [
           label('title', 200, 44, '评价-标题'),
           label('like', 90, 32, '评价-你喜欢数独吗', { color: '#5b6572' }),
           button('yes', -60, 'GradeGame', 'onYesBtnClick', '评价-是', '', { width: 460, height: 96 }),
-          button('no', -180, 'GradeGame', 'onNoBtnClick', '评价-否', '', { width: 460, height: 96, color: '#ffffff', children: [label('label', 0, 36, '评价-否', { width: 420, color: '#307cd9' })] }),
+          button('no', -180, 'GradeGame', 'onNoBtnClick', '评价-否', '', { width: 460, height: 96, color: Palette.WHITE, children: [label('label', 0, 36, '评价-否', { width: 420, color: Palette.ACCENT })] }),
         ],
       },
     ],

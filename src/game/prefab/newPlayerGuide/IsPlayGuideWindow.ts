@@ -1,6 +1,8 @@
 import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { icon, popRoot, text } from '@game/game/popViewLayout';
 import { handler, picture } from '@game/layoutParts';
+import { Transition } from '@engine/widgets/Button';
+import { Palette } from '@game/skin/palette';
 
 // The lesson chooser: the question over two wide answers, each with its picture, caption and an arrow.
 const C = 'NewPlayerIsPlayGuide';
@@ -15,17 +17,17 @@ const option = (name: string, y: number, method: string, iconName: string, key: 
   y,
   width: OPTION_W,
   height: OPTION_H,
-  components: [{ type: 'Button', props: { transition: 2, zoomScale: 0.96, clickEvents: [handler(C, method)] } }],
+  components: [{ type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.96, clickEvents: [handler(C, method)] } }],
   children: [
-    { name: 'bg', width: OPTION_W, height: OPTION_H, color: '#eaf3fe', components: [picture(`${ART}/chooser-option`)] },
+    { name: 'bg', width: OPTION_W, height: OPTION_H, color: Palette.PALE_BLUE, components: [picture(`${ART}/chooser-option`)] },
     icon('icon', `${ART}/${iconName}`, -OPTION_W / 2 + 78, 0, 96),
-    text('label', 28, 0, 330, 32, '#051220', { key, bold: true, wrap: true, height: 100, align: 0 }),
+    text('label', 28, 0, 330, 32, Palette.INK, { key, bold: true, wrap: true, height: 100, align: 0 }),
     icon('arrow', `${ART}/guide-more-arrow-icon`, OPTION_W / 2 - 44, 0, 32),
   ],
 });
 
 const root = popRoot(C, [{ type: C }], W, H, [
-  text('title', 0, 190, 560, 38, '#051220', { key: '新手引导-用户选择-标题', bold: true, wrap: true, height: 120 }),
+  text('title', 0, 190, 560, 38, Palette.INK, { key: '新手引导-用户选择-标题', bold: true, wrap: true, height: 120 }),
   option('newPlayerBtn', 20, 'onNewPlayeClick', 'guide-never-played-icon', '新手引导-用户选择-没玩过'),
   option('oldPlayerBtn', -160, 'onOldPlayerClick', 'guide-played-icon', '新手引导-用户选择-玩过'),
 ]);

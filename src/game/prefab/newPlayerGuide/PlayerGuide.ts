@@ -3,6 +3,9 @@ import { BOARD_SIZE } from '@game/game/boardGeometry';
 import common from '../game/Common';
 import tips from '../game/GameTips';
 import { at, fullScreen, localized, picture, shrinkText } from '@game/layoutParts';
+import { HorizontalAlign } from '@engine/widgets/Label';
+import { Transition } from '@engine/widgets/Button';
+import { Palette } from '@game/skin/palette';
 
 // The walkthrough, 750 x 1334 portrait: the technique's name on top, the lesson board under it with the row
 // letters and column numbers of the hint window, the explanation panel and the Next button under the
@@ -77,8 +80,8 @@ const layout: LayoutSpec = {
       { type: 'GameTitleConfig', props: { titleName: '', IsShowTitle: false, IsShowBg: false, BackLayerID: -1 } },
     ],
     children: [
-      { name: 'background', width: 750, height: 1334, color: '#ffffff', components: [picture('image/frame/rect'), fullScreen()] },
-      { name: 'title', y: 667 - 72, width: 600, height: 60, color: '#051220', components: [shrinkText({ fontSize: 40, bold: true }), localized('摒除法')] },
+      { name: 'background', width: 750, height: 1334, color: Palette.WHITE, components: [picture('image/frame/rect'), fullScreen()] },
+      { name: 'title', y: 667 - 72, width: 600, height: 60, color: Palette.INK, components: [shrinkText({ fontSize: 40, bold: true }), localized('摒除法')] },
       board,
       { ...named(tips.root.children, 'templates') },
       // Frames and marks are made at the board's own size.
@@ -93,9 +96,9 @@ const layout: LayoutSpec = {
         height: PANEL_H,
         active: false,
         children: [
-          { name: 'shadow', y: -4, width: PANEL_W, height: PANEL_H, color: '#051220', opacity: 22, components: [picture('image/frame/panel')] },
-          { name: 'bg', width: PANEL_W, height: PANEL_H, color: '#f0f3f8', components: [picture('image/frame/panel')] },
-          { name: 'sulotionInfo', components: [{ type: 'RichText', props: { fontSize: 30, lineHeight: 44, maxWidth: PANEL_W - 60, horizontalAlign: 0 } }] },
+          { name: 'shadow', y: -4, width: PANEL_W, height: PANEL_H, color: Palette.INK, opacity: 22, components: [picture('image/frame/panel')] },
+          { name: 'bg', width: PANEL_W, height: PANEL_H, color: Palette.PANEL, components: [picture('image/frame/panel')] },
+          { name: 'sulotionInfo', components: [{ type: 'RichText', props: { fontSize: 30, lineHeight: 44, maxWidth: PANEL_W - 60, horizontalAlign: HorizontalAlign.LEFT } }] },
         ],
       },
       {
@@ -103,10 +106,10 @@ const layout: LayoutSpec = {
         y: NEXT_Y,
         width: NEXT_W,
         height: NEXT_H,
-        components: [{ type: 'Button', props: { transition: 2, zoomScale: 0.95, clickEvents: [{ $handler: { target: '', component: 'PlayerGuide', handler: 'onNextClick' } }] } }],
+        components: [{ type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.95, clickEvents: [{ $handler: { target: '', component: 'PlayerGuide', handler: 'onNextClick' } }] } }],
         children: [
-          { name: 'bg', width: NEXT_W, height: NEXT_H, color: '#307cd9', components: [picture('image/game/tips/button')] },
-          { name: 'label', width: NEXT_W - 40, height: NEXT_H - 24, color: '#ffffff', components: [shrinkText({ fontSize: 34, bold: true }), localized('解法提示-按钮-下一步')] },
+          { name: 'bg', width: NEXT_W, height: NEXT_H, color: Palette.ACCENT, components: [picture('image/game/tips/button')] },
+          { name: 'label', width: NEXT_W - 40, height: NEXT_H - 24, color: Palette.WHITE, components: [shrinkText({ fontSize: 34, bold: true }), localized('解法提示-按钮-下一步')] },
         ],
       },
       { name: 'Keyboard', y: KEYS_Y, width: 750, height: 130, components: [{ type: 'GuideKeyboard' }], children: [keys] },

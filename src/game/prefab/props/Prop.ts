@@ -1,4 +1,6 @@
 import type { LayoutSpec } from '@engine/layout/LayoutSpec';
+import { SizeMode } from '@engine/widgets/Sprite';
+import { Overflow } from '@engine/widgets/Label';
 
 // A prop tile: background, icon, name above and amount below (outlined and shadowed).
 // The labels shrink into their boxes; overflow is set before the font, or the label would size its node to the text.
@@ -21,15 +23,15 @@ const layout: LayoutSpec = {
       },
     ],
     children: [
-      { name: 'propBg', y: -20, width: 160, height: 160, components: [{ type: 'Sprite', props: { sizeMode: 0, tintable: false } }] },
-      { name: 'propName', y: 82, width: 160, height: 36, components: [{ type: 'Label', props: { overflow: 2, fontSize: 26, enableWrapText: false } }] },
-      { name: 'propIcon', y: -10, width: 96, height: 96, components: [{ type: 'Sprite', props: { sizeMode: 0, tintable: false } }] },
+      { name: 'propBg', y: -20, width: 160, height: 160, components: [{ type: 'Sprite', props: { sizeMode: SizeMode.CUSTOM, tintable: false } }] },
+      { name: 'propName', y: 82, width: 160, height: 36, components: [{ type: 'Label', props: { overflow: Overflow.SHRINK, fontSize: 26, enableWrapText: false } }] },
+      { name: 'propIcon', y: -10, width: 96, height: 96, components: [{ type: 'Sprite', props: { sizeMode: SizeMode.CUSTOM, tintable: false } }] },
       {
         name: 'propCount',
         y: -76,
         width: 150,
         height: 44,
-        components: [{ type: 'Label', props: { overflow: 2, fontSize: 34, bold: true, enableWrapText: false, outlineWidth: 3, shadowOffset: { x: 0, y: -3 } } }],
+        components: [{ type: 'Label', props: { overflow: Overflow.SHRINK, fontSize: 34, bold: true, enableWrapText: false, outlineWidth: 3, shadowOffset: { x: 0, y: -3 } } }],
       },
     ],
   },

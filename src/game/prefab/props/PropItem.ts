@@ -1,8 +1,9 @@
 import type { LayoutSpec } from '@engine/layout/LayoutSpec';
+import { SizeMode } from '@engine/widgets/Sprite';
 
 // One flying prop icon; the fly-in sets its picture and size.
 const layout: LayoutSpec = {
-  root: { name: 'propItem', width: 40, height: 40, components: [{ type: 'Sprite', props: { sizeMode: 0, tintable: false } }] },
+  root: { name: 'propItem', width: 40, height: 40, components: [{ type: 'Sprite', props: { sizeMode: SizeMode.CUSTOM, tintable: false } }] },
 };
 
 export default layout;

@@ -1,6 +1,9 @@
 import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
-import { Overflow } from '@engine/widgets/Label';
+import { HorizontalAlign, Overflow, VerticalAlign } from '@engine/widgets/Label';
 import { fullScreen, handler, localized, picture, shrinkText } from '@game/layoutParts';
+import { SizeMode } from '@engine/widgets/Sprite';
+import { Transition } from '@engine/widgets/Button';
+import { Palette } from '@game/skin/palette';
 
 // How to Play, 750 x 1334 portrait, under the title bar: four pages side by side in a page view, each a
 // picture with the page's text under it; the picture's lower strip shows keys, whose names and the notes
@@ -27,7 +30,7 @@ const onPicture = (px: number, py: number) => ({ x: (px - 300) * SCALE, y: PICTU
 
 /** Keeps a node just under the title bar on screens taller than the design. */
 const pinTop: ComponentSpec = { type: 'Widget', props: { isAlignTop: true, top: TITLE_H } };
-const sprite = (): ComponentSpec => ({ type: 'Sprite', props: { sizeMode: 0, tintable: false } });
+const sprite = (): ComponentSpec => ({ type: 'Sprite', props: { sizeMode: SizeMode.CUSTOM, tintable: false } });
 
 const ASSIST_KEYS: [string, string][] = [
   ['undo', '游戏-按钮-撤销'],
@@ -44,7 +47,7 @@ const keyNames = (): NodeSpec => ({
     ...onPicture(ASSIST_X[k], 712),
     width: 130,
     height: 30,
-    color: '#051220',
+    color: Palette.INK,
     components: [shrinkText({ fontSize: 22 }), localized(key)],
   })),
 });
@@ -57,7 +60,7 @@ const noteSwitch = (on: boolean): NodeSpec => ({
   height: 28,
   children: [
     { name: 'bg', width: 52, height: 28, components: [picture('image/frame/round-pill')] },
-    { name: 'label', width: 46, height: 22, color: '#ffffff', components: [shrinkText({ fontSize: 16, bold: true }), localized(on ? '游戏-按钮-笔记-开' : '游戏-按钮-笔记-关')] },
+    { name: 'label', width: 46, height: 22, color: Palette.WHITE, components: [shrinkText({ fontSize: 16, bold: true }), localized(on ? '游戏-按钮-笔记-开' : '游戏-按钮-笔记-关')] },
   ],
 });
 
@@ -81,11 +84,11 @@ const pageText = (key: string): NodeSpec => ({
   y: TEXT_Y,
   width: 640,
   height: 110,
-  components: [{ type: 'Label', props: { overflow: Overflow.SHRINK, enableWrapText: true, string: '', fontSize: 32, lineHeight: 44, horizontalAlign: 1, verticalAlign: 1 } }, localized(key)],
+  components: [{ type: 'Label', props: { overflow: Overflow.SHRINK, enableWrapText: true, string: '', fontSize: 32, lineHeight: 44, horizontalAlign: HorizontalAlign.CENTER, verticalAlign: VerticalAlign.CENTER } }, localized(key)],
 });
 
 const pages: NodeSpec[] = [
-  page(1, { name: 'text', y: TEXT_Y, components: [{ type: 'RichText', props: { fontSize: 32, lineHeight: 44, maxWidth: 640, horizontalAlign: 1 } }] }),
+  page(1, { name: 'text', y: TEXT_Y, components: [{ type: 'RichText', props: { fontSize: 32, lineHeight: 44, maxWidth: 640, horizontalAlign: HorizontalAlign.CENTER } }] }),
   page(2, pageText('设置-怎么玩-步骤2'), [hand(380, 688)]),
   page(3, pageText('设置-怎么玩-步骤3'), [keyNames(), noteSwitch(true), hand(ASSIST_X[2] + 12, 630)]),
   page(4, pageText('设置-怎么玩-步骤4'), [keyNames(), noteSwitch(false), hand(ASSIST_X[3] + 12, 630)]),
@@ -96,7 +99,7 @@ const barButton = (name: string, x: number, method: string, child: NodeSpec): No
   x,
   width: 200,
   height: 100,
-  components: [{ type: 'Button', props: { transition: 2, zoomScale: 0.92, clickEvents: [handler('HowToPlay', method)] } }],
+  components: [{ type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.92, clickEvents: [handler('HowToPlay', method)] } }],
   children: [child],
 });
 const arrow = (angle: number): NodeSpec => ({ name: 'icon', width: 56, height: 56, angle, components: [picture('image/frame/back')] });
@@ -139,7 +142,7 @@ const layout: LayoutSpec = {
       { type: 'SkinComponent', props: { skinPage: 'howToPlay', nodes: skinNodes } },
     ],
     children: [
-      { name: 'bg', width: 750, height: 1334, color: '#ffffff', components: [picture('image/frame/rect'), fullScreen()] },
+      { name: 'bg', width: 750, height: 1334, color: Palette.WHITE, components: [picture('image/frame/rect'), fullScreen()] },
       {
         name: 'pageView',
         y: PAGES_Y,
@@ -181,7 +184,7 @@ const layout: LayoutSpec = {
         height: BAR_H,
         components: [{ type: 'Widget', props: { isAlignBottom: true, bottom: 0 } }],
         children: [
-          { name: 'bg', width: 750, height: BAR_H, color: '#f0f3f8', components: [picture('image/frame/rect')] },
+          { name: 'bg', width: 750, height: BAR_H, color: Palette.PANEL, components: [picture('image/frame/rect')] },
           barButton('skipBtn', -250, 'onSkip', word('设置-怎么玩-跳过')),
           barButton('leftBtn', -250, 'onLeftClick', arrow(0)),
           barButton('rightBtn', 250, 'onRrightClick', arrow(180)),
@@ -194,7 +197,7 @@ const layout: LayoutSpec = {
         y: 667 - TITLE_H - 50,
         width: 110,
         height: 100,
-        components: [pinTop, { type: 'Button', props: { transition: 0, clickEvents: [handler('HowToPlay', 'onDebugClick', 'open')] } }],
+        components: [pinTop, { type: 'Button', props: { transition: Transition.NONE, clickEvents: [handler('HowToPlay', 'onDebugClick', 'open')] } }],
       },
       {
         name: 'debugBtn2',
@@ -203,10 +206,10 @@ const layout: LayoutSpec = {
         width: 260,
         height: 90,
         active: false,
-        components: [pinTop, { type: 'Button', props: { transition: 2, zoomScale: 0.95, clickEvents: [handler('HowToPlay', 'onDebugClick', 'close')] } }],
+        components: [pinTop, { type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.95, clickEvents: [handler('HowToPlay', 'onDebugClick', 'close')] } }],
         children: [
-          { name: 'bg', width: 260, height: 90, color: '#051220', opacity: 200, components: [picture('image/frame/round-tile')] },
-          { name: 'label', width: 240, height: 76, color: '#ffffff', components: [{ type: 'Label', props: { overflow: Overflow.SHRINK, enableWrapText: false, string: '', fontSize: 24, lineHeight: 32, horizontalAlign: 1, verticalAlign: 1 } }] },
+          { name: 'bg', width: 260, height: 90, color: Palette.INK, opacity: 200, components: [picture('image/frame/round-tile')] },
+          { name: 'label', width: 240, height: 76, color: Palette.WHITE, components: [{ type: 'Label', props: { overflow: Overflow.SHRINK, enableWrapText: false, string: '', fontSize: 24, lineHeight: 32, horizontalAlign: HorizontalAlign.CENTER, verticalAlign: VerticalAlign.CENTER } }] },
         ],
       },
     ],

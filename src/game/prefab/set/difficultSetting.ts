@@ -2,6 +2,8 @@ import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { HorizontalAlign } from '@engine/widgets/Label';
 import { fullScreen, handler, picture, rect } from '@game/layoutParts';
 import { COLOR, MARGIN, SCREEN_W, TITLE_BAR_H, backdrop, gap, lineText, row, scrollList, settingSkin, wrapText } from '@game/set/layoutParts';
+import { Transition } from '@engine/widgets/Button';
+import { Palette } from '@game/skin/palette';
 
 // The challenge intensity: the level picture and the description, the slider between minus and plus with
 // its five stops, and Reset.
@@ -16,7 +18,7 @@ const stepButton = (name: string, x: number, icon: string, step: string): NodeSp
   x,
   width: 88,
   height: 88,
-  components: [{ type: 'Button', props: { transition: 2, zoomScale: 0.9, clickEvents: [handler(C, 'changeProgress', step)] } }],
+  components: [{ type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.9, clickEvents: [handler(C, 'changeProgress', step)] } }],
   children: [{ name: 'icon', width: 64, height: 64, components: [picture(`image/white/set/difficultSetting/${icon}`, false)] }],
 });
 
@@ -42,7 +44,7 @@ const slider: NodeSpec = {
   children: [
     { name: 'track', width: TRACK_W, height: 12, color: COLOR.info, components: [rect()] },
     { name: 'fill', x: -TRACK_W / 2, anchorX: 0, width: 0, height: 12, color: COLOR.mark, components: [rect()] },
-    ...[0, 1, 2, 3, 4].map((i): NodeSpec => ({ name: `stop${i}`, x: -TRACK_W / 2 + (i * TRACK_W) / 4, width: 14, height: 14, color: '#ffffff', components: [picture('image/frame/dot')] })),
+    ...[0, 1, 2, 3, 4].map((i): NodeSpec => ({ name: `stop${i}`, x: -TRACK_W / 2 + (i * TRACK_W) / 4, width: 14, height: 14, color: Palette.WHITE, components: [picture('image/frame/dot')] })),
     { name: 'handle', x: -TRACK_W / 2, width: 52, height: 52, components: [picture('image/white/set/difficultSetting/slider-handle', false)] },
   ],
 };

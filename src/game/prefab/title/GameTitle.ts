@@ -1,6 +1,8 @@
 import type { ChildSpec, ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { Overflow } from '@engine/widgets/Label';
 import { fullScreen, localized, picture } from '@game/layoutParts';
+import { Transition } from '@engine/widgets/Button';
+import { Palette } from '@game/skin/palette';
 
 // The shared title bar (top, pinned to the screen's top edge) and the bottom menu (pinned to the bottom edge).
 const BAR_HEIGHT = 120;
@@ -23,7 +25,7 @@ const iconButton = (name: string, x: number, icon: string, handler: string, acti
   components: [
     {
       type: 'Button',
-      props: { transition: 2, zoomScale: 0.9, clickEvents: [{ $handler: { target: '', component: 'GameTitle', handler } }] },
+      props: { transition: Transition.SCALE, zoomScale: 0.9, clickEvents: [{ $handler: { target: '', component: 'GameTitle', handler } }] },
     },
   ],
   children: [{ name: 'icon', width: 48, height: 48, components: [picture(`image/frame/${icon}`)] }],
@@ -34,7 +36,7 @@ const tabFace = (name: string, icon: string, key: string, color: string, backdro
   width: TAB_WIDTH,
   height: MENU_HEIGHT,
   children: [
-    ...(backdrop ? [{ name: 'backdrop', width: TAB_WIDTH, height: MENU_HEIGHT - 4, y: -2, color: '#ffffff', components: [picture('image/frame/rect')] }] : []),
+    ...(backdrop ? [{ name: 'backdrop', width: TAB_WIDTH, height: MENU_HEIGHT - 4, y: -2, color: Palette.WHITE, components: [picture('image/frame/rect')] }] : []),
     { name: 'icon', y: 18, width: 56, height: 56, color, components: [picture(`image/frame/${icon}`)] },
     {
       name: 'label',
@@ -64,7 +66,7 @@ const tab = (name: string, x: number, data: string, icon: string, key: string): 
       },
     },
   ],
-  children: [tabFace('off', icon, key, '#9ba1a8', false), tabFace('on', icon, key, '#307cd9', true)],
+  children: [tabFace('off', icon, key, Palette.GREY, false), tabFace('on', icon, key, Palette.ACCENT, true)],
 });
 
 const TABS = ['toggle_home', 'toggle_days', 'toggle_Count'];
@@ -87,7 +89,7 @@ const children: ChildSpec[] = [
         name: 'title_name',
         width: 440,
         height: 60,
-        color: '#051220',
+        color: Palette.INK,
         components: [
           shrinkLabel({ fontSize: 40, bold: true }),
           { type: 'i18nLabel' },

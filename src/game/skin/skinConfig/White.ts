@@ -1,3 +1,4 @@
+import { Palette } from '@game/skin/palette';
 /**
  * The default theme and the key set every theme fills. Values are colour texts ("#rrggbb", or
  * "#rrggbbaa" with an opacity pair), picture paths built from `skinName`, or "" (leave the node as
@@ -12,32 +13,32 @@ export class White {
 
   home = {
     bottomBg: '#FFFFFF',
-    'bottomBg-line': '#cdcfd1',
-    'nav-homex-gray-icon': '#9ba1a8',
-    'nav-daily-challenge-gray-icon': '#9ba1a8',
-    'nav-count-gray-icon': '#9ba1a8',
-    'nav-home-blue-icon': '#307cd9',
-    'nav-daily-challenge-blue-icon': '#307cd9',
-    'nav-count-blue-icon': '#307cd9',
-    'nav-gray-label': '#9ba1a8',
-    'nav-blue-label': '#307cd9',
-    'title-icon-color': '#051220',
+    'bottomBg-line': Palette.LINE,
+    'nav-homex-gray-icon': Palette.GREY,
+    'nav-daily-challenge-gray-icon': Palette.GREY,
+    'nav-count-gray-icon': Palette.GREY,
+    'nav-home-blue-icon': Palette.ACCENT,
+    'nav-daily-challenge-blue-icon': Palette.ACCENT,
+    'nav-count-blue-icon': Palette.ACCENT,
+    'nav-gray-label': Palette.GREY,
+    'nav-blue-label': Palette.ACCENT,
+    'title-icon-color': Palette.INK,
     'title-bg-color': '#FFFFFF',
-    'loading-icon': '#051220',
+    'loading-icon': Palette.INK,
     'loading-bg': this.image('/loading/loading-bg'),
     'index-cntent-box': this.image('/home/index-cntent-box'),
-    'img-border': '#ffffff',
-    'mrtz-tilte': '#051220',
-    'mrtz-day': '#9ba1a8',
-    'mrtz-startLabel': '#307cd9',
+    'img-border': Palette.WHITE,
+    'mrtz-tilte': Palette.INK,
+    'mrtz-day': Palette.GREY,
+    'mrtz-startLabel': Palette.ACCENT,
     sudoku: '#445d7b',
-    'this-time-gray-icon': '#b8d8fc',
+    'this-time-gray-icon': Palette.SKY_BLUE,
     'jxyx-label': '#FFFFFF',
-    'jxyx-label-info': '#b8d8fc',
-    'xyx-label': '#307cd9',
+    'jxyx-label-info': Palette.SKY_BLUE,
+    'xyx-label': Palette.ACCENT,
     'newGame-bg': '#FFFFFF',
-    'newGame-line': '#cdcfd1',
-    'newGame-label': '#307cd9',
+    'newGame-line': Palette.LINE,
+    'newGame-label': Palette.ACCENT,
     'title-props-bg': '#FFFFFF',
     'prize-black-icon': '',
     'index-btn3': '',
@@ -48,11 +49,11 @@ export class White {
 
   howToPlay = {
     'view-bg': '#FFFFFF',
-    'view-bar-bg': '#f0f3f8',
-    'button-label': '#307cd9',
-    'info-label': '#051220',
-    'text-bg1': '#307cd9',
-    'text-bg2': '#9ba1a8',
+    'view-bar-bg': Palette.PANEL,
+    'button-label': Palette.ACCENT,
+    'info-label': Palette.INK,
+    'text-bg1': Palette.ACCENT,
+    'text-bg2': Palette.GREY,
     'gameplay-point-blue': this.image('/set/howToPlay/gameplay-point-blue'),
     'gameplay-point-gray': this.image('/set/howToPlay/gameplay-point-gray'),
     'page-1': this.image('/set/howToPlay/gameplay1'),
@@ -66,23 +67,23 @@ export class White {
   };
 
   setting = {
-    'progress-bar-bg': '#9ba1a8',
-    'progress-bar': '#307cd9',
-    'top-line': '#cdcfd1',
-    'title-label': '#051220',
-    'info-label': '#9ba1a8',
-    'view-item-more-icon': '#9ba1a8',
-    'view-bg': '#f0f3f8',
-    'view-line': '#cdcfd1',
+    'progress-bar-bg': Palette.GREY,
+    'progress-bar': Palette.ACCENT,
+    'top-line': Palette.LINE,
+    'title-label': Palette.INK,
+    'info-label': Palette.GREY,
+    'view-item-more-icon': Palette.GREY,
+    'view-bg': Palette.PANEL,
+    'view-line': Palette.LINE,
     'view-item-bg': '#FFFFFF',
-    'language-toggle-bg': '#9ba1a8',
-    'language-toggle-mask': '#307cd9',
+    'language-toggle-bg': Palette.GREY,
+    'language-toggle-mask': Palette.ACCENT,
     'toggle-bg': this.image('/set/switch-off'),
     'toggle-mask': this.image('/set/switch-on'),
   };
 
   homeGameWin = {
-    'bg-color': '#307cd9',
+    'bg-color': Palette.ACCENT,
     'label-icon-color': '#FFFFFF',
     'light-image': this.image('/MissionDay/aperture-bg'),
     giftListColor1: '#175199',
@@ -107,57 +108,57 @@ export class White {
 
   achievement = {
     background: '#FFFFFF',
-    'tab-bg': '#cdcfd1',
-    'tab-item': '#307cd9',
+    'tab-bg': Palette.LINE,
+    'tab-item': Palette.ACCENT,
     'tab-item-bg': '#FFFFFF',
     'tab-select-label': '#FFFFFF',
-    'tab-unselect-label': '#051220',
-    line: '#cdcfd1',
-    'tilte-year': '#051220',
+    'tab-unselect-label': Palette.INK,
+    line: Palette.LINE,
+    'tilte-year': Palette.INK,
     'achieve-gradient-month-bg': this.image('/achievement/achieve-gradient-month-bg'),
-    'activity-name': '#9ba1a8',
-    count1: '#9ba1a8',
-    'total-count': '#9ba1a8',
-    'progress-bg': '#cdcfd1',
-    'progress-bar': '#307cd9',
+    'activity-name': Palette.GREY,
+    count1: Palette.GREY,
+    'total-count': Palette.GREY,
+    'progress-bg': Palette.LINE,
+    'progress-bar': Palette.ACCENT,
     'title-month': '',
   };
 
   statistics = {
     background: '#FFFFFF',
-    line: '#cdcfd1',
+    line: Palette.LINE,
     'table-bg': '#FFFFFF',
-    'table-tag-image': '#307cd9',
-    title1: '#051220',
-    title2: '#051220',
-    data: '#051220',
-    'data-icon': '#307cd9',
-    'data-bg': '#f0f3f8',
-    'reset-data-btn': '#307cd9',
+    'table-tag-image': Palette.ACCENT,
+    title1: Palette.INK,
+    title2: Palette.INK,
+    data: Palette.INK,
+    'data-icon': Palette.ACCENT,
+    'data-bg': Palette.PANEL,
+    'reset-data-btn': Palette.ACCENT,
     'table-tag-label1': '',
     'table-tag-label2': '',
   };
 
   missiondays = {
-    background: '#307cd9',
+    background: Palette.ACCENT,
     'arrow-icon': '#FFFFFF',
     'daily-challenge-label': '#FFFFFF',
-    line: '#cdcfd1',
+    line: Palette.LINE,
     bg_yuan20: '#FFFFFF',
-    itemBg: '#307cd9',
-    itemProgressBg: '#cdcfd1',
-    itemProgressBar: '#307cd9',
-    itemLabelGray: '#9ba1a8',
-    itemLabelLight: '#051220',
+    itemBg: Palette.ACCENT,
+    itemProgressBg: Palette.LINE,
+    itemProgressBar: Palette.ACCENT,
+    itemLabelGray: Palette.GREY,
+    itemLabelLight: Palette.INK,
     'daily-item-win-icon': this.image('/MissionDay/daily-challenge-medal-icon'),
     'daily-challenge-btn': this.image('/MissionDay/daily-challenge-blue-btn'),
     continueBg: '#FFFFFF',
-    continueLabel: '#307cd9',
-    continueLine: '#cdcfd1',
+    continueLabel: Palette.ACCENT,
+    continueLine: Palette.LINE,
     'aperture-bg': this.image('/MissionDay/aperture-bg'),
     getMonthLabel: '#FFFFFF',
     'daily-challenge-white-btn': this.image('/MissionDay/daily-challenge-white-btn'),
-    'daily-challenge-white-label': '#307cd9',
+    'daily-challenge-white-label': Palette.ACCENT,
     'label1-color': '',
     'label2-color': '',
     itemLabel1: '',
@@ -165,11 +166,11 @@ export class White {
 
   gameOver = {
     background: '#FFFFFF',
-    btnClose: '#9ba1a8',
-    titleLabel: '#051220',
-    tipLabel: '#051220',
-    'pause-popup-dark-btn': '#307cd9',
-    beatRateBg: '#307cd9',
+    btnClose: Palette.GREY,
+    titleLabel: Palette.INK,
+    tipLabel: Palette.INK,
+    'pause-popup-dark-btn': Palette.ACCENT,
+    beatRateBg: Palette.ACCENT,
     beatRateLabel1: '#FFFFFF',
     beatRateLabel2: '#FAB807',
     'game-auto-complete-bg': this.image('/game/game-auto-complete-bg'),
@@ -181,37 +182,37 @@ export class White {
 
   gradeGame = {
     bg: '#FFFFFF',
-    title: '#051220',
-    like: '#9ba1a8',
-    'light-btn-bg': '#307cd9',
+    title: Palette.INK,
+    like: Palette.GREY,
+    'light-btn-bg': Palette.ACCENT,
     'light-btn-info': '#FFFFFF',
-    'nomor-btn-info': '#9ba1a8',
+    'nomor-btn-info': Palette.GREY,
   };
 
   dailySign = {
     background: '#FFFFFF',
-    titleName: '#051220',
-    btnClose: '#9ba1a8',
-    line: '#cdcfd1',
-    dayBg: '#eaf3fe',
+    titleName: Palette.INK,
+    btnClose: Palette.GREY,
+    line: Palette.LINE,
+    dayBg: Palette.PALE_BLUE,
     day7Bg: '#fee5cd',
-    dayLabel: '#307cd9',
-    dayLight: '#307cd9',
-    dayGiftBox: '#307cd9',
-    dayGiftCountBg: '#b8d8fc',
+    dayLabel: Palette.ACCENT,
+    dayLight: Palette.ACCENT,
+    dayGiftBox: Palette.ACCENT,
+    dayGiftCountBg: Palette.SKY_BLUE,
     dayGiftCount: '#FFFFFF',
     dayTick: '#FFFFFF',
-    day7Tick: '#ffffff',
+    day7Tick: Palette.WHITE,
     dayGiftOutLine: '#175199',
     dayGiftShadow: '#175199',
     day7GiftOutLine: '#5e3002',
     day7GiftShadow: '#5e3002',
-    normalSignBtn: '#307cd9',
+    normalSignBtn: Palette.ACCENT,
     normalSignLabel: '#FFFFFF',
-    adSignBtn: '#F98615',
+    adSignBtn: Palette.ORANGE,
     adSignLabel: '#FFFFFF',
     signOverBtn: '#dde3ed',
-    signOverLabel: '#9ba1a8',
+    signOverLabel: Palette.GREY,
     day7Label: '',
     day7Light: '',
     day7GiftBox: '',
@@ -221,182 +222,182 @@ export class White {
 
   dailyTask = {
     background: '#FFFFFF',
-    titleName: '#051220',
-    btnClose: '#9ba1a8',
+    titleName: Palette.INK,
+    btnClose: Palette.GREY,
     modeName: '#FFFFFF',
-    taskItemBg: '#f0f3f8',
+    taskItemBg: Palette.PANEL,
     taskItemName: '#445d7b',
     taskItemProGressBg: '#b9cfed',
-    taskItemProGressBar: '#307cd9',
+    taskItemProGressBar: Palette.ACCENT,
     taskItemProGressLabel: '#FFFFFF',
     taskItemBtnLabel: '#FFFFFF',
     taskItemBtnBgDisable: '#dde3ed',
-    taskItemBtnLabelDisable: '#9ba1a8',
-    taskItemBtnLabelOver: '#9ba1a8',
+    taskItemBtnLabelDisable: Palette.GREY,
+    taskItemBtnLabelOver: Palette.GREY,
     taskItemCoinsLabel: '#445d7b',
     taskWinCountBg: '',
   };
 
   useProp = {
     background: '#FFFFFF',
-    btnClose: '#9ba1a8',
-    titleLabel: '#051220',
-    tipLabel: '#051220',
-    propBg: '#f0f3f8',
-    itemBg: '#f0f3f8',
+    btnClose: Palette.GREY,
+    titleLabel: Palette.INK,
+    tipLabel: Palette.INK,
+    propBg: Palette.PANEL,
+    itemBg: Palette.PANEL,
     usePropCount: '#445D7B',
     btnColor: '#fee5cd',
-    btnOutlint: '#F98615',
-    btnLabel: '#F98615',
+    btnOutlint: Palette.ORANGE,
+    btnLabel: Palette.ORANGE,
     btnColor3: '#dde3ed',
-    propDesc: '#9ba1a8',
+    propDesc: Palette.GREY,
     iconBg: this.image('/missionWin/win-props-box-bg'),
     btnColor2: '',
     btnLabel2: '',
   };
 
   // Board and backdrop.
-  playerBackground = '#ffffff';
-  playerSudokuBackground = '#ffffff';
-  playerSudokuBorderColor = '#051220';
+  playerBackground = Palette.WHITE;
+  playerSudokuBackground = Palette.WHITE;
+  playerSudokuBorderColor = Palette.INK;
   playerSudokuBorderColorCell = '#c0c9d1';
   playerCellBgACColor = '#c0c9d1';
   playerBackgroundUrl = '';
 
   // Cells: digit colours by kind and state.
-  playerCellFontColorQuestion = '#051220';
-  playerCellFontColorQuestionSelected = '#ffffff';
-  playerCellFontColorQuestionRelation = '#051220';
-  playerCellFontColorQuestionSameNum = '#051220';
-  playerCellFontColorAnswer = '#307cd9';
-  playerCellFontColorAnswerSelected = '#ffffff';
-  playerCellFontColorAnswerRelation = '#307cd9';
-  playerCellFontColorAnswerSameNum = '#307cd9';
-  playerCellFontColorAnswerError = '#de3d28';
-  playerCellFontColorAnswerErrorSelected = '#ffffff';
-  playerCellFontColorAnswerErrorRelation = '#de3d28';
-  playerCellFontColorAnswerErrorSameNum = '#de3d28';
+  playerCellFontColorQuestion = Palette.INK;
+  playerCellFontColorQuestionSelected = Palette.WHITE;
+  playerCellFontColorQuestionRelation = Palette.INK;
+  playerCellFontColorQuestionSameNum = Palette.INK;
+  playerCellFontColorAnswer = Palette.ACCENT;
+  playerCellFontColorAnswerSelected = Palette.WHITE;
+  playerCellFontColorAnswerRelation = Palette.ACCENT;
+  playerCellFontColorAnswerSameNum = Palette.ACCENT;
+  playerCellFontColorAnswerError = Palette.ERROR;
+  playerCellFontColorAnswerErrorSelected = Palette.WHITE;
+  playerCellFontColorAnswerErrorRelation = Palette.ERROR;
+  playerCellFontColorAnswerErrorSameNum = Palette.ERROR;
   playerCellFontColorNoteRelation = '';
   playerCellFontColorNoteErrorRelation = '';
 
   // Cells: backgrounds; the plain one of givens and answers is playerCellBgColor.
-  playerCellBgColor = '#ffffff';
-  playerCellBgColorQuestionSelected = '#307cd9';
-  playerCellBgColorQuestionRelation = '#eaf3fe';
-  playerCellBgColorQuestionSameNum = '#b8d8fc';
-  playerCellBgColorAnswerSelected = '#307cd9';
-  playerCellBgColorAnswerRelation = '#eaf3fe';
-  playerCellBgColorAnswerSameNum = '#b8d8fc';
-  playerCellBgColorAnswerError = '#ffffff';
-  playerCellBgColorAnswerErrorSelected = '#de3d28';
-  playerCellBgColorAnswerErrorRelation = '#eaf3fe';
+  playerCellBgColor = Palette.WHITE;
+  playerCellBgColorQuestionSelected = Palette.ACCENT;
+  playerCellBgColorQuestionRelation = Palette.PALE_BLUE;
+  playerCellBgColorQuestionSameNum = Palette.SKY_BLUE;
+  playerCellBgColorAnswerSelected = Palette.ACCENT;
+  playerCellBgColorAnswerRelation = Palette.PALE_BLUE;
+  playerCellBgColorAnswerSameNum = Palette.SKY_BLUE;
+  playerCellBgColorAnswerError = Palette.WHITE;
+  playerCellBgColorAnswerErrorSelected = Palette.ERROR;
+  playerCellBgColorAnswerErrorRelation = Palette.PALE_BLUE;
   playerCellBgColorAnswerErrorSameNum = '#f3b9b2';
 
   // Notes.
-  playerCellNoteFontColor = '#051220';
-  playerCellNoteFontColorSelected = '#ffffff';
-  playerCellNoteFontColorRelation = '#051220';
-  playerCellNoteFontColorSameNum = '#ffffff';
+  playerCellNoteFontColor = Palette.INK;
+  playerCellNoteFontColorSelected = Palette.WHITE;
+  playerCellNoteFontColorRelation = Palette.INK;
+  playerCellNoteFontColorSameNum = Palette.WHITE;
   playerCellNoteBgColor = '#ffffff00';
   playerCellNoteBgColorSelected = '#ffffff00';
   playerCellNoteBgColorRelation = '#ffffff00';
-  playerCellNoteBgColorSameNum = '#307cd9';
-  playerCellNoteFontColorError = '#de3d28';
-  playerCellNoteFontColorErrorSelected = '#de3d28';
-  playerCellNoteFontColorErrorRelation = '#de3d28';
-  playerCellNoteFontColorErrorSameNum = '#ffffff';
+  playerCellNoteBgColorSameNum = Palette.ACCENT;
+  playerCellNoteFontColorError = Palette.ERROR;
+  playerCellNoteFontColorErrorSelected = Palette.ERROR;
+  playerCellNoteFontColorErrorRelation = Palette.ERROR;
+  playerCellNoteFontColorErrorSameNum = Palette.WHITE;
   playerCellNoteBgColorError = '#ffffff00';
   playerCellNoteBgColorErrorSelected = '#ffffff00';
   playerCellNoteBgColorErrorRelation = '#ffffff00';
-  playerCellNoteBgColorErrorSameNum = '#de3d28';
+  playerCellNoteBgColorErrorSameNum = Palette.ERROR;
 
   // Status bar and navigation bar.
-  playerGameStatusFontColor = '#051220';
-  playerGameStatusBgColorTip = '#307cd9';
-  playerGameStatusFontColorTip = '#ffffff';
+  playerGameStatusFontColor = Palette.INK;
+  playerGameStatusBgColorTip = Palette.ACCENT;
+  playerGameStatusFontColorTip = Palette.WHITE;
   playerGameStatusIQColorAdd = '#1da32d';
-  playerGameStatusIQColorSub = '#de3d28';
+  playerGameStatusIQColorSub = Palette.ERROR;
   playerGameStatusIconPlayingUrl = '#6b7075';
   playerGameStatusIconPauseUrl = '#6b7075';
   playerTipsTimerLabelColor = '';
-  navigationIconBackUrl = '#051220';
-  navigationIconSkinUrl = '#051220';
-  navigationIconSettingUrl = '#051220';
+  navigationIconBackUrl = Palette.INK;
+  navigationIconSkinUrl = Palette.INK;
+  navigationIconSettingUrl = Palette.INK;
   navigationIconShareUrl = '';
 
   // Number keys.
-  playerKeyboardKeyNumOnFontColor = '#307cd9';
-  playerKeyboardKeyNumOffFontColor = '#9ba1a8';
-  playerKeyboardKeyNumWeakenFontColor = '#b8d8fc';
+  playerKeyboardKeyNumOnFontColor = Palette.ACCENT;
+  playerKeyboardKeyNumOffFontColor = Palette.GREY;
+  playerKeyboardKeyNumWeakenFontColor = Palette.SKY_BLUE;
   playerKeyboardKeyNoteOnFontColor = '#6b7075';
-  playerKeyboardKeyNoteOffFontColor = '#9ba1a8';
+  playerKeyboardKeyNoteOffFontColor = Palette.GREY;
   playerKeyboardKeyNoteWeakenFontColor = '';
   playerKeyboardKeyNumFontColorDisabled = '';
   playerKeyboardKeyNoteFontColorDisabled = '';
-  playerKeyboardKeyNumLockBgColor = '#eaf3fe';
-  playerKeyboardKeyNoteLockBgColor = '#eaf3fe';
-  playerKeyboardKeyNoteSelectedBgColor = '#051220';
-  playerKeyboardFontEnlargeNumColor = '#307cd9';
-  playerKeyboardFontEnlargeNoteColor = '#307cd9';
+  playerKeyboardKeyNumLockBgColor = Palette.PALE_BLUE;
+  playerKeyboardKeyNoteLockBgColor = Palette.PALE_BLUE;
+  playerKeyboardKeyNoteSelectedBgColor = Palette.INK;
+  playerKeyboardFontEnlargeNumColor = Palette.ACCENT;
+  playerKeyboardFontEnlargeNoteColor = Palette.ACCENT;
   playerKeyboardFontEnlargeBgLeftUrl = this.skin('/icon/keyboard-left-bg');
   playerKeyboardFontEnlargeBgUrl = this.skin('/icon/keyboard-bg');
   playerKeyboardFontEnlargeBgRightUrl = this.skin('/icon/keyboard-right-bg');
 
   // Assist keys and their badges; the *IconUrl keys are tints.
-  playerKeyboardAssistFontColor = '#051220';
-  playerKeyboardAssistFontColorDisabled = '#9ba1a8';
-  playerKeyboardAssistRollbackIconUrl = '#051220';
-  playerKeyboardAssistRollbackIconDisabledUrl = '#9ba1a8';
-  playerKeyboardAssistEraseIconUrl = '#051220';
-  playerKeyboardAssistEraseIconDisabledUrl = '#9ba1a8';
-  playerKeyboardAssistNoteIconUrl = '#051220';
-  playerKeyboardAssistPromptIconUrl = '#051220';
+  playerKeyboardAssistFontColor = Palette.INK;
+  playerKeyboardAssistFontColorDisabled = Palette.GREY;
+  playerKeyboardAssistRollbackIconUrl = Palette.INK;
+  playerKeyboardAssistRollbackIconDisabledUrl = Palette.GREY;
+  playerKeyboardAssistEraseIconUrl = Palette.INK;
+  playerKeyboardAssistEraseIconDisabledUrl = Palette.GREY;
+  playerKeyboardAssistNoteIconUrl = Palette.INK;
+  playerKeyboardAssistPromptIconUrl = Palette.INK;
   playerKeyboardAssistOneClickNotesIconUrl = '';
-  playerKeyboardSwitchFontColorOn = '#ffffff';
-  playerKeyboardSwitchFontColorOff = '#051220';
-  playerKeyboardSwitchBgColorOn = '#307cd9';
-  playerKeyboardSwitchBgColorOff = '#cdcfd1';
-  playerKeyboardSwitchStrokeColorOn = '#307cd9';
-  playerKeyboardSwitchStrokeColorOff = '#cdcfd1';
+  playerKeyboardSwitchFontColorOn = Palette.WHITE;
+  playerKeyboardSwitchFontColorOff = Palette.INK;
+  playerKeyboardSwitchBgColorOn = Palette.ACCENT;
+  playerKeyboardSwitchBgColorOff = Palette.LINE;
+  playerKeyboardSwitchStrokeColorOn = Palette.ACCENT;
+  playerKeyboardSwitchStrokeColorOff = Palette.LINE;
   playerKeyboardAssistPromptNumBg = '';
-  playerKeyboardAssistPromptNumBgColor = '#307cd9';
-  playerKeyboardAssistOneClickNotesAdsIcon = '#ffffff';
+  playerKeyboardAssistPromptNumBgColor = Palette.ACCENT;
+  playerKeyboardAssistOneClickNotesAdsIcon = Palette.WHITE;
 
   // Pause overlay.
   playerPasuseBgColor = '#f0f3f8e6';
-  playerPasuseBtnLightBgUrl = '#307cd9';
-  playerPasuseBtnLightLabellColor = '#ffffff';
+  playerPasuseBtnLightBgUrl = Palette.ACCENT;
+  playerPasuseBtnLightLabellColor = Palette.WHITE;
   playerPasuseBtnNormalBgUrl = this.skin('/icon/pause-popup-light-btn');
-  playerPasuseBtnNormalLabellColor = '#307cd9';
+  playerPasuseBtnNormalLabellColor = Palette.ACCENT;
 
   // Hint window and first-run lesson.
-  tipsBgColor = '#ffffff';
-  tipsNameLabelColor = '#051220';
-  tipsSteplabelColor = '#9ba1a8';
-  tipsCloseBtnColor = '#9ba1a8';
-  tipsInfoNomorStyle = '#051220';
-  tipsInfoOwColumnPalaceStyle = '#307cd9';
-  tipsInfoNumStyle = '#307cd9';
-  tipsInfoDelNumStyle = '#de3d28';
+  tipsBgColor = Palette.WHITE;
+  tipsNameLabelColor = Palette.INK;
+  tipsSteplabelColor = Palette.GREY;
+  tipsCloseBtnColor = Palette.GREY;
+  tipsInfoNomorStyle = Palette.INK;
+  tipsInfoOwColumnPalaceStyle = Palette.ACCENT;
+  tipsInfoNumStyle = Palette.ACCENT;
+  tipsInfoDelNumStyle = Palette.ERROR;
   tipsInfoAffectedCellStyle = '#fab807';
   tipsInfoCellStyle = '#5eb406';
-  tipsBoxColor = '#307cd9';
+  tipsBoxColor = Palette.ACCENT;
   tipsBoxXUrl = this.skin('/icon/solution-point-icon');
-  tipsReferCellBgColor = '#307cd9';
-  tipsReferCellNumColor = '#ffffff';
-  tipsAddCellBgColor = '#307cd9';
-  tipsAddCellNumColor = '#ffffff';
-  tipsDeleteCellBgColor = '#de3d28';
-  tipsDeleteCellNumColor = '#ffffff';
+  tipsReferCellBgColor = Palette.ACCENT;
+  tipsReferCellNumColor = Palette.WHITE;
+  tipsAddCellBgColor = Palette.ACCENT;
+  tipsAddCellNumColor = Palette.WHITE;
+  tipsDeleteCellBgColor = Palette.ERROR;
+  tipsDeleteCellNumColor = Palette.WHITE;
   tipsRemindCellBgColor = '#f7d502';
-  tipsRemindCellNumColor = '#307cd9';
+  tipsRemindCellNumColor = Palette.ACCENT;
   tipsRelationCellBgColor = '#6cd403';
-  tipsNomorBtnBgColor = '#eaf3fe';
-  tipsNomorBtnBgBoxColor = '#eaf3fe';
-  tipsNomerBtnLabelColor = '#307cd9';
-  tipsLightBtnBgColor = '#307cd9';
-  tipsLightBtnBgBoxColor = '#307cd9';
-  tipsLightBtnLabelColor = '#ffffff';
+  tipsNomorBtnBgColor = Palette.PALE_BLUE;
+  tipsNomorBtnBgBoxColor = Palette.PALE_BLUE;
+  tipsNomerBtnLabelColor = Palette.ACCENT;
+  tipsLightBtnBgColor = Palette.ACCENT;
+  tipsLightBtnBgBoxColor = Palette.ACCENT;
+  tipsLightBtnLabelColor = Palette.WHITE;
   howToPlayGuideLabelColor = '';
 
   // Prop tiles and page dots.

@@ -1,6 +1,9 @@
 import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { ART, icon, pillButton, popRoot, text, useProp } from '@game/game/popViewLayout';
 import { handler } from '@game/layoutParts';
+import { SizeMode } from '@engine/widgets/Sprite';
+import { Transition } from '@engine/widgets/Button';
+import { Palette } from '@game/skin/palette';
 
 // The shop of one prop during a game: what the player holds, a card per pack (1 and 5) with its tile,
 // its line and one buy button (coins, or gems when coins do not reach), and the player's coins and gems.
@@ -19,9 +22,9 @@ const buy = (name: string, currency: 'gold' | 'diamond', n: number, coin: string
     BTN_H,
     handler(C, 'onUsedClick', `${currency}${n}`),
     [
-      text('label', -52, 0, 130, 30, '#F98615', { key: '购买并使用', bold: true }),
+      text('label', -52, 0, 130, 30, Palette.ORANGE, { key: '购买并使用', bold: true }),
       icon(currency, coin, 40, 0, 38),
-      text('count', 104, 0, 80, 30, '#F98615', { bold: true, align: 0 }),
+      text('count', 104, 0, 80, 30, Palette.ORANGE, { bold: true, align: 0 }),
     ],
     { active },
   );
@@ -31,11 +34,11 @@ const card = (n: number, y: number): NodeSpec => ({
   y,
   width: CARD_W,
   height: CARD_H,
-  color: '#f0f3f8',
-  components: [{ type: 'Sprite', props: { picture: { $picture: 'image/frame/panel' }, sizeMode: 0 } }],
+  color: Palette.PANEL,
+  components: [{ type: 'Sprite', props: { picture: { $picture: 'image/frame/panel' }, sizeMode: SizeMode.CUSTOM } }],
   children: [
     { $instance: 'prefab/props/Prop', name: `prop${n}`, x: -196, y: 12, scale: 0.95 },
-    text(`propDesc${n}`, 90, 50, 330, 36, '#051220', { bold: true }),
+    text(`propDesc${n}`, 90, 50, 330, 36, Palette.INK, { bold: true }),
     buy(`btnGold${n}`, 'gold', n, 'props/props-gold', true),
     buy(`btnDiamond${n}`, 'diamond', n, 'props/props-gem', false),
   ],
@@ -84,15 +87,15 @@ const layout: LayoutSpec = {
     660,
     920,
     [
-      text('title', 0, 390, 480, 46, '#051220', { bold: true }),
+      text('title', 0, 390, 480, 46, Palette.INK, { bold: true }),
       {
         name: 'btnClose',
         x: 278,
         y: 398,
         width: 84,
         height: 84,
-        components: [{ type: 'Button', props: { transition: 2, zoomScale: 0.9, clickEvents: [handler(C, 'onCloseBtnClick')] } }],
-        children: [{ name: 'icon', width: 44, height: 44, color: '#9ba1a8', components: [{ type: 'Sprite', props: { picture: { $picture: `${ART}/close` }, sizeMode: 0 } }] }],
+        components: [{ type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.9, clickEvents: [handler(C, 'onCloseBtnClick')] } }],
+        children: [{ name: 'icon', width: 44, height: 44, color: Palette.GREY, components: [{ type: 'Sprite', props: { picture: { $picture: `${ART}/close` }, sizeMode: SizeMode.CUSTOM } }] }],
       },
       {
         name: 'held',

@@ -1,4 +1,5 @@
 import { CELL_SIZE, boxLayout } from '@game/game/boardGeometry';
 import { rect } from '@game/layoutParts';
+import { Palette } from '@game/skin/palette';
 
-export default boxLayout('CellBg', () => ({ width: CELL_SIZE, height: CELL_SIZE, color: '#ffffff', components: [rect()] }));
+export default boxLayout('CellBg', () => ({ width: CELL_SIZE, height: CELL_SIZE, color: Palette.WHITE, components: [rect()] }));

@@ -1,4 +1,5 @@
 import { CELL_SIZE, boxLayout } from '@game/game/boardGeometry';
 import { rect } from '@game/layoutParts';
+import { Palette } from '@game/skin/palette';
 
-export default boxLayout('CellMask', () => ({ width: CELL_SIZE, height: CELL_SIZE, color: '#051220', opacity: 150, active: false, components: [rect()] }));
+export default boxLayout('CellMask', () => ({ width: CELL_SIZE, height: CELL_SIZE, color: Palette.INK, opacity: 150, active: false, components: [rect()] }));

@@ -1,8 +1,10 @@
 import { CELL_SIZE, boxLayout } from '@game/game/boardGeometry';
+import { HorizontalAlign, Overflow, VerticalAlign } from '@engine/widgets/Label';
+import { Palette } from '@game/skin/palette';
 
 export default boxLayout('CellNum', () => ({
   width: CELL_SIZE,
   height: CELL_SIZE,
-  color: '#051220',
-  components: [{ type: 'Label', props: { overflow: 1, string: '', fontSize: 50, horizontalAlign: 1, verticalAlign: 1 } }],
+  color: Palette.INK,
+  components: [{ type: 'Label', props: { overflow: Overflow.CLAMP, string: '', fontSize: 50, horizontalAlign: HorizontalAlign.CENTER, verticalAlign: VerticalAlign.CENTER } }],
 }));

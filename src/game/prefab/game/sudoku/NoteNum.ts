@@ -1,4 +1,6 @@
 import { CELL_SIZE, NOTE_PITCH, boxLayout, placeAt } from '@game/game/boardGeometry';
+import { HorizontalAlign, Overflow, VerticalAlign } from '@engine/widgets/Label';
+import { Palette } from '@game/skin/palette';
 
 export default boxLayout('NoteNum', () => ({
   width: CELL_SIZE,
@@ -9,7 +11,7 @@ export default boxLayout('NoteNum', () => ({
     width: NOTE_PITCH,
     height: NOTE_PITCH,
     opacity: 0,
-    color: '#051220',
-    components: [{ type: 'Label', props: { overflow: 1, string: String(k + 1), fontSize: 20, horizontalAlign: 1, verticalAlign: 1 } }],
+    color: Palette.INK,
+    components: [{ type: 'Label', props: { overflow: Overflow.CLAMP, string: String(k + 1), fontSize: 20, horizontalAlign: HorizontalAlign.CENTER, verticalAlign: VerticalAlign.CENTER } }],
   })),
 }));
