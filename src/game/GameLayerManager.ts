@@ -14,10 +14,10 @@ import { ADUtils, type AdUiScreen } from '@game/utils/ADUtils';
 import { NativeUtils } from '@game/utils/NativeUtils';
 import { ResUtils } from '@game/utils/ResUtils';
 import { LayerBase } from './LayerBase';
-import { E_LayerType, provideScreenManager } from './layerTypes';
+import { E_LayerType, provideScreenManager, type LayerKind } from './layerTypes';
 import type { LoadingLayer } from './LoadingLayer';
 
-export { E_LayerType, E_WINDOW } from './layerTypes';
+export { E_LayerType, E_WINDOW, type LayerKind } from './layerTypes';
 
 const T = E_LayerType;
 
@@ -134,7 +134,11 @@ export class GameLayerManager {
     return [...this.openPopWindows].pop() ?? '';
   }
 
-  async showLayer(kind: number, ...args: unknown[]): Promise<void> {
+  /**
+   * Shows a screen. Screens name their kinds as `LayerKind`; the manager also takes a plain id (the
+   * development bridge, stored ids), since an id without a screen is refused by the screen tables.
+   */
+  async showLayer(kind: LayerKind | (number & {}), ...args: unknown[]): Promise<void> {
     this.showLoading();
     const current = this.currentLayer;
     if (current && current.layerID === kind) {

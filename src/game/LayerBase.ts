@@ -2,7 +2,7 @@ import { log } from '@engine/log';
 import { monoNow } from '@engine/time/Clock';
 import { director, DirectorEvent } from '@engine/time/Director';
 import { ComponentBase } from './ComponentBase';
-import { E_LayerType, screenManager } from './layerTypes';
+import { E_LayerType, screenManager, type LayerKind } from './layerTypes';
 import { GameTitleConfig } from './title/GameTitleConfig';
 
 /** A resumable piece of construction: each `step` does one small slice and says whether the job is now done. */
@@ -53,7 +53,8 @@ export class LayerBase extends ComponentBase {
       log.warn('LayerBase', `${this.node.name}: no screen manager to go back with`);
       return;
     }
-    await mgr.showLayer(target < 0 ? E_LayerType.HOME : target);
+    // The target comes from the layout's title config as a plain id.
+    await mgr.showLayer(target < 0 ? E_LayerType.HOME : (target as LayerKind));
   }
 
   // The loader runs on the engine-wide frame hooks, so it goes on while the screen is hidden or detached.

@@ -28,6 +28,9 @@ export class E_LayerType {
   static readonly ACTIVITY_PAGE = 20;
 }
 
+/** A screen kind: one of the `E_LayerType` values, by the name it has there. */
+export type LayerKind = (typeof E_LayerType)[Exclude<keyof typeof E_LayerType, 'prototype'>];
+
 /** Pop-up layout paths; a path is also the pop-up's identity for the open-path memory. */
 export class E_WINDOW {
   static readonly NEW_PLAYER_GUIDE = 'prefab/newPlayerGuide/NewPlayerGuide';
@@ -55,7 +58,7 @@ export class E_WINDOW {
 /** The screen manager as a screen reaches it: the title bar and the way to another screen. */
 export interface ScreenManager {
   readonly gameTitle: GameTitle | null;
-  showLayer(kind: number, ...args: unknown[]): Promise<void>;
+  showLayer(kind: LayerKind, ...args: unknown[]): Promise<void>;
 }
 
 let manager: (() => ScreenManager) | null = null;

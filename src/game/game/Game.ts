@@ -16,7 +16,7 @@ import { LocalStorage } from '@game/application/storagecache/LocalStorage';
 import { field } from '@game/application/storagecache/schema';
 import { ActivityInfoManager } from '@game/activity/ActivityInfoManager';
 import { DailyTaskSave } from '@game/dailyTask/DailyTaskSave';
-import { E_LayerType, E_WINDOW, GameLayerManager, PopWindowMark } from '@game/GameLayerManager';
+import { E_LayerType, E_WINDOW, GameLayerManager, PopWindowMark, type LayerKind } from '@game/GameLayerManager';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import { LayerBase } from '@game/LayerBase';
 import { PropManager } from '@game/props/PropManager';
@@ -35,7 +35,7 @@ import { GameKeyboardAssistPromptNum } from './Keyboard/GameKeyboardAssistPrompt
 import { GameKeyboardKey as K } from './Keyboard/GameKeyboardKey';
 import type { Navigation } from './Navigation';
 import { Pause } from './Pause';
-import type { PlayScreen } from './PlayScreen';
+import { PlayStatus, type PlayScreen } from './PlayScreen';
 import { SkinSet } from './SkinSet/SkinSet';
 import { SudokuCell, type CellGuideTip } from './SudokuCell';
 import type { GameTips } from './Tips/GameTips';
@@ -84,10 +84,10 @@ const fail = (what: string) => (e: unknown): void => log.error(TAG, what, e);
  * moves, judges them, keeps the clock, and ends the game in a win or a loss.
  */
 export class Game extends LayerBase implements PlayScreen {
-  static readonly PLAYSTATUS_LOADING = 1;
-  static readonly PLAYSTATUS_PLAYING = 2;
-  static readonly PLAYSTATUS_PAUSE = 3;
-  static readonly PLAYSTATUS_FINISHED = 4;
+  static readonly PLAYSTATUS_LOADING = PlayStatus.LOADING;
+  static readonly PLAYSTATUS_PLAYING = PlayStatus.PLAYING;
+  static readonly PLAYSTATUS_PAUSE = PlayStatus.PAUSE;
+  static readonly PLAYSTATUS_FINISHED = PlayStatus.FINISHED;
   static readonly tipsAniTime = 120;
 
   sudoku: GameSudoku9New | null = null;
@@ -793,7 +793,7 @@ export class Game extends LayerBase implements PlayScreen {
     this.status = Game.PLAYSTATUS_FINISHED;
     GameUtils.gameFail(task).catch(fail('booking the loss'));
     const mgr = GameLayerManager.getInstance();
-    const show = (kind: number, ...args: unknown[]): void => {
+    const show = (kind: LayerKind, ...args: unknown[]): void => {
       mgr.showLayer(kind, ...args).catch(fail(`fail screen ${kind}`));
     };
     if (task.gameScene === DAILY) show(T.GAME_DAILY_FAIL, task, this.getTitleConfig().BackLayerID);
@@ -870,7 +870,7 @@ export class Game extends LayerBase implements PlayScreen {
     ADUtils.loadInsert();
   }
 
-  private winLayerOf(task: SudokuTask | null): number {
+  private winLayerOf(task: SudokuTask | null): LayerKind {
     if (task?.gameScene === DAILY) return T.GAME_DAILY_WIN;
     if (task?.gameScene === ACTIVITY) return T.GAME_ACTIVITY_WIN;
     return T.GAME_HOME_WIN;

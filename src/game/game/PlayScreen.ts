@@ -1,7 +1,7 @@
 import type { SudokuTask } from '@game/application/game/SudokuTask';
 
-/** Values of the play screen's `status`; 0 while it is hidden. */
-export const PlayStatus = { PLAYING: 2, PAUSE: 3, FINISHED: 4 } as const;
+/** Values of the play screen's `status` (the one source; `Game.PLAYSTATUS_*` name the same values); 0 while it is hidden. */
+export const PlayStatus = { LOADING: 1, PLAYING: 2, PAUSE: 3, FINISHED: 4 } as const;
 
 /**
  * What the status bar, the navigation bar and the pause overlay ask of the play screen. The layout binds

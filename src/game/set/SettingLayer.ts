@@ -4,7 +4,7 @@ import { Label } from '@engine/widgets/Label';
 import type { Toggle } from '@engine/widgets/Toggle';
 import { Game } from '@game/application/setting/Game';
 import { LocalStorage } from '@game/application/storagecache/LocalStorage';
-import { E_LayerType, GameLayerManager } from '@game/GameLayerManager';
+import { E_LayerType, GameLayerManager, type LayerKind } from '@game/GameLayerManager';
 import type { i18nLabel } from '@game/i18n/i18nLabel';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import { LayerBase } from '@game/LayerBase';
@@ -36,7 +36,7 @@ export const VALID_MODE_KEYS: Readonly<Record<number, string>> = {
 };
 
 /** Shows a screen; a layout that fails to load has been logged by the manager, which keeps the player somewhere sensible. */
-export function openLayer(kind: number, ...args: unknown[]): Promise<void> {
+export function openLayer(kind: LayerKind, ...args: unknown[]): Promise<void> {
   return GameLayerManager.getInstance()
     .showLayer(kind, ...args)
     .catch(() => {});
