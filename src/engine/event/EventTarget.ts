@@ -1,4 +1,15 @@
+import type { KeyEventData } from '../input/BrowserInput';
+
 type Callback = (...args: any[]) => void;
+
+/** Event names and the arguments each one carries. */
+export type EventMap<M> = { [K in keyof M]: unknown[] };
+
+/** The map of a target that has not named its events: any name, any arguments. */
+export type AnyEvents = Record<string, any[]>;
+
+type Name<M> = keyof M & string;
+type Args<M extends EventMap<M>, K extends keyof M> = M[K];
 
 interface Listener {
   cb: Callback;
@@ -7,21 +18,21 @@ interface Listener {
 }
 
 /** Named events with optional owner targets, so an owner can drop all its listeners at once. */
-export class EventTarget {
+export class EventTarget<M extends EventMap<M> = AnyEvents> {
   #listeners = new Map<string, Listener[]>();
 
-  on<T extends Callback>(type: string, cb: T, target?: unknown): T {
+  on<K extends Name<M>, T extends (...args: Args<M, K>) => void>(type: K, cb: T, target?: unknown): T {
     this.add(type, { cb, target, once: false });
     return cb;
   }
 
-  once<T extends Callback>(type: string, cb: T, target?: unknown): T {
+  once<K extends Name<M>, T extends (...args: Args<M, K>) => void>(type: K, cb: T, target?: unknown): T {
     this.add(type, { cb, target, once: true });
     return cb;
   }
 
   /** Without `cb`, removes every listener of `type` (of `target` when given). */
-  off(type: string, cb?: Callback, target?: unknown): void {
+  off<K extends Name<M>>(type: K, cb?: (...args: Args<M, K>) => void, target?: unknown): void {
     const list = this.#listeners.get(type);
     if (!list) return;
     const keep = list.filter((l) => !((cb === undefined || l.cb === cb) && (target === undefined || l.target === target)));
@@ -31,18 +42,18 @@ export class EventTarget {
 
   /** Removes every listener registered with `target`. */
   targetOff(target: unknown): void {
-    for (const type of [...this.#listeners.keys()]) this.off(type, undefined, target);
+    for (const type of [...this.#listeners.keys()]) this.off(type as Name<M>, undefined, target);
   }
 
-  hasListener(type: string): boolean {
+  hasListener(type: Name<M>): boolean {
     return (this.#listeners.get(type)?.length ?? 0) > 0;
   }
 
-  emit(type: string, ...args: unknown[]): void {
+  emit<K extends Name<M>>(type: K, ...args: Args<M, K>): void {
     const list = this.#listeners.get(type);
     if (!list) return;
     for (const l of [...list]) {
-      if (l.once) this.off(type, l.cb, l.target);
+      if (l.once) this.off(type, l.cb as (...args: Args<M, K>) => void, l.target);
       l.cb.apply(l.target, args);
     }
   }
@@ -58,5 +69,17 @@ export class EventTarget {
   }
 }
 
-/** The engine-wide bus ("skin_change", "score_change", key input, app hide, ...). */
-export const eventBus = new EventTarget();
+/**
+ * Events of the engine-wide bus and their arguments: the platform's key input, app hide and back key.
+ * The game adds its own names to this interface (declaration merging), so every name on the bus is typed.
+ */
+export interface BusEvents {
+  keydown: [KeyEventData];
+  keyup: [KeyEventData];
+  'app-hide': [];
+  'app-show': [];
+  'back-key': [];
+}
+
+/** The engine-wide bus (key input, app hide, and the game's own events such as "skin_change"). */
+export const eventBus = new EventTarget<BusEvents>();

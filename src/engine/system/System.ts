@@ -23,12 +23,17 @@ export interface SafeInsets {
   right: number;
 }
 
+/** The view's events: the visible area changed size or fit. */
+export interface ViewEvents {
+  resize: [];
+}
+
 /**
  * Maps the design resolution onto the device screen. With fit width the design width fills the screen
  * and the visible height grows or shrinks with the screen's proportions; fit height the other way round.
  * World space has the design rectangle at (0, 0)-(design width, design height), centred in the visible area.
  */
-export class View extends EventTarget {
+export class View extends EventTarget<ViewEvents> {
   #design: Size = { width: 750, height: 1334 };
   #frame: Size = { width: 750, height: 1334 };
   #fit: FitMode = 'width';

@@ -11,6 +11,13 @@ export const DirectorEvent = {
   AFTER_DRAW: 'after-draw',
 } as const;
 
+/** The director's hooks and their argument, the frame's time step in seconds. */
+export interface DirectorEvents {
+  'before-update': [dt: number];
+  'after-update': [dt: number];
+  'after-draw': [dt: number];
+}
+
 export interface Renderer {
   render(scene: Node): void;
 }
@@ -19,7 +26,7 @@ export interface Renderer {
  * Runs frames: engine-wide before-update hooks, component start and update, timers, tweens, late update,
  * after-update hooks, drawing, after-draw hooks. The hooks run whatever the activity of any node.
  */
-export class Director extends EventTarget {
+export class Director extends EventTarget<DirectorEvents> {
   #scene: Node | null = null;
   #frameRate = 60;
   #frames = 0;
