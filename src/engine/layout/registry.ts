@@ -6,7 +6,14 @@ export type LayoutLoader = () => Promise<unknown>;
 
 const loaders = new Map<string, LayoutLoader>();
 
+/** A folder whose name starts with "_" holds the builders layouts share, not layouts: "prefab/_parts/common". */
+export function isLayoutPath(path: string): boolean {
+  return !path.split('/').some((part) => part.startsWith('_'));
+}
+
+/** Registers a layout's loader; a path inside a builders' folder is passed over. */
 export function registerLayout(path: string, loader: LayoutLoader): void {
+  if (!isLayoutPath(path)) return;
   loaders.set(path, loader);
 }
 

@@ -1,5 +1,5 @@
 import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
-import { fullScreen } from '@game/layoutParts';
+import { fullScreen } from '@game/prefab/_parts/common';
 
 // The single scene: screens, the title bar, the new-game dialog, pop-ups, the prop fly-in layer, the veil; start-up
 // and the asset update sit on the root.

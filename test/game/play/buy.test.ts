@@ -4,7 +4,7 @@ import { Button } from '@engine/widgets/Button';
 import { SudokuTask } from '@game/application/game/SudokuTask';
 import { BuyPropWindow } from '@game/game/BuyPropWindow';
 import type { PlayScreen } from '@game/game/PlayScreen';
-import { topMenuNode } from '@game/game/playBarsLayout';
+import { topMenuNode } from '@game/prefab/_parts/playBars';
 import { TopMenu } from '@game/game/TopMenu';
 import { E_WINDOW } from '@game/GameLayerManager';
 import { PropManager } from '@game/props/PropManager';

@@ -6,7 +6,7 @@ import type { Toggle } from '@engine/widgets/Toggle';
 import { LocalStorage } from '@game/application/storagecache/LocalStorage';
 import '@game/components';
 import { SkinSet } from '@game/game/SkinSet/SkinSet';
-import { skinSetNode } from '@game/game/SkinSet/skinSetLayout';
+import { skinSetNode } from '@game/prefab/_parts/skinSet';
 import { Skin } from '@game/skin/Skin';
 import { captureLog } from '../../support/log';
 

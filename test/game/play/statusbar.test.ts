@@ -4,7 +4,7 @@ import { Label } from '@engine/widgets/Label';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
 import { PropManager } from '@game/props/PropManager';
 import { Skin } from '@game/skin/Skin';
-import { navigationNode, topMenuNode } from '@game/game/playBarsLayout';
+import { navigationNode, topMenuNode } from '@game/prefab/_parts/playBars';
 import { useTestEnv } from '../application/support';
 import { BUY_WINDOW, makeTask, startBars, type Bars, type TaskFields } from './barsSupport';
 

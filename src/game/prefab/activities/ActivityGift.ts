@@ -1,7 +1,7 @@
 import type { LayoutSpec } from '@engine/layout/LayoutSpec';
-import { GIFT_ART, giftTheme, hand, themeTile, tileRows, tileTemplate } from '@game/activity/giftLayoutParts';
-import { ART, pillButton, text } from '@game/game/popViewLayout';
-import { fullScreen, handler, picture } from '@game/layoutParts';
+import { GIFT_ART, giftTheme, hand, themeTile, tileRows, tileTemplate } from '@game/prefab/_parts/gift';
+import { ART, pillButton, text } from '@game/prefab/_parts/popView';
+import { fullScreen, handler, picture } from '@game/prefab/_parts/common';
 import { Palette } from '@game/skin/palette';
 
 // The gift-box pop-up over a dark shade: the giver's banner, the box with its beam of light and ribbon burst,

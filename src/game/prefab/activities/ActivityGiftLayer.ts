@@ -1,8 +1,8 @@
 import type { LayoutSpec } from '@engine/layout/LayoutSpec';
 import { LayoutType, ResizeMode } from '@engine/widgets/Layout';
-import { giftTheme, themeTile, tileRows, tileTemplate } from '@game/activity/giftLayoutParts';
-import { pillButton, popRoot, text } from '@game/game/popViewLayout';
-import { handler, picture } from '@game/layoutParts';
+import { giftTheme, themeTile, tileRows, tileTemplate } from '@game/prefab/_parts/gift';
+import { pillButton, popRoot, text } from '@game/prefab/_parts/popView';
+import { handler, picture } from '@game/prefab/_parts/common';
 import { SizeMode } from '@engine/widgets/Sprite';
 import { Palette } from '@game/skin/palette';
 

@@ -1,12 +1,11 @@
 import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { BOARD_SIZE, CELL_PITCH } from '@game/game/boardGeometry';
-import { NAVIGATION_HEIGHT, navigationNode, TOP_MENU_HEIGHT, topMenuNode } from '@game/game/playBarsLayout';
-import { skinSetNode } from '@game/game/SkinSet/skinSetLayout';
+import { NAVIGATION_HEIGHT, navigationNode, TOP_MENU_HEIGHT, topMenuNode } from '@game/prefab/_parts/playBars';
+import { skinSetNode } from '@game/prefab/_parts/skinSet';
 import { beatRateTipNode } from './BeatRateTip';
-import { fullScreen, localized, picture, rect } from '@game/layoutParts';
+import { fullScreen, localized, picture, pressButton, rect } from '@game/prefab/_parts/common';
 import { HorizontalAlign, Overflow, VerticalAlign } from '@engine/widgets/Label';
 import { SizeMode } from '@engine/widgets/Sprite';
-import { Transition } from '@engine/widgets/Button';
 import { Palette } from '@game/skin/palette';
 
 // The play screen, 750 x 1334 portrait: the navigation and status bars pinned to the top with the board
@@ -234,7 +233,7 @@ const keyboard: NodeSpec = {
         },
         // The Hint key opens the hint window through its own button; the keypad hears it by capture.
         assist('Prompt', 270, 'GameKeyboardAssistPrompt', 'image/game/keyboard-hint', '游戏-按钮-提示', [badge], [
-          { type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.95, clickEvents: [gameHandler('onShowTips')] } },
+          pressButton(gameHandler('onShowTips')),
         ]),
       ],
     },

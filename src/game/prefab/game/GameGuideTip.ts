@@ -1,7 +1,6 @@
 import type { LayoutSpec } from '@engine/layout/LayoutSpec';
 import { HorizontalAlign, Overflow, VerticalAlign } from '@engine/widgets/Label';
-import { localized, picture } from '@game/layoutParts';
-import { Transition } from '@engine/widgets/Button';
+import { localized, picture, pressButton } from '@game/prefab/_parts/common';
 import { Palette } from '@game/skin/palette';
 
 // The technique nudge: an always-active holder (its timer runs while the bubble is hidden) and the bubble,
@@ -60,7 +59,7 @@ const layout: LayoutSpec = {
             y: H / 2 - 38,
             width: 60,
             height: 60,
-            components: [{ type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.9, clickEvents: [{ $handler: { target: '', component: 'GameGuideTip', handler: 'onCloseClicked' } }] } }],
+            components: [pressButton({ $handler: { target: '', component: 'GameGuideTip', handler: 'onCloseClicked' } }, 0.9)],
             children: [{ name: 'icon', width: 34, height: 34, color: Palette.WHITE, components: [picture('image/game/tips/close')] }],
           },
         ],

@@ -1,7 +1,6 @@
 import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { BOARD_SIZE, BOX_SIZE, CELL_PITCH } from '@game/game/boardGeometry';
-import { at, handler, localized, picture, shrinkText } from '@game/layoutParts';
-import { Transition } from '@engine/widgets/Button';
+import { at, handler, localized, picture, pressButton, shrinkText } from '@game/prefab/_parts/common';
 import { SizeMode } from '@engine/widgets/Sprite';
 import { HorizontalAlign } from '@engine/widgets/Label';
 import { Palette } from '@game/skin/palette';
@@ -25,7 +24,7 @@ function button(name: string, x: number, method: string, key: string, spName: st
     y: BUTTON_Y,
     width: BUTTON_W,
     height: BUTTON_H,
-    components: [{ type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.95, clickEvents: [handler('GameTips', method)] } }],
+    components: [pressButton(handler('GameTips', method))],
     children: [
       { name: spName, width: BUTTON_W, height: BUTTON_H, components: [picture('image/game/tips/button')] },
       { name: boxName, width: BUTTON_W, height: BUTTON_H, components: [picture('image/game/tips/button-frame')] },
@@ -127,7 +126,7 @@ const layout: LayoutSpec = {
             y: PANEL_H / 2 - 52,
             width: 64,
             height: 64,
-            components: [{ type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.9, clickEvents: [handler('GameTips', 'onCloseClick')] } }],
+            components: [pressButton(handler('GameTips', 'onCloseClick'), 0.9)],
             children: [{ name: 'icon', width: 40, height: 40, components: [picture('image/game/tips/close')] }],
           },
           {

@@ -1,7 +1,6 @@
 import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { HorizontalAlign, Overflow } from '@engine/widgets/Label';
-import { fullScreen, localized, picture } from '@game/layoutParts';
-import { Transition } from '@engine/widgets/Button';
+import { fullScreen, localized, picture, pressButton } from '@game/prefab/_parts/common';
 import { Palette } from '@game/skin/palette';
 
 // The pause overlay: a backdrop over the whole play screen that takes every touch, three buttons in the
@@ -21,7 +20,7 @@ const button = (name: string, y: number, handler: string, key: string): NodeSpec
   height: BUTTON_H,
   components: [
     picture('image/bar/button'),
-    { type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.95, clickEvents: [{ $handler: { target: '', component: 'Pause', handler } }] } },
+    pressButton({ $handler: { target: '', component: 'Pause', handler } }),
   ],
   children: [
     {

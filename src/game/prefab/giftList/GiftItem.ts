@@ -1,8 +1,7 @@
 import type { LayoutSpec } from '@engine/layout/LayoutSpec';
-import { GIFT_ART } from '@game/activity/giftLayoutParts';
-import { ART, text } from '@game/game/popViewLayout';
-import { handler, picture } from '@game/layoutParts';
-import { Transition } from '@engine/widgets/Button';
+import { GIFT_ART } from '@game/prefab/_parts/gift';
+import { ART, text } from '@game/prefab/_parts/popView';
+import { handler, picture, pressButton } from '@game/prefab/_parts/common';
 import { Palette } from '@game/skin/palette';
 
 // One box of the win-gift ladder: the glow behind it, the closed and the open box, the video badge, and the
@@ -14,7 +13,7 @@ const layout: LayoutSpec = {
     height: 130,
     components: [
       { type: 'GiftComp' },
-      { type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.92, clickEvents: [handler('GiftComp', 'getGift')] } },
+      pressButton(handler('GiftComp', 'getGift'), 0.92),
     ],
     children: [
       { name: 'light', y: 10, width: 160, height: 160, active: false, components: [picture(`${GIFT_ART}/ladder-light`)] },

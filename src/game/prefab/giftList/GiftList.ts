@@ -1,5 +1,5 @@
 import type { LayoutSpec } from '@engine/layout/LayoutSpec';
-import { giftListRoot } from '@game/giftList/giftListLayout';
+import { giftListRoot } from '@game/prefab/_parts/giftList';
 
 // The win-gift ladder with the default spacing: six boxes 100 apart on a 600-long bar.
 const layout: LayoutSpec = { root: giftListRoot() };

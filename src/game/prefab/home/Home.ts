@@ -1,22 +1,16 @@
 import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
-import { label } from '@game/home/layoutParts';
-import { fullScreen, picture, rect } from '@game/layoutParts';
-import { SizeMode } from '@engine/widgets/Sprite';
-import { Transition } from '@engine/widgets/Button';
+import { label } from '@game/prefab/_parts/home';
+import { fullScreen, handler, picture, pressButton, rect } from '@game/prefab/_parts/common';
 import { Palette } from '@game/skin/palette';
 
 // The home screen: coin and gem counters at the top, the Sudoku picture, Continue Game and New Game.
 const INK = '#445d7b';
 
-const shape = (name: string): ComponentSpec => ({ type: 'Sprite', props: { picture: { $picture: `image/frame/${name}` }, sizeMode: SizeMode.CUSTOM } });
-const icon = (path: string): ComponentSpec => picture(path, false);
-const click = (handler: string): ComponentSpec => ({
-  type: 'Button',
-  props: { transition: Transition.SCALE, zoomScale: 0.95, clickEvents: [{ $handler: { target: '', component: 'Home', handler } }] },
-});
+const shape = (name: string): ComponentSpec => picture(`image/frame/${name}`);
+const click = (method: string): ComponentSpec => pressButton(handler('Home', method));
 
 /** A counter pill where granted coins or gems land. */
-const counter = (name: string, x: number, picture: string): NodeSpec => ({
+const counter = (name: string, x: number, art: string): NodeSpec => ({
   name,
   x,
   width: 170,
@@ -24,7 +18,7 @@ const counter = (name: string, x: number, picture: string): NodeSpec => ({
   color: Palette.WHITE,
   components: [shape('round-pill')],
   children: [
-    { name: 'icon', x: -52, width: 44, height: 44, components: [icon(picture)] },
+    { name: 'icon', x: -52, width: 44, height: 44, components: [picture(art, false)] },
     label('count', 0, 32, undefined, { width: 90, x: 22, color: '#1d2b3a' }),
   ],
 });

@@ -1,8 +1,7 @@
 import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { LayoutType, ResizeMode } from '@engine/widgets/Layout';
-import { button, label } from '@game/home/layoutParts';
-import { fullScreen, picture, rect } from '@game/layoutParts';
-import { Transition } from '@engine/widgets/Button';
+import { button, label } from '@game/prefab/_parts/home';
+import { fullScreen, picture, pressButton, rect } from '@game/prefab/_parts/common';
 import { Palette } from '@game/skin/palette';
 
 // The new-game dialog: a sheet on the bottom edge of the screen with the current difficulty, six
@@ -22,7 +21,7 @@ const difficulty = (d: number): NodeSpec => ({
   ...button(`lv${d}`, 0, 'NewGame', 'onBeginClick', `通用-lv${d}`, String(d), { width: 750, height: ROW_H, color: Palette.WHITE }),
   components: [
     rect(),
-    { type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.98, clickEvents: [{ $handler: { target: '', component: 'NewGame', handler: 'onBeginClick', customEventData: String(d) } }] } },
+    pressButton({ $handler: { target: '', component: 'NewGame', handler: 'onBeginClick', customEventData: String(d) } }, 0.98),
   ],
   children: [
     label('label', 0, 36, `通用-lv${d}`, { width: 300, color: Palette.ACCENT }),
@@ -38,7 +37,7 @@ const rounded = (name: string, handler: string, key: string, color: string, text
   ...button(name, 0, 'NewGame', handler, key, '', { width: BUTTON_W, height: BUTTON_H, color }),
   components: [
     picture('image/frame/round-button'),
-    { type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.95, clickEvents: [{ $handler: { target: '', component: 'NewGame', handler } }] } },
+    pressButton({ $handler: { target: '', component: 'NewGame', handler } }),
   ],
   children: [label('label', 0, 36, key, { width: BUTTON_W - 60, color: text })],
 });

@@ -1,5 +1,5 @@
 import type { LayoutSpec } from '@engine/layout/LayoutSpec';
-import { fullScreen } from '@game/layoutParts';
+import { fullScreen } from '@game/prefab/_parts/common';
 import { SizeMode } from '@engine/widgets/Sprite';
 import { Palette } from '@game/skin/palette';
 

@@ -1,3 +1,3 @@
-import { resultLayout } from '@game/gameOver/resultLayout';
+import { resultLayout } from '@game/prefab/_parts/result';
 
 export default resultLayout('DailyMissionFail');

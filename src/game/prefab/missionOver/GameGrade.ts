@@ -1,6 +1,6 @@
 import type { LayoutSpec } from '@engine/layout/LayoutSpec';
-import { button, label } from '@game/home/layoutParts';
-import { fullScreen, rect } from '@game/layoutParts';
+import { button, label } from '@game/prefab/_parts/home';
+import { fullScreen, rect } from '@game/prefab/_parts/common';
 import { Palette } from '@game/skin/palette';
 
 // The rate-us pop-up.

@@ -1,7 +1,6 @@
 import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
-import { icon, popRoot, text } from '@game/game/popViewLayout';
-import { handler, picture } from '@game/layoutParts';
-import { Transition } from '@engine/widgets/Button';
+import { icon, popRoot, text } from '@game/prefab/_parts/popView';
+import { handler, picture, pressButton } from '@game/prefab/_parts/common';
 import { Palette } from '@game/skin/palette';
 
 // The lesson chooser: the question over two wide answers, each with its picture, caption and an arrow.
@@ -17,7 +16,7 @@ const option = (name: string, y: number, method: string, iconName: string, key: 
   y,
   width: OPTION_W,
   height: OPTION_H,
-  components: [{ type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.96, clickEvents: [handler(C, method)] } }],
+  components: [pressButton(handler(C, method), 0.96)],
   children: [
     { name: 'bg', width: OPTION_W, height: OPTION_H, color: Palette.PALE_BLUE, components: [picture(`${ART}/chooser-option`)] },
     icon('icon', `${ART}/${iconName}`, -OPTION_W / 2 + 78, 0, 96),

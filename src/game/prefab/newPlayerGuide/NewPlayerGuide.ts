@@ -1,3 +1,3 @@
-import { lessonLayout } from '@game/newPlayerGuide/lessonLayout';
+import { lessonLayout } from '@game/prefab/_parts/lesson';
 
 export default lessonLayout('NewPlayerGuide');

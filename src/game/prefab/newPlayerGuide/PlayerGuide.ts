@@ -2,9 +2,8 @@ import type { ChildSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec'
 import { BOARD_SIZE } from '@game/game/boardGeometry';
 import common from '../game/Common';
 import tips from '../game/GameTips';
-import { at, fullScreen, localized, picture, shrinkText } from '@game/layoutParts';
+import { at, fullScreen, localized, picture, pressButton, shrinkText } from '@game/prefab/_parts/common';
 import { HorizontalAlign } from '@engine/widgets/Label';
-import { Transition } from '@engine/widgets/Button';
 import { Palette } from '@game/skin/palette';
 
 // The walkthrough, 750 x 1334 portrait: the technique's name on top, the lesson board under it with the row
@@ -106,7 +105,7 @@ const layout: LayoutSpec = {
         y: NEXT_Y,
         width: NEXT_W,
         height: NEXT_H,
-        components: [{ type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.95, clickEvents: [{ $handler: { target: '', component: 'PlayerGuide', handler: 'onNextClick' } }] } }],
+        components: [pressButton({ $handler: { target: '', component: 'PlayerGuide', handler: 'onNextClick' } })],
         children: [
           { name: 'bg', width: NEXT_W, height: NEXT_H, color: Palette.ACCENT, components: [picture('image/game/tips/button')] },
           { name: 'label', width: NEXT_W - 40, height: NEXT_H - 24, color: Palette.WHITE, components: [shrinkText({ fontSize: 34, bold: true }), localized('解法提示-按钮-下一步')] },

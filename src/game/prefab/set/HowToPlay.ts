@@ -1,6 +1,6 @@
 import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { HorizontalAlign, Overflow, VerticalAlign } from '@engine/widgets/Label';
-import { fullScreen, handler, localized, picture, shrinkText } from '@game/layoutParts';
+import { fullScreen, handler, localized, picture, pressButton, shrinkText } from '@game/prefab/_parts/common';
 import { SizeMode } from '@engine/widgets/Sprite';
 import { Transition } from '@engine/widgets/Button';
 import { Palette } from '@game/skin/palette';
@@ -99,7 +99,7 @@ const barButton = (name: string, x: number, method: string, child: NodeSpec): No
   x,
   width: 200,
   height: 100,
-  components: [{ type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.92, clickEvents: [handler('HowToPlay', method)] } }],
+  components: [pressButton(handler('HowToPlay', method), 0.92)],
   children: [child],
 });
 const arrow = (angle: number): NodeSpec => ({ name: 'icon', width: 56, height: 56, angle, components: [picture('image/frame/back')] });
@@ -206,7 +206,7 @@ const layout: LayoutSpec = {
         width: 260,
         height: 90,
         active: false,
-        components: [pinTop, { type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.95, clickEvents: [handler('HowToPlay', 'onDebugClick', 'close')] } }],
+        components: [pinTop, pressButton(handler('HowToPlay', 'onDebugClick', 'close'))],
         children: [
           { name: 'bg', width: 260, height: 90, color: Palette.INK, opacity: 200, components: [picture('image/frame/round-tile')] },
           { name: 'label', width: 240, height: 76, color: Palette.WHITE, components: [{ type: 'Label', props: { overflow: Overflow.SHRINK, enableWrapText: false, string: '', fontSize: 24, lineHeight: 32, horizontalAlign: HorizontalAlign.CENTER, verticalAlign: VerticalAlign.CENTER } }] },

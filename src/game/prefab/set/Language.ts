@@ -1,7 +1,7 @@
 import type { LayoutSpec } from '@engine/layout/LayoutSpec';
 import { HorizontalAlign } from '@engine/widgets/Label';
-import { fullScreen } from '@game/layoutParts';
-import { COLOR, SCREEN_W, backdrop, lineText, scrollList, settingSkin } from '@game/set/layoutParts';
+import { fullScreen } from '@game/prefab/_parts/common';
+import { COLOR, SCREEN_W, backdrop, lineText, scrollList, settingSkin } from '@game/prefab/_parts/set';
 
 // The language list: rows made from the row layout at every showing, in one toggle group; the developer
 // read-out of the device region at the bottom.

@@ -1,7 +1,7 @@
 import type { LayoutSpec } from '@engine/layout/LayoutSpec';
 import { HorizontalAlign } from '@engine/widgets/Label';
-import { handler } from '@game/layoutParts';
-import { COLOR, MARGIN, SCREEN_W, choiceMark, lineText, row, settingSkin } from '@game/set/layoutParts';
+import { handler } from '@game/prefab/_parts/common';
+import { COLOR, MARGIN, SCREEN_W, choiceMark, lineText, row, settingSkin } from '@game/prefab/_parts/set';
 
 // One row of the language list: the language's own name over its name in the interface language, the mark
 // at the right. The whole row is the toggle; the list's toggle group keeps one row marked.

@@ -1,7 +1,7 @@
 import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { HorizontalAlign } from '@engine/widgets/Label';
-import { fullScreen, handler, picture } from '@game/layoutParts';
-import { COLOR, MARGIN, SCREEN_W, backdrop, gap, lineText, row, scrollList, settingSkin, textBlock } from '@game/set/layoutParts';
+import { fullScreen, handler, picture } from '@game/prefab/_parts/common';
+import { COLOR, MARGIN, SCREEN_W, backdrop, gap, lineText, row, scrollList, settingSkin, textBlock } from '@game/prefab/_parts/set';
 
 // The settings screen: a scrolling list of grouped rows under the title bar. Switch rows carry a label, most
 // a description, and the switch at the right; link rows show the current value and an arrow.

@@ -1,6 +1,6 @@
 import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
-import { fullScreen, handler } from '@game/layoutParts';
-import { SCREEN_W, backdrop, choiceMark, row, scrollList, settingSkin, textBlock } from '@game/set/layoutParts';
+import { fullScreen, handler } from '@game/prefab/_parts/common';
+import { SCREEN_W, backdrop, choiceMark, row, scrollList, settingSkin, textBlock } from '@game/prefab/_parts/set';
 
 // The input-check choice: three rows in one toggle group, each with its label, its description and a round
 // mark at the right.

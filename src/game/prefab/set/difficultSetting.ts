@@ -1,8 +1,7 @@
 import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { HorizontalAlign } from '@engine/widgets/Label';
-import { fullScreen, handler, picture, rect } from '@game/layoutParts';
-import { COLOR, MARGIN, SCREEN_W, TITLE_BAR_H, backdrop, gap, lineText, row, scrollList, settingSkin, wrapText } from '@game/set/layoutParts';
-import { Transition } from '@engine/widgets/Button';
+import { fullScreen, handler, picture, pressButton, rect } from '@game/prefab/_parts/common';
+import { COLOR, MARGIN, SCREEN_W, TITLE_BAR_H, backdrop, gap, lineText, row, scrollList, settingSkin, wrapText } from '@game/prefab/_parts/set';
 import { Palette } from '@game/skin/palette';
 
 // The challenge intensity: the level picture and the description, the slider between minus and plus with
@@ -18,7 +17,7 @@ const stepButton = (name: string, x: number, icon: string, step: string): NodeSp
   x,
   width: 88,
   height: 88,
-  components: [{ type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.9, clickEvents: [handler(C, 'changeProgress', step)] } }],
+  components: [pressButton(handler(C, 'changeProgress', step), 0.9)],
   children: [{ name: 'icon', width: 64, height: 64, components: [picture(`image/white/set/difficultSetting/${icon}`, false)] }],
 });
 

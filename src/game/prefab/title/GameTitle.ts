@@ -1,7 +1,6 @@
 import type { ChildSpec, ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { Overflow } from '@engine/widgets/Label';
-import { fullScreen, localized, picture } from '@game/layoutParts';
-import { Transition } from '@engine/widgets/Button';
+import { fullScreen, localized, picture, pressButton } from '@game/prefab/_parts/common';
 import { Palette } from '@game/skin/palette';
 
 // The shared title bar (top, pinned to the screen's top edge) and the bottom menu (pinned to the bottom edge).
@@ -23,10 +22,7 @@ const iconButton = (name: string, x: number, icon: string, handler: string, acti
   height: 96,
   active,
   components: [
-    {
-      type: 'Button',
-      props: { transition: Transition.SCALE, zoomScale: 0.9, clickEvents: [{ $handler: { target: '', component: 'GameTitle', handler } }] },
-    },
+    pressButton({ $handler: { target: '', component: 'GameTitle', handler } }, 0.9),
   ],
   children: [{ name: 'icon', width: 48, height: 48, components: [picture(`image/frame/${icon}`)] }],
 });

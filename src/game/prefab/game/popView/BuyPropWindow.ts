@@ -1,8 +1,7 @@
 import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
-import { ART, icon, pillButton, popRoot, text, useProp } from '@game/game/popViewLayout';
-import { handler } from '@game/layoutParts';
+import { ART, icon, pillButton, popRoot, text, useProp } from '@game/prefab/_parts/popView';
+import { handler, pressButton } from '@game/prefab/_parts/common';
 import { SizeMode } from '@engine/widgets/Sprite';
-import { Transition } from '@engine/widgets/Button';
 import { Palette } from '@game/skin/palette';
 
 // The shop of one prop during a game: what the player holds, a card per pack (1 and 5) with its tile,
@@ -94,7 +93,7 @@ const layout: LayoutSpec = {
         y: 398,
         width: 84,
         height: 84,
-        components: [{ type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.9, clickEvents: [handler(C, 'onCloseBtnClick')] } }],
+        components: [pressButton(handler(C, 'onCloseBtnClick'), 0.9)],
         children: [{ name: 'icon', width: 44, height: 44, color: Palette.GREY, components: [{ type: 'Sprite', props: { picture: { $picture: `${ART}/close` }, sizeMode: SizeMode.CUSTOM } }] }],
       },
       {

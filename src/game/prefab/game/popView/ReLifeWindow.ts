@@ -1,6 +1,6 @@
 import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
-import { ART, icon, pillButton, popRoot, text, useProp } from '@game/game/popViewLayout';
-import { handler } from '@game/layoutParts';
+import { ART, icon, pillButton, popRoot, text, useProp } from '@game/prefab/_parts/popView';
+import { handler } from '@game/prefab/_parts/common';
 import { SizeMode } from '@engine/widgets/Sprite';
 import { Palette } from '@game/skin/palette';
 

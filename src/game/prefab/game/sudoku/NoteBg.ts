@@ -1,5 +1,5 @@
 import { CELL_SIZE, NOTE_PITCH, boxLayout, placeAt } from '@game/game/boardGeometry';
-import { rect } from '@game/layoutParts';
+import { rect } from '@game/prefab/_parts/common';
 
 export default boxLayout('NoteBg', () => ({
   width: CELL_SIZE,

@@ -2,8 +2,8 @@
 // hidden tile template, the theme tile, and the theme painting of their buttons and hands.
 import type { ChildSpec, ComponentSpec, InstanceSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { LayoutType, ResizeMode } from '@engine/widgets/Layout';
-import { text } from '@game/game/popViewLayout';
-import { picture } from '@game/layoutParts';
+import { text } from '@game/prefab/_parts/popView';
+import { picture } from '@game/prefab/_parts/common';
 import { SizeMode } from '@engine/widgets/Sprite';
 import { Palette } from '@game/skin/palette';
 

@@ -1,6 +1,6 @@
 import type { NodeSpec } from '@engine/layout/LayoutSpec';
-import { GIFT_ART, HAND_PICTURE } from '@game/activity/giftLayoutParts';
-import { handler, picture } from '@game/layoutParts';
+import { GIFT_ART, HAND_PICTURE } from '@game/prefab/_parts/gift';
+import { handler, picture } from '@game/prefab/_parts/common';
 
 export const GIFT_ITEM = 'prefab/giftList/GiftItem';
 

@@ -3,10 +3,11 @@
 import type { NodeSpec, PropValue } from '@engine/layout/LayoutSpec';
 import { Skin } from '@game/skin/Skin';
 import type { White } from '@game/skin/skinConfig/White';
-import { SKIN_SET_NAMES } from './SkinSet';
+import { SKIN_SET_NAMES } from '@game/game/SkinSet/SkinSet';
 import { Transition } from '@engine/widgets/Button';
 import { SizeMode } from '@engine/widgets/Sprite';
 import { Palette } from '@game/skin/palette';
+import { pressButton } from '@game/prefab/_parts/common';
 
 const WIDTH = 600;
 const HEIGHT = 400;
@@ -66,7 +67,7 @@ export function skinSetNode(path: string): NodeSpec {
         y: HEIGHT / 2 - 40,
         width: 64,
         height: 64,
-        components: [{ type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.9, clickEvents: [{ $handler: { target: path, component: 'SkinSet', handler: 'onClose' } }] } }],
+        components: [pressButton({ $handler: { target: path, component: 'SkinSet', handler: 'onClose' } }, 0.9)],
         // A white cross; the theme colours it.
         children: [{ name: 'icon', width: 40, height: 40, components: [{ type: 'Sprite', props: { picture: { $picture: 'image/game/tips/close' }, sizeMode: SizeMode.CUSTOM } }] }],
       },

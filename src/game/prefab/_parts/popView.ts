@@ -2,8 +2,7 @@
 // touch, a rounded panel, texts, pill buttons with fill and outline, and the theme painting of `useProp`.
 import type { ChildSpec, ComponentSpec, NodeSpec, PropValue } from '@engine/layout/LayoutSpec';
 import { HorizontalAlign, Overflow, VerticalAlign } from '@engine/widgets/Label';
-import { fullScreen, picture } from '@game/layoutParts';
-import { Transition } from '@engine/widgets/Button';
+import { fullScreen, picture, pressButton } from '@game/prefab/_parts/common';
 import { Palette } from '@game/skin/palette';
 
 export const ART = 'image/game/popView';
@@ -59,7 +58,7 @@ export function pillButton(name: string, x: number, y: number, width: number, he
     width,
     height,
     active: opts.active ?? true,
-    components: [{ type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.95, clickEvents: [click] } }],
+    components: [pressButton(click)],
     children: [...parts, ...children],
   };
 }

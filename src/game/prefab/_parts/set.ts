@@ -1,6 +1,6 @@
 import type { ComponentSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { HorizontalAlign, Overflow } from '@engine/widgets/Label';
-import { fullScreen, picture, rect } from '@game/layoutParts';
+import { fullScreen, picture, rect } from '@game/prefab/_parts/common';
 import { Palette } from '@game/skin/palette';
 
 // Spec builders shared by the settings layouts: full-width white rows on the grey list background, each

@@ -1,9 +1,10 @@
 import type { ComponentSpec, PropValue } from '@engine/layout/LayoutSpec';
 import { HorizontalAlign, Overflow, VerticalAlign } from '@engine/widgets/Label';
 import { SizeMode } from '@engine/widgets/Sprite';
+import { Transition } from '@engine/widgets/Button';
 
-// The small builders of layout data every layout uses. Layout modules under prefab/ are registered as layouts
-// themselves, so what they share lives here.
+// The small builders of layout data every layout uses. Every module under prefab/ is a layout except those
+// in prefab/_parts/, which the layout registry passes over: what layouts share lives there.
 
 /** A widget stretching its node over the visible area; `props` adds margins or another target. */
 export const fullScreen = (props: Record<string, number | boolean> = {}): ComponentSpec => ({
@@ -36,3 +37,9 @@ export const handler = (component: string, name: string, data = ''): PropValue =
 
 /** A node of the layout by its path from the root. */
 export const at = (path: string): PropValue => ({ $node: path });
+
+/** A button that shrinks a little while pressed and calls `click`. */
+export const pressButton = (click: PropValue, zoomScale = 0.95): ComponentSpec => ({
+  type: 'Button',
+  props: { transition: Transition.SCALE, zoomScale, clickEvents: [click] },
+});

@@ -4,9 +4,8 @@
 // highlights, the per-cell ripple highlights, the three target cells, the grid lines, the digits and the
 // masks that dim the board outside the step's unit.
 import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
-import { fullScreen, handler, localized, picture, rect, shrinkText } from '@game/layoutParts';
-import { BOARD_X, BOARD_Y, CELL_PITCH, cellOffset, FIRST_QUESTION, KEYS_Y, keyPoint, LESSON_STEPS } from './lessonBoard';
-import { Transition } from '@engine/widgets/Button';
+import { fullScreen, handler, localized, picture, pressButton, rect, shrinkText } from '@game/prefab/_parts/common';
+import { BOARD_X, BOARD_Y, CELL_PITCH, cellOffset, FIRST_QUESTION, KEYS_Y, keyPoint, LESSON_STEPS } from '@game/newPlayerGuide/lessonBoard';
 import { Palette } from '@game/skin/palette';
 
 const ART = 'image/white/newPlayerGuide';
@@ -137,7 +136,7 @@ function key(digit: number, component: string): NodeSpec {
     x: keyPoint(digit).x,
     width: 72,
     height: 92,
-    components: [{ type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.92, clickEvents: [handler(component, 'numBtnClick', String(digit))] } }],
+    components: [pressButton(handler(component, 'numBtnClick', String(digit)), 0.92)],
     children: [
       tile('keyShadow', 72, 92, Palette.INK, { y: -3, opacity: 26 }),
       tile('key', 72, 92, Palette.WHITE),
@@ -226,7 +225,7 @@ export function lessonLayout(component: string): LayoutSpec {
               x: 282,
               width: 150,
               height: 64,
-              components: [{ type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.94, clickEvents: [handler(component, 'skipGuide')] } }],
+              components: [pressButton(handler(component, 'skipGuide'), 0.94)],
               children: [
                 tile('skip', 150, 64, Palette.WHITE),
                 { name: 'label', width: 126, height: 50, color: '#6b7480', components: [shrinkText({ fontSize: 30 }), localized('设置-怎么玩-跳过')] },

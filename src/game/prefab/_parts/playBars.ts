@@ -2,8 +2,7 @@
 // Bindings are paths from that layout's root, so each part is built for the path it will sit at.
 import type { ComponentSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { Overflow } from '@engine/widgets/Label';
-import { picture } from '@game/layoutParts';
-import { Transition } from '@engine/widgets/Button';
+import { picture, pressButton } from '@game/prefab/_parts/common';
 
 export const NAVIGATION_HEIGHT = 96;
 export const TOP_MENU_HEIGHT = 80;
@@ -36,7 +35,7 @@ const button = (name: string, x: number, children: NodeSpec[], onClick?: ReturnT
   x,
   width: 96,
   height: 96,
-  components: onClick ? [{ type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.9, clickEvents: [onClick] } }] : [],
+  components: onClick ? [pressButton(onClick, 0.9)] : [],
   children,
 });
 
@@ -129,7 +128,7 @@ export function topMenuNode(path: string): NodeSpec {
             name: 'errors',
             width: 90,
             height: 56,
-            components: [{ type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.95, clickEvents: [handler(path, 'TopMenu', 'onErrorClick')] } }],
+            components: [pressButton(handler(path, 'TopMenu', 'onErrorClick'))],
             children: [
               { name: 'icon', x: -25, width: 32, height: 32, components: [picture('image/bar/heart')] },
               { name: 'count', x: 20, height: 40, components: [text('3')] },

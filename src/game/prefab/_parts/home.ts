@@ -1,7 +1,6 @@
 import type { ComponentSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { Overflow } from '@engine/widgets/Label';
-import { rect } from '@game/layoutParts';
-import { Transition } from '@engine/widgets/Button';
+import { pressButton, rect } from '@game/prefab/_parts/common';
 import { Palette } from '@game/skin/palette';
 
 // Spec builders shared by the home, new-game and result layouts.
@@ -23,7 +22,7 @@ export function button(name: string, y: number, component: string, handler: stri
     color: Palette.ACCENT,
     components: [
       rect(),
-      { type: 'Button', props: { transition: Transition.SCALE, zoomScale: 0.95, clickEvents: [{ $handler: { target: '', component, handler, customEventData: data } }] } },
+      pressButton({ $handler: { target: '', component, handler, customEventData: data } }),
     ],
     children: [label('label', 0, 40, key, { width: 480, color: Palette.WHITE })],
     ...extra,

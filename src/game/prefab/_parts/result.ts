@@ -1,6 +1,6 @@
 import type { ComponentSpec, LayoutSpec, NodeSpec, PropValue } from '@engine/layout/LayoutSpec';
-import { button, label } from '@game/home/layoutParts';
-import { fullScreen, picture, rect } from '@game/layoutParts';
+import { button, label } from '@game/prefab/_parts/home';
+import { fullScreen, picture, rect } from '@game/prefab/_parts/common';
 import { SizeMode } from '@engine/widgets/Sprite';
 import { Overflow } from '@engine/widgets/Label';
 import { Palette } from '@game/skin/palette';
