@@ -1,7 +1,7 @@
 import { wallNow } from '@engine/time/Clock';
 import { calendar } from '@engine/time/calendar';
-import { LocalStorage } from '@game/application/storagecache/LocalStorage';
-import { field, readRecord, type Reader, type Schema } from '@game/application/storagecache/schema';
+import { RecordStore } from '@game/application/storagecache/RecordStore';
+import { field, type Reader, type Schema } from '@game/application/storagecache/schema';
 
 /** Today's daily-task record; the field order is the stored form. */
 export class DailyTask {
@@ -52,24 +52,29 @@ export class DailyTaskSave {
   /** Play time added since the record was last stored. */
   static unsavedPlayTime = 0;
 
+  private static readonly store: RecordStore<DailyTask> = new RecordStore(
+    {
+      key: DailyTaskSave.LocalStorageKey,
+      make: () => new DailyTask(),
+      schema: SCHEMA,
+      tag: 'DailyTaskSave',
+      storeFresh: true,
+      onSynced: () => (DailyTaskSave.unsavedPlayTime = 0),
+    },
+    { get: () => DailyTaskSave.data, set: (d) => (DailyTaskSave.data = d) },
+  );
+
   static get(): DailyTask {
-    if (!DailyTaskSave.data) DailyTaskSave.init();
-    return DailyTaskSave.data as DailyTask;
+    return DailyTaskSave.store.get();
   }
 
   /** Loads the record; with none readable a new one is stored at once. */
   static init(): void {
-    const stored = readRecord(new DailyTask(), LocalStorage.getItem(DailyTaskSave.LocalStorageKey), SCHEMA, {
-      tag: 'DailyTaskSave',
-    });
-    DailyTaskSave.data = stored ?? new DailyTask();
-    DailyTaskSave.unsavedPlayTime = 0;
-    if (!stored) DailyTaskSave.save();
+    DailyTaskSave.store.load();
   }
 
   static save(): void {
-    LocalStorage.setItem(DailyTaskSave.LocalStorageKey, DailyTaskSave.get());
-    DailyTaskSave.unsavedPlayTime = 0;
+    DailyTaskSave.store.save();
   }
 
   /**
@@ -90,12 +95,11 @@ export class DailyTaskSave {
   }
 
   static resetDailyTask(): void {
-    const record = new DailyTask();
-    record.showSignTips = true;
-    record.showSignTipsDate = calendar.parts().day;
-    record.time = wallNow();
-    DailyTaskSave.data = record;
-    DailyTaskSave.save();
+    DailyTaskSave.store.renew((record) => {
+      record.showSignTips = true;
+      record.showSignTipsDate = calendar.parts().day;
+      record.time = wallNow();
+    });
   }
 
   /** The record belongs to another local calendar date than now (a null time counts as the instant 0). */

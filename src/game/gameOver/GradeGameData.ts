@@ -1,5 +1,5 @@
-import { LocalStorage } from '@game/application/storagecache/LocalStorage';
-import { field, readRecord, type Schema } from '@game/application/storagecache/schema';
+import { RecordStore } from '@game/application/storagecache/RecordStore';
+import { field, type Schema } from '@game/application/storagecache/schema';
 
 /** The rating record; the field order is the stored form. */
 export class GradeData {
@@ -21,21 +21,21 @@ export class GradeGameData {
   static readonly LocalStorageKey = 'userGrade';
   static data: GradeData | null = null;
 
+  private static readonly store: RecordStore<GradeData> = new RecordStore(
+    { key: GradeGameData.LocalStorageKey, make: () => new GradeData(), schema: SCHEMA, tag: 'GradeGameData', storeFresh: true },
+    { get: () => GradeGameData.data, set: (d) => (GradeGameData.data = d) },
+  );
+
   static get(): GradeData {
-    if (!GradeGameData.data) GradeGameData.init();
-    return GradeGameData.data as GradeData;
+    return GradeGameData.store.get();
   }
 
   /** Loads the record; with none readable a fresh one is stored at once. */
   static init(): void {
-    const stored = readRecord(new GradeData(), LocalStorage.getItem(GradeGameData.LocalStorageKey), SCHEMA, {
-      tag: 'GradeGameData',
-    });
-    GradeGameData.data = stored ?? new GradeData();
-    if (!stored) GradeGameData.save();
+    GradeGameData.store.load();
   }
 
   static save(): void {
-    LocalStorage.setItem(GradeGameData.LocalStorageKey, GradeGameData.get());
+    GradeGameData.store.save();
   }
 }

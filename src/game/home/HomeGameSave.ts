@@ -1,7 +1,7 @@
 import { log } from '@engine/log';
 import { SudokuTask } from '@game/application/game/SudokuTask';
-import { LocalStorage } from '@game/application/storagecache/LocalStorage';
-import { field, readRecord, type Reader, type Schema } from '@game/application/storagecache/schema';
+import { RecordStore } from '@game/application/storagecache/RecordStore';
+import { field, type Reader, type Schema } from '@game/application/storagecache/schema';
 
 const KEY = 'Key_UserHomeGameData';
 const SLOTS = 7; // index = difficulty 1..6; 0 is unused
@@ -40,17 +40,25 @@ export class HomeGameSave {
   /** The loaded record; null until first used. */
   static data: HomePlayerData | null = null;
 
+  private static readonly store: RecordStore<HomePlayerData> = new RecordStore(
+    {
+      key: KEY,
+      make: () => new HomePlayerData(),
+      schema: SCHEMA,
+      tag: 'HomeGameSave',
+      // A home save that cannot be stored is not left behind holding an older game to continue.
+      write: { dropStale: true },
+    },
+    { get: () => HomeGameSave.data, set: (d) => (HomeGameSave.data = d) },
+  );
+
   /** The record, loaded on first use; with nothing stored a fresh one, stored only at the next `save`. */
   static get(): HomePlayerData {
-    HomeGameSave.data ??=
-      readRecord(new HomePlayerData(), LocalStorage.getItem(KEY), SCHEMA, { tag: 'HomeGameSave' }) ??
-      new HomePlayerData();
-    return HomeGameSave.data;
+    return HomeGameSave.store.get();
   }
 
   static save(): void {
-    // A home save that cannot be stored is not left behind holding an older game to continue.
-    LocalStorage.setItem(KEY, HomeGameSave.get(), { dropStale: true });
+    HomeGameSave.store.save();
   }
 
   /** A home win: the difficulty's last won task, running average and win count, and no game left to continue; one save. */

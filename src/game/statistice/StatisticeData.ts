@@ -1,6 +1,7 @@
 import { log } from '@engine/log';
 import type { SudokuTask } from '@game/application/game/SudokuTask';
 import { LocalStorage } from '@game/application/storagecache/LocalStorage';
+import { RecordStore } from '@game/application/storagecache/RecordStore';
 import { field, readRecord, type Reader, type Schema } from '@game/application/storagecache/schema';
 import { levelId } from '@game/utils/taskEvent';
 
@@ -51,20 +52,18 @@ export class StatisticeData {
   /** The loaded record; null until loaded and after a reset. */
   static player: Statistice | null = null;
 
+  private static readonly store: RecordStore<Statistice> = new RecordStore(
+    { key: KEY, make: () => new Statistice(), schema: { data: items }, tag: 'StatisticeData', storeFresh: true },
+    { get: () => StatisticeData.player, set: (d) => (StatisticeData.player = d) },
+  );
+
   static get(): Statistice {
-    if (StatisticeData.player === null) StatisticeData.init();
-    return StatisticeData.player as Statistice;
+    return StatisticeData.store.get();
   }
 
   /** Loads the stored record; with none stored, six fresh items are stored at once. */
   static init(): void {
-    const stored = readRecord(new Statistice(), LocalStorage.getItem(KEY), { data: items }, { tag: 'StatisticeData' });
-    if (stored) {
-      StatisticeData.player = stored;
-      return;
-    }
-    StatisticeData.player = new Statistice();
-    StatisticeData.save();
+    StatisticeData.store.load();
   }
 
   /** Stores the slot as it is (null after a reset). */

@@ -1,5 +1,5 @@
-import { LocalStorage } from '@game/application/storagecache/LocalStorage';
-import { field, readRecord, type Schema } from '@game/application/storagecache/schema';
+import { RecordStore } from '@game/application/storagecache/RecordStore';
+import { field, type Schema } from '@game/application/storagecache/schema';
 
 const KEY = 'Key_AnalysisEventData';
 
@@ -14,16 +14,18 @@ const SCHEMA: Schema<AnalysisEvent> = { beginGameCount: field.count };
 export class AnalysisEventData {
   private static data: AnalysisEvent | null = null;
 
+  private static readonly store: RecordStore<AnalysisEvent> = new RecordStore(
+    { key: KEY, make: () => new AnalysisEvent(), schema: SCHEMA, tag: 'AnalysisEventData' },
+    { get: () => AnalysisEventData.data, set: (d) => (AnalysisEventData.data = d) },
+  );
+
   /** The stored record, loaded on first use; a fresh one when none is stored. */
   static get(): AnalysisEvent {
-    AnalysisEventData.data ??=
-      readRecord(new AnalysisEvent(), LocalStorage.getItem(KEY), SCHEMA, { tag: 'AnalysisEventData' }) ??
-      new AnalysisEvent();
-    return AnalysisEventData.data;
+    return AnalysisEventData.store.get();
   }
 
   static save(): void {
-    LocalStorage.setItem(KEY, AnalysisEventData.get());
+    AnalysisEventData.store.save();
   }
 
   /** Every place that begins a game counts it here. */
@@ -34,6 +36,6 @@ export class AnalysisEventData {
 
   /** Forgets the loaded record (a new run). */
   static reset(): void {
-    AnalysisEventData.data = null;
+    AnalysisEventData.store.forget();
   }
 }
