@@ -81,7 +81,22 @@ export function textStyle(
   st.textShadow = shadow;
 }
 
-/** Text drawers only recolour their element when the node's colour changes. */
-export function recolourText(node: Node, _comp: Component, content: HTMLElement): void {
-  content.style.color = colorToHex(node.color);
+/**
+ * Registers the drawer of a text widget: `draw` fills an element sized to the node's box; when only the
+ * node's colour changes, the element is recoloured in place.
+ */
+export function registerTextDrawer<T extends Component>(
+  type: ComponentClass<T>,
+  kind: string,
+  draw: (node: Node, comp: NoInfer<T>, content: HTMLElement) => void,
+): void {
+  registerDrawer(type, {
+    kind,
+    recolour: (node, _comp, content) => (content.style.color = colorToHex(node.color)),
+    draw(node, comp, surface) {
+      const c = surface.content();
+      placeBox(node, c);
+      draw(node, comp, c);
+    },
+  });
 }

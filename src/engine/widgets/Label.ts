@@ -2,7 +2,7 @@ import { Component, registerComponent } from '../core/Component';
 import { type Color, type Vec2, parseColor } from '../core/math';
 import { Dirty } from '../core/Node';
 import { log } from '../log';
-import { placeBox, recolourText, registerDrawer, rgba, textStyle } from '../render/drawer';
+import { registerTextDrawer, rgba, textStyle } from '../render/drawer';
 import { breakLines, measureGeneration, measureText, type FontSpec } from '../render/textMeasure';
 
 export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
@@ -259,38 +259,32 @@ export class Label extends TextBase {
 }
 registerComponent('Label', Label);
 
-registerDrawer(Label, {
-  kind: 'label',
-  recolour: recolourText,
-  draw(n, label, surface) {
-    const t = label.textLayout;
-    const c = surface.content();
-    placeBox(n, c);
-    const sh = label.shadowColor;
-    const off = label.shadowOffset;
-    const shadow = sh ? `${off.x}px ${-off.y}px ${label.shadowBlur}px ${rgba(sh, sh.a)}` : '';
-    textStyle(c, { ...label.font, size: t.fontSize }, n.color, label.outlineColor, label.outlineWidth, shadow);
-    // Outlines and shadows may reach past the box; keep them unless the label clamps.
-    c.style.overflow = label.overflow === Overflow.CLAMP ? 'hidden' : 'visible';
-    const top = blockTop(n.height, t.height, label.verticalAlign);
-    const align = alignCss(label.horizontalAlign);
-    const doc = c.ownerDocument;
-    const old = c.children;
-    t.lines.forEach((text, i) => {
-      let d = old[i] as HTMLElement | undefined;
-      if (!d) {
-        d = doc.createElement('div');
-        d.className = 'eng-line';
-        c.appendChild(d);
-      }
-      if (d.textContent !== text) d.textContent = text;
-      const ds = d.style;
-      ds.top = `${top + i * t.lineHeight}px`;
-      ds.height = ds.lineHeight = `${t.lineHeight}px`;
-      ds.textAlign = align;
-    });
-    while (c.children.length > t.lines.length) c.lastElementChild?.remove();
-  },
+registerTextDrawer(Label, 'label', (n, label, c) => {
+  const t = label.textLayout;
+  const sh = label.shadowColor;
+  const off = label.shadowOffset;
+  const shadow = sh ? `${off.x}px ${-off.y}px ${label.shadowBlur}px ${rgba(sh, sh.a)}` : '';
+  textStyle(c, { ...label.font, size: t.fontSize }, n.color, label.outlineColor, label.outlineWidth, shadow);
+  // Outlines and shadows may reach past the box; keep them unless the label clamps.
+  c.style.overflow = label.overflow === Overflow.CLAMP ? 'hidden' : 'visible';
+  const top = blockTop(n.height, t.height, label.verticalAlign);
+  const align = alignCss(label.horizontalAlign);
+  const doc = c.ownerDocument;
+  const old = c.children;
+  t.lines.forEach((text, i) => {
+    let d = old[i] as HTMLElement | undefined;
+    if (!d) {
+      d = doc.createElement('div');
+      d.className = 'eng-line';
+      c.appendChild(d);
+    }
+    if (d.textContent !== text) d.textContent = text;
+    const ds = d.style;
+    ds.top = `${top + i * t.lineHeight}px`;
+    ds.height = ds.lineHeight = `${t.lineHeight}px`;
+    ds.textAlign = align;
+  });
+  while (c.children.length > t.lines.length) c.lastElementChild?.remove();
 });
 
 /** CSS text-align of a horizontal alignment. */

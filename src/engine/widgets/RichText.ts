@@ -2,7 +2,7 @@ import { registerComponent } from '../core/Component';
 import { type Color, colorToHex, parseColor } from '../core/math';
 import { Dirty } from '../core/Node';
 import { log } from '../log';
-import { placeBox, recolourText, registerDrawer, textStyle } from '../render/drawer';
+import { registerTextDrawer, textStyle } from '../render/drawer';
 import { breakLines, endsWithOpening, measureGeneration, measureText, startsWithClosing, type FontSpec } from '../render/textMeasure';
 import { HorizontalAlign, TextBase, alignCss, lineHeightOf } from './Label';
 
@@ -134,34 +134,28 @@ export class RichText extends TextBase {
 }
 registerComponent('RichText', RichText);
 
-registerDrawer(RichText, {
-  kind: 'rich',
-  recolour: recolourText,
-  draw(n, rich, surface) {
-    const t = rich.richLayout;
-    const c = surface.content();
-    placeBox(n, c);
-    textStyle(c, { size: rich.fontSize, family: rich.fontFamily }, n.color, null, 0, '');
-    const doc = c.ownerDocument;
-    const align = alignCss(rich.horizontalAlign);
-    const lines = t.lines.map((line, i) => {
-      const d = doc.createElement('div');
-      d.className = 'eng-line';
-      const ds = d.style;
-      ds.top = `${i * t.lineHeight}px`;
-      ds.height = ds.lineHeight = `${t.lineHeight}px`;
-      ds.textAlign = align;
-      for (const run of line.runs) {
-        const span = doc.createElement('span');
-        span.textContent = run.text;
-        if (run.color) span.style.color = colorToHex(run.color);
-        if (run.bold) span.style.fontWeight = 'bold';
-        d.appendChild(span);
-      }
-      return d;
-    });
-    c.replaceChildren(...lines);
-  },
+registerTextDrawer(RichText, 'rich', (n, rich, c) => {
+  const t = rich.richLayout;
+  textStyle(c, { size: rich.fontSize, family: rich.fontFamily }, n.color, null, 0, '');
+  const doc = c.ownerDocument;
+  const align = alignCss(rich.horizontalAlign);
+  const lines = t.lines.map((line, i) => {
+    const d = doc.createElement('div');
+    d.className = 'eng-line';
+    const ds = d.style;
+    ds.top = `${i * t.lineHeight}px`;
+    ds.height = ds.lineHeight = `${t.lineHeight}px`;
+    ds.textAlign = align;
+    for (const run of line.runs) {
+      const span = doc.createElement('span');
+      span.textContent = run.text;
+      if (run.color) span.style.color = colorToHex(run.color);
+      if (run.bold) span.style.fontWeight = 'bold';
+      d.appendChild(span);
+    }
+    return d;
+  });
+  c.replaceChildren(...lines);
 });
 
 /** Places runs on lines, wrapping at `maxWidth` (0: only explicit breaks). */
