@@ -4,16 +4,14 @@ import { resources } from '@engine/resources/Resources';
 import { instantiate, type Prefab } from '@engine/layout/LayoutSpec';
 import { parseColor, type Color } from '@engine/core/math';
 import { log } from '@engine/log';
-import { monoNow, wallNow } from '@engine/time/Clock';
+import { wallNow } from '@engine/time/Clock';
 import { tween } from '@engine/tween/Tween';
 import { tweens } from '@engine/tween/TweenManager';
 import { EventKeyboard, EventSudokuCell, keyboard as keyboardEvents, sudokucell } from '@game/application/game/event';
-import { getSolverData, type LadderTask } from '@game/application/game/SolverLadder';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
 import { SudokuTask } from '@game/application/game/SudokuTask';
 import { Game as Setting } from '@game/application/setting/Game';
 import { LocalStorage } from '@game/application/storagecache/LocalStorage';
-import { field } from '@game/application/storagecache/schema';
 import { ActivityInfoManager } from '@game/activity/ActivityInfoManager';
 import { DailyTaskSave } from '@game/dailyTask/DailyTaskSave';
 import { E_LayerType, E_WINDOW, GameLayerManager, PopWindowMark, type LayerKind } from '@game/GameLayerManager';
@@ -31,11 +29,13 @@ import { SoundUtils } from '@game/utils/SoundUtils';
 import { readGameTimes, readPendingFluctuation } from '@game/utils/userGroupLib/SelectionState';
 import type { GameSudoku9New } from './GameSudoku9New';
 import { GameKeyboard } from './Keyboard/GameKeyboard';
-import { GameKeyboardAssistPromptNum } from './Keyboard/GameKeyboardAssistPromptNum';
 import { GameKeyboardKey as K } from './Keyboard/GameKeyboardKey';
 import type { Navigation } from './Navigation';
 import { Pause } from './Pause';
-import { PlayStatus, type PlayScreen } from './PlayScreen';
+import { AutoComplete, FAST_PASS_PARKED } from './AutoComplete';
+import { HintPayment } from './HintPayment';
+import { PlayInput } from './PlayInput';
+import { PlayStatus, TIPS_ANI_TIME, type PlayScreen } from './PlayScreen';
 import { SkinSet } from './SkinSet/SkinSet';
 import { SudokuCell, type CellGuideTip } from './SudokuCell';
 import type { GameTips } from './Tips/GameTips';
@@ -53,13 +53,6 @@ const SOUND_CLIPS = [
 
 const MISTAKE_LIMIT = 3;
 const OWN_POP_WINDOWS: readonly string[] = [E_WINDOW.ReLifeWindow, E_WINDOW.BuyPropWindow];
-const LAST_NUMBER = '单元唯一法';
-/** Horizontal places of the auto-complete button: parked off the right edge, shown, the least a drag reaches. */
-const FAST_PASS_PARKED = 375;
-const FAST_PASS_SHOWN = 170;
-const FAST_PASS_MIN = 150;
-const FAST_PASS_STEP = 0.3;
-const DIGITS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
 
 /** The technique nudge bubble as the play screen drives it. */
 export interface GuideTipLike extends CellGuideTip {
@@ -77,6 +70,13 @@ interface ReLifeWindowLike {
   show(game: Game): void;
 }
 
+/** What the input and the Hint key act on while a game is played. */
+export interface InPlay {
+  board: GameSudoku9New;
+  task: SudokuTask;
+  keys: GameKeyboard;
+}
+
 const fail = (what: string) => (e: unknown): void => log.error(TAG, what, e);
 
 /**
@@ -88,7 +88,7 @@ export class Game extends LayerBase implements PlayScreen {
   static readonly PLAYSTATUS_PLAYING = PlayStatus.PLAYING;
   static readonly PLAYSTATUS_PAUSE = PlayStatus.PAUSE;
   static readonly PLAYSTATUS_FINISHED = PlayStatus.FINISHED;
-  static readonly tipsAniTime = 120;
+  static readonly tipsAniTime = TIPS_ANI_TIME;
 
   sudoku: GameSudoku9New | null = null;
   pauseViewPrefab: Prefab | null = null;
@@ -120,6 +120,13 @@ export class Game extends LayerBase implements PlayScreen {
   autoWriting = false;
   scoreConfig: TaskScoreConfig | null = null;
   pauseView: Node | null = null;
+
+  /** Touches and keys turned into writes, by the key and write modes. */
+  readonly input = new PlayInput(this);
+  /** The Hint key: its badge and how a hint is paid for. */
+  readonly hints = new HintPayment(this);
+  /** The auto-complete offer and its writing. */
+  readonly fastPass = new AutoComplete(this);
 
   /** A won game whose booking waits for the end of the win ripple. */
   private winPending = false;
@@ -258,7 +265,7 @@ export class Game extends LayerBase implements PlayScreen {
     task.lastOpenTime = wallNow();
 
     keys.setKeyDisabled(K.KEYCODE_ERASE, true);
-    this.updateUndoKey();
+    this.input.updateUndoKey();
     keys.lockNum = board.lockNum;
     keys.keyMode = task.isNote ? K.KEYMODE_NOTE : K.KEYMODE_NUM;
     this.resetKeyDisplay();
@@ -425,296 +432,44 @@ export class Game extends LayerBase implements PlayScreen {
   // ---- cell input ----
 
   onCellOver(e: EventSudokuCell<SudokuCell>): void {
-    const c = e.getCell();
-    const board = this.sudoku;
-    const task = this.currentTask;
-    if (!this.isPlaying() || !c || !board || !task || !this.keyboard) return;
-    const i = c.cellIndex;
-    if (this.keyboard.keyMode !== K.KEYMODE_NOTE && !board.isWritable(i) && board.lockNum !== c.numOnlyOne) {
-      this.keyboardLockNumKeyStart = 0;
-      this.keyboardLockNumLastKeyCode = '';
-      this.setLock(0);
-    }
-    if (board.lockNum === 0) {
-      board.selectCellIndex = i;
-      this.keyboard.notes = c.notes;
-      this.keyboard.setKeyDisabled(K.KEYCODE_ERASE, !board.isWritable(i) || board.isCellEmpty(i));
-      this.resetKeyDisplay();
-      if (task.selectCellIndex !== i) {
-        task.selectCellIndex = i;
-        GameUtils.saveGame(task);
-      }
-    }
+    this.input.onCellOver(e);
   }
 
   onCellEnd(e: EventSudokuCell<SudokuCell>): void {
-    const board = this.sudoku;
-    const task = this.currentTask;
-    if (!this.isPlaying() || !board || !task || !this.keyboard) return;
-    const c = e.getCell();
-    if (c && c === e.getStartCell()) {
-      const i = c.cellIndex;
-      const L = board.lockNum;
-      if (L > 0) {
-        if (!board.isWritable(i)) this.playSound('sound/write-disabled');
-        else {
-          this.judgeLastWriteBefore(i);
-          this.clickCellLastIndex = i;
-          this.writeKeyNum(i, L);
-          task.selectCellIndex = board.selectCellIndex;
-          if (this.validMode() === Setting.VALIDMODE_RIGHT) this.execAnswerValid(i);
-          if (this.keyboard.keyMode === K.KEYMODE_NOTE) c.playNoteSelectedEffect();
-          else {
-            board.selectCellIndex = i;
-            task.selectCellIndex = i;
-          }
-          if (this.countHolding(L) >= 9) this.releaseLock();
-          this.playWriteNumSound(i);
-        }
-      } else {
-        this.judgeLastWriteBefore(i);
-        const now = monoNow();
-        if (now - this.clickCellLastTime <= this.clickDoubleTimeLong && i === this.clickCellLastIndex) {
-          this.writeAuto();
-          this.clickCellLastTime = 0;
-          this.clickCellLastIndex = 0;
-        } else {
-          this.clickCellLastIndex = i;
-          this.clickCellLastTime = now;
-        }
-      }
-    }
-    this.keyboard.notes = c ? c.notes : [];
+    this.input.onCellEnd(e);
   }
 
   // ---- key input ----
 
   onKeyboardStart(e: EventKeyboard<K>): void {
-    const key = e.getKey();
-    const board = this.sudoku;
-    const task = this.currentTask;
-    if (!this.isPlaying() || !key || !board || !task || digitOf(key.keyCode) === 0) return;
-    if (board.lockNum > 0) {
-      this.keyboardLockNumKeyStart = board.lockNum;
-      this.keyboardLockNumLastKeyCode = '';
-      this.setLock(0);
-      task.longPressUnLockNumCount += 1;
-    } else {
-      this.keyboardLockNumKeyStart = 0;
-    }
+    this.input.onKeyboardStart(e);
   }
 
   onKeyboardLongPress(e: EventKeyboard<K>): void {
-    const key = e.getKey();
-    const board = this.sudoku;
-    const task = this.currentTask;
-    const d = key ? digitOf(key.keyCode) : 0;
-    if (!this.isPlaying() || !key || !board || !task || d === 0) return;
-    if (board.lockNum > 0 && board.lockNum !== d) this.setLock(0);
-    board.selectCellIndex = -1;
-    task.selectCellIndex = -1;
-    this.setLock(d);
-    this.keyboardLockNumLastKeyCode = key.keyCode;
-    task.longPressLockNumCount += 1;
-    this.playSound('sound/allow-longPress-lockNum');
+    this.input.onKeyboardLongPress(e);
   }
 
   onKeyboardEnd(e: EventKeyboard<K>): void {
-    const k = e.getKey();
-    const board = this.sudoku;
-    const task = this.currentTask;
-    const keys = this.keyboard;
-    if (!this.isPlaying() || !k || !board || !task || !keys) return;
-    switch (k.keyCode) {
-      case K.KEYCODE_NOTE:
-        if (e.getStartKey() === k) this.toggleNoteMode();
-        break;
-      case K.KEYCODE_ERASE:
-        this.erase();
-        break;
-      case K.KEYCODE_ROLLBACK:
-        this.rollback();
-        break;
-      default: {
-        const d = digitOf(k.keyCode);
-        if (d === 0) break;
-        if (board.lockNum > 0) {
-          if (this.keyboardLockNumLastKeyCode !== '') board.selectCellIndex = -1;
-          this.resetKeyDisplay();
-        } else {
-          const s = board.selectCell;
-          if (s && e.getStartKey() === k && this.keyboardLockNumKeyStart === 0) {
-            if (board.isWritable(s.cellIndex)) {
-              this.writeKeyNum(s.cellIndex, d);
-              if (this.validMode() === Setting.VALIDMODE_RIGHT) this.execAnswerValid(s.cellIndex);
-              this.playWriteNumSound(s.cellIndex);
-            } else {
-              this.playSound('sound/write-disabled');
-            }
-          }
-        }
-        this.currentTipsAniTime = Game.tipsAniTime;
-      }
-    }
-    if (task.selectCellIndex !== board.selectCellIndex) {
-      task.selectCellIndex = board.selectCellIndex;
-      GameUtils.saveGame(task);
-    }
-    this.keyboardLockNumKeyStart = 0;
-  }
-
-  private toggleNoteMode(): void {
-    const keys = this.keyboard as GameKeyboard;
-    const task = this.currentTask as SudokuTask;
-    const on = keys.keyMode !== K.KEYMODE_NOTE;
-    keys.keyMode = on ? K.KEYMODE_NOTE : K.KEYMODE_NUM;
-    if (this.topMenu) this.topMenu.noteMode = on;
-    task.isNote = on;
-    NativeUtils.sendBtnClick(on ? '游戏-笔记-开' : '游戏-笔记-关');
-    const L = this.sudoku?.lockNum ?? 0;
-    if (!on && L > 0 && this.countHolding(L) >= 9) this.releaseLock();
-    GameUtils.saveGame(task);
-    this.playSound('sound/note-on-off');
-  }
-
-  private erase(): void {
-    const board = this.sudoku as GameSudoku9New;
-    const task = this.currentTask as SudokuTask;
-    NativeUtils.sendBtnClick('游戏-清除');
-    const s = board.selectCell;
-    if (!s || !board.isWritable(s.cellIndex) || board.isCellEmpty(s.cellIndex)) return;
-    this.pushUndo(s.cellIndex);
-    board.eraseAll(s.cellIndex);
-    this.keyboard?.setKeyDisabled(K.KEYCODE_ERASE, true);
-    this.updateUndoKey();
-    this.resetKeyDisplay();
-    GameUtils.saveGame(task);
-    this.playSound('sound/write-erase');
-  }
-
-  private rollback(): void {
-    const board = this.sudoku as GameSudoku9New;
-    const task = this.currentTask as SudokuTask;
-    NativeUtils.sendBtnClick('游戏-撤销');
-    const record = task.actionPop();
-    if (!record) return;
-    const i = record.index;
-    if (record.answer > 0) board.writeAnswer(i, record.answer);
-    else if (record.note.length > 0) board.writeNote(i, record.note.slice());
-    else board.eraseAll(i);
-    board.execValidWrite();
-    board.selectCellIndex = i;
-    this.keyboard?.setKeyDisabled(K.KEYCODE_ERASE, !board.isWritable(i) || board.isCellEmpty(i));
-    this.updateUndoKey();
-    this.resetKeyDisplay();
-    this.playSound('sound/write-rollback');
-    // Like any write: a board solved by an undo wins, otherwise the task is saved.
-    this.checkIsWin(i);
+    this.input.onKeyboardEnd(e);
   }
 
   /** A player's key write into a writable, non-given cell, by key mode and write mode. */
   writeKeyNum(cellIndex: number, d: number): void {
-    const board = this.sudoku;
-    const task = this.currentTask;
-    const keys = this.keyboard;
-    if (!board || !task || !keys || board.getCellType(cellIndex) !== SudokuCell.TYPE_ANSWER || !board.isWritable(cellIndex)) return;
-    this.pushUndo(cellIndex);
-    const answer = board.getCellAnswer(cellIndex);
-    const hasNotes = board.getCellNote(cellIndex).length > 0;
-    const loop = this.setting?.writeMode === Setting.WRITEMODE_LOOP;
-    if (keys.keyMode === K.KEYMODE_NOTE) board.toggleNote(cellIndex, d);
-    else if (hasNotes) {
-      if (loop) board.toggleNote(cellIndex, d);
-      else board.writeAnswer(cellIndex, d);
-    } else if (answer === 0) board.writeAnswer(cellIndex, d);
-    else if (answer === d) {
-      if (loop) board.writeNote(cellIndex, [d]);
-      else board.eraseAll(cellIndex);
-    } else if (loop) board.writeNote(cellIndex, [answer, d]);
-    else board.writeAnswer(cellIndex, d);
-    this.afterPlayerWrite(cellIndex);
-    this.resetKeyDisplay();
-    task.cellIndexLastWrite = cellIndex;
-    board.tweenWritePartSucceed(cellIndex);
-    this.checkIsWin(cellIndex);
+    this.input.writeKeyNum(cellIndex, d);
   }
 
   /** Double tap on the selected cell: fill a sure digit, commit a single right note, or clear it. */
   writeAuto(): void {
-    const board = this.sudoku;
-    const task = this.currentTask;
-    const setting = this.setting;
-    const s = board?.selectCell;
-    if (!board || !task || !setting || !s || s.type === SudokuCell.TYPE_QUESTION || !board.isWritable(s.cellIndex)) return;
-    const i = s.cellIndex;
-    if (board.isCellEmpty(i)) {
-      if (!setting.clickDoubleAutoWrite || task.difficulty < 5) return;
-      this.pushUndo(i);
-      const candidates = board.getBeCanNums(i);
-      if (candidates.length === 1) {
-        board.writeAnswer(i, candidates[0]);
-        this.playUnitOrRightSound(i);
-        task.clickDoubleAnswer += 1;
-      } else {
-        if (candidates.length > 0) board.writeNote(i, candidates);
-        this.playSound('sound/write-note');
-        task.clickDoubleNote += 1;
-      }
-      this.afterPlayerWrite(i);
-    } else if (s.notes.length === 1 && s.notes[0] === s.right) {
-      if (!setting.clickDoubleAutoWrite) return;
-      this.pushUndo(i);
-      board.writeAnswer(i, s.right);
-      task.clickDoubleAnswer += 1;
-      this.afterPlayerWrite(i);
-      this.playUnitOrRightSound(i);
-    } else {
-      if (!setting.clickDoubleAutoDelete) return;
-      task.clickDoubleErase += 1;
-      this.pushUndo(i);
-      board.eraseAll(i);
-      this.keyboard?.setKeyDisabled(K.KEYCODE_ERASE, true);
-      this.updateUndoKey();
-      this.playSound('sound/write-erase');
-    }
-    this.resetKeyDisplay();
-    board.tweenWritePartSucceed(i);
-    task.selectCellIndex = i;
-    task.cellIndexLastWrite = i;
-    this.checkIsWin(i);
+    this.input.writeAuto();
   }
 
   /** Key lights, remaining counts and notes for the current selection. */
   resetKeyDisplay(): void {
-    const board = this.sudoku;
-    const keys = this.keyboard;
-    if (!board || !keys || board.cells.length === 0) return;
-    for (const d of DIGITS) keys.setKeyRemainNum(String(d), board.getRemain(d));
-    const s = board.selectCell;
-    if (s && board.isWritable(s.cellIndex)) {
-      let lit: readonly number[] = DIGITS;
-      if (this.setting?.beCanNumLight) lit = board.getBeCanNums(s.cellIndex);
-      else if (this.setting?.uniqueNumLight) {
-        const u = board.getUnionNum(s.cellIndex);
-        if (u > 0) lit = [u];
-      }
-      for (const d of DIGITS) keys.setKeyLight(String(d), lit.includes(d) ? K.LIGHT_ON : K.LIGHT_WEAKEN);
-    } else {
-      keys.setKeyLightAll(K.LIGHT_OFF);
-    }
-    keys.notes = s ? s.notes : [];
+    this.input.resetKeyDisplay();
   }
 
   playWriteNumSound(cellIndex: number): void {
-    const board = this.sudoku;
-    if (!board) return;
-    if (this.keyboard?.keyMode === K.KEYMODE_NOTE) this.playSound('sound/write-note');
-    else if (board.isFullUnit(cellIndex) > 0) this.playSound('sound/write-full-unit');
-    else if (board.isRight(cellIndex)) this.playSound('sound/write-right');
-    else if (board.getCellAnswer(cellIndex) > 0) {
-      this.playSound('sound/write-error');
-      NativeUtils.vibrate(200);
-    }
+    this.input.playWriteNumSound(cellIndex);
   }
 
   // ---- judging, mistakes, win and loss ----
@@ -945,273 +700,82 @@ export class Game extends LayerBase implements PlayScreen {
 
   /** The Hint key's badge: how the next hint is paid for. */
   updateAdUi(): void {
-    if (this.tipsTimer) this.tipsTimer.active = false;
-    const badge = this.PromptTips?.getChildByName('Status')?.getComponent(GameKeyboardAssistPromptNum);
-    if (!badge) return;
-    if (badge.goldNode) badge.goldNode.active = false;
-    if (badge.diamondNode) badge.diamondNode.active = false;
-    const task = this.currentTask;
-    const f = task?.freeTips ?? 0;
-    const r = rewardTips();
-    const t = PropManager.getPropCount(Props.tip);
-    const price = PropManager.propsConfig.tip;
-    const byGold = PropManager.getPropCount(Props.gold) >= price.goldPrice1;
-    const canBuy = byGold || PropManager.getPropCount(Props.diamond) >= price.diamondPrice1;
-    const nothingHeld = !!task && f < 1 && r < 1 && t < 1;
-    let face: { bg: boolean; count: string | null; ad: boolean; pill: boolean };
-    if (nothingHeld && ADUtils.voidAdIsLoad && canBuy) face = { bg: false, count: null, ad: false, pill: true };
-    else if (nothingHeld && ADUtils.voidAdIsLoad) face = { bg: true, count: null, ad: true, pill: false };
-    else if (task && (f > 0 || r > 0 || t > 0)) face = { bg: true, count: String(Math.min(99, f + r + t)), ad: false, pill: false };
-    else if (canBuy) face = { bg: false, count: null, ad: false, pill: true };
-    else face = { bg: true, count: '0', ad: false, pill: false };
-    if (badge.bg) badge.bg.active = face.bg;
-    if (badge.num) {
-      badge.num.node.active = face.count !== null;
-      if (face.count !== null) badge.num.string = face.count;
-    }
-    if (badge.adSp) badge.adSp.active = face.ad;
-    const pill = face.pill ? (byGold ? badge.goldNode : badge.diamondNode) : null;
-    if (pill) pill.active = true;
+    this.hints.updateAdUi();
   }
 
   updatePromptStatus(): void {
-    this.updateAdUi();
+    this.hints.updatePromptStatus();
   }
 
   // ---- hints ----
 
   /** The Hint key: pays for the hint in a fixed order, or offers a video, and opens the hint window. */
   onShowTips(): void {
-    const task = this.currentTask;
-    if (!this.isPlaying() || !task) return;
-    // Nothing is charged, counted or offered for a hint that will not show a step; the window closes at once.
-    if (NativeUtils.debugTag || !this.gameTips?.getSolverData(task)) {
-      this.showTips();
-      return;
-    }
-    const r = rewardTips();
-    const t = PropManager.getPropCount(Props.tip);
-    const g = PropManager.getPropCount(Props.gold);
-    const m = PropManager.getPropCount(Props.diamond);
-    const price = PropManager.propsConfig.tip;
-    if (task.freeTips < 1 && r < 1 && t < 1 && g < price.goldPrice1 && m < price.diamondPrice1) {
-      if (this.gameGuideTip?.isShowing) {
-        this.showTips();
-      } else if (ADUtils.voidAdIsLoad) {
-        NativeUtils.sendBtnClick('游戏-提示-广告');
-        ADUtils.voidAdIsLoad = false;
-        ADUtils.showVideoAd(this.onVideoEnd, this);
-      } else {
-        NativeUtils.sendBtnClick('游戏-提示-上限');
-        NativeUtils.showToast(i18nMgr._getLabel('无可用提示'));
-      }
-      return;
-    }
-    NativeUtils.sendBtnClick('游戏-提示-免费');
-    if (t > 0) {
-      PropManager.setPropCount(Props.tip, t - 1);
-      NativeUtils.sendUserInfo('使用提示', 0, 0, 0, -1);
-    } else if (g >= price.goldPrice1) {
-      PropManager.setPropCount(Props.gold, g - price.goldPrice1);
-      NativeUtils.sendUserInfo('使用提示', 0, -price.goldPrice1);
-    } else if (m >= price.diamondPrice1) {
-      PropManager.setPropCount(Props.diamond, m - price.diamondPrice1);
-      NativeUtils.sendUserInfo('使用提示', 0, 0, -price.diamondPrice1);
-    } else if (r > 0) {
-      LocalStorage.setItem('rewardTips', r - 1);
-    } else {
-      task.freeTips -= 1;
-    }
-    this.bookHint(task);
+    this.hints.onShowTips();
   }
 
   onVideoEnd(rewarded: boolean): void {
-    this.updateAdUi();
-    const task = this.currentTask;
-    if (!rewarded) {
-      NativeUtils.sendBtnClick('游戏-提示-广告展示失败');
-      return;
-    }
-    if (!task) return;
-    task.adTips += 1;
-    NativeUtils.sendBtnClick('游戏-提示-广告展示成功');
-    this.bookHint(task);
-  }
-
-  private bookHint(task: SudokuTask): void {
-    task.useTipsCount += 1;
-    DataCollect.setGameTipsCount(1, task.difficulty);
-    GameUtils.saveGame(task);
-    this.showTips();
+    this.hints.onVideoEnd(rewarded);
   }
 
   /** Opens the hint window on the game; the status bar makes room for it. */
   showTips(): void {
-    const window = this.gameTips;
-    if (!window) {
-      log.error(TAG, 'no hint window bound');
-      return;
-    }
-    this.currentTipsAniTime = Game.tipsAniTime;
-    this.updateAdUi();
-    if (this.gameGuideTip?.isShowing) {
-      NativeUtils.sendBtnClick('引导提示-提示');
-      this.gameGuideTip.hideTip?.();
-    }
-    if (this.topMenu) this.topMenu.node.opacity = 0;
-    // The opening's beat-rate toast would cover the cells the hint draws on.
-    this.beatRateTip?.hide();
-    window.node.active = true;
-    window.solver(this);
+    this.hints.showTips();
   }
 
   onHideTips(): void {
-    if (this.topMenu) this.topMenu.node.opacity = 255;
+    this.hints.onHideTips();
   }
 
   /** Three hops of the Hint key, when a free or reward hint or a video is waiting. */
   showTipsAni(): void {
-    const key = this.PromptTips;
-    const task = this.currentTask;
-    if (!key || !task) return;
-    if (task.freeTips < 1 && rewardTips() < 1 && !ADUtils.voidAdIsLoad) return;
-    tweens.stopAllByTarget(key);
-    const hop = tween(key)
-      .to(0.5, { scaleY: 0.9, scaleX: 1.05, y: 39 }, { easing: 'quadIn' })
-      .to(0.5, { scaleY: 1, scaleX: 1, y: 50 }, { easing: 'quadIn' })
-      .to(0.5, { y: 33 }, { easing: 'bounceOut' });
-    tween(key).repeat(3, hop).delay(1).start();
+    this.hints.showTipsAni();
   }
 
   // ---- auto-complete ----
 
   /** Offers auto-complete when the last few empty cells follow one from another by Last Number alone. */
   checkFastPass(): void {
-    const task = this.currentTask;
-    const board = this.sudoku;
-    if (this.autoWriting || !task || !board || task.isGuideLevel) return;
-    const limit = task.difficulty < 2 && task.level < 1500 ? 3 : 9;
-    if (board.cells.some((c) => c.answerError !== false && c.answerError !== 0)) return;
-    const empty = board.cells.filter((c) => c.questionOrAnswer === 0);
-    const E = empty.length;
-    if (E === 0 || E > limit) return;
-    const filled = (unit: SudokuCell[]): number => unit.filter((c) => c.questionOrAnswer > 0).length;
-    const G = empty.filter(
-      (c) => filled(board.rowCells[c.rowIndex]) === 8 || filled(board.columnCells[c.columnIndex]) === 8 || filled(board.palaceCells[c.palaceIndex]) === 8,
-    ).length;
-    if (G < 3 && E > 6) return;
-    if (lastNumbersReach(task, E - 1)) this.showFastPassBtn();
+    this.fastPass.checkFastPass();
   }
 
   showFastPassBtn(): void {
-    const btn = this.fastPassBtn;
-    if (this.autoWriting || !btn) return;
-    btn.active = true;
-    tweens.stopAllByTarget(btn);
-    tween(btn).to(0.2, { x: FAST_PASS_SHOWN }).start();
+    this.fastPass.showFastPassBtn();
   }
 
   slideFastPassBtn(_event: unknown, dx: number): void {
-    if (this.fastPassBtn) this.fastPassBtn.x = Math.max(FAST_PASS_MIN, FAST_PASS_MIN + dx);
+    this.fastPass.slideFastPassBtn(_event, dx);
   }
 
   hideFastPassBtn(): void {
-    const btn = this.fastPassBtn;
-    if (!btn) return;
-    tweens.stopAllByTarget(btn);
-    tween(btn)
-      .to(0.2, { x: FAST_PASS_PARKED })
-      .call(() => (btn.active = false))
-      .start();
+    this.fastPass.hideFastPassBtn();
   }
 
   /** Writes the solution into every empty cell, one every 0.3 s, behind the touch blocker. */
   fastPassBtnClick(): void {
-    const board = this.sudoku;
-    const task = this.currentTask;
-    if (!board || !task) return;
-    this.autoWriting = true;
-    if (this.untouchLayer) this.untouchLayer.active = true;
-    const empty = board.cells.filter((c) => c.questionOrAnswer === 0).map((c) => c.cellIndex);
-    const done = (last: number): void => {
-      this.autoWriting = false;
-      if (last >= 0) this.checkIsWin(last);
-      if (this.untouchLayer) this.untouchLayer.active = false;
-    };
-    if (empty.length === 0) done(-1);
-    empty.forEach((i, k) => {
-      this.scheduleOnce(() => {
-        board.selectCellIndex = i;
-        task.selectCellIndex = i;
-        board.writeAnswer(i, board.getCellRight(i));
-        board.tweenWritePartSucceed(i);
-        if (k === empty.length - 1) done(i);
-        else GameUtils.saveGame(task);
-      }, k * FAST_PASS_STEP);
-    });
-    this.hideFastPassBtn();
+    this.fastPass.fastPassBtnClick();
   }
 
   // ---- helpers ----
 
-  private isPlaying(): boolean {
+  /**
+   * The game in progress with its board and keypad, while it is being played; null otherwise (loading,
+   * paused, finished, or not bound yet). Input and the Hint key start from it.
+   */
+  inPlay(): InPlay | null {
+    const board = this.sudoku;
+    const task = this.currentTask;
+    const keys = this.keyboard;
+    return this.isPlaying() && board && task && keys ? { board, task, keys } : null;
+  }
+
+  isPlaying(): boolean {
     return this.status === Game.PLAYSTATUS_PLAYING;
   }
 
-  private validMode(): number {
+  /** The input-check mode of the settings. */
+  validMode(): number {
     return this.setting?.validMode ?? Setting.VALIDMODE_RIGHT;
-  }
-
-  /** In the conflicts mode the previous write is judged when the player ends a tap on another cell. */
-  private judgeLastWriteBefore(cellIndex: number): void {
-    const last = this.currentTask?.cellIndexLastWrite ?? -1;
-    if (this.validMode() === Setting.VALIDMODE_MUTEX && last >= 0 && last !== cellIndex) this.execAnswerValid(last);
-  }
-
-  private pushUndo(cellIndex: number): void {
-    const board = this.sudoku as GameSudoku9New;
-    this.currentTask?.actionPush({ answer: board.getCellAnswer(cellIndex), note: board.getCellNote(cellIndex).slice(), index: cellIndex });
-  }
-
-  /** A frozen cell ends what undo can reach; Erase and Undo follow. */
-  private afterPlayerWrite(cellIndex: number): void {
-    const board = this.sudoku as GameSudoku9New;
-    const writable = board.isWritable(cellIndex);
-    if (!writable) this.currentTask?.actionClear();
-    this.keyboard?.setKeyDisabled(K.KEYCODE_ERASE, !writable);
-    this.updateUndoKey();
-  }
-
-  private updateUndoKey(): void {
-    this.keyboard?.setKeyDisabled(K.KEYCODE_ROLLBACK, (this.currentTask?.actionSize() ?? 0) === 0);
-  }
-
-  private playUnitOrRightSound(cellIndex: number): void {
-    this.playSound((this.sudoku?.isFullUnit(cellIndex) ?? 0) > 0 ? 'sound/write-full-unit' : 'sound/write-right');
-  }
-
-  /** Keypad, board, status bar and task take the locked digit (0 releases it); the task is saved with it. */
-  private setLock(d: number): void {
-    if (this.keyboard) this.keyboard.lockNum = d;
-    if (this.sudoku) this.sudoku.lockNum = d;
-    if (this.topMenu) this.topMenu.lockNum = d;
-    if (d === 0) this.resetKeyDisplay();
-    const task = this.currentTask;
-    if (task) {
-      task.lockNum = d;
-      GameUtils.saveGame(task);
-    }
-  }
-
-  private releaseLock(): void {
-    this.keyboardLockNumKeyStart = 0;
-    this.keyboardLockNumLastKeyCode = '';
-    this.setLock(0);
-  }
-
-  /** Cells holding d as a given or an answer, right or wrong. */
-  private countHolding(d: number): number {
-    return (this.sudoku?.cells ?? []).filter((c) => c.questionOrAnswer === d).length;
   }
 
   /** A theme colour text as a colour to tween to; the opacity pair of an eight-digit text is left out. */
@@ -1221,26 +785,4 @@ export class Game extends LayerBase implements PlayScreen {
 }
 registerComponent('Game', Game);
 
-function digitOf(code: string): number {
-  const d = Number(code);
-  return code.length === 1 && d >= 1 && d <= 9 ? d : 0;
-}
-
-function rewardTips(): number {
-  return field.count(LocalStorage.getItem('rewardTips')) ?? 0;
-}
-
-/**
- * The dry run of auto-complete on a copy of the answers: true when `passes` steps in a row are each
- * found by Last Number before anything else.
- */
-export function lastNumbersReach(task: LadderTask, passes: number): boolean {
-  const copy: LadderTask = { question: task.question, right: task.right, answer: task.answer.slice(), notes: task.notes };
-  for (let k = 0; k < passes; k++) {
-    const road = getSolverData(copy);
-    const target = road?.relationCells[0];
-    if (!road || road.name !== LAST_NUMBER || !target) return false;
-    copy.answer[target.bindCell.cellIndex] = target.numWrite;
-  }
-  return true;
-}
+export { lastNumbersReach } from './AutoComplete';

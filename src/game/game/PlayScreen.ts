@@ -3,6 +3,9 @@ import type { SudokuTask } from '@game/application/game/SudokuTask';
 /** Values of the play screen's `status` (the one source; `Game.PLAYSTATUS_*` name the same values); 0 while it is hidden. */
 export const PlayStatus = { LOADING: 1, PLAYING: 2, PAUSE: 3, FINISHED: 4 } as const;
 
+/** How long the Hint key waits after a key or a hint before it may hop again. */
+export const TIPS_ANI_TIME = 120;
+
 /**
  * What the status bar, the navigation bar and the pause overlay ask of the play screen. The layout binds
  * the Return button to `onBackHome` and the play/pause control to `onGamePause` on the component "Game".
