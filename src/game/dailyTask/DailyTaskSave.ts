@@ -1,6 +1,6 @@
 import { wallNow } from '@engine/time/Clock';
 import { calendar } from '@engine/time/calendar';
-import { RecordStore } from '@game/application/storagecache/RecordStore';
+import { RecordStore, type RecordSpec } from '@game/application/storagecache/RecordStore';
 import { field, type Reader, type Schema } from '@game/application/storagecache/schema';
 
 /** Today's daily-task record; the field order is the stored form. */
@@ -46,36 +46,22 @@ const SCHEMA: Schema<DailyTask> = {
 /** Seconds of play gathered between two stores of the play time. */
 const PLAY_TIME_SAVE_EVERY = 5;
 
+const STORE: RecordSpec<DailyTask> = { key: 'Key_UseDailyTaskData', make: () => new DailyTask(), schema: SCHEMA, tag: 'DailyTaskSave', storeFresh: true };
+// After a load or a store no play time is waiting to be stored.
+STORE.onSynced = () => (DailyTaskSave.unsavedPlayTime = 0);
+
 export class DailyTaskSave {
-  static readonly LocalStorageKey = 'Key_UseDailyTaskData';
+  static readonly LocalStorageKey = STORE.key;
   static data: DailyTask | null = null;
   /** Play time added since the record was last stored. */
   static unsavedPlayTime = 0;
 
-  private static readonly store: RecordStore<DailyTask> = new RecordStore(
-    {
-      key: DailyTaskSave.LocalStorageKey,
-      make: () => new DailyTask(),
-      schema: SCHEMA,
-      tag: 'DailyTaskSave',
-      storeFresh: true,
-      onSynced: () => (DailyTaskSave.unsavedPlayTime = 0),
-    },
-    { get: () => DailyTaskSave.data, set: (d) => (DailyTaskSave.data = d) },
-  );
+  private static readonly store: RecordStore<DailyTask> = RecordStore.on(DailyTaskSave, 'data', STORE);
 
-  static get(): DailyTask {
-    return DailyTaskSave.store.get();
-  }
-
+  static readonly get = (): DailyTask => DailyTaskSave.store.get();
   /** Loads the record; with none readable a new one is stored at once. */
-  static init(): void {
-    DailyTaskSave.store.load();
-  }
-
-  static save(): void {
-    DailyTaskSave.store.save();
-  }
+  static readonly init = (): void => void DailyTaskSave.store.load();
+  static readonly save = (): void => DailyTaskSave.store.save();
 
   /**
    * Adds seconds of play to today's play time; the record is stored whenever 5 s have gathered. True when

@@ -1,4 +1,4 @@
-import { RecordStore } from '@game/application/storagecache/RecordStore';
+import { RecordStore, type RecordSpec } from '@game/application/storagecache/RecordStore';
 import { field, type Schema } from '@game/application/storagecache/schema';
 
 /** The rating record; the field order is the stored form. */
@@ -17,25 +17,16 @@ const SCHEMA: Schema<GradeData> = {
   isGradeToGoogle: field.boolean,
 };
 
+const STORE: RecordSpec<GradeData> = { key: 'userGrade', make: () => new GradeData(), schema: SCHEMA, tag: 'GradeGameData', storeFresh: true };
+
 export class GradeGameData {
-  static readonly LocalStorageKey = 'userGrade';
+  static readonly LocalStorageKey = STORE.key;
   static data: GradeData | null = null;
 
-  private static readonly store: RecordStore<GradeData> = new RecordStore(
-    { key: GradeGameData.LocalStorageKey, make: () => new GradeData(), schema: SCHEMA, tag: 'GradeGameData', storeFresh: true },
-    { get: () => GradeGameData.data, set: (d) => (GradeGameData.data = d) },
-  );
+  private static readonly store: RecordStore<GradeData> = RecordStore.on(GradeGameData, 'data', STORE);
 
-  static get(): GradeData {
-    return GradeGameData.store.get();
-  }
-
+  static readonly get = (): GradeData => GradeGameData.store.get();
   /** Loads the record; with none readable a fresh one is stored at once. */
-  static init(): void {
-    GradeGameData.store.load();
-  }
-
-  static save(): void {
-    GradeGameData.store.save();
-  }
+  static readonly init = (): void => void GradeGameData.store.load();
+  static readonly save = (): void => GradeGameData.store.save();
 }

@@ -1,6 +1,6 @@
 import { log } from '@engine/log';
 import { SudokuTask } from '@game/application/game/SudokuTask';
-import { RecordStore } from '@game/application/storagecache/RecordStore';
+import { RecordStore, type RecordSpec } from '@game/application/storagecache/RecordStore';
 import { field, type Reader, type Schema } from '@game/application/storagecache/schema';
 
 const KEY = 'Key_UserHomeGameData';
@@ -35,31 +35,19 @@ const SCHEMA: Schema<HomePlayerData> = {
   currentTask: task,
 };
 
+// A home save that cannot be stored is not left behind holding an older game to continue.
+const STORE: RecordSpec<HomePlayerData> = { key: KEY, make: () => new HomePlayerData(), schema: SCHEMA, tag: 'HomeGameSave', write: { dropStale: true } };
+
 export class HomeGameSave {
   static readonly LocalStorageKey = KEY;
   /** The loaded record; null until first used. */
   static data: HomePlayerData | null = null;
 
-  private static readonly store: RecordStore<HomePlayerData> = new RecordStore(
-    {
-      key: KEY,
-      make: () => new HomePlayerData(),
-      schema: SCHEMA,
-      tag: 'HomeGameSave',
-      // A home save that cannot be stored is not left behind holding an older game to continue.
-      write: { dropStale: true },
-    },
-    { get: () => HomeGameSave.data, set: (d) => (HomeGameSave.data = d) },
-  );
+  private static readonly store: RecordStore<HomePlayerData> = RecordStore.on(HomeGameSave, 'data', STORE);
 
   /** The record, loaded on first use; with nothing stored a fresh one, stored only at the next `save`. */
-  static get(): HomePlayerData {
-    return HomeGameSave.store.get();
-  }
-
-  static save(): void {
-    HomeGameSave.store.save();
-  }
+  static readonly get = (): HomePlayerData => HomeGameSave.store.get();
+  static readonly save = (): void => HomeGameSave.store.save();
 
   /** A home win: the difficulty's last won task, running average and win count, and no game left to continue; one save. */
   static saveHomeWin(won: SudokuTask): void {

@@ -1,7 +1,7 @@
 import { log } from '@engine/log';
 import type { SudokuTask } from '@game/application/game/SudokuTask';
 import { LocalStorage } from '@game/application/storagecache/LocalStorage';
-import { RecordStore } from '@game/application/storagecache/RecordStore';
+import { RecordStore, type RecordSpec } from '@game/application/storagecache/RecordStore';
 import { field, readRecord, type Reader, type Schema } from '@game/application/storagecache/schema';
 import { levelId } from '@game/utils/taskEvent';
 
@@ -48,23 +48,17 @@ const items: Reader<StatisticeItem[]> = (v) => {
   );
 };
 
+const STORE: RecordSpec<Statistice> = { key: KEY, make: () => new Statistice(), schema: { data: items }, tag: 'StatisticeData', storeFresh: true };
+
 export class StatisticeData {
   /** The loaded record; null until loaded and after a reset. */
   static player: Statistice | null = null;
 
-  private static readonly store: RecordStore<Statistice> = new RecordStore(
-    { key: KEY, make: () => new Statistice(), schema: { data: items }, tag: 'StatisticeData', storeFresh: true },
-    { get: () => StatisticeData.player, set: (d) => (StatisticeData.player = d) },
-  );
+  private static readonly store: RecordStore<Statistice> = RecordStore.on(StatisticeData, 'player', STORE);
 
-  static get(): Statistice {
-    return StatisticeData.store.get();
-  }
-
+  static readonly get = (): Statistice => StatisticeData.store.get();
   /** Loads the stored record; with none stored, six fresh items are stored at once. */
-  static init(): void {
-    StatisticeData.store.load();
-  }
+  static readonly init = (): void => void StatisticeData.store.load();
 
   /** Stores the slot as it is (null after a reset). */
   static save(): void {

@@ -1,4 +1,4 @@
-import { RecordStore } from '@game/application/storagecache/RecordStore';
+import { RecordStore, type RecordSpec } from '@game/application/storagecache/RecordStore';
 import { field, type Schema } from '@game/application/storagecache/schema';
 
 const KEY = 'Key_AnalysisEventData';
@@ -11,22 +11,16 @@ export class AnalysisEvent {
 
 const SCHEMA: Schema<AnalysisEvent> = { beginGameCount: field.count };
 
-export class AnalysisEventData {
-  private static data: AnalysisEvent | null = null;
+const STORE: RecordSpec<AnalysisEvent> = { key: KEY, make: () => new AnalysisEvent(), schema: SCHEMA, tag: 'AnalysisEventData' };
 
-  private static readonly store: RecordStore<AnalysisEvent> = new RecordStore(
-    { key: KEY, make: () => new AnalysisEvent(), schema: SCHEMA, tag: 'AnalysisEventData' },
-    { get: () => AnalysisEventData.data, set: (d) => (AnalysisEventData.data = d) },
-  );
+export class AnalysisEventData {
+  static data: AnalysisEvent | null = null;
+
+  private static readonly store: RecordStore<AnalysisEvent> = RecordStore.on(AnalysisEventData, 'data', STORE);
 
   /** The stored record, loaded on first use; a fresh one when none is stored. */
-  static get(): AnalysisEvent {
-    return AnalysisEventData.store.get();
-  }
-
-  static save(): void {
-    AnalysisEventData.store.save();
-  }
+  static readonly get = (): AnalysisEvent => AnalysisEventData.store.get();
+  static readonly save = (): void => AnalysisEventData.store.save();
 
   /** Every place that begins a game counts it here. */
   static SaveBeginGameCountAdd(): void {

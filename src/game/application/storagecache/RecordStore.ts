@@ -29,6 +29,12 @@ export interface RecordCache<T> {
 
 /** The load, get, save and reset every stored record shares. */
 export class RecordStore<T extends object> {
+  /** A store caching its record in the static `field` of the record class `owner`. */
+  static on<C extends object, F extends keyof C>(owner: C, field: F, spec: RecordSpec<NonNullable<C[F]> & object>): RecordStore<NonNullable<C[F]> & object> {
+    const slot = owner as Record<F, unknown>;
+    return new RecordStore(spec, { get: () => slot[field] as (NonNullable<C[F]> & object) | null, set: (record) => (slot[field] = record) });
+  }
+
   constructor(
     readonly spec: RecordSpec<T>,
     private readonly cache: RecordCache<T>,
