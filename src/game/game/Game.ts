@@ -763,10 +763,15 @@ export class Game extends LayerBase implements PlayScreen {
    * paused, finished, or not bound yet). Input and the Hint key start from it.
    */
   inPlay(): InPlay | null {
+    return this.isPlaying() ? this.bound() : null;
+  }
+
+  /** The game on screen with its board and keypad once they are bound, whatever the play status. */
+  bound(): InPlay | null {
     const board = this.sudoku;
     const task = this.currentTask;
     const keys = this.keyboard;
-    return this.isPlaying() && board && task && keys ? { board, task, keys } : null;
+    return board && task && keys ? { board, task, keys } : null;
   }
 
   isPlaying(): boolean {

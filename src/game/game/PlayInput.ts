@@ -199,10 +199,9 @@ export class PlayInput {
 
   /** A player's key write into a writable, non-given cell, by key mode and write mode. */
   writeKeyNum(cellIndex: number, d: number): void {
-    const board = this.game.sudoku;
-    const task = this.game.currentTask;
-    const keys = this.game.keyboard;
-    if (!board || !task || !keys || board.getCellType(cellIndex) !== SudokuCell.TYPE_ANSWER || !board.isWritable(cellIndex)) return;
+    const play = this.game.bound();
+    if (!play || play.board.getCellType(cellIndex) !== SudokuCell.TYPE_ANSWER || !play.board.isWritable(cellIndex)) return;
+    const { board, task, keys } = play;
     this.pushUndo(cellIndex);
     const answer = board.getCellAnswer(cellIndex);
     const hasNotes = board.getCellNote(cellIndex).length > 0;
