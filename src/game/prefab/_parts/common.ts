@@ -1,4 +1,4 @@
-import type { ComponentSpec, PropValue } from '@engine/layout/LayoutSpec';
+import type { ChildSpec, ComponentSpec, NodeSpec, PropValue } from '@engine/layout/LayoutSpec';
 import { HorizontalAlign, Overflow, VerticalAlign } from '@engine/widgets/Label';
 import { SizeMode } from '@engine/widgets/Sprite';
 import { Transition } from '@engine/widgets/Button';
@@ -42,4 +42,13 @@ export const at = (path: string): PropValue => ({ $node: path });
 export const pressButton = (click: PropValue, zoomScale = 0.95): ComponentSpec => ({
   type: 'Button',
   props: { transition: Transition.SCALE, zoomScale, clickEvents: [click] },
+});
+
+/** A screen's root: the 750 x 1334 design area stretched over the visible area, with its components and children. */
+export const screenRoot = (name: string, components: ComponentSpec[], children: ChildSpec[]): NodeSpec => ({
+  name,
+  width: 750,
+  height: 1334,
+  components: [fullScreen(), ...components],
+  children,
 });

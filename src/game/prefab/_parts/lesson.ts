@@ -4,7 +4,7 @@
 // highlights, the per-cell ripple highlights, the three target cells, the grid lines, the digits and the
 // masks that dim the board outside the step's unit.
 import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
-import { fullScreen, handler, localized, picture, pressButton, rect, shrinkText } from '@game/prefab/_parts/common';
+import { fullScreen, handler, localized, picture, pressButton, rect, screenRoot, shrinkText } from '@game/prefab/_parts/common';
 import { BOARD_X, BOARD_Y, CELL_PITCH, cellOffset, FIRST_QUESTION, KEYS_Y, keyPoint, LESSON_STEPS } from '@game/newPlayerGuide/lessonBoard';
 import { Palette } from '@game/skin/palette';
 
@@ -179,12 +179,9 @@ function hand(side: 'l' | 'r'): NodeSpec {
 export function lessonLayout(component: string): LayoutSpec {
   const cellPaths = (prefix: string) => [1, 2, 3].map((n) => `board/${prefix}${n}`);
   return {
-    root: {
-      name: component,
-      width: 750,
-      height: 1334,
-      components: [
-        fullScreen(),
+    root: screenRoot(
+      component,
+      [
         { type: 'BlockInput' },
         {
           type: component,
@@ -203,7 +200,7 @@ export function lessonLayout(component: string): LayoutSpec {
           },
         },
       ],
-      children: [
+      [
         { name: 'bg', width: 750, height: 1334, color: '#f4f7fb', components: [rect(), fullScreen()] },
         {
           name: 'top',
@@ -249,6 +246,6 @@ export function lessonLayout(component: string): LayoutSpec {
         { name: 'untouch', y: KEYS_Y, width: 750, height: 110, components: [{ type: 'BlockInput' }] },
         { name: 'tip', ...keyPoint(5), active: false, children: [hand('l'), hand('r'), panel('l'), panel('r')] },
       ],
-    },
+    ),
   };
 }

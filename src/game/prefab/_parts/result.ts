@@ -1,6 +1,6 @@
 import type { ComponentSpec, LayoutSpec, NodeSpec, PropValue } from '@engine/layout/LayoutSpec';
 import { button, label } from '@game/prefab/_parts/home';
-import { fullScreen, picture, rect } from '@game/prefab/_parts/common';
+import { fullScreen, picture, rect, screenRoot } from '@game/prefab/_parts/common';
 import { SizeMode } from '@engine/widgets/Sprite';
 import { Overflow } from '@engine/widgets/Label';
 import { Palette } from '@game/skin/palette';
@@ -147,17 +147,14 @@ export function resultLayout(component: ResultComponent): LayoutSpec {
     : [label('label', 0, 56, '随机游戏-失败-挑战失败', { color: WHITE, components: [{ type: 'Label', props: { overflow: Overflow.SHRINK, fontSize: 56, bold: true, enableWrapText: false } }, { type: 'i18nLabel', props: { i18n_string: '随机游戏-失败-挑战失败' } }] })];
 
   return {
-    root: {
-      name: component,
-      width: 750,
-      height: 1334,
-      components: [
-        fullScreen(),
+    root: screenRoot(
+      component,
+      [
         { type: component, props },
         { type: 'GameTitleConfig', props: { IsShowTitle: false, IsShowMenu: false } },
         skin,
       ],
-      children: [
+      [
         { name: 'bgSprite', width: 750, height: 1334, color: win ? Palette.ACCENT : '#565F7C', components: [rect(), fullScreen()] },
         {
           name: lightNode,
@@ -209,6 +206,6 @@ export function resultLayout(component: ResultComponent): LayoutSpec {
         },
         ...buttons,
       ],
-    },
+    ),
   };
 }
