@@ -148,8 +148,17 @@ function fitRows(x: number): number {
 /** Places singles and narrows bands on the state at `o` until nothing more follows. False on a contradiction. */
 function propagate(o: number): boolean {
   // Per digit and band, the word as last left by the band fitting, and as last found free of singles.
-  fitted.fill(-1);
-  clean.fill(-1);
+  // A guess starts from its parent's words, which propagation left fitted and free of singles: only
+  // the digits the guess touched are worked on again.
+  if (o === 0) {
+    fitted.fill(-1);
+    clean.fill(-1);
+  } else {
+    for (let k = 0, q = o - STRIDE; k < 27; k++, q++) {
+      fitted[k] = state[q];
+      clean[k] = state[q];
+    }
+  }
   for (let changed = true; changed; ) {
     changed = false;
     for (let d = 0; d < 9; d++) {
