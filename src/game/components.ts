@@ -60,3 +60,5 @@ import './set/HowToPlay';
 import './newPlayerGuide/PlayerGuide';
 import './newPlayerGuide/GuideKeyboard';
 import './newPlayerGuide/GuideKeyboardNum';
+import './dailySignIn/DailySignInDay';
+import './dailySignIn/DailySignInWindow';

@@ -19,6 +19,7 @@ import { Road } from '@game/application/game/Road';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
 import { SudokuSave } from '@game/application/game/SudokuSave';
 import { SudokuTask } from '@game/application/game/SudokuTask';
+import { DailySignInSave } from '@game/dailySignIn/DailySignInSave';
 import { DailyTaskSave } from '@game/dailyTask/DailyTaskSave';
 import { GameLog } from '@game/game/GameLog';
 import { GameLayerManager } from '@game/GameLayerManager';
@@ -39,6 +40,7 @@ export const STATE_CLASSES: readonly object[] = [
   SudokuQuestion,
   SudokuSave,
   SudokuTask,
+  DailySignInSave,
   DailyTaskSave,
   GameLog,
   GameLayerManager,
@@ -106,6 +108,7 @@ export const RECORD_CLASSES: readonly object[] = [
   AnalysisEventData,
   StatisticeData,
   HomeGameSave,
+  DailySignInSave,
   DailyTaskSave,
   GradeGameData,
   GameUtils,

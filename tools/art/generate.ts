@@ -260,6 +260,37 @@ function propIcons(): void {
   );
 }
 
+/** The larger rewards of the daily sign-in: a heap of gems and a pile of coins. */
+function rewardHeaps(): void {
+  const icon = (name: string, body: string): void => write(`props/${name}`, svg(160, 120, body));
+  const gem = (x: number, y: number, s: number): string =>
+    `<g transform="translate(${x} ${y}) scale(${s})"><path d="M-30-28h60l22 28-52 52-52-52z" fill="#3fb6f2"/><path d="M-52 0h104L0 52z" fill="#1e88d6"/><path d="M-30-28l12 28h36l12-28z" fill="#8fdcff"/><path d="M-18 0L0 52 18 0z" fill="#58c6f7"/></g>`;
+  icon('props-gem-many', `<ellipse cx="80" cy="108" rx="64" ry="8" fill="#051220" opacity="0.15"/>` + gem(46, 70, 0.62) + gem(114, 70, 0.62) + gem(80, 50, 0.78));
+  const coin = (x: number, y: number): string =>
+    `<ellipse cx="${x}" cy="${y + 6}" rx="34" ry="12" fill="${GOLD_DARK}"/><ellipse cx="${x}" cy="${y}" rx="34" ry="12" fill="${GOLD}"/><ellipse cx="${x}" cy="${y}" rx="22" ry="6" fill="none" stroke="#fff2c2" stroke-width="3"/>`;
+  icon(
+    'props-goldmany',
+    `<ellipse cx="80" cy="108" rx="66" ry="8" fill="#051220" opacity="0.15"/>` +
+      [coin(48, 92), coin(48, 80), coin(48, 68), coin(112, 92), coin(112, 80), coin(80, 96), coin(80, 84), coin(80, 72), coin(80, 60), coin(80, 48)].join(''),
+  );
+}
+
+/** The daily rewards' boxes (closed and open), the light behind the day's reward, the dark cover and the tick. */
+function dailyArt(): void {
+  const daily = (name: string, content: string): void => write(`daily-tasks/${name}`, content);
+  for (const [colour, c] of [['red', RED_BOX], ['yellow', YELLOW_BOX]] as const) {
+    const [closed, , open] = giftBoxFrames(c);
+    daily(`gift-box-${colour}`, closed);
+    daily(`gift-box-open-${colour}`, open);
+  }
+  daily('day-light', rays('#ffe27a', 0.95));
+  daily('daily-chest-dark-mask', svg(100, 100, `<rect x="0" y="0" width="100" height="100" rx="18" fill="#051220" opacity="0.45"/>`));
+  daily(
+    'tick-icon',
+    svg(80, 80, `<circle cx="40" cy="40" r="36" fill="#3ecf8e"/><circle cx="40" cy="40" r="36" fill="none" stroke="#ffffff" stroke-width="5"/><path d="M23 41l11 11 23-24" fill="none" stroke="#ffffff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`),
+  );
+}
+
 /** Colours of a gift box: the box itself (light, base, dark) and its ribbon (light, base, dark). */
 interface BoxColours {
   light: string;
@@ -406,5 +437,7 @@ function logos(): void {
 themePictures('white', WHITE);
 propIcons();
 giftArt(WHITE);
+rewardHeaps();
+dailyArt();
 logos();
 console.log(`art written under ${ASSETS}`);

@@ -63,13 +63,29 @@ export function pillButton(name: string, x: number, y: number, width: number, he
   };
 }
 
-/** Theme painting of the sub-record `useProp`: key to node paths from the layout's root. */
-export function useProp(entries: Record<string, string[]>): ComponentSpec {
+/** Theme painting of the theme page `page`: key to node paths from the layout's root. */
+export function themePage(page: string, entries: Record<string, string[]>): ComponentSpec {
   return {
     type: 'SkinComponent',
     props: {
-      skinPage: 'useProp',
+      skinPage: page,
       nodes: Object.entries(entries).map(([skinKey, paths]) => ({ skinKey, nodes: { $nodes: paths } })),
     },
+  };
+}
+
+/** Theme painting of the sub-record `useProp`. */
+export const useProp = (entries: Record<string, string[]>): ComponentSpec => themePage('useProp', entries);
+
+/** The round close button at the panel's top right corner. */
+export function closeButton(x: number, y: number, click: PropValue): NodeSpec {
+  return {
+    name: 'btnClose',
+    x,
+    y,
+    width: 84,
+    height: 84,
+    components: [pressButton(click, 0.9)],
+    children: [{ name: 'icon', width: 44, height: 44, color: Palette.GREY, components: [picture(`${ART}/close`)] }],
   };
 }

@@ -1,6 +1,6 @@
 import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
-import { ART, icon, pillButton, popRoot, text, useProp } from '@game/prefab/_parts/popView';
-import { handler, pressButton } from '@game/prefab/_parts/common';
+import { closeButton, icon, pillButton, popRoot, text, useProp } from '@game/prefab/_parts/popView';
+import { handler } from '@game/prefab/_parts/common';
 import { SizeMode } from '@engine/widgets/Sprite';
 import { Palette } from '@game/skin/palette';
 
@@ -87,15 +87,7 @@ const layout: LayoutSpec = {
     920,
     [
       text('title', 0, 390, 480, 46, Palette.INK, { bold: true }),
-      {
-        name: 'btnClose',
-        x: 278,
-        y: 398,
-        width: 84,
-        height: 84,
-        components: [pressButton(handler(C, 'onCloseBtnClick'), 0.9)],
-        children: [{ name: 'icon', width: 44, height: 44, color: Palette.GREY, components: [{ type: 'Sprite', props: { picture: { $picture: `${ART}/close` }, sizeMode: SizeMode.CUSTOM } }] }],
-      },
+      closeButton(278, 398, handler(C, 'onCloseBtnClick')),
       {
         name: 'held',
         y: 300,

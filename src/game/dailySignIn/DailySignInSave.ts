@@ -1,0 +1,63 @@
+import { calendar } from '@engine/time/calendar';
+import { LocalStorage } from '@game/application/storagecache/LocalStorage';
+import { field, readRecord, type Schema } from '@game/application/storagecache/schema';
+
+/** The sign-in record; the field order is the stored form. */
+export class DailySign {
+  showSignTips = false;
+  showSignTipsDate = -1;
+  /** Epoch ms of the pop-up's last opening (or the home screen's automatic one); -1 never. */
+  showTime = -1;
+  /** Epoch ms of the opening that began the current sign day; -1 never. */
+  signTime = -1;
+  /** Place 0..6 of the current sign day in the cycle; -1 before the first opening. */
+  signIndex = -1;
+  /** The current sign day's reward has been claimed. */
+  isSign = false;
+}
+
+const SCHEMA: Schema<DailySign> = {
+  showSignTips: field.boolean,
+  showSignTipsDate: field.number,
+  showTime: field.number,
+  signTime: field.number,
+  signIndex: field.range(-1, 6),
+  isSign: field.boolean,
+};
+
+const DAY_MS = 86400000;
+
+/** `ms` lies on the local day of `since` and less than a day after it. */
+function sameDayAs(since: number, ms: number): boolean {
+  return since >= 0 && calendar.parts(since).day === calendar.parts(ms).day && ms - since < DAY_MS;
+}
+
+export class DailySignInSave {
+  static readonly LocalStorageKey = 'Key_UseDailySignInData';
+  static data: DailySign | null = null;
+
+  /** Loads the record; with none readable a new one is stored at once. */
+  static init(): void {
+    const stored = readRecord(new DailySign(), LocalStorage.getItem(DailySignInSave.LocalStorageKey), SCHEMA, { tag: 'DailySignInSave' });
+    DailySignInSave.data = stored ?? new DailySign();
+    if (!stored) DailySignInSave.save();
+  }
+
+  static get(): DailySign {
+    if (!DailySignInSave.data) DailySignInSave.init();
+    return DailySignInSave.data as DailySign;
+  }
+
+  static save(): void {
+    LocalStorage.setItem(DailySignInSave.LocalStorageKey, DailySignInSave.get());
+  }
+
+  static isSameShowDay(ms: number): boolean {
+    return sameDayAs(DailySignInSave.get().showTime, ms);
+  }
+
+  /** `ms` lies in the current sign day. */
+  static isSameSignDay(ms: number): boolean {
+    return sameDayAs(DailySignInSave.get().signTime, ms);
+  }
+}
