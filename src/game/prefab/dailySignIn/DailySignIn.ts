@@ -15,7 +15,7 @@ function dayCell(i: number): NodeSpec {
   const last = i === 6;
   const width = last ? CELL_W + STEP : CELL_W;
   const x = last ? STEP : -1.5 * STEP + (i % 4) * STEP;
-  const y = i < 4 ? 150 : -62;
+  const y = i < 4 ? 150 : -58;
   // bindings are paths from the layout's root
   const at = `bg/days/day${i + 1}`;
   return {
@@ -44,7 +44,7 @@ function dayCell(i: number): NodeSpec {
           { type: 'i18nLabel', props: { i18n_string: '每日签到-第几天', i18n_params: [String(i + 1)] } },
         ],
       },
-      { name: 'bgLight', y: -6, width: 170, height: 170, active: false, components: [picture(`${DAILY}/day-light`, false)] },
+      { name: 'bgLight', y: -6, width: 150, height: 150, active: false, components: [picture(`${DAILY}/day-light`, false)] },
       { name: 'rewardIcon', y: -6, width: 100, height: 100, components: [{ type: 'Sprite', props: { sizeMode: 0, tintable: false } }] },
       {
         name: 'countBg',
@@ -63,7 +63,7 @@ function dayCell(i: number): NodeSpec {
           },
         ],
       },
-      { name: 'mask', width, height: CELL_H, active: false, components: [picture(`${DAILY}/daily-chest-dark-mask`, false)] },
+      { name: 'mask', width, height: CELL_H, color: '#051220', opacity: 96, active: false, components: [picture('image/frame/round-tile')] },
       { name: 'tick', y: -6, width: 72, height: 72, active: false, components: [picture(`${DAILY}/tick-icon`, false)] },
     ],
   };
@@ -98,15 +98,15 @@ const layout: LayoutSpec = {
       }),
     ],
     680,
-    860,
+    800,
     [
-      text('title', 0, 364, 480, 46, '#051220', { key: '每日签到-标题', bold: true }),
-      closeButton(288, 372, handler(C, 'close')),
-      { name: 'line', y: 308, width: 600, height: 3, color: '#cdcfd1', components: [picture('image/frame/rect')] },
+      text('title', 0, 334, 480, 46, '#051220', { key: '每日签到-标题', bold: true }),
+      closeButton(288, 342, handler(C, 'close')),
+      { name: 'line', y: 280, width: 600, height: 3, color: '#cdcfd1', components: [picture('image/frame/rect')] },
       { name: 'days', children: Array.from({ length: 7 }, (_, i) => dayCell(i)) },
       {
         name: 'buttons',
-        y: -290,
+        y: -272,
         width: 0,
         height: 100,
         components: [{ type: 'Layout', props: { type: 1, resizeMode: 1, spacingX: 28 } }],

@@ -1,0 +1,38 @@
+// Development page: the daily sign-in and the daily-task window over the start screen, at a wall time and
+// language the browser test chooses. The test opens each through window.__daily.
+import { Node } from '@engine/index';
+import { installBridge } from '@engine/dev/bridge';
+import { bootBrowser } from '@engine/render/browserBoot';
+import { runMainScene } from './mainScene';
+import '@game/components';
+import { E_WINDOW } from '@game/GameLayerManager';
+import { i18nMgr } from '@game/i18n/i18nMgr';
+import { Skin } from '@game/skin/Skin';
+
+const renderer = bootBrowser(document.getElementById('game') as HTMLElement, {
+  assets: import.meta.glob(['/assets/**/*', '!/assets/dev/**'], { query: '?url', import: 'default', eager: true }),
+  layouts: { modules: import.meta.glob('/src/game/prefab/**/*.ts'), stripPrefix: '/src/game/' },
+  frameRate: 30,
+});
+installBridge(window, renderer.screen);
+
+async function start(): Promise<void> {
+  Skin.init();
+  await i18nMgr.setLanguage('en');
+  const { scene, mgr } = await runMainScene();
+  (scene.getChildByPath('Canvas/GameTitle') as Node).active = false;
+  mgr.hideLoading();
+  const closeAll = () => {
+    for (const n of [...(mgr.popScene?.children ?? [])]) n.destroy();
+  };
+  const open = async (path: string, language: string) => {
+    closeAll();
+    await i18nMgr.setLanguage(language);
+    return (await mgr.showPopWindow(path, true)) !== null;
+  };
+  (window as unknown as Record<string, unknown>).__daily = {
+    signIn: (language = 'en') => open(E_WINDOW.DAILY_SIGN_IN, language),
+    task: (language = 'en') => open(E_WINDOW.DAILY_TASK, language),
+  };
+}
+void start();
