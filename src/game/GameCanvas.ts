@@ -18,7 +18,7 @@ import { field } from '@game/application/storagecache/schema';
 import { Config } from '@game/Config';
 import { DailyTaskSave } from '@game/dailyTask/DailyTaskSave';
 import { E_LayerType, E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
-import type { Home } from '@game/home/Home';
+import { startTaskDayIfNew } from './home/homeRefresh';
 import { NewGame } from '@game/home/NewGame';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import { LoadingLayer } from '@game/LoadingLayer';
@@ -106,10 +106,7 @@ export class GameCanvas extends Component {
   }
 
   updateDailyTask(): void {
-    if (!DailyTaskSave.isDayChanged()) return;
-    DailyTaskSave.resetDailyTask();
-    const current = GameLayerManager.getInstance().currentLayer;
-    if (current && current.layerID === E_LayerType.HOME) (current as Home).updateTaskAndSign();
+    startTaskDayIfNew();
   }
 
   update(): void {

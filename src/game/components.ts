@@ -62,3 +62,5 @@ import './newPlayerGuide/GuideKeyboard';
 import './newPlayerGuide/GuideKeyboardNum';
 import './dailySignIn/DailySignInDay';
 import './dailySignIn/DailySignInWindow';
+import './dailyTask/DailyTaskItem';
+import './dailyTask/DailyTaskWindow';

@@ -6,7 +6,7 @@ import { Sprite } from '@engine/widgets/Sprite';
 import { ActivityGiftLayer } from '@game/activity/ActivityGiftLayer';
 import { ComponentBase } from '@game/ComponentBase';
 import { E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
-import { PropManager } from '@game/props/PropManager';
+import { creditEntries } from '@game/props/credit';
 import { skinValue } from '@game/skin/SkinComponent';
 import { ResUtils, type RewardEntry } from '@game/utils/ResUtils';
 import { DailySignInConfig, type DailySingInDayData } from './DailySignInConfig';
@@ -21,11 +21,6 @@ export enum SignInDataStatus {
   sign = 1,
   /** An earlier day, or the current day once claimed. */
   over = 2,
-}
-
-/** Adds each entry to its prop. */
-export function creditEntries(entries: readonly RewardEntry[]): void {
-  for (const e of entries) PropManager.setPropCount(e.type, PropManager.getPropCount(e.type) + e.number);
 }
 
 /** Adds every entry of every group to its prop; gives the entries in table order. */

@@ -1,24 +1,19 @@
 import { registerComponent } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
-import { log } from '@engine/log';
 import { wallNow } from '@engine/time/Clock';
-import { GiftAnim } from '@game/activity/GiftAnim';
+import { openGiftBox } from '@game/activity/openGiftBox';
 import { ComponentBase } from '@game/ComponentBase';
-import { E_LayerType, E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
+import { E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
+import { refreshHomeBadges } from '@game/home/homeRefresh';
+import { creditEntries } from '@game/props/credit';
 import { ADUtils } from '@game/utils/ADUtils';
 import { NativeUtils } from '@game/utils/NativeUtils';
 import { ResUtils, type RewardEntry } from '@game/utils/ResUtils';
 import { DailySignInConfig } from './DailySignInConfig';
-import { creditEntries, DailySignInDay, SignInDataStatus } from './DailySignInDay';
+import { DailySignInDay, SignInDataStatus } from './DailySignInDay';
 import { DailySignInSave } from './DailySignInSave';
 
 const TAG = 'DailySignInWindow';
-
-/** Home refreshes its badges through the current layer when it is the home screen. */
-export function refreshHomeBadges(): void {
-  const current = GameLayerManager.getInstance().currentLayer as { layerID: number; updateTaskAndSign?: () => void } | null;
-  if (current && current.layerID === E_LayerType.HOME) current.updateTaskAndSign?.();
-}
 
 /** The seven-day sign-in pop-up. */
 export class DailySignInWindow extends ComponentBase {
@@ -91,19 +86,7 @@ export class DailySignInWindow extends ComponentBase {
   }
 
   private async showBox(entries: readonly RewardEntry[], colour: string): Promise<void> {
-    let node: Node | null;
-    try {
-      node = await GameLayerManager.getInstance().showPopWindow(E_WINDOW.Activity_Gift, true);
-    } catch (e) {
-      log.warn(TAG, 'the gift-box pop-up did not open; the reward stays credited', e);
-      return;
-    }
-    const anim = node?.getComponent(GiftAnim);
-    if (node && !anim) {
-      log.error(TAG, 'the gift pop-up has no GiftAnim; closed, the reward stays credited');
-      node.destroy();
-      return;
-    }
+    const anim = await openGiftBox(TAG);
     await anim?.initByData(entries, colour, null, false);
   }
 

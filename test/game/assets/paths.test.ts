@@ -84,7 +84,6 @@ const TO_COME: Record<string, string> = {
   'prefab/missiondays/GetMonthCup': 'Daily challenge',
   'prefab/statistice/Statistics': 'Daily challenge',
   'prefab/achievement/Achievement': 'Home screen',
-  'prefab/dailyTask/DailyTask': 'Home screen',
   'prefab/activities/noticeLayer': 'Seasonal events I',
   'prefab/activities/startLayer': 'Seasonal events I',
   'prefab/activities/endLayer': 'Seasonal events I',
