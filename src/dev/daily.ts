@@ -5,8 +5,10 @@ import { installBridge } from '@engine/dev/bridge';
 import { bootBrowser } from '@engine/render/browserBoot';
 import { runMainScene } from './mainScene';
 import '@game/components';
+import { DailyTaskSave } from '@game/dailyTask/DailyTaskSave';
 import { E_WINDOW } from '@game/GameLayerManager';
 import { i18nMgr } from '@game/i18n/i18nMgr';
+import { PropManager } from '@game/props/PropManager';
 import { Skin } from '@game/skin/Skin';
 
 const renderer = bootBrowser(document.getElementById('game') as HTMLElement, {
@@ -32,7 +34,13 @@ async function start(): Promise<void> {
   };
   (window as unknown as Record<string, unknown>).__daily = {
     signIn: (language = 'en') => open(E_WINDOW.DAILY_SIGN_IN, language),
-    task: (language = 'en') => open(E_WINDOW.DAILY_TASK, language),
+    /** `wins`: today's daily-challenge wins in the task record. */
+    task: (language = 'en', wins = 0) => {
+      DailyTaskSave.get().taskWin = wins;
+      DailyTaskSave.save();
+      return open(E_WINDOW.DAILY_TASK, language);
+    },
+    counts: () => ({ gold: PropManager.getPropCount('gold'), diamond: PropManager.getPropCount('diamond') }),
   };
 }
 void start();
