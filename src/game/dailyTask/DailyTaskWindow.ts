@@ -10,9 +10,10 @@ import { Sprite } from '@engine/widgets/Sprite';
 import { ActivityGiftLayer } from '@game/activity/ActivityGiftLayer';
 import { openGiftBox } from '@game/activity/openGiftBox';
 import { ComponentBase } from '@game/ComponentBase';
-import { DailyGiftConfig } from '@game/DailyGiftConfig';
+import { DailyGiftConfig, type DailyGiftRecord } from '@game/DailyGiftConfig';
 import { E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
-import { GiftData, GiftState } from '@game/giftList/GiftData';
+import { GiftData } from '@game/giftList/GiftData';
+import { countLadderDouble, countLadderOpening, ladderState } from '@game/giftList/ladderClaim';
 import type { GiftList } from '@game/giftList/GiftList';
 import { refreshHomeBadges, startTaskDayIfNew } from '@game/home/homeRefresh';
 import { creditEntries } from '@game/props/credit';
@@ -140,32 +141,20 @@ export class DailyTaskWindow extends ComponentBase {
     const light = skinValue('homeGameWin', 'giftLightColor');
     if (this.giftListProgress) this.giftListProgress.string = `${wins}/${stages[stages.length - 1]}`;
     const gifts = stages.map((s, u) => {
-      const n = record.record[u] ?? 0;
-      const state = s > wins ? GiftState.Close : n === 0 ? GiftState.CanOpen : n === 1 ? GiftState.VideoOpen : GiftState.OpenFinish;
-      const data = new GiftData(state, s, c1, c2, light);
+      const data = new GiftData(ladderState(s > wins ? null : record.record[u]), s, c1, c2, light);
       data.propData = DailyGiftConfig.giftPage[s] ?? null;
       data.dataTag = `每日任务-解决谜题-${s}`;
-      data.getGiftCallback = () => void this.claimLadder(u, data);
+      data.getGiftCallback = () => void this.claimLadder(record, u, data);
       return data;
     });
     this.giftList?.updateList({ gifts, progressBgColor: c1, barColor: c2, finishCount: wins }, 'gift_game');
   }
 
-  private async claimLadder(u: number, data: GiftData): Promise<void> {
-    const s = DailyGiftConfig.giftStage[u];
-    const c: readonly GiftEntry[] | undefined = DailyGiftConfig.giftPage[s];
+  /** A reached box opened: counted, credited and reported before the gift pop-up opens. */
+  private async claimLadder(record: DailyGiftRecord, u: number, data: GiftData): Promise<void> {
+    const c: readonly GiftEntry[] | undefined = DailyGiftConfig.giftPage[DailyGiftConfig.giftStage[u]];
     if (!c?.length) return;
-    const record = DailyGiftConfig.getGiftRecord();
-    record.record[u] = (record.record[u] ?? 0) + 1;
-    DailyGiftConfig.updateGetGiftRecord(record);
-    let double = data.state !== GiftState.VideoOpen;
-    data.state = record.record[u] === 1 ? GiftState.VideoOpen : GiftState.OpenFinish;
-    if (record.firstRound && DailyGiftConfig.hideAdStage.includes(s)) {
-      double = false;
-      record.record[u] = 2;
-      DailyGiftConfig.updateGetGiftRecord(record);
-      data.state = GiftState.OpenFinish;
-    }
+    const double = countLadderOpening(record, u, data);
     const credit = () => {
       for (const g of c) if (g.giftType === 2) PropManager.setPropCount(g.propName, PropManager.getPropCount(g.propName) + g.count);
     };
@@ -185,10 +174,7 @@ export class DailyTaskWindow extends ComponentBase {
       if (doubled) {
         credit();
         ResUtils.sendUserInfoByReward2('每日-游戏-双倍', c);
-        data.state = GiftState.OpenFinish;
-        const again = DailyGiftConfig.getGiftRecord();
-        again.record[u] = (again.record[u] ?? 0) + 1;
-        DailyGiftConfig.updateGetGiftRecord(again);
+        countLadderDouble(record, u, data);
       }
       redraw();
     }, double);

@@ -11,7 +11,8 @@ import type { GiftAnim } from '@game/activity/GiftAnim';
 import type { GiftEntry } from '@game/Config';
 import { DailyGiftConfig, type DailyGiftRecord } from '@game/DailyGiftConfig';
 import { E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
-import { GiftData, GiftState } from '@game/giftList/GiftData';
+import { GiftData } from '@game/giftList/GiftData';
+import { countLadderDouble, countLadderOpening, ladderState } from '@game/giftList/ladderClaim';
 import type { GiftList } from '@game/giftList/GiftList';
 // The layouts of the family carry the ladder, the gift pop-up and the theme painter.
 import '@game/giftList/GiftList';
@@ -126,7 +127,7 @@ export abstract class ResultScreen extends LayerBase {
     if (this.giftListProgress) this.giftListProgress.string = `${i18nMgr._getLabel('结算-今日进度')} ${Math.min(wins, last)}/${last}`;
     const page = this.themePage;
     const gifts = stages.map((stage, s) => {
-      const box = new GiftData(stateOf(stage > wins ? null : record.record[s]), stage, page.giftListColor1, page.giftListColor2, page.giftLightColor);
+      const box = new GiftData(ladderState(stage > wins ? null : record.record[s]), stage, page.giftListColor1, page.giftListColor2, page.giftLightColor);
       box.propData = DailyGiftConfig.giftPage[stage] ?? null;
       box.dataTag = `${this.kind.tagPrefix}${stage}`;
       box.getGiftCallback = () => this.claim(record, s, box);
@@ -140,25 +141,13 @@ export abstract class ResultScreen extends LayerBase {
     const stage = DailyGiftConfig.giftStage[s];
     const gifts = DailyGiftConfig.giftPage[stage];
     if (!gifts || gifts.length === 0) return;
-    record.record[s] += 1;
-    DailyGiftConfig.updateGetGiftRecord(record);
-    let double = box.state !== GiftState.VideoOpen;
-    let state = stateOf(record.record[s]);
-    if (record.firstRound && DailyGiftConfig.hideAdStage.includes(stage)) {
-      double = false;
-      record.record[s] = 2;
-      DailyGiftConfig.updateGetGiftRecord(record);
-      state = GiftState.OpenFinish;
-    }
-    box.state = state;
+    const double = countLadderOpening(record, s, box);
     GameUtils.grantGifts(gifts, '每日-游戏');
     const redraw = (): void => this.giftList?.gifts?.[s]?.updateState();
     const end = (doubled: boolean): void => {
       if (doubled) {
         GameUtils.grantGifts(gifts, '每日-游戏-双倍');
-        box.state = GiftState.OpenFinish;
-        record.record[s] += 1;
-        DailyGiftConfig.updateGetGiftRecord(record);
+        countLadderDouble(record, s, box);
       }
       redraw();
     };
@@ -347,11 +336,4 @@ export abstract class ResultScreen extends LayerBase {
   protected entranceNodes(): (Node | null)[] {
     return [];
   }
-}
-
-/** Box state of a reached stage by its counter; null = not reached. */
-function stateOf(counter: number | null | undefined): number {
-  if (counter === null) return GiftState.Close;
-  const c = counter ?? 0;
-  return c <= 0 ? GiftState.CanOpen : c === 1 ? GiftState.VideoOpen : GiftState.OpenFinish;
 }

@@ -187,6 +187,21 @@ describe('the window', () => {
     expect(w.label(`${P}/ladder/count`)).toBe('17/15');
   });
 
+  it('a reached ladder box is credited and reported with the window\'s kind; on the first day it finishes at once', async () => {
+    const w = await startWindow([2024, 2, 5, 12, 0]);
+    DataCollect.setGameWinCount(1, 0);
+    await w.open();
+    const box = w.h.find(`${P}/ladder/GiftList/view/content`).children.find((c) => c.getComponent('GiftComp')) as never;
+    w.h.tap(box);
+    await until(w.h, () => w.pop('ActivityGift') !== null);
+    await settle(w.h);
+    expect(PropManager.getPropCount('gold')).toBe(100);
+    expect(w.h.find('Canvas/PopLayer/ActivityGift/buttons/button2').active).toBe(false);
+    const kinds = w.host.argsOf('eventTrack').filter(([n]) => n === 'userInfo').map(([, j]) => (JSON.parse(String(j)) as { kind: string }).kind);
+    expect(kinds).toContain('每日-游戏');
+    expect((LocalStorage.getItem('dailyGiftRecord') as { record: number[] }).record[0]).toBe(2);
+  });
+
   it('left open across midnight, it redraws from the new day and a claim goes into the new record', async () => {
     const w = await startWindow([2024, 2, 5, 23, 59], (r) => {
       r.taskWin = 1;
