@@ -122,11 +122,12 @@ export const homeReady = (page) => page.waitForFunction(() => document.documentE
 
 /**
  * The game page of one test file, opened in `before` and closed in `after`: a phone-sized window on an
- * install past the first-run lesson, waiting for Home, or (`pastLesson` false) a new install. `app.page` and
+ * install past the first-run lesson, waiting for Home, or (`pastLesson` false) a new install; `path` opens
+ * another page of the server (a development page) in its place. `app.page` and
  * `app.url` are set once it is open; page errors collect in `app.errors`. `setup` runs last in the same hook
  * (a file's own top-level `before` may run before this one).
  */
-export function openGame({ width = 390, height = 844, pastLesson = true, setup = async () => {} } = {}) {
+export function openGame({ width = 390, height = 844, pastLesson = true, path = '/', setup = async () => {} } = {}) {
   const app = { page: null, url: '', errors: [] };
   let server;
   let browser;
@@ -136,7 +137,7 @@ export function openGame({ width = 390, height = 844, pastLesson = true, setup =
     app.page = browser.page;
     app.url = server.url;
     app.page.on('pageerror', (e) => app.errors.push(e.message));
-    await app.page.goto(`${server.url}/`);
+    await app.page.goto(`${server.url}${path}`);
     if (pastLesson) await homeReady(app.page);
     await setup();
   });

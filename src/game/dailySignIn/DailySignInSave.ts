@@ -1,6 +1,6 @@
 import { calendar } from '@engine/time/calendar';
-import { LocalStorage } from '@game/application/storagecache/LocalStorage';
-import { field, readRecord, type Schema } from '@game/application/storagecache/schema';
+import { RecordStore, type RecordSpec } from '@game/application/storagecache/RecordStore';
+import { field, type Schema } from '@game/application/storagecache/schema';
 
 /** The sign-in record; the field order is the stored form. */
 export class DailySign {
@@ -32,25 +32,18 @@ function sameDayAs(since: number, ms: number): boolean {
   return since >= 0 && calendar.parts(since).day === calendar.parts(ms).day && ms - since < DAY_MS;
 }
 
+const STORE: RecordSpec<DailySign> = { key: 'Key_UseDailySignInData', make: () => new DailySign(), schema: SCHEMA, tag: 'DailySignInSave', storeFresh: true };
+
 export class DailySignInSave {
-  static readonly LocalStorageKey = 'Key_UseDailySignInData';
+  static readonly LocalStorageKey = STORE.key;
   static data: DailySign | null = null;
 
+  private static readonly store: RecordStore<DailySign> = RecordStore.on(DailySignInSave, 'data', STORE);
+
+  static readonly get = (): DailySign => DailySignInSave.store.get();
   /** Loads the record; with none readable a new one is stored at once. */
-  static init(): void {
-    const stored = readRecord(new DailySign(), LocalStorage.getItem(DailySignInSave.LocalStorageKey), SCHEMA, { tag: 'DailySignInSave' });
-    DailySignInSave.data = stored ?? new DailySign();
-    if (!stored) DailySignInSave.save();
-  }
-
-  static get(): DailySign {
-    if (!DailySignInSave.data) DailySignInSave.init();
-    return DailySignInSave.data as DailySign;
-  }
-
-  static save(): void {
-    LocalStorage.setItem(DailySignInSave.LocalStorageKey, DailySignInSave.get());
-  }
+  static readonly init = (): void => void DailySignInSave.store.load();
+  static readonly save = (): void => DailySignInSave.store.save();
 
   static isSameShowDay(ms: number): boolean {
     return sameDayAs(DailySignInSave.get().showTime, ms);

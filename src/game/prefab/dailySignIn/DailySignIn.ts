@@ -1,7 +1,10 @@
-import type { LayoutSpec, NodeSpec } from '@engine/layout/Layout';
-import { Overflow } from '@engine/widgets/Label';
-import { ART, closeButton, pillButton, popRoot, text, themePage } from '@game/game/popViewLayout';
-import { handler, picture } from '@game/layoutParts';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
+import { LayoutType, ResizeMode } from '@engine/widgets/Layout';
+import { HorizontalAlign, Overflow, VerticalAlign } from '@engine/widgets/Label';
+import { SizeMode } from '@engine/widgets/Sprite';
+import { ART, closeButton, pillButton, popRoot, text, themePage } from '@game/prefab/_parts/popView';
+import { handler, picture, pressButton, rect } from '@game/prefab/_parts/common';
+import { Palette } from '@game/skin/palette';
 
 // The seven-day sign-in: Days 1 to 4 on the first row, Days 5 and 6 and the wide Day 7 on the second, then
 // Collect and Double side by side (the row centres what shows), or the greyed Done once the day is claimed.
@@ -29,41 +32,41 @@ function dayCell(i: number): NodeSpec {
         type: 'DailySignInDay',
         props: { rewardIcon: { $node: `${at}/rewardIcon` }, number: { $component: `${at}/countBg/number`, type: 'Label' }, bgLight: { $node: `${at}/bgLight` }, mask: { $node: `${at}/mask` }, tick: { $node: `${at}/tick` } },
       },
-      { type: 'Button', props: { transition: 2, zoomScale: 0.96, clickEvents: [{ $handler: { target: at, component: 'DailySignInDay', handler: 'onShowInfo', customEventData: '' } }] } },
+      pressButton({ $handler: { target: at, component: 'DailySignInDay', handler: 'onShowInfo', customEventData: '' } }, 0.96),
     ],
     children: [
-      { name: 'bg', width, height: CELL_H, color: last ? '#fee5cd' : '#eaf3fe', components: [picture('image/frame/round-tile')] },
+      { name: 'bg', width, height: CELL_H, color: last ? '#fee5cd' : Palette.PALE_BLUE, components: [picture('image/frame/round-tile')] },
       {
         name: 'title',
         y: 72,
         width: width - 16,
         height: 36,
-        color: '#307cd9',
+        color: Palette.ACCENT,
         components: [
-          { type: 'Label', props: { overflow: Overflow.SHRINK, fontSize: 26, bold: true, enableWrapText: false, horizontalAlign: 1, verticalAlign: 1 } },
+          { type: 'Label', props: { overflow: Overflow.SHRINK, fontSize: 26, bold: true, enableWrapText: false, horizontalAlign: HorizontalAlign.CENTER, verticalAlign: VerticalAlign.CENTER } },
           { type: 'i18nLabel', props: { i18n_string: '每日签到-第几天', i18n_params: [String(i + 1)] } },
         ],
       },
       { name: 'bgLight', y: -6, width: 150, height: 150, active: false, components: [picture(`${DAILY}/day-light`, false)] },
-      { name: 'rewardIcon', y: -6, width: 100, height: 100, components: [{ type: 'Sprite', props: { sizeMode: 0, tintable: false } }] },
+      { name: 'rewardIcon', y: -6, width: 100, height: 100, components: [{ type: 'Sprite', props: { sizeMode: SizeMode.CUSTOM, tintable: false } }] },
       {
         name: 'countBg',
         y: -68,
         width: 96,
         height: 38,
-        color: '#b8d8fc',
+        color: Palette.SKY_BLUE,
         components: [picture('image/frame/round-pill')],
         children: [
           {
             name: 'number',
             width: 90,
             height: 36,
-            color: '#ffffff',
-            components: [{ type: 'Label', props: { overflow: Overflow.SHRINK, fontSize: 28, bold: true, enableWrapText: false, horizontalAlign: 1, verticalAlign: 1, outlineWidth: 2, shadowOffset: { x: 0, y: -2 } } }],
+            color: Palette.WHITE,
+            components: [{ type: 'Label', props: { overflow: Overflow.SHRINK, fontSize: 28, bold: true, enableWrapText: false, horizontalAlign: HorizontalAlign.CENTER, verticalAlign: VerticalAlign.CENTER, outlineWidth: 2, shadowOffset: { x: 0, y: -2 } } }],
           },
         ],
       },
-      { name: 'mask', width, height: CELL_H, color: '#051220', opacity: 96, active: false, components: [picture('image/frame/round-tile')] },
+      { name: 'mask', width, height: CELL_H, color: Palette.INK, opacity: 96, active: false, components: [picture('image/frame/round-tile')] },
       { name: 'tick', y: -6, width: 72, height: 72, active: false, components: [picture(`${DAILY}/tick-icon`, false)] },
     ],
   };
@@ -100,18 +103,18 @@ const layout: LayoutSpec = {
     680,
     800,
     [
-      text('title', 0, 334, 480, 46, '#051220', { key: '每日签到-标题', bold: true }),
+      text('title', 0, 334, 480, 46, Palette.INK, { key: '每日签到-标题', bold: true }),
       closeButton(288, 342, handler(C, 'close')),
-      { name: 'line', y: 280, width: 600, height: 3, color: '#cdcfd1', components: [picture('image/frame/rect')] },
+      { name: 'line', y: 280, width: 600, height: 3, color: Palette.LINE, components: [rect()] },
       { name: 'days', children: Array.from({ length: 7 }, (_, i) => dayCell(i)) },
       {
         name: 'buttons',
         y: -272,
         width: 0,
         height: 100,
-        components: [{ type: 'Layout', props: { type: 1, resizeMode: 1, spacingX: 28 } }],
+        components: [{ type: 'Layout', props: { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, spacingX: 28 } }],
         children: [
-          pillButton('signBtn', 0, 0, 270, 100, handler(C, 'onSignInClick'), [text('label', 0, 0, 230, 38, '#ffffff', { key: '每日签到-按钮名称-普通签到', bold: true })], { fill: '#307cd9', outline: false }),
+          pillButton('signBtn', 0, 0, 270, 100, handler(C, 'onSignInClick'), [text('label', 0, 0, 230, 38, Palette.WHITE, { key: '每日签到-按钮名称-普通签到', bold: true })], { fill: Palette.ACCENT, outline: false }),
           pillButton(
             'adSignBtn',
             0,
@@ -120,10 +123,10 @@ const layout: LayoutSpec = {
             100,
             handler(C, 'onAdSignInClick'),
             [
-              { name: 'adIcon', x: -82, width: 48, height: 38, color: '#ffffff', components: [picture(`${ART}/pop-ups-ads-icon`)] },
-              text('label', 26, 0, 170, 38, '#ffffff', { key: '每日签到-按钮名称-双倍签到', bold: true }),
+              { name: 'adIcon', x: -82, width: 48, height: 38, color: Palette.WHITE, components: [picture(`${ART}/pop-ups-ads-icon`)] },
+              text('label', 26, 0, 170, 38, Palette.WHITE, { key: '每日签到-按钮名称-双倍签到', bold: true }),
             ],
-            { fill: '#F98615', outline: false, active: false },
+            { fill: Palette.ORANGE, outline: false, active: false },
           ),
           // Done has no action: a plain pill, not a button.
           {
@@ -133,7 +136,7 @@ const layout: LayoutSpec = {
             active: false,
             children: [
               { name: 'image', width: 360, height: 100, color: '#dde3ed', components: [picture(`${ART}/btn-fill`)] },
-              text('label', 0, 0, 320, 38, '#9ba1a8', { key: '每日签到-按钮名称-已签到', bold: true }),
+              text('label', 0, 0, 320, 38, Palette.GREY, { key: '每日签到-按钮名称-已签到', bold: true }),
             ],
           },
         ],

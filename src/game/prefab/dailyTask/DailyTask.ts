@@ -1,6 +1,10 @@
-import type { LayoutSpec, NodeSpec } from '@engine/layout/Layout';
-import { ART, closeButton, pillButton, popRoot, text, themePage } from '@game/game/popViewLayout';
-import { handler, picture } from '@game/layoutParts';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
+import { LayoutType, ResizeMode } from '@engine/widgets/Layout';
+import { HorizontalAlign } from '@engine/widgets/Label';
+import { SizeMode } from '@engine/widgets/Sprite';
+import { ART, closeButton, pillButton, popRoot, text, themePage } from '@game/prefab/_parts/popView';
+import { handler, picture, pressButton } from '@game/prefab/_parts/common';
+import { Palette } from '@game/skin/palette';
 
 // The daily-task window: the three free video gifts with their video button, the three task rows, and today's
 // win-gift ladder under "Solve Puzzles".
@@ -17,11 +21,11 @@ function adGift(i: number): NodeSpec {
     height: 140,
     components: [
       { type: 'DailyAdGift', props: { bgIcon: { $component: `${at}/bgIcon`, type: 'Sprite' }, icon: { $node: `${at}/icon` }, mask: { $node: `${at}/mask` }, tick: { $node: `${at}/tick` }, index: i } },
-      { type: 'Button', props: { transition: 2, zoomScale: 0.95, clickEvents: [{ $handler: { target: at, component: 'DailyAdGift', handler: 'onClickGift', customEventData: '' } }] } },
+      pressButton({ $handler: { target: at, component: 'DailyAdGift', handler: 'onClickGift', customEventData: '' } }),
     ],
     children: [
-      { name: 'bgIcon', width: 160, height: 140, components: [{ type: 'Sprite', props: { sizeMode: 0, tintable: false } }] },
-      { name: 'icon', width: 116, height: 116, components: [{ type: 'Sprite', props: { sizeMode: 0, tintable: false } }] },
+      { name: 'bgIcon', width: 160, height: 140, components: [{ type: 'Sprite', props: { sizeMode: SizeMode.CUSTOM, tintable: false } }] },
+      { name: 'icon', width: 116, height: 116, components: [{ type: 'Sprite', props: { sizeMode: SizeMode.CUSTOM, tintable: false } }] },
       { name: 'mask', width: 160, height: 140, active: false, components: [picture(`${DAILY}/daily-chest-dark-mask`, false)] },
       { name: 'tick', x: 50, y: -40, width: 52, height: 52, active: false, components: [picture(`${DAILY}/tick-icon`, false)] },
     ],
@@ -33,7 +37,7 @@ const section = (name: string, y: number, height: number, children: NodeSpec[]):
   y,
   width: 630,
   height,
-  color: '#307cd9',
+  color: Palette.ACCENT,
   components: [picture('image/frame/panel')],
   children,
 });
@@ -67,10 +71,10 @@ const layout: LayoutSpec = {
     690,
     1200,
     [
-      text('title', 0, 548, 480, 46, '#051220', { key: '每日任务-标题', bold: true }),
+      text('title', 0, 548, 480, 46, Palette.INK, { key: '每日任务-标题', bold: true }),
       closeButton(296, 556, handler(C, 'close')),
       section('dailyGift', 290, 390, [
-        text('name', 0, 158, 560, 32, '#ffffff', { key: '每日任务-名称-每日免费宝箱', bold: true }),
+        text('name', 0, 158, 560, 32, Palette.WHITE, { key: '每日任务-名称-每日免费宝箱', bold: true }),
         { name: 'gifts', y: 30, children: [0, 1, 2].map(adGift) },
         pillButton(
           'adBtn',
@@ -83,20 +87,20 @@ const layout: LayoutSpec = {
             {
               name: 'get',
               children: [
-                { name: 'adIcon', x: -82, width: 46, height: 36, color: '#ffffff', components: [picture(`${ART}/pop-ups-ads-icon`)] },
-                text('label', 24, 0, 180, 34, '#ffffff', { key: '每日任务-按钮名称-领取', bold: true }),
+                { name: 'adIcon', x: -82, width: 46, height: 36, color: Palette.WHITE, components: [picture(`${ART}/pop-ups-ads-icon`)] },
+                text('label', 24, 0, 180, 34, Palette.WHITE, { key: '每日任务-按钮名称-领取', bold: true }),
               ],
             },
             {
               name: 'time',
               active: false,
               children: [
-                { name: 'clock', x: -90, width: 36, height: 36, color: '#ffffff', components: [picture('image/bar/clock')] },
-                { ...text('label', 20, 0, 190, 34, '#ffffff', { bold: true }) },
+                { name: 'clock', x: -90, width: 36, height: 36, color: Palette.WHITE, components: [picture('image/bar/clock')] },
+                { ...text('label', 20, 0, 190, 34, Palette.WHITE, { bold: true }) },
               ],
             },
           ],
-          { fill: '#F98615', outline: false },
+          { fill: Palette.ORANGE, outline: false },
         ),
       ]),
       section('taskGift', -110, 390, [
@@ -104,7 +108,7 @@ const layout: LayoutSpec = {
           name: 'rows',
           width: 600,
           height: 360,
-          components: [{ type: 'Layout', props: { type: 2, resizeMode: 1, spacingY: 10 } }],
+          components: [{ type: 'Layout', props: { type: LayoutType.VERTICAL, resizeMode: ResizeMode.CONTAINER, spacingY: 10 } }],
         },
       ]),
       {
@@ -112,11 +116,11 @@ const layout: LayoutSpec = {
         y: -440,
         width: 630,
         height: 250,
-        color: '#307cd9',
+        color: Palette.ACCENT,
         components: [picture('image/frame/panel')],
         children: [
-          text('name', -70, 90, 420, 32, '#ffffff', { key: '每日任务-名称-解决数独谜题', bold: true, align: 0 }),
-          text('count', 230, 90, 120, 32, '#ffffff', { bold: true, align: 2 }),
+          text('name', -70, 90, 420, 32, Palette.WHITE, { key: '每日任务-名称-解决数独谜题', bold: true, align: HorizontalAlign.LEFT }),
+          text('count', 230, 90, 120, 32, Palette.WHITE, { bold: true, align: HorizontalAlign.RIGHT }),
           { $instance: 'prefab/giftList/GiftList', name: 'GiftList', y: -20, scale: 0.95 },
         ],
       },

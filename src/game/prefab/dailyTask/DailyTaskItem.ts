@@ -1,7 +1,10 @@
-import type { LayoutSpec, NodeSpec } from '@engine/layout/Layout';
-import { Overflow } from '@engine/widgets/Label';
-import { ART, pillButton, text, themePage } from '@game/game/popViewLayout';
-import { handler, picture } from '@game/layoutParts';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
+import { LayoutType, ResizeMode } from '@engine/widgets/Layout';
+import { HorizontalAlign, Overflow, VerticalAlign } from '@engine/widgets/Label';
+import { SizeMode } from '@engine/widgets/Sprite';
+import { ART, pillButton, text, themePage } from '@game/prefab/_parts/popView';
+import { handler, picture } from '@game/prefab/_parts/common';
+import { Palette } from '@game/skin/palette';
 
 // One daily task: its name over a progress bar with the count on it, the rewards beside the bar and the
 // claim button at the right (Collect, greyed Collect, video Collect, or Done).
@@ -53,7 +56,7 @@ const layout: LayoutSpec = {
       }),
     ],
     children: [
-      { name: 'bg', width: W, height: H, color: '#f0f3f8', components: [picture('image/frame/panel')] },
+      { name: 'bg', width: W, height: H, color: Palette.PANEL, components: [picture('image/frame/panel')] },
       // the row sets the key and its target as parameter
       {
         name: 'taskName',
@@ -63,7 +66,7 @@ const layout: LayoutSpec = {
         height: 40,
         color: '#445d7b',
         components: [
-          { type: 'Label', props: { overflow: Overflow.SHRINK, fontSize: 28, bold: true, enableWrapText: false, horizontalAlign: 0, verticalAlign: 1 } },
+          { type: 'Label', props: { overflow: Overflow.SHRINK, fontSize: 28, bold: true, enableWrapText: false, horizontalAlign: HorizontalAlign.LEFT, verticalAlign: VerticalAlign.CENTER } },
           { type: 'i18nLabel', props: { i18n_string: '' } },
         ],
       },
@@ -76,8 +79,8 @@ const layout: LayoutSpec = {
         color: '#b9cfed',
         components: [picture('image/frame/round-pill'), { type: 'ProgressBar', props: { bar: { $node: 'progress/fill' }, totalLength: BAR_W } }],
         children: [
-          { name: 'fill', x: -BAR_W / 2, anchorX: 0, width: 0, height: 30, color: '#307cd9', components: [picture('image/frame/round-pill')] },
-          text('label', 0, 0, BAR_W - 20, 22, '#ffffff', { bold: true }),
+          { name: 'fill', x: -BAR_W / 2, anchorX: 0, width: 0, height: 30, color: Palette.ACCENT, components: [picture('image/frame/round-pill')] },
+          text('label', 0, 0, BAR_W - 20, 22, Palette.WHITE, { bold: true }),
         ],
       },
       {
@@ -86,7 +89,7 @@ const layout: LayoutSpec = {
         y: -22,
         width: 0,
         height: 44,
-        components: [{ type: 'Layout', props: { type: 1, resizeMode: 1, spacingX: 6 } }],
+        components: [{ type: 'Layout', props: { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, spacingX: 6 } }],
         children: [
           {
             name: 'item',
@@ -95,19 +98,19 @@ const layout: LayoutSpec = {
             active: false,
             components: [{ type: 'DailyTaskRewardItem', props: { icon: { $component: 'rewards/item/icon', type: 'Sprite' }, count: { $component: 'rewards/item/count', type: 'Label' } } }],
             children: [
-              { name: 'icon', x: -22, width: 40, height: 40, components: [{ type: 'Sprite', props: { sizeMode: 0, tintable: false } }] },
-              text('count', 22, 0, 44, 24, '#445d7b', { bold: true, align: 0 }),
+              { name: 'icon', x: -22, width: 40, height: 40, components: [{ type: 'Sprite', props: { sizeMode: SizeMode.CUSTOM, tintable: false } }] },
+              text('count', 22, 0, 44, 24, '#445d7b', { bold: true, align: HorizontalAlign.LEFT }),
             ],
           },
         ],
       },
-      claim('BtnNomal', '#307cd9', 'onGetClick', [collect('#ffffff')]),
-      claim('BtnDisibel', '#dde3ed', null, [collect('#9ba1a8')]),
-      claim('BtnAd', '#F98615', 'onAdGetClick', [
-        { name: 'adIcon', x: -44, width: 36, height: 28, color: '#ffffff', components: [picture(`${ART}/pop-ups-ads-icon`)] },
-        text('label', 18, 0, 84, 28, '#ffffff', { key: '每日任务-按钮名称-领取', bold: true }),
+      claim('BtnNomal', Palette.ACCENT, 'onGetClick', [collect(Palette.WHITE)]),
+      claim('BtnDisibel', '#dde3ed', null, [collect(Palette.GREY)]),
+      claim('BtnAd', Palette.ORANGE, 'onAdGetClick', [
+        { name: 'adIcon', x: -44, width: 36, height: 28, color: Palette.WHITE, components: [picture(`${ART}/pop-ups-ads-icon`)] },
+        text('label', 18, 0, 84, 28, Palette.WHITE, { key: '每日任务-按钮名称-领取', bold: true }),
       ]),
-      { name: 'BtnOver', x: BTN_X, width: 148, height: 68, active: false, children: [text('label', 0, 0, 140, 30, '#9ba1a8', { key: '每日任务-按钮名称-完成', bold: true })] },
+      { name: 'BtnOver', x: BTN_X, width: 148, height: 68, active: false, children: [text('label', 0, 0, 140, 30, Palette.GREY, { key: '每日任务-按钮名称-完成', bold: true })] },
     ],
   },
 };

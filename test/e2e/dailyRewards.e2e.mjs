@@ -1,45 +1,25 @@
 // The daily rewards in Chromium: the sign-in pop-up on a first day (claim Day 1) and the daily-task window
 // with a finished task (claim it), each checked for what the player sees, in English, Japanese and Turkish.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
-import { ROOT, baseUrl, launch } from './browser.mjs';
+import { describe, it } from 'node:test';
+import { bridge, openGame } from './browser.mjs';
 
-let server;
-let browser;
-let page;
-const errors = [];
-const dir = join(ROOT, 'test-results');
 const SIGN = 'Canvas/PopLayer/DailySignIn/bg';
 const TASK = 'Canvas/PopLayer/DailyTask/bg';
 
-const game = (fn, ...args) => page.evaluate(fn, ...args);
-const text = (path) => game((p) => window.__game.text(p), path);
+const app = openGame({
+  width: 450,
+  height: 800,
+  pastLesson: false,
+  path: '/dev/daily.html',
+  setup: () => app.page.waitForFunction(() => window.__daily != null, null, { timeout: 20000 }),
+});
+const { game, text, shot } = bridge(() => app.page);
+const errors = app.errors;
 const active = (path) => game((p) => window.__game.find(p)?.activeInHierarchy === true, path);
 const tap = (path) => game((p) => window.__game.tap(p), path);
-const until = (fn, arg) => page.waitForFunction(fn, arg, { timeout: 10000 });
+const until = (fn, arg) => app.page.waitForFunction(fn, arg, { timeout: 10000 });
 const drawn = (path) => until((p) => window.__game.find(p)?.activeInHierarchy === true, path);
-
-async function shot(name) {
-  await game(() => window.__game.frames(2));
-  await page.screenshot({ path: join(dir, name) });
-}
-
-before(async () => {
-  mkdirSync(dir, { recursive: true });
-  server = await baseUrl();
-  browser = await launch({ width: 450, height: 800 });
-  page = browser.page;
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${server.url}/dev/daily.html`);
-  await page.waitForFunction(() => window.__daily != null, null, { timeout: 20000 });
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 describe('daily rewards', () => {
   it('a first day: Day 1 is current; Collect credits it and shows Done', async () => {
