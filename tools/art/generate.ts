@@ -434,7 +434,72 @@ function logos(): void {
   }
 }
 
+
+
+// Emblems drawn on a 100 x 100 box centred on the cup's face, in white.
+const EMBLEMS: string[] = [
+  // January: a snowflake
+  `<g stroke="#fff" stroke-width="7" stroke-linecap="round" fill="none">${[0, 60, 120].map((a) => `<g transform="rotate(${a} 50 50)"><path d="M50 14V86M50 26l-10-10M50 26l10-10M50 74l-10 10M50 74l10 10"/></g>`).join('')}</g>`,
+  // February: a heart
+  `<path d="M50 84C20 62 12 46 12 34c0-12 9-22 21-22 8 0 14 4 17 11 3-7 9-11 17-11 12 0 21 10 21 22 0 12-8 28-38 50z" fill="#fff"/>`,
+  // March: a four-leaf clover
+  `<g fill="#fff">${[0, 90, 180, 270].map((a) => `<circle cx="50" cy="30" r="17" transform="rotate(${a} 50 50)"/>`).join('')}<path d="M50 50q6 24 20 36" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round"/></g>`,
+  // April: an umbrella with rain
+  `<g fill="#fff"><path d="M12 54a38 38 0 0 1 76 0q-9-8-19 0-10-8-19 0-10-8-19 0-10-8-19 0z"/><path d="M50 54v24a8 8 0 0 1-16 0" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round"/><circle cx="50" cy="14" r="4"/></g>`,
+  // May: a flower
+  `<g fill="#fff">${[0, 72, 144, 216, 288].map((a) => `<ellipse cx="50" cy="28" rx="13" ry="20" transform="rotate(${a} 50 50)"/>`).join('')}</g><circle cx="50" cy="50" r="11" fill="#FAB807"/>`,
+  // June: a sun
+  `<g fill="#fff"><circle cx="50" cy="50" r="20"/>${[0, 45, 90, 135, 180, 225, 270, 315].map((a) => `<rect x="46" y="6" width="8" height="18" rx="4" transform="rotate(${a} 50 50)"/>`).join('')}</g>`,
+  // July: a star
+  `<path d="M50 8l12 27 29 3-22 19 7 29-26-15-26 15 7-29-22-19 29-3z" fill="#fff"/>`,
+  // August: waves
+  `<g stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round">${[30, 52, 74].map((y) => `<path d="M10 ${y}q10-12 20 0t20 0 20 0 20 0"/>`).join('')}</g>`,
+  // September: a leaf
+  `<g fill="#fff"><path d="M20 82C16 40 44 14 86 14c0 42-26 70-66 68z"/></g><path d="M22 80L70 30" stroke-width="5" stroke-linecap="round" fill="none" stroke="currentColor" opacity="0.35"/>`,
+  // October: a pumpkin
+  `<g fill="#fff"><ellipse cx="34" cy="56" rx="20" ry="28"/><ellipse cx="66" cy="56" rx="20" ry="28"/><ellipse cx="50" cy="56" rx="18" ry="30"/><rect x="46" y="14" width="8" height="16" rx="4"/></g>`,
+  // November: a maple leaf
+  `<path d="M50 8l8 18 14-6-4 18 18-2-10 14 12 8-22 6 2 14-18-10-18 10 2-14-22-6 12-8-10-14 18 2-4-18 14 6z" fill="#fff"/><rect x="47" y="72" width="6" height="20" rx="3" fill="#fff"/>`,
+  // December: a fir tree
+  `<g fill="#fff"><path d="M50 8l22 30H60l18 24H62l18 22H20l18-22H22l18-24H28z"/><rect x="44" y="84" width="12" height="10" rx="2"/></g>`,
+];
+
+// [body, shade] per month, January first.
+const CUP_COLOURS: [string, string][] = [
+  ['#5aa9e6', '#2f6fb0'], ['#f06292', '#b83b67'], ['#43b581', '#23805a'], ['#7e8ce0', '#4d59a8'],
+  ['#ba68c8', '#7f3b8c'], ['#ffb300', '#c27c00'], ['#ef5350', '#a92b29'], ['#26a6b8', '#16717f'],
+  ['#9ccc65', '#5f8f2c'], ['#ff8a3d', '#c2561a'], ['#c0703c', '#84451f'], ['#2e9e5b', '#1b6a3b'],
+];
+
+/** A month's trophy: its own colours and emblem, so the twelve make a collection. */
+function monthCup(month: number): string {
+  const [body, dark] = CUP_COLOURS[month];
+  const defs =
+    linear('body', body, dark) +
+    linear('gold', '#ffe082', GOLD_DARK) +
+    `<radialGradient id="shine" cx="0.35" cy="0.3" r="0.6"><stop offset="0" stop-color="#fff" stop-opacity="0.45"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>`;
+  const handles = `<g fill="none" stroke="url(#gold)" stroke-width="16" stroke-linecap="round"><path d="M78 70C30 66 30 140 96 150"/><path d="M222 70c48-4 48 70-18 80"/></g>`;
+  const cup = `<path d="M70 46h160v44c0 62-34 100-80 100S70 152 70 90z" fill="url(#body)"/><path d="M70 46h160v44c0 62-34 100-80 100S70 152 70 90z" fill="url(#shine)"/>`;
+  const rim = `<rect x="62" y="36" width="176" height="20" rx="10" fill="url(#gold)"/>`;
+  const stem = `<path d="M136 186h28l6 36h-40z" fill="url(#gold)"/><rect x="104" y="220" width="92" height="18" rx="8" fill="url(#gold)"/>`;
+  const base = `<rect x="86" y="236" width="128" height="40" rx="10" fill="${dark}"/><rect x="98" y="246" width="104" height="20" rx="6" fill="#fff" fill-opacity="0.9"/>`;
+  const number = `<text x="150" y="262" text-anchor="middle" font-family="${FONT.replace(/"/g, "'")}" font-size="18" font-weight="700" fill="${dark}">${month + 1}</text>`;
+  const emblem = `<g transform="translate(114 70) scale(0.72)" color="${dark}">${EMBLEMS[month]}</g>`;
+  const laurels = `<g fill="${GOLD}" opacity="0.9">${[0, 1, 2].map((i) => `<ellipse cx="${96 - i * 10}" cy="${254 - i * 6}" rx="9" ry="4" transform="rotate(${-30 - i * 10} ${96 - i * 10} ${254 - i * 6})"/><ellipse cx="${204 + i * 10}" cy="${254 - i * 6}" rx="9" ry="4" transform="rotate(${30 + i * 10} ${204 + i * 10} ${254 - i * 6})"/>`).join('')}</g>`;
+  return svg(300, 300, handles + cup + rim + emblem + stem + base + number + laurels, defs);
+}
+
+/** The month trophies and the calendar's small pictures, shared by every theme. */
+function dailyArt(): void {
+  for (let m = 0; m < 12; m++) write(`image/MissionDay/dc_cup_big_${m + 1}`, monthCup(m));
+  // White on transparent, tinted by the theme: the progress ring of a started day and its track.
+  write('image/MissionDay/day-ring', svg(100, 100, `<circle cx="50" cy="50" r="42" fill="none" stroke="#ffffff" stroke-width="8"/>`));
+  write('image/MissionDay/help', svg(64, 64, `<circle cx="32" cy="32" r="28" fill="none" stroke="#ffffff" stroke-width="5"/><path d="M24 25a8 8 0 1 1 12 7c-3 2-4 3-4 7" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round"/><circle cx="32" cy="47" r="3.5" fill="#ffffff"/>`));
+  write('image/MissionDay/arrow', svg(48, 48, `<path d="M30 10L16 24l14 14" fill="none" stroke="#ffffff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`));
+}
+
 themePictures('white', WHITE);
+dailyArt();
 propIcons();
 giftArt(WHITE);
 rewardHeaps();

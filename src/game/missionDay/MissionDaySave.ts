@@ -42,6 +42,11 @@ export class MissionDaySave extends MissionDayRecords {
     return best;
   }
 
+  /** A day's game back to an empty board for a new attempt (replay of a solved day, Restart). */
+  static clearTask(task: SudokuTask): void {
+    GameUtils.resetForRestart(task);
+  }
+
   /** Starts the puzzle of a day; the play screen stores it in the month record once it has opened it. */
   static async startDailyGame(year: number, month: number, day: number, source: string, back?: number): Promise<void> {
     const key = MissionDaySave.dateKey(year, month, day);

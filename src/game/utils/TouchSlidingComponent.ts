@@ -26,6 +26,8 @@ export class TouchSlidingComponent extends Component {
   tagertNode: Node | null = null;
   /** Within this distance (screen units) a release is a tap. */
   offset = 30;
+  /** Hears the touches of the node's children too (a swipe that starts on a button inside it). */
+  useCapture = false;
   slidingHandlers: SlidingHandler[] = [];
   slideHandlers: SlidingHandler[] = [];
   slideUpHandlers: SlidingHandler[] = [];
@@ -38,7 +40,7 @@ export class TouchSlidingComponent extends Component {
 
   onEnable(): void {
     this.watched = this.tagertNode ?? this.node;
-    listenTouches(this.watched, this, { move: this.onMove, end: this.onRelease, cancel: this.onRelease });
+    listenTouches(this.watched, this, { move: this.onMove, end: this.onRelease, cancel: this.onRelease }, this.useCapture);
   }
 
   onDisable(): void {

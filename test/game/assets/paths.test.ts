@@ -78,11 +78,6 @@ function tablePaths(found: Named): void {
  * shrinks: the work that builds a screen takes its paths off.
  */
 const TO_COME: Record<string, string> = {
-  'prefab/missiondays/Missiondays': 'Daily challenge',
-  'prefab/missiondays/ContinuGame': 'Daily challenge',
-  'prefab/missiondays/DailyTips': 'Daily challenge',
-  'prefab/missiondays/GetMonthCup': 'Daily challenge',
-  'prefab/statistice/Statistics': 'Daily challenge',
   'prefab/achievement/Achievement': 'Home screen',
   'prefab/activities/noticeLayer': 'Seasonal events I',
   'prefab/activities/startLayer': 'Seasonal events I',

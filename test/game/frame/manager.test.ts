@@ -112,7 +112,7 @@ describe('GameLayerManager failed loads', () => {
     const logs = quietLog();
     const f = await startFrame(SCREENS);
     await f.mgr.showLayer(T.SETTING, T.HOME);
-    await expect(f.mgr.showLayer(T.DAY_MISSION, T.HOME)).rejects.toThrow(/not found/);
+    await expect(f.mgr.showLayer(T.ACTIVITY_PAGE, T.HOME)).rejects.toThrow(/not found/);
     const set = f.screen(T.SETTING);
     expect(f.mgr.currentLayer).toBe(set);
     expect(set.node.active && set.node.opacity === 255).toBe(true);

@@ -1,0 +1,16 @@
+import type { LayoutSpec } from '@engine/layout/Layout';
+import { picture } from '@game/layoutParts';
+import { CELL_H, CELL_W, skin } from '@game/missionDay/layoutParts';
+
+// A completed day's medal.
+const layout: LayoutSpec = {
+  root: {
+    name: 'Progress',
+    width: CELL_W,
+    height: CELL_H,
+    components: [skin('missiondays', { 'daily-item-win-icon': ['medal'] })],
+    children: [{ name: 'medal', width: 72, height: 72, components: [picture('image/white/MissionDay/daily-challenge-medal-icon', false)] }],
+  },
+};
+
+export default layout;

@@ -1,0 +1,305 @@
+import { describe, expect, it } from 'vitest';
+import type { Node } from '@engine/core/Node';
+import { calendar } from '@engine/time/calendar';
+import type { ProgressBar } from '@engine/widgets/ProgressBar';
+import type { Toggle } from '@engine/widgets/Toggle';
+import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
+import { SudokuTask } from '@game/application/game/SudokuTask';
+import { LocalStorage } from '@game/application/storagecache/LocalStorage';
+import '@game/components';
+import { E_LayerType as T, E_WINDOW } from '@game/GameLayerManager';
+import { i18nMgr } from '@game/i18n/i18nMgr';
+import { arrowsShown, defaultDay, gridEntries, weekdayOrder, weekStartFor } from '@game/missionDay/calendarRules';
+import type { DailyContinuGame } from '@game/missionDay/DailyContinuGame';
+import type { GetMonthCup } from '@game/missionDay/GetMonthCup';
+import { MissinDayMonth, MissionDaySave } from '@game/missionDay/MissionDaySave';
+import type { MissionDays } from '@game/missionDay/MissionDays';
+import { AnalysisEventData } from '@game/utils/AnalysisEventData';
+import { gameScenes, solve, startFlow, type Flow } from '../flow/support';
+
+const SCREEN = 'Canvas/GameLayer/Missiondays';
+const today = (year: number, month: number, day: number) => calendar.parts(calendar.at(year, month, day, 12));
+
+/** A month record with the given days completed and saved games carrying their open and begin times. */
+function month(year: number, m: number, done: number[], saved: Record<number, { lastOpenTime?: number; beginTime?: number }> = {}): MissinDayMonth {
+  const r = new MissinDayMonth();
+  r.year = year;
+  r.month = m;
+  for (const d of done) r.tasksStatus[d] = 1;
+  for (const [d, t] of Object.entries(saved)) r.tasks[Number(d)] = Object.assign(new SudokuTask(), { lastOpenTime: 1, beginTime: 1, ...t });
+  return r;
+}
+
+const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+describe('calendar rules', () => {
+  it.each([
+    ['zh', 1, 4, ['weak1', 'weak2', 'weak3', 'weak4', 'weak5', 'weak6', 'weak7']],
+    ['ru', 1, 4, ['weak1', 'weak2', 'weak3', 'weak4', 'weak5', 'weak6', 'weak7']],
+    ['en', 7, 5, ['weak7', 'weak1', 'weak2', 'weak3', 'weak4', 'weak5', 'weak6']],
+    ['ja', 7, 5, ['weak7', 'weak1', 'weak2', 'weak3', 'weak4', 'weak5', 'weak6']],
+    ['sw', 6, 6, ['weak6', 'weak7', 'weak1', 'weak2', 'weak3', 'weak4', 'weak5']],
+  ])('language %s: the week starts on %i, March 2024 (1st a Friday) gets %i blank cells', (lang, start, blanks, header) => {
+    expect(weekStartFor(lang)).toBe(start);
+    const grid = gridEntries(2024, 2, start);
+    expect(grid.indexOf(1)).toBe(blanks);
+    expect(grid.slice(0, blanks).every((e) => e === 0)).toBe(true);
+    expect(grid.at(-1)).toBe(31);
+    expect(weekdayOrder(start)).toEqual(header);
+  });
+
+  it.each([
+    ['January 2021', 2021, 0, false, true],
+    ['December 2020', 2020, 11, false, true],
+    ['the current month', 2024, 2, true, false],
+    ['a month between', 2023, 4, true, true],
+  ])('arrows on %s: left %s, right %s', (_, y, m, left, right) => {
+    expect(arrowsShown(y, m, today(2024, 2, 15))).toEqual({ left, right });
+  });
+
+  it.each([
+    ['current month without a record: today', null, 2024, 2, 15],
+    ['today started, not won: today', month(2024, 2, [], { 15: { lastOpenTime: 500 } }), 2024, 2, 15],
+    ['today won and not reopened: the latest earlier open day', month(2024, 2, [...range(1, 9), 11, 12, 13, 14, 15], { 15: { lastOpenTime: 0 } }), 2024, 2, 10],
+    [
+      'today won, every earlier day completed: the one opened last',
+      month(2024, 2, range(1, 15), { 3: { lastOpenTime: 900 }, 7: { lastOpenTime: 2000 }, 9: { lastOpenTime: 2000 }, 15: { lastOpenTime: 0 } }),
+      2024, 2, 7,
+    ],
+    ['today won, every earlier day completed, no saved games: day 1', month(2024, 2, range(1, 15), { 15: { lastOpenTime: 0 } }), 2024, 2, 1],
+    ['an earlier month: its first open day', month(2024, 1, [1, 2, 3, 5]), 2024, 1, 4],
+    ['an earlier month without a record: day 1', null, 2023, 6, 1],
+    ['an earlier month all completed: the day begun first, the last day included', month(2024, 1, range(1, 29), { 4: { beginTime: 300 }, 29: { beginTime: 100 }, 10: { beginTime: 100 } }), 2024, 1, 10],
+  ])('default day, %s', (_, record, y, m, expected) => {
+    expect(defaultDay(record, y, m, today(2024, 2, 15))).toBe(expected);
+  });
+});
+
+// 15 March 2024, noon local time.
+const WALL = calendar.at(2024, 2, 15, 12);
+
+interface Cal extends Flow {
+  cal: MissionDays;
+  open(...args: unknown[]): Promise<void>;
+  cell(grid: 'lockParent' | 'winParent' | 'dayParent' | 'chakBgParent', day: number): Node;
+  title(): string;
+  popups(): string[];
+}
+
+async function startCalendar(opts: { language?: string; tipsSeen?: boolean } = {}): Promise<Cal> {
+  const f = await startFlow({ wall: WALL });
+  await i18nMgr.setLanguage(opts.language ?? 'en');
+  if (opts.tipsSeen !== false) LocalStorage.setItem('daily_show_tips', true);
+  // The manager does not show the current screen again: the calendar is reached from Home each time.
+  const open = async (...args: unknown[]): Promise<void> => {
+    if (f.mgr.currentLayer?.layerID === T.DAY_MISSION) await f.mgr.showLayer(T.HOME);
+    await f.mgr.showLayer(T.DAY_MISSION, ...args);
+    await f.settle();
+  };
+  await open(T.HOME);
+  const cal = f.mgr.currentLayer as MissionDays;
+  return {
+    ...f,
+    cal,
+    open,
+    cell: (grid, day) => f.h.find(`${SCREEN}/card/${grid}`).children.filter((c) => c.name === String(day))[0],
+    title: () => f.h.text(`${SCREEN}/top/titleDate`).replace(/\s+/g, ' ').trim(),
+    popups: () => [...f.mgr.openPopWindows],
+  };
+}
+
+async function dailyTask(day: number, m = 2, y = 2024): Promise<SudokuTask> {
+  const task = SudokuTask.generator(await SudokuQuestion.getQuestionDaily(1, MissionDaySave.dateKey(y, m, day), 0));
+  task.beginTime = 1000;
+  task.lastOpenTime = 1000;
+  return task;
+}
+
+describe('the calendar screen', () => {
+  it('opens on this month with today selected, right arrow hidden, counter and header by language', async () => {
+    const c = await startCalendar({ language: 'zh' });
+    expect(c.cal.currentYear * 100 + c.cal.currentMonth).toBe(202402);
+    expect(c.cal.currentDay).toBe(15);
+    expect(c.h.find(`${SCREEN}/top/right`).active).toBe(false);
+    expect(c.h.find(`${SCREEN}/top/left`).active).toBe(true);
+    expect(c.h.text(`${SCREEN}/top/finishDays`)).toBe('0/31');
+    expect(c.title()).toBe('2024年3月');
+    expect(c.h.find(`${SCREEN}/card/weak`).children.map((n) => n.name)[0]).toBe('weak1');
+    const picks = c.h.find(`${SCREEN}/card/chakBgParent`).children;
+    expect(picks.slice(0, 4).every((n) => n.name === '0' && n.opacity === 0)).toBe(true);
+    expect((c.cell('chakBgParent', 15).getComponent('Toggle') as Toggle).isChecked).toBe(true);
+    // Days after today cannot be chosen; Play stays enabled for the selected day.
+    expect((c.cell('chakBgParent', 16).getComponent('Toggle') as Toggle).interactable).toBe(false);
+    expect(c.h.find(`${SCREEN}/beginBtn/grey`).active).toBe(false);
+  });
+
+  it('browses back to January 2021, where the left arrow hides and a swipe to the right does nothing', async () => {
+    const c = await startCalendar();
+    await c.open(0, 20210101);
+    expect(c.title()).toBe('February 2021');
+    c.h.drag(`${SCREEN}/card`, { x: 300, y: 0 });
+    await c.settle();
+    expect(c.title()).toBe('January 2021');
+    expect(c.h.find(`${SCREEN}/top/left`).active).toBe(false);
+    c.h.drag(`${SCREEN}/card`, { x: 300, y: 0 });
+    await c.settle();
+    expect(c.title()).toBe('January 2021');
+    c.h.tap(`${SCREEN}/top/right`);
+    await c.settle();
+    expect(c.title()).toBe('February 2021');
+  });
+
+  it('fast arrow taps that overlap end on the last month asked for', async () => {
+    const c = await startCalendar();
+    c.cal.onLeftClick();
+    c.cal.onLeftClick();
+    c.cal.onLeftClick();
+    await c.settle();
+    expect(c.title()).toBe('December 2023');
+    expect(c.h.text(`${SCREEN}/top/finishDays`)).toBe('0/31');
+    expect(c.h.find(`${SCREEN}/card/dayParent`).children.filter((n) => n.name !== '0')).toHaveLength(31);
+  });
+
+  it('shows the how-to once on the first opening ever, with the viewed month', async () => {
+    const c = await startCalendar({ tipsSeen: false });
+    expect(c.popups()).toEqual([E_WINDOW.DAILY_TIPS]);
+    expect(LocalStorage.getItem('daily_show_tips')).toBe(true);
+    c.h.tap('Canvas/PopLayer/DailyTips/bg/ok');
+    await c.settle();
+    expect(c.popups()).toEqual([]);
+    await c.open(0, 20230101);
+    expect(c.popups()).toEqual([]);
+  });
+
+  it('Play on an untouched day starts its puzzle, on a started day offers continue, on a solved day replays it cleared', async () => {
+    const c = await startCalendar();
+    const begins = AnalysisEventData.get().beginGameCount;
+    c.h.tap(`${SCREEN}/beginBtn`);
+    await c.settle();
+    expect(SudokuTask.currentTask?.date).toBe(20240215);
+    expect(SudokuTask.currentTask?.beginSource).toBe('每日挑战');
+    expect(c.mgr.currentLayer?.layerID).toBe(T.GAME);
+
+    const started = await dailyTask(3);
+    started.answer[started.question.indexOf(0)] = 9;
+    MissionDaySave.saveDayTask(started.date, started);
+    const solved = await dailyTask(4);
+    solve(solved);
+    solved.longTime = 300;
+    MissionDaySave.saveDayTask(solved.date, solved);
+    await c.open(T.HOME);
+    c.h.tap(c.cell('chakBgParent', 3));
+    expect(c.cal.currentDay).toBe(3);
+    await c.cal.onBeginClick();
+    await c.settle();
+    expect(c.popups()).toEqual([E_WINDOW.DAYGAME]);
+    c.h.tap('Canvas/PopLayer/ContinuGame/sheet/cancel');
+    await c.settle();
+    expect(c.popups()).toEqual([]);
+    expect(c.mgr.currentLayer).toBe(c.cal);
+
+    c.h.tap(c.cell('chakBgParent', 4));
+    await c.cal.onBeginClick();
+    await c.settle();
+    const record = MissionDaySave.getHistoryByMonth(2024, 2)!;
+    expect(record.tasksStatus[4]).toBe(1);
+    expect(record.tasks[4]?.answer.every((a) => a === 0)).toBe(true);
+    expect(record.tasks[4]?.longTime).toBe(0);
+    expect(SudokuTask.currentTask?.date).toBe(20240204);
+    expect(gameScenes(c).at(-1)).toEqual(['每日挑战', '重新开始（已完成）']);
+    expect(AnalysisEventData.get().beginGameCount).toBe(begins + 2);
+  });
+
+  it('a full board with a wrong digit is not completed: Play offers to continue it', async () => {
+    const c = await startCalendar();
+    const full = await dailyTask(6);
+    full.question.forEach((g, i) => {
+      if (g === 0) full.answer[i] = full.right[i];
+    });
+    const open = full.question.indexOf(0);
+    full.answer[open] = (full.right[open] % 9) + 1;
+    MissionDaySave.saveDayTask(full.date, full);
+    await c.open(T.HOME);
+    c.h.tap(c.cell('chakBgParent', 6));
+    expect(c.cal.currentDay).toBe(6);
+    expect(c.cell('winParent', 6).opacity).toBe(0);
+    expect(c.cell('lockParent', 6).opacity).toBe(0);
+    await c.cal.onBeginClick();
+    await c.settle();
+    expect(c.popups()).toEqual([E_WINDOW.DAYGAME]);
+  });
+
+  it('Restart in the continue pop-up clears the saved game and keeps a completed day completed', async () => {
+    const c = await startCalendar();
+    const replay = await dailyTask(8);
+    solve(replay);
+    MissionDaySave.saveDayTask(replay.date, replay);
+    replay.answer = replay.answer.map((a, i) => (i % 2 ? 0 : a));
+    replay.curScore = 120;
+    replay.errorCount = 2;
+    MissionDaySave.saveDayTask(replay.date, replay);
+    await c.open(T.HOME);
+    c.h.tap(c.cell('chakBgParent', 8));
+    expect(c.cal.currentDay).toBe(8);
+    const ring = c.cell('lockParent', 8);
+    expect(ring.opacity).toBe(255);
+    expect((ring.getComponent('ProgressBar') as ProgressBar).progress).toBeGreaterThan(0.05);
+    await c.cal.onBeginClick();
+    await c.settle();
+    const popup = c.h.find('Canvas/PopLayer/ContinuGame').getComponent('DailyContinuGame') as DailyContinuGame;
+    expect(popup.task?.date).toBe(20240208);
+    c.h.tap('Canvas/PopLayer/ContinuGame/sheet/restart');
+    await c.settle();
+    const record = MissionDaySave.getHistoryByMonth(2024, 2)!;
+    expect(record.tasksStatus[8]).toBe(1);
+    expect(record.tasks[8]?.answer.every((a) => a === 0)).toBe(true);
+    expect(record.tasks[8]?.errorCount).toBe(0);
+    expect(record.tasks[8]?.curScore).toBe(0);
+    expect(SudokuTask.currentTask?.date).toBe(20240208);
+    expect(gameScenes(c).at(-1)).toEqual(['每日挑战', '暂停重玩']);
+    expect(c.popups()).toEqual([]);
+  });
+
+  it('after a win the medal flies into the day once; the win that completes the month opens its trophy once', async () => {
+    const c = await startCalendar();
+    const won: SudokuTask[] = [];
+    for (let d = 1; d <= 29; d++) {
+      const t = await dailyTask(d, 1);
+      solve(t);
+      t.lastOpenTime = 0;
+      MissionDaySave.saveDayTask(t.date, t);
+      won.push(t);
+    }
+    // Back from the win of 29 February while the calendar was left on March.
+    await c.open(won[28]);
+    expect(c.title()).toBe('February 2024');
+    expect(MissionDaySave.getHistoryByMonth(2024, 1)!.taskIsGetStar[29]).toBe(1);
+    const medal = c.cell('winParent', 29);
+    expect(medal.opacity).toBe(0);
+    expect(c.h.find(`${SCREEN}/winIcon`).active).toBe(true);
+    await c.h.until(() => c.popups().includes(E_WINDOW.GET_CUP), 'the trophy pop-up');
+    expect(medal.opacity).toBe(255);
+    await c.settle();
+    expect(c.h.find(`${SCREEN}/top/cup`).color).toEqual({ r: 255, g: 255, b: 255 });
+    c.h.seconds(1.5);
+    expect(c.h.text('Canvas/PopLayer/GetMonthCup/cupInfo/desc')).toContain('February');
+    c.h.tap('Canvas/PopLayer/GetMonthCup/getBtn');
+    await c.h.until(() => c.popups().length === 0, 'the trophy pop-up closing');
+    const stored = LocalStorage.getItem('daily_2024_1');
+
+    await c.open(won[28]);
+    expect(c.h.find(`${SCREEN}/winIcon`).active).toBe(false);
+    expect(c.popups()).toEqual([]);
+    expect(LocalStorage.getItem('daily_2024_1')).toEqual(stored);
+  });
+
+  it('a trophy picture that cannot be loaded closes the trophy pop-up and leaves no veil', async () => {
+    const c = await startCalendar();
+    const node = await c.mgr.showPopWindow(E_WINDOW.GET_CUP, true);
+    // Month 12 has no trophy: there are twelve, 0 to 11.
+    await (node!.getComponent('GetMonthCup') as GetMonthCup).showGetMonthCup(2024, 12);
+    await c.settle();
+    expect(c.popups()).toEqual([]);
+    expect(c.veilUp()).toBe(false);
+  });
+});
