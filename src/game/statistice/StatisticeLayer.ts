@@ -12,6 +12,8 @@ import { StatisticeData, type StatisticeItem } from './StatisticeData';
 const FIXED_ROW_W = 745;
 const FIXED_ROW_LANGUAGES = ['zh', 'en'];
 const TAB_SPACING = 15;
+/** Widest the row is drawn, in screen units. */
+const MAX_ROW_W = 740;
 /** Room around a caption when tabs are sized to their captions. */
 const TAB_PADDING = 36;
 const RELAYOUT_DELAY = 0.1;
@@ -121,6 +123,8 @@ export class StatisticeLayer extends LayerBase {
           if (caption) tab.width = caption.measuredWidth + TAB_PADDING;
         }
       row.updateLayout();
+      // A row wider than the screen is drawn smaller rather than cut at the edges.
+      row.node.scale = Math.min(1, MAX_ROW_W / row.node.width);
       for (const tab of row.node.children) {
         const mark = tab.getChildByName('checkmark');
         if (mark) mark.setContentSize(tab.width, tab.height);

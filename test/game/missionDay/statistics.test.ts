@@ -30,9 +30,9 @@ async function startStatistics(language = 'en') {
     await f.mgr.showLayer(T.STATISTICS, T.HOME);
     await f.settle();
   };
-  const figures = (): string[] => FIGURES.map((n) => f.h.text(`${SCREEN}/${n}/value`));
+  const figures = (): string[] => FIGURES.map((n) => f.h.text(`${SCREEN}/content/${n}/value`));
   const tab = async (i: number): Promise<void> => {
-    f.h.tap(`${SCREEN}/tabs/row/tab${i}`);
+    f.h.tap(`${SCREEN}/content/tabs/row/tab${i}`);
     await f.settle();
   };
   return { ...f, open, figures, tab };
@@ -49,8 +49,8 @@ describe('the statistics screen', () => {
     book(3, wins, losses);
     await s.open();
     await s.tab(3);
-    expect(s.h.text(`${SCREEN}/chaceOfWinnig/value`)).toBe(rate);
-    expect(s.h.text(`${SCREEN}/completeGameCount/value`)).toBe(String(wins));
+    expect(s.h.text(`${SCREEN}/content/chaceOfWinnig/value`)).toBe(rate);
+    expect(s.h.text(`${SCREEN}/content/completeGameCount/value`)).toBe(String(wins));
   });
 
   it('a difficulty never played shows zeros; a repeated win counts once in Games Won, twice in the time', async () => {
@@ -68,9 +68,9 @@ describe('the statistics screen', () => {
     win(6, 2, 334);
     win(5, 1, 3725);
     await s.tab(6);
-    expect(s.h.text(`${SCREEN}/averageTime/value`)).toBe('05:33');
+    expect(s.h.text(`${SCREEN}/content/averageTime/value`)).toBe('05:33');
     await s.tab(5);
-    expect(s.h.text(`${SCREEN}/fastestTime/value`)).toBe('01:02:05');
+    expect(s.h.text(`${SCREEN}/content/fastestTime/value`)).toBe('01:02:05');
   });
 
   it('Reset while Hard is selected clears all six difficulties and stores a fresh record', async () => {
@@ -78,8 +78,8 @@ describe('the statistics screen', () => {
     for (let d = 1; d <= 6; d++) book(d, 2, 1);
     await s.open();
     await s.tab(4);
-    expect(s.h.text(`${SCREEN}/completeGameCount/value`)).toBe('2');
-    s.h.tap(`${SCREEN}/reset`);
+    expect(s.h.text(`${SCREEN}/content/completeGameCount/value`)).toBe('2');
+    s.h.tap(`${SCREEN}/content/reset`);
     await s.settle();
     expect(s.figures()).toEqual(['0', '0', '0%', '0', '00:00', '00:00', '0', '0']);
     const stored = LocalStorage.getItem('userStatistice') as { data: { completeGameCount: number[]; wrongCount: number }[] };
@@ -99,7 +99,7 @@ describe('the statistics screen', () => {
     const s = await startStatistics(language);
     await s.open();
     s.h.seconds(0.2);
-    const row = s.h.find(`${SCREEN}/tabs/row`);
+    const row = s.h.find(`${SCREEN}/content/tabs/row`);
     expect(row.width).toBe(width);
     expect(row.opacity).toBe(255);
   });
@@ -108,10 +108,12 @@ describe('the statistics screen', () => {
     const s = await startStatistics('ru');
     await s.open();
     s.h.seconds(0.2);
-    const row = s.h.find(`${SCREEN}/tabs/row`);
+    const row = s.h.find(`${SCREEN}/content/tabs/row`);
     const tabs = row.children;
     expect((row.getComponent('Layout') as Layout).spacingX).toBe(15);
     expect(row.width).toBeCloseTo(tabs.reduce((sum, t) => sum + t.width, 0) + 15 * 5, 5);
     expect(new Set(tabs.map((t) => Math.round(t.width))).size).toBeGreaterThan(1);
+    // Wider than the screen, it is drawn smaller to show every tab.
+    expect(row.width * row.scaleX).toBeLessThanOrEqual(740);
   });
 });

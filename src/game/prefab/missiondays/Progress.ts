@@ -9,7 +9,7 @@ const layout: LayoutSpec = {
     width: CELL_W,
     height: CELL_H,
     components: [skin('missiondays', { 'daily-item-win-icon': ['medal'] })],
-    children: [{ name: 'medal', width: 72, height: 72, components: [picture('image/white/MissionDay/daily-challenge-medal-icon', false)] }],
+    children: [{ name: 'medal', y: 6, width: 72, height: 72, components: [picture('image/white/MissionDay/daily-challenge-medal-icon', false)] }],
   },
 };
 
