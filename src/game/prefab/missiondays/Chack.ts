@@ -1,7 +1,7 @@
-import type { LayoutSpec } from '@engine/layout/Layout';
+import type { LayoutSpec } from '@engine/layout/LayoutSpec';
 import { Overflow } from '@engine/widgets/Label';
-import { picture } from '@game/layoutParts';
-import { CELL_H, CELL_W, skin } from '@game/missionDay/layoutParts';
+import { picture } from '@game/prefab/_parts/common';
+import { CELL_H, CELL_W, skin } from '@game/prefab/_parts/missionDays';
 
 // A selectable day: invisible until chosen, then a filled round mark with the day number in white.
 const layout: LayoutSpec = {

@@ -1,6 +1,6 @@
-import type { LayoutSpec } from '@engine/layout/Layout';
-import { fullScreen, handler, picture, rect } from '@game/layoutParts';
-import { skin, text } from '@game/missionDay/layoutParts';
+import type { LayoutSpec } from '@engine/layout/LayoutSpec';
+import { fullScreen, handler, picture, rect } from '@game/prefab/_parts/common';
+import { skin, text } from '@game/prefab/_parts/missionDays';
 
 // Play on a started day: a sheet of three rows, Continue, Restart and Cancel, over a shade.
 const ROWS: [string, string, string][] = [

@@ -1,6 +1,6 @@
-import type { LayoutSpec } from '@engine/layout/Layout';
-import { fullScreen, picture, rect } from '@game/layoutParts';
-import { pillButton, skin, text, wrapped } from '@game/missionDay/layoutParts';
+import type { LayoutSpec } from '@engine/layout/LayoutSpec';
+import { fullScreen, picture, rect } from '@game/prefab/_parts/common';
+import { pillButton, skin, text, wrapped } from '@game/prefab/_parts/missionDays';
 
 // How the daily challenge works: a card with the title, the month's trophy, one line of text and OK.
 const layout: LayoutSpec = {

@@ -1,6 +1,6 @@
-import type { LayoutSpec } from '@engine/layout/Layout';
+import type { LayoutSpec } from '@engine/layout/LayoutSpec';
 import { Overflow } from '@engine/widgets/Label';
-import { CELL_H, CELL_W } from '@game/missionDay/layoutParts';
+import { CELL_H, CELL_W } from '@game/prefab/_parts/missionDays';
 
 // A day number of the calendar; the screen colours it.
 const layout: LayoutSpec = {

@@ -1,6 +1,6 @@
-import type { LayoutSpec } from '@engine/layout/Layout';
-import { fullScreen, picture, rect } from '@game/layoutParts';
-import { pillButton, skin, text, wrapped } from '@game/missionDay/layoutParts';
+import type { LayoutSpec } from '@engine/layout/LayoutSpec';
+import { fullScreen, picture, rect } from '@game/prefab/_parts/common';
+import { pillButton, skin, text, wrapped } from '@game/prefab/_parts/missionDays';
 
 // A month completed: a coloured band grows behind the trophy and its light rays, then the congratulation,
 // the month's description and Collect rise into place.

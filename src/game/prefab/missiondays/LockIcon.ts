@@ -1,6 +1,6 @@
-import type { LayoutSpec } from '@engine/layout/Layout';
-import { picture } from '@game/layoutParts';
-import { CELL_H, CELL_W, skin } from '@game/missionDay/layoutParts';
+import type { LayoutSpec } from '@engine/layout/LayoutSpec';
+import { picture } from '@game/prefab/_parts/common';
+import { CELL_H, CELL_W, skin } from '@game/prefab/_parts/missionDays';
 
 // A started day's progress ring: the grey track and the filled arc over it.
 const layout: LayoutSpec = {

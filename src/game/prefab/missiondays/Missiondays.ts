@@ -1,6 +1,6 @@
-import type { LayoutSpec, NodeSpec } from '@engine/layout/Layout';
-import { fullScreen, handler, picture, rect } from '@game/layoutParts';
-import { CELL_H, CELL_W, skin, text } from '@game/missionDay/layoutParts';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
+import { fullScreen, handler, picture, rect } from '@game/prefab/_parts/common';
+import { CELL_H, CELL_W, skin, text } from '@game/prefab/_parts/missionDays';
 
 // The daily-challenge calendar: the month's trophy on the theme colour, the month title between its
 // arrows and the counter of completed days; below, a white card with the weekday header and four grids of

@@ -1,7 +1,7 @@
-import type { LayoutSpec, NodeSpec } from '@engine/layout/Layout';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { Overflow } from '@engine/widgets/Label';
-import { fullScreen, handler, picture, rect } from '@game/layoutParts';
-import { pillButton, skin, text } from '@game/missionDay/layoutParts';
+import { fullScreen, handler, picture, rect } from '@game/prefab/_parts/common';
+import { pillButton, skin, text } from '@game/prefab/_parts/missionDays';
 
 // The statistics screen: the row of six difficulty tabs under the title bar, then three sections of figure
 // cards (games, time, streaks) two to a row, and Reset at the bottom.

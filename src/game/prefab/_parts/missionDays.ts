@@ -1,6 +1,6 @@
-import type { ComponentSpec, NodeSpec } from '@engine/layout/Layout';
+import type { ComponentSpec, NodeSpec } from '@engine/layout/LayoutSpec';
 import { Overflow } from '@engine/widgets/Label';
-import { handler, picture } from '@game/layoutParts';
+import { handler, picture } from '@game/prefab/_parts/common';
 
 // Spec builders shared by the daily-challenge layouts.
 
