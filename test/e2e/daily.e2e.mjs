@@ -1,7 +1,7 @@
 // The daily challenge in Chromium: from Home's bottom menu to the calendar (first-time how-to), a few months
-// back and forth, today's puzzle played to the win, the calendar again with the medal flying into today's
-// cell; then the statistics screen and its tabs, and both screens in Chinese and Russian. Screenshots go to
-// test-results/.
+// back and forth, today's puzzle played to the win, the win screen's Continue back to the calendar with the
+// medal flying into today's cell; a lost replay whose fail screen's Home leads to the calendar; then the
+// statistics screen and its tabs, and both screens in Chinese and Russian. Screenshots go to test-results/.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { bridge, homeReady, openGame, playing } from './browser.mjs';
@@ -11,14 +11,21 @@ const CAL = 'Canvas/GameLayer/Missiondays';
 const STATS = 'Canvas/GameLayer/Statistics';
 const PLAY = 'Canvas/GameLayer/Common';
 const POP = 'Canvas/PopLayer';
+const WIN = 'Canvas/GameLayer/DailyMissionWin';
+const FAIL = 'Canvas/GameLayer/DailyMissionFail';
 const CELL = (i) => `${PLAY}/Board/Sudoku/CellBg/${Math.floor((i % 9) / 3) + 3 * Math.floor(Math.floor(i / 9) / 3)}/${3 * (Math.floor(i / 9) % 3) + (i % 3)}`;
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
-const { game, tap, shot } = bridge(() => app.page);
+const { game, tap, shot, put } = bridge(() => app.page);
 const find = (path) => game((p) => window.__game.find(p), path);
 const text = async (path) => (await game((p) => window.__game.text(p), path)).replace(/\s+/g, ' ').trim();
 const shown = (path) => app.page.waitForFunction((p) => { const n = window.__game.find(p); return n?.activeInHierarchy === true && n.opacity === 255; }, path, { timeout: 15000 });
 const gone = (path) => app.page.waitForFunction((p) => window.__game.find(p) === null, path, { timeout: 10000 });
+// What the player sees: the node's element is drawn, not hidden or transparent along its ancestors.
+const drawn = (path, yes = true) => app.page.waitForFunction(([p, want]) => {
+  const el = document.querySelector(`[data-node="${p}"]`);
+  return (el?.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) ?? false) === want;
+}, [path, yes], { timeout: 15000 });
 const calendar = () => game((p) => window.__game.state(p, 'MissionDays'), CAL);
 const monthTitle = (year, month) => `${MONTHS[month]} ${year}`;
 
@@ -79,14 +86,16 @@ describe('the daily challenge', () => {
     }
     const key = `daily_${today.year}_${today.month}`;
     await app.page.waitForFunction(([k, d]) => JSON.parse(window.__game.store.get(k) ?? 'null')?.data?.tasksStatus?.[d] === 1, [key, today.day], { timeout: 15000 });
-    // The daily win screen hands the won game back to the calendar. Until that screen is built the win ends
-    // where a screen that cannot be loaded leads; the calendar is then opened from the menu and handed the
-    // won game as the win screen will hand it.
-    await app.page.waitForFunction((p) => window.__game.find(p)?.opacity !== 255, PLAY, { timeout: 15000 });
-    const won = await game(([k, d]) => JSON.parse(window.__game.store.get(k)).data.tasks[d], [key, today.day]);
-    await tap('Canvas/GameTitle/menu/tabs/toggle_days');
+    // The daily win screen hands the won game back to the calendar, which flies today's medal in. The win
+    // screen is loaded during the win ripple, active but transparent beneath the play screen, so its Continue
+    // is active before the screen is up: wait for the screen itself, shown and drawn.
+    await shown(WIN);
+    await shown(`${WIN}/continue-btn`);
+    await drawn(WIN);
+    await drawn(PLAY, false);
+    await shot('daily-win.png');
+    await tap(`${WIN}/continue-btn`);
     await shown(CAL);
-    await game(([p, w]) => window.__game.call(p, 'MissionDays', 'show', w), [CAL, won]);
     const medal = `${CAL}/card/winParent`;
     await app.page.waitForFunction((p) => window.__game.find(p)?.active === true, `${CAL}/winIcon`, { timeout: 10000 });
     await shot('daily-star-flight.png');
@@ -95,6 +104,35 @@ describe('the daily challenge', () => {
     assert.equal(stored.taskIsGetStar[today.day], 1);
     assert.equal(await text(`${CAL}/top/finishDays`), `1/${new Date(today.year, today.month + 1, 0).getDate()}`);
     await shot('daily-calendar-won.png');
+  });
+
+  it("a replay of today's puzzle lost: the daily fail screen's Home leads back to the calendar", async () => {
+    // The mistake limit on and no spare life: the third mistake offers the revive pop-up.
+    for (const [k, v] of [['user_type', 1], ['hp', 0]]) await put(k, v);
+    await tap(`${CAL}/beginBtn`);
+    await playing(app.page, PLAY);
+    const t = (await game((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
+    const placed = (d) => t.question.filter((q) => q === d).length;
+    for (const i of t.question.flatMap((q, k) => (q === 0 ? [k] : [])).slice(0, 3)) {
+      await tap(CELL(i));
+      await tap(`${PLAY}/Keyboard/Keys/${[1, 2, 3, 4, 5, 6, 7, 8, 9].find((d) => d !== t.right[i] && placed(d) < 9)}`);
+    }
+    await shown(`${POP}/ReLifeWindow/bg/btnClose`);
+    await tap(`${POP}/ReLifeWindow/bg/btnClose`);
+    await shown(FAIL);
+    await drawn(FAIL);
+    await drawn(PLAY, false);
+    // The consolation gift comes first; collected, its pop-up closes.
+    await shown(`${POP}/ActivityGift/buttons/button1`);
+    await tap(`${POP}/ActivityGift/buttons/button1`);
+    await gone(`${POP}/ActivityGift`);
+    await app.page.waitForFunction(() => !window.__game.find('Canvas/PropLayer').children.some((c) => c === 'propItem' || c === 'props'), null, { timeout: 15000 });
+    await shown(`${FAIL}/back-btn`);
+    await shot('daily-fail.png');
+    await tap(`${FAIL}/back-btn`);
+    await shown(CAL);
+    await drawn(CAL);
+    await drawn(FAIL, false);
   });
 
   it('Statistics shows the win on its difficulty tab and switches tabs', async () => {
