@@ -490,7 +490,7 @@ function monthCup(month: number): string {
 }
 
 /** The month trophies and the calendar's small pictures, shared by every theme. */
-function dailyArt(): void {
+function missionDayArt(): void {
   for (let m = 0; m < 12; m++) write(`image/MissionDay/dc_cup_big_${m + 1}`, monthCup(m));
   // White on transparent, tinted by the theme: the progress ring of a started day and its track.
   write('image/MissionDay/day-ring', svg(100, 100, `<circle cx="50" cy="50" r="42" fill="none" stroke="#ffffff" stroke-width="8"/>`));
@@ -499,7 +499,7 @@ function dailyArt(): void {
 }
 
 themePictures('white', WHITE);
-dailyArt();
+missionDayArt();
 propIcons();
 giftArt(WHITE);
 rewardHeaps();
