@@ -1,5 +1,5 @@
 import { components } from './core/lifecycle';
-import { releasePrefab } from './layout/LayoutSpec';
+import { releasePrefab } from './layout/LayoutData';
 import { eventBus } from './event/EventTarget';
 import { TouchDispatcher } from './event/Touch';
 import { director } from './time/Director';

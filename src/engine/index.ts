@@ -15,7 +15,7 @@ export * from './resources/Resources';
 export * from './storage/KeyValueStore';
 export * from './system/System';
 export * from './layout/registry';
-export * from './layout/LayoutSpec';
+export * from './layout/LayoutData';
 export * from './widgets/Label';
 export * from './random';
 export * from './log';

@@ -1,7 +1,7 @@
 import { Component } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
 import { parseColor } from '@engine/core/math';
-import type { Prefab } from '@engine/layout/LayoutSpec';
+import type { Prefab } from '@engine/layout/LayoutData';
 import { log } from '@engine/log';
 import type { Picture } from '@engine/resources/Resources';
 import type { Graphics } from '@engine/widgets/Graphics';

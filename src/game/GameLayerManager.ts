@@ -2,7 +2,7 @@ import { Component, registerComponent } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
 import { SystemEvent } from '@engine/engine';
 import { eventBus } from '@engine/event/EventTarget';
-import { instantiate } from '@engine/layout/LayoutSpec';
+import { instantiate } from '@engine/layout/LayoutData';
 import { log } from '@engine/log';
 import { wallNow } from '@engine/time/Clock';
 import { SudokuTask } from '@game/application/game/SudokuTask';

@@ -1,6 +1,6 @@
 import { audio } from '@engine/audio/Audio';
 import { Component, registerComponent } from '@engine/core/Component';
-import type { EventHandler } from '@engine/layout/LayoutSpec';
+import type { EventHandler } from '@engine/layout/LayoutData';
 import { log } from '@engine/log';
 import { resources } from '@engine/resources/Resources';
 import { store } from '@engine/storage/KeyValueStore';

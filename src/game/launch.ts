@@ -1,5 +1,5 @@
 import { Node } from '@engine/core/Node';
-import { instantiate, loadPrefab } from '@engine/layout/LayoutSpec';
+import { instantiate, loadPrefab } from '@engine/layout/LayoutData';
 import { director } from '@engine/time/Director';
 import { applyHotUpdateSearchPaths, useAssetUpdatePlatform, type AssetUpdatePlatform } from '@platform/assetUpdate/platform';
 import { HOT_UPDATE_FOLDER } from './HotUpdateComponent';

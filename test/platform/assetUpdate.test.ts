@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Component, registerComponent } from '@engine/core/Component';
 import { Node } from '@engine/core/Node';
-import { EventHandler } from '@engine/layout/LayoutSpec';
+import { EventHandler } from '@engine/layout/LayoutData';
 import { setLogSink } from '@engine/log';
 import { MemoryBackend } from '@engine/resources/FileBackend';
 import { resources } from '@engine/resources/Resources';

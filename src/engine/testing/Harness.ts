@@ -2,7 +2,7 @@ import type { Component } from '../core/Component';
 import type { Vec2 } from '../core/math';
 import { Node } from '../core/Node';
 import { input, resetEngine } from '../engine';
-import { instantiate, loadPrefab, prepareLayout, type LayoutSpec } from '../layout/LayoutSpec';
+import { instantiate, loadPrefab, prepareLayout, type LayoutSpec } from '../layout/LayoutData';
 import { registerLayout, type LayoutLoader } from '../layout/registry';
 import { SeededRandom, useRandom } from '../random';
 import type { FileBackend } from '../resources/FileBackend';

@@ -2,7 +2,7 @@ import { Component, registerComponent } from '../core/Component';
 import type { Node } from '../core/Node';
 import { type Color, WHITE } from '../core/math';
 import type { EventTouch } from '../event/Touch';
-import type { EventHandler } from '../layout/LayoutSpec';
+import type { EventHandler } from '../layout/LayoutData';
 import { emitHandlers, listenTouches } from './touchHandlers';
 
 /** How a button shows its state: not at all, by its target's colour, or by scaling up while pressed. */

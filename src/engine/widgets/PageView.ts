@@ -1,7 +1,7 @@
 import { registerComponent } from '../core/Component';
 import { type Node, NodeEvent } from '../core/Node';
 import type { Vec2 } from '../core/math';
-import type { EventHandler } from '../layout/LayoutSpec';
+import type { EventHandler } from '../layout/LayoutData';
 import type { PageViewIndicator } from './PageViewIndicator';
 import { ScrollView } from './ScrollView';
 import { emitHandlers } from './touchHandlers';

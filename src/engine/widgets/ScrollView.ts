@@ -2,7 +2,7 @@ import { Component, registerComponent } from '../core/Component';
 import { type Node, NodeEvent } from '../core/Node';
 import type { Vec2 } from '../core/math';
 import { EventTouch } from '../event/Touch';
-import type { EventHandler } from '../layout/LayoutSpec';
+import type { EventHandler } from '../layout/LayoutData';
 import { easing } from '../tween/easing';
 import { Mask } from './Mask';
 import { emitHandlers, listenTouches } from './touchHandlers';

@@ -2,7 +2,7 @@ import { Component, registerComponent } from '../core/Component';
 import type { Node } from '../core/Node';
 import type { Vec2 } from '../core/math';
 import type { EventTouch } from '../event/Touch';
-import type { EventHandler } from '../layout/LayoutSpec';
+import type { EventHandler } from '../layout/LayoutData';
 import { emitHandlers, listenTouches } from './touchHandlers';
 
 export const SliderDirection = { HORIZONTAL: 0, VERTICAL: 1 } as const;

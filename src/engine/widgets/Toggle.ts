@@ -1,7 +1,7 @@
 import { registerComponent } from '../core/Component';
 import type { Node } from '../core/Node';
 import type { EventTouch } from '../event/Touch';
-import type { EventHandler } from '../layout/LayoutSpec';
+import type { EventHandler } from '../layout/LayoutData';
 import { Button } from './Button';
 import { emitHandlers } from './touchHandlers';
 import type { ToggleGroup } from './ToggleGroup';

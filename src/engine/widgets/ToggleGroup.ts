@@ -1,5 +1,5 @@
 import { Component, registerComponent } from '../core/Component';
-import type { EventHandler } from '../layout/LayoutSpec';
+import type { EventHandler } from '../layout/LayoutData';
 import { emitHandlers } from './touchHandlers';
 import type { Toggle } from './Toggle';
 

@@ -1,7 +1,7 @@
 import type { Node } from '../core/Node';
 import { NodeEvent } from '../core/Node';
 import type { EventTouch } from '../event/Touch';
-import type { EventHandler } from '../layout/LayoutSpec';
+import type { EventHandler } from '../layout/LayoutData';
 
 export interface TouchHandlers {
   start?(e: EventTouch): void;

@@ -1,6 +1,6 @@
 import { registerComponent } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
-import type { Prefab } from '@engine/layout/LayoutSpec';
+import type { Prefab } from '@engine/layout/LayoutData';
 import { instantiate } from '@engine/index';
 import { log } from '@engine/log';
 import { wallNow } from '@engine/time/Clock';

@@ -1,7 +1,7 @@
 import { registerComponent } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
 import { resources } from '@engine/resources/Resources';
-import { instantiate, type Prefab } from '@engine/layout/LayoutSpec';
+import { instantiate, type Prefab } from '@engine/layout/LayoutData';
 import { parseColor, type Color } from '@engine/core/math';
 import { log } from '@engine/log';
 import { wallNow } from '@engine/time/Clock';

@@ -1,5 +1,5 @@
 // Board geometry shared by the board's box layouts and the play screen layout (750 x 1334 portrait).
-import type { NodeSpec } from '@engine/layout/LayoutSpec';
+import type { NodeSpec } from '@engine/layout/LayoutData';
 
 /** Distance between two cell centres. */
 export const CELL_PITCH = 79;

@@ -1,6 +1,6 @@
 import { registerComponent } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
-import { instantiate, type Prefab } from '@engine/layout/LayoutSpec';
+import { instantiate, type Prefab } from '@engine/layout/LayoutData';
 import { log } from '@engine/log';
 import type { ProgressBar } from '@engine/widgets/ProgressBar';
 import { ScrollView } from '@engine/widgets/ScrollView';

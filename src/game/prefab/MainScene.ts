@@ -1,4 +1,4 @@
-import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutData';
 import { fullScreen } from '@game/prefab/_parts/common';
 
 // The single scene: screens, the title bar, the new-game dialog, pop-ups, the prop fly-in layer, the veil; start-up

@@ -1,7 +1,7 @@
 import { Component, registerComponent } from '@engine/core/Component';
 import { Node } from '@engine/core/Node';
 import type { Vec2 } from '@engine/core/math';
-import { instantiate, type Prefab } from '@engine/layout/LayoutSpec';
+import { instantiate, type Prefab } from '@engine/layout/LayoutData';
 import { log } from '@engine/log';
 import type { Picture } from '@engine/resources/Resources';
 import { tween } from '@engine/tween/Tween';

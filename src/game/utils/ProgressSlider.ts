@@ -1,5 +1,5 @@
 import { Component, registerComponent } from '@engine/core/Component';
-import type { EventHandler } from '@engine/layout/LayoutSpec';
+import type { EventHandler } from '@engine/layout/LayoutData';
 import { log } from '@engine/log';
 import type { ProgressBar } from '@engine/widgets/ProgressBar';
 import type { Slider } from '@engine/widgets/Slider';

@@ -1,4 +1,4 @@
-import { loadPrefab, type Prefab } from '@engine/layout/LayoutSpec';
+import { loadPrefab, type Prefab } from '@engine/layout/LayoutData';
 import { resources, type Picture } from '@engine/resources/Resources';
 import type { GiftEntry } from '@game/Config';
 import type { PropName } from '@game/props/Props';

@@ -1,7 +1,7 @@
 import { Component, registerComponent } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
 import type { EventTouch } from '@engine/event/Touch';
-import type { EventHandler } from '@engine/layout/LayoutSpec';
+import type { EventHandler } from '@engine/layout/LayoutData';
 import { log } from '@engine/log';
 import { listenTouches } from '@engine/widgets/touchHandlers';
 

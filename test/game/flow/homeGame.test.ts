@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkBindings, loadPrefab } from '@engine/layout/LayoutSpec';
+import { checkBindings, loadPrefab } from '@engine/layout/LayoutData';
 import { Label } from '@engine/widgets/Label';
 import '@game/activity/GiftAnim';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkBindings, prepareLayout } from '@engine/layout/LayoutSpec';
+import { checkBindings, prepareLayout } from '@engine/layout/LayoutData';
 import { Label } from '@engine/widgets/Label';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
 import { PropManager } from '@game/props/PropManager';

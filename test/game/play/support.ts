@@ -1,5 +1,5 @@
 import type { Node } from '@engine/core/Node';
-import type { LayoutSpec } from '@engine/layout/LayoutSpec';
+import type { LayoutSpec } from '@engine/layout/LayoutData';
 import { registerLayout, registerLayoutModules, type LayoutLoader } from '@engine/layout/registry';
 import { NodeFileBackend } from '@engine/resources/NodeFileBackend';
 import { Harness } from '@engine/testing/Harness';

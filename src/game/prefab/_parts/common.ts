@@ -1,4 +1,4 @@
-import type { ChildSpec, ComponentSpec, NodeSpec, PropValue } from '@engine/layout/LayoutSpec';
+import type { ChildSpec, ComponentSpec, NodeSpec, PropValue } from '@engine/layout/LayoutData';
 import { HorizontalAlign, Overflow, VerticalAlign } from '@engine/widgets/Label';
 import { SizeMode } from '@engine/widgets/Sprite';
 import { Transition } from '@engine/widgets/Button';

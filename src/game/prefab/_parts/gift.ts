@@ -1,6 +1,6 @@
 // Layout parts of the gift pop-ups (the gift box and the reward preview): the rows of prop tiles with their
 // hidden tile template, the theme tile, and the theme painting of their buttons and hands.
-import type { ChildSpec, ComponentSpec, InstanceSpec, NodeSpec } from '@engine/layout/LayoutSpec';
+import type { ChildSpec, ComponentSpec, InstanceSpec, NodeSpec } from '@engine/layout/LayoutData';
 import { LayoutType, ResizeMode } from '@engine/widgets/Layout';
 import { text } from '@game/prefab/_parts/popView';
 import { picture } from '@game/prefab/_parts/common';

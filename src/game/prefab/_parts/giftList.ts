@@ -1,4 +1,4 @@
-import type { NodeSpec } from '@engine/layout/LayoutSpec';
+import type { NodeSpec } from '@engine/layout/LayoutData';
 import { GIFT_ART, HAND_PICTURE } from '@game/prefab/_parts/gift';
 import { handler, picture } from '@game/prefab/_parts/common';
 

@@ -3,7 +3,7 @@
 // blocker over them and the pointing tip on top. The board carries, from the bottom up: its card, the unit
 // highlights, the per-cell ripple highlights, the three target cells, the grid lines, the digits and the
 // masks that dim the board outside the step's unit.
-import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutData';
 import { fullScreen, handler, localized, picture, pressButton, rect, screenRoot, shrinkText } from '@game/prefab/_parts/common';
 import { BOARD_X, BOARD_Y, CELL_PITCH, cellOffset, FIRST_QUESTION, KEYS_Y, keyPoint, LESSON_STEPS } from '@game/newPlayerGuide/lessonBoard';
 import { Palette } from '@game/skin/palette';

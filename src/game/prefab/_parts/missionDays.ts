@@ -1,4 +1,4 @@
-import type { ComponentSpec, NodeSpec } from '@engine/layout/LayoutSpec';
+import type { ComponentSpec, NodeSpec } from '@engine/layout/LayoutData';
 import { Overflow } from '@engine/widgets/Label';
 import { handler, picture } from '@game/prefab/_parts/common';
 

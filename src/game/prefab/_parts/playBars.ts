@@ -1,6 +1,6 @@
 // Layout parts of the play screen's navigation bar and status bar, for the play screen's layout to place.
 // Bindings are paths from that layout's root, so each part is built for the path it will sit at.
-import type { ComponentSpec, NodeSpec } from '@engine/layout/LayoutSpec';
+import type { ComponentSpec, NodeSpec } from '@engine/layout/LayoutData';
 import { Overflow } from '@engine/widgets/Label';
 import { picture, pressButton } from '@game/prefab/_parts/common';
 

@@ -1,6 +1,6 @@
 // Layout parts shared by the play screen's pop-ups (revive, shop): a full-screen shade that takes every
 // touch, a rounded panel, texts, pill buttons with fill and outline, and the theme painting of `useProp`.
-import type { ChildSpec, ComponentSpec, NodeSpec, PropValue } from '@engine/layout/LayoutSpec';
+import type { ChildSpec, ComponentSpec, NodeSpec, PropValue } from '@engine/layout/LayoutData';
 import { HorizontalAlign, Overflow, VerticalAlign } from '@engine/widgets/Label';
 import { fullScreen, picture, pressButton } from '@game/prefab/_parts/common';
 import { Palette } from '@game/skin/palette';

@@ -1,4 +1,4 @@
-import type { ComponentSpec, LayoutSpec, NodeSpec, PropValue } from '@engine/layout/LayoutSpec';
+import type { ComponentSpec, LayoutSpec, NodeSpec, PropValue } from '@engine/layout/LayoutData';
 import { button, label } from '@game/prefab/_parts/home';
 import { fullScreen, picture, rect, screenRoot } from '@game/prefab/_parts/common';
 import { SizeMode } from '@engine/widgets/Sprite';

@@ -1,6 +1,6 @@
 // Layout of the theme picker panel, for the play screen's layout to place. Bindings are paths from that
 // layout's root, so the panel is built for the path it will sit at.
-import type { NodeSpec, PropValue } from '@engine/layout/LayoutSpec';
+import type { NodeSpec, PropValue } from '@engine/layout/LayoutData';
 import { Skin } from '@game/skin/Skin';
 import type { White } from '@game/skin/skinConfig/White';
 import { SKIN_SET_NAMES } from '@game/game/SkinSet/SkinSet';

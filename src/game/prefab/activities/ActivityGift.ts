@@ -1,4 +1,4 @@
-import type { LayoutSpec } from '@engine/layout/LayoutSpec';
+import type { LayoutSpec } from '@engine/layout/LayoutData';
 import { GIFT_ART, giftTheme, hand, themeTile, tileRows, tileTemplate } from '@game/prefab/_parts/gift';
 import { ART, pillButton, text } from '@game/prefab/_parts/popView';
 import { fullScreen, handler, picture } from '@game/prefab/_parts/common';

@@ -1,4 +1,4 @@
-import type { LayoutSpec } from '@engine/layout/LayoutSpec';
+import type { LayoutSpec } from '@engine/layout/LayoutData';
 import { LayoutType, ResizeMode } from '@engine/widgets/Layout';
 import { giftTheme, themeTile, tileRows, tileTemplate } from '@game/prefab/_parts/gift';
 import { pillButton, popRoot, text } from '@game/prefab/_parts/popView';

@@ -1,4 +1,4 @@
-import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutData';
 import { LayoutType, ResizeMode } from '@engine/widgets/Layout';
 import { HorizontalAlign, Overflow, VerticalAlign } from '@engine/widgets/Label';
 import { SizeMode } from '@engine/widgets/Sprite';

@@ -1,4 +1,4 @@
-import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutData';
 import { SizeMode } from '@engine/widgets/Sprite';
 import { HorizontalAlign } from '@engine/widgets/Label';
 import { Palette } from '@game/skin/palette';

@@ -1,4 +1,4 @@
-import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
+import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutData';
 import { BOARD_SIZE, CELL_PITCH } from '@game/game/boardGeometry';
 import { NAVIGATION_HEIGHT, navigationNode, TOP_MENU_HEIGHT, topMenuNode } from '@game/prefab/_parts/playBars';
 import { skinSetNode } from '@game/prefab/_parts/skinSet';

@@ -1,4 +1,4 @@
-import type { LayoutSpec } from '@engine/layout/LayoutSpec';
+import type { LayoutSpec } from '@engine/layout/LayoutData';
 import { HorizontalAlign, Overflow, VerticalAlign } from '@engine/widgets/Label';
 import { localized, picture, pressButton } from '@game/prefab/_parts/common';
 import { Palette } from '@game/skin/palette';

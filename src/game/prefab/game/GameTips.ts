@@ -1,4 +1,4 @@
-import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutData';
 import { BOARD_SIZE, BOX_SIZE, CELL_PITCH } from '@game/game/boardGeometry';
 import { at, handler, localized, picture, pressButton, shrinkText } from '@game/prefab/_parts/common';
 import { SizeMode } from '@engine/widgets/Sprite';

@@ -1,4 +1,4 @@
-import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
+import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutData';
 import { HorizontalAlign, Overflow } from '@engine/widgets/Label';
 import { fullScreen, localized, picture, pressButton } from '@game/prefab/_parts/common';
 import { Palette } from '@game/skin/palette';

@@ -1,4 +1,4 @@
-import type { LayoutSpec } from '@engine/layout/LayoutSpec';
+import type { LayoutSpec } from '@engine/layout/LayoutData';
 import { GIFT_ART } from '@game/prefab/_parts/gift';
 import { ART, text } from '@game/prefab/_parts/popView';
 import { handler, picture, pressButton } from '@game/prefab/_parts/common';

@@ -1,4 +1,4 @@
-import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
+import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutData';
 import { label } from '@game/prefab/_parts/home';
 import { fullScreen, handler, picture, pressButton, rect } from '@game/prefab/_parts/common';
 import { Palette } from '@game/skin/palette';

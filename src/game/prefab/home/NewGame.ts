@@ -1,4 +1,4 @@
-import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutData';
 import { LayoutType, ResizeMode } from '@engine/widgets/Layout';
 import { button, label } from '@game/prefab/_parts/home';
 import { fullScreen, picture, pressButton, rect } from '@game/prefab/_parts/common';

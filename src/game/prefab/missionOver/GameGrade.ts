@@ -1,4 +1,4 @@
-import type { LayoutSpec } from '@engine/layout/LayoutSpec';
+import type { LayoutSpec } from '@engine/layout/LayoutData';
 import { button, label } from '@game/prefab/_parts/home';
 import { fullScreen, rect } from '@game/prefab/_parts/common';
 import { Palette } from '@game/skin/palette';

@@ -1,4 +1,4 @@
-import type { LayoutSpec } from '@engine/layout/LayoutSpec';
+import type { LayoutSpec } from '@engine/layout/LayoutData';
 import { fullScreen, handler, picture, rect } from '@game/prefab/_parts/common';
 import { skin, text } from '@game/prefab/_parts/missionDays';
 

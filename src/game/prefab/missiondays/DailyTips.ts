@@ -1,4 +1,4 @@
-import type { LayoutSpec } from '@engine/layout/LayoutSpec';
+import type { LayoutSpec } from '@engine/layout/LayoutData';
 import { fullScreen, picture, rect } from '@game/prefab/_parts/common';
 import { pillButton, skin, text, wrapped } from '@game/prefab/_parts/missionDays';
 

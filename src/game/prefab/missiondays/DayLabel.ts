@@ -1,4 +1,4 @@
-import type { LayoutSpec } from '@engine/layout/LayoutSpec';
+import type { LayoutSpec } from '@engine/layout/LayoutData';
 import { Overflow } from '@engine/widgets/Label';
 import { CELL_H, CELL_W } from '@game/prefab/_parts/missionDays';
 

@@ -1,4 +1,4 @@
-import type { LayoutSpec } from '@engine/layout/LayoutSpec';
+import type { LayoutSpec } from '@engine/layout/LayoutData';
 import { picture } from '@game/prefab/_parts/common';
 import { CELL_H, CELL_W, skin } from '@game/prefab/_parts/missionDays';
 

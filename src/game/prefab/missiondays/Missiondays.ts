@@ -1,4 +1,4 @@
-import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutData';
 import { fullScreen, handler, picture, rect } from '@game/prefab/_parts/common';
 import { CELL_H, CELL_W, skin, text } from '@game/prefab/_parts/missionDays';
 

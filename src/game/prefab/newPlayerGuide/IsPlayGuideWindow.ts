@@ -1,4 +1,4 @@
-import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutData';
 import { icon, popRoot, text } from '@game/prefab/_parts/popView';
 import { handler, picture, pressButton } from '@game/prefab/_parts/common';
 import { Palette } from '@game/skin/palette';

@@ -1,4 +1,4 @@
-import type { ChildSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
+import type { ChildSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutData';
 import { BOARD_SIZE } from '@game/game/boardGeometry';
 import common from '../game/Common';
 import tips from '../game/GameTips';

@@ -1,4 +1,4 @@
-import type { LayoutSpec } from '@engine/layout/LayoutSpec';
+import type { LayoutSpec } from '@engine/layout/LayoutData';
 import { SizeMode } from '@engine/widgets/Sprite';
 
 // One flying prop icon; the fly-in sets its picture and size.

@@ -1,4 +1,4 @@
-import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
+import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutData';
 import { HorizontalAlign, Overflow, VerticalAlign } from '@engine/widgets/Label';
 import { fullScreen, handler, localized, picture, pressButton, shrinkText } from '@game/prefab/_parts/common';
 import { SizeMode } from '@engine/widgets/Sprite';

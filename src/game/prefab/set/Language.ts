@@ -1,4 +1,4 @@
-import type { LayoutSpec } from '@engine/layout/LayoutSpec';
+import type { LayoutSpec } from '@engine/layout/LayoutData';
 import { HorizontalAlign } from '@engine/widgets/Label';
 import { fullScreen } from '@game/prefab/_parts/common';
 import { COLOR, SCREEN_W, backdrop, lineText, scrollList, settingSkin } from '@game/prefab/_parts/set';

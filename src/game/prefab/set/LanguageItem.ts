@@ -1,4 +1,4 @@
-import type { LayoutSpec } from '@engine/layout/LayoutSpec';
+import type { LayoutSpec } from '@engine/layout/LayoutData';
 import { HorizontalAlign } from '@engine/widgets/Label';
 import { handler } from '@game/prefab/_parts/common';
 import { COLOR, MARGIN, SCREEN_W, choiceMark, lineText, row, settingSkin } from '@game/prefab/_parts/set';

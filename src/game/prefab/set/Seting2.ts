@@ -1,4 +1,4 @@
-import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
+import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutData';
 import { HorizontalAlign } from '@engine/widgets/Label';
 import { fullScreen, handler, picture } from '@game/prefab/_parts/common';
 import { COLOR, MARGIN, SCREEN_W, backdrop, gap, lineText, row, scrollList, settingSkin, textBlock } from '@game/prefab/_parts/set';

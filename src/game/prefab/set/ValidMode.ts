@@ -1,4 +1,4 @@
-import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutData';
 import { fullScreen, handler } from '@game/prefab/_parts/common';
 import { SCREEN_W, backdrop, choiceMark, row, scrollList, settingSkin, textBlock } from '@game/prefab/_parts/set';
 

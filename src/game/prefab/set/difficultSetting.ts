@@ -1,4 +1,4 @@
-import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutData';
 import { HorizontalAlign } from '@engine/widgets/Label';
 import { fullScreen, handler, picture, pressButton, rect } from '@game/prefab/_parts/common';
 import { COLOR, MARGIN, SCREEN_W, TITLE_BAR_H, backdrop, gap, lineText, row, scrollList, settingSkin, wrapText } from '@game/prefab/_parts/set';

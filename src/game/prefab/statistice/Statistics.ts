@@ -1,4 +1,4 @@
-import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutData';
 import { Overflow } from '@engine/widgets/Label';
 import { fullScreen, handler, picture, rect } from '@game/prefab/_parts/common';
 import { pillButton, skin, text } from '@game/prefab/_parts/missionDays';

@@ -1,4 +1,4 @@
-import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutSpec';
+import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutData';
 import { ART, icon, pillButton, popRoot, text, useProp } from '@game/prefab/_parts/popView';
 import { handler } from '@game/prefab/_parts/common';
 import { SizeMode } from '@engine/widgets/Sprite';
