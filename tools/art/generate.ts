@@ -1,72 +1,7 @@
 // Writes the game's vector art under assets/: theme pictures (by theme name), prop icons and the localized
-// logos. Flat shapes, rounded corners, one palette. Run: npx tsx tools/art/generate.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '../../assets');
-
-interface Palette {
-  accent: string;
-  accentDark: string;
-  accentLight: string;
-  accentSoft: string;
-  ink: string;
-  grey: string;
-  line: string;
-  paper: string;
-  page: string;
-  failDark: string;
-  failLight: string;
-}
-
-const WHITE: Palette = {
-  accent: '#307cd9',
-  accentDark: '#175199',
-  accentLight: '#eaf3fe',
-  accentSoft: '#b8d8fc',
-  ink: '#051220',
-  grey: '#9ba1a8',
-  line: '#cdcfd1',
-  paper: '#ffffff',
-  page: '#f0f3f8',
-  failDark: '#36405F',
-  failLight: '#E0E1E5',
-};
-
-const GOLD = '#FAB807';
-const GOLD_DARK = '#e09a00';
-const ORANGE = '#F98615';
-const RED = '#de3d28';
-const FONT = "'Noto Sans', 'Noto Sans CJK SC', 'Helvetica Neue', Arial, sans-serif";
-
-/** `cover`: fills any box, cropping the edges, instead of keeping to its proportions (full-screen backgrounds). */
-function svg(w: number, h: number, body: string, defs = '', cover = false): string {
-  const d = defs ? `<defs>${defs}</defs>` : '';
-  const fit = cover ? ' preserveAspectRatio="xMidYMid slice"' : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${fit}>${d}${body}</svg>\n`;
-}
-
-function write(path: string, content: string): void {
-  const file = join(ASSETS, `${path}.svg`);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, content);
-}
-
-const pill = (w: number, h: number, fill: string, extra = ''): string =>
-  `<rect x="0" y="0" width="${w}" height="${h}" rx="${h / 2}" fill="${fill}"${extra}/>`;
-
-const linear = (id: string, top: string, bottom: string): string =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
-
-function rays(colour: string, opacity: number): string {
-  let out = '';
-  for (let i = 0; i < 12; i++) {
-    out += `<path d="M300 300 L${300 + 300 * Math.cos(((i * 30 - 6) * Math.PI) / 180)} ${300 + 300 * Math.sin(((i * 30 - 6) * Math.PI) / 180)} A300 300 0 0 1 ${300 + 300 * Math.cos(((i * 30 + 6) * Math.PI) / 180)} ${300 + 300 * Math.sin(((i * 30 + 6) * Math.PI) / 180)} Z"/>`;
-  }
-  const defs = `<radialGradient id="fade"><stop offset="0" stop-color="${colour}" stop-opacity="${opacity}"/><stop offset="1" stop-color="${colour}" stop-opacity="0"/></radialGradient>`;
-  return svg(600, 600, `<circle cx="300" cy="300" r="130" fill="url(#fade)"/><g fill="url(#fade)">${out}</g>`, defs);
-}
+// logos. Flat shapes, rounded corners, one palette. The shared helpers are in draw.ts; a new family of
+// pictures goes in a module of its own, called from the list at the end. Run: npx tsx tools/art/generate.ts
+import { ASSETS, FONT, GOLD, GOLD_DARK, ORANGE, RED, WHITE, linear, pill, rays, sparkle, svg, write, type Palette } from './draw';
 
 /** The enlarged key shown above a finger: a rounded bubble whose tail points at the key (left, middle, right). */
 function keyBubble(p: Palette, tail: 'left' | 'middle' | 'right'): string {
@@ -334,10 +269,6 @@ const boxDefs = (c: BoxColours): string =>
   `<linearGradient id="body" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${c.light}"/><stop offset="0.45" stop-color="${c.base}"/><stop offset="1" stop-color="${c.dark}"/></linearGradient>` +
   `<linearGradient id="lid" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${c.light}"/><stop offset="1" stop-color="${c.base}"/></linearGradient>` +
   `<radialGradient id="glow" cx="0.5" cy="1" r="1"><stop offset="0" stop-color="#fffbe0" stop-opacity="0.95"/><stop offset="0.6" stop-color="#ffe27a" stop-opacity="0.45"/><stop offset="1" stop-color="#ffe27a" stop-opacity="0"/></radialGradient>`;
-
-function sparkle(x: number, y: number, r: number, colour = '#ffffff'): string {
-  return `<path d="M${x} ${y - r}Q${x + r * 0.18} ${y - r * 0.18} ${x + r} ${y}Q${x + r * 0.18} ${y + r * 0.18} ${x} ${y + r}Q${x - r * 0.18} ${y + r * 0.18} ${x - r} ${y}Q${x - r * 0.18} ${y - r * 0.18} ${x} ${y - r}Z" fill="${colour}"/>`;
-}
 
 /**
  * The gift box as three frames of its opening: closed, the lid lifting, open with the light coming out.
