@@ -1,5 +1,9 @@
 import { log } from '@engine/log';
 import { LocalStorage } from '@game/application/storagecache/LocalStorage';
+import { Black } from './skinConfig/Black';
+import { AquaGreen, ButterYellow, Lilac, Lotus, SkyBlue, WhiteBrown } from './skinConfig/layoutA';
+import { Green, Yellow } from './skinConfig/layoutB';
+import { DarkCyan, OceanBlue } from './skinConfig/layoutC';
 import { White } from './skinConfig/White';
 
 type SkinRecord = new () => White;
@@ -47,9 +51,20 @@ export class Skin {
   private static readonly gold: readonly string[] = [];
   private static readonly bronze: readonly string[] = [];
 
-  /** Theme name -> record. The eleven colour themes besides the default join here with their records. */
+  /** Theme name -> record. */
   private static readonly records: Readonly<Record<string, SkinRecord>> = {
     [Skin.SKIN_WHITE]: White,
+    [Skin.SKIN_BLACK]: Black,
+    [Skin.SKIN_GREEN]: Green,
+    [Skin.SKIN_YELLOW]: Yellow,
+    [Skin.SKIN_LILAC]: Lilac,
+    [Skin.SKIN_SKY_BLUE]: SkyBlue,
+    [Skin.SKIN_LOTUS]: Lotus,
+    [Skin.SKIN_OCEAN_BLUE]: OceanBlue,
+    [Skin.WHITE_BROWN]: WhiteBrown,
+    [Skin.AQUA_GREEN]: AquaGreen,
+    [Skin.Dark_Cyan]: DarkCyan,
+    [Skin.Butter_Yellow]: ButterYellow,
   };
 
   private static current: White | null = null;
