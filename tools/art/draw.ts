@@ -8,6 +8,8 @@ export const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '../../asset
 
 export interface Palette {
   accent: string;
+  /** A lighter accent: the top of accent gradients. */
+  accentBright: string;
   accentDark: string;
   accentLight: string;
   accentSoft: string;
@@ -22,6 +24,7 @@ export interface Palette {
 
 export const WHITE: Palette = {
   accent: '#307cd9',
+  accentBright: '#4b93e6',
   accentDark: '#175199',
   accentLight: '#eaf3fe',
   accentSoft: '#b8d8fc',
@@ -70,4 +73,34 @@ export function rays(colour: string, opacity: number): string {
 
 export function sparkle(x: number, y: number, r: number, colour = '#ffffff'): string {
   return `<path d="M${x} ${y - r}Q${x + r * 0.18} ${y - r * 0.18} ${x + r} ${y}Q${x + r * 0.18} ${y + r * 0.18} ${x} ${y + r}Q${x - r * 0.18} ${y + r * 0.18} ${x - r} ${y}Q${x - r * 0.18} ${y - r * 0.18} ${x} ${y - r}Z" fill="${colour}"/>`;
+}
+
+const channels = (hex: string): number[] => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+const hexOf = (c: number[]): string => `#${c.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+
+/** `a` moved toward `b` by `t` (0 to 1). */
+export function mix(a: string, b: string, t: number): string {
+  const [x, y] = [channels(a), channels(b)];
+  return hexOf(x.map((v, i) => v + (y[i] - v) * t));
+}
+
+function luminance(hex: string): number {
+  const [r, g, b] = channels(hex).map((v) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two colours, 1 to 21. */
+export function contrast(a: string, b: string): number {
+  const [x, y] = [luminance(a), luminance(b)].sort((m, n) => n - m);
+  return (x + 0.05) / (y + 0.05);
+}
+
+/** `fill`, darkened just enough that `text` on it reaches the contrast ratio `ratio`. */
+export function readable(fill: string, text: string, ratio = 3): string {
+  let out = fill;
+  for (let t = 0.05; contrast(out, text) < ratio && t <= 1; t += 0.05) out = mix(fill, '#000000', t);
+  return out;
 }

@@ -5,7 +5,7 @@ import { Harness } from '@engine/testing/Harness';
 import type { Toggle } from '@engine/widgets/Toggle';
 import { LocalStorage } from '@game/application/storagecache/LocalStorage';
 import '@game/components';
-import { SkinSet } from '@game/game/SkinSet/SkinSet';
+import { SKIN_SET_NAMES, SkinSet } from '@game/game/SkinSet/SkinSet';
 import { skinSetNode } from '@game/prefab/_parts/skinSet';
 import { Skin } from '@game/skin/Skin';
 import { captureLog } from '../../support/log';
@@ -30,28 +30,28 @@ afterEach(() => {
 });
 
 describe('SkinSet', () => {
-  it('offers one toggle per theme that has a record: only White so far', () => {
-    expect(panel.getChildByName('toggles')!.children.map((n) => n.name)).toEqual(['white']);
-    expect(picker.toggles.filter(Boolean)).toHaveLength(1);
+  it('offers one toggle per theme, in picker order', () => {
+    expect(panel.getChildByName('toggles')!.children.map((n) => n.name)).toEqual([...SKIN_SET_NAMES]);
+    expect(picker.toggles.filter(Boolean)).toHaveLength(12);
   });
 
   it.each([
-    ['nothing stored', null, []],
-    ['white stored', 'white', []],
-    ['a theme without a record', 'black', ['[Skin] no theme record "black"; using white']],
-    ['no theme at all', 'beach', ['[Skin] no theme record "beach"; using white']],
-  ])('marks White when shown (%s)', async (_, stored, warned) => {
+    ['nothing stored', null, 'white', []],
+    ['white stored', 'white', 'white', []],
+    ['black stored', 'black', 'black', []],
+    ['no theme at all', 'beach', 'white', ['[Skin] no theme record "beach"; using white']],
+  ])('marks the current theme when shown (%s)', async (_, stored, marked, warned) => {
     const logs = captureLog();
     if (stored !== null) LocalStorage.setItem(Skin.LocalStorageKey, stored);
     Skin.reset();
     expect(panel.active).toBe(false);
     panel.active = true;
-    expect(toggle('white')!.isChecked).toBe(true);
-    expect(panel.getChildByPath('toggles/white/check')!.active).toBe(true);
+    expect(toggle(marked)!.isChecked).toBe(true);
+    expect(panel.getChildByPath(`toggles/${marked}/check`)!.active).toBe(true);
     // Unmarked behind its back, the next update marks it again.
-    toggle('white')!.setChecked(false);
+    toggle(marked)!.setChecked(false);
     picker.updateSkin();
-    expect(toggle('white')!.isChecked).toBe(true);
+    expect(toggle(marked)!.isChecked).toBe(true);
     expect(logs.texts('warn')).toEqual(warned);
   });
 

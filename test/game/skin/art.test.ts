@@ -1,4 +1,4 @@
-// Every picture the default theme, the props and the localized logo can name is shipped and readable.
+// Every picture the themes, the props and the localized logo can name is shipped and readable.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -7,8 +7,10 @@ import { resources } from '@engine/resources/Resources';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import { PropManager } from '@game/props/PropManager';
 import { Props } from '@game/props/Props';
+import { Skin } from '@game/skin/Skin';
 import { isSkinColor } from '@game/skin/SkinComponent';
 import { White } from '@game/skin/skinConfig/White';
+import { ResUtils } from '@game/utils/ResUtils';
 
 const ASSETS = join(__dirname, '../../../assets');
 
@@ -19,10 +21,13 @@ function picturePaths(record: object): string[] {
   );
 }
 
-const theme = new White();
-const themePaths = picturePaths({ ...theme, skinName: '', version: '', bindActivity: '' });
+const picturesOf = (theme: White): string[] => picturePaths({ ...theme, skinName: '', version: '', bindActivity: '' });
+const themePaths = picturesOf(new White());
+const allThemePaths = Skin.skinNames.flatMap((name) => picturesOf(Skin.recordOf(name) as White));
+/** The themes seasonal events grant, each with a medal. */
+const medalled = Skin.skinNames.filter((name) => Skin.getSkinTypeByName(name) !== '');
 const logos = i18nMgr.languages.map((code) => `i18n/sprite/${code}/sudoku`);
-const all = [...new Set([...themePaths, ...Props.all.map((p) => PropManager.getPropIcon(p)), ...logos])];
+const all = [...new Set([...allThemePaths, ...Props.all.map((p) => PropManager.getPropIcon(p)), ...logos])];
 
 beforeAll(() => resources.mount(new NodeFileBackend(ASSETS)));
 
@@ -34,6 +39,11 @@ describe('shipped pictures', () => {
   it.each(all)('%s loads as a picture', async (path) => {
     const picture = await resources.load(path, 'picture');
     expect(picture.width).toBeGreaterThan(0);
+  });
+
+  it.each(medalled)('the medal of %s and the plate of its medal type load', async (name) => {
+    const [medal, plate] = await Promise.all([ResUtils.getSkinIconBySkinName(name), ResUtils.getSkinNumBgByType(Skin.getSkinTypeByName(name))]);
+    expect([medal.width > 0, plate.width > 0]).toEqual([true, true]);
   });
 
   // The home screen tints the logo with the theme, so it is drawn in white alone.
