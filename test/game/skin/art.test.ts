@@ -41,6 +41,14 @@ describe('shipped pictures', () => {
     expect(picture.width).toBeGreaterThan(0);
   });
 
+  // The default theme's accent, ink, dark accent and pale tint.
+  it.each(Skin.skinNames.filter((n) => n !== Skin.SKIN_WHITE))('%s\'s pictures carry none of the default theme\'s colours', (name) => {
+    const own = [...new Set(picturesOf(Skin.recordOf(name) as White))];
+    const left = own.filter((path) => /#(307cd9|051220|175199|eaf3fe)\b/i.test(readFileSync(join(ASSETS, `${path}.svg`), 'utf8')));
+    expect(own).not.toEqual([]);
+    expect(left).toEqual([]);
+  });
+
   it.each(medalled)('the medal of %s and the plate of its medal type load', async (name) => {
     const [medal, plate] = await Promise.all([ResUtils.getSkinIconBySkinName(name), ResUtils.getSkinNumBgByType(Skin.getSkinTypeByName(name))]);
     expect([medal.width > 0, plate.width > 0]).toEqual([true, true]);
