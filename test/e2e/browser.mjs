@@ -120,6 +120,17 @@ export const playing = (page, path = 'Canvas/GameLayer/Common') =>
 /** Waits for start-up's first drawn frame of Home with the veil down. */
 export const homeReady = (page) => page.waitForFunction(() => document.documentElement.dataset.ready === 'home', null, { timeout: 20000 });
 
+/** Stores `code` as the interface language in the settings record, reloads and waits for Home. */
+export async function relaunchIn(page, code) {
+  await page.evaluate((c) => {
+    const raw = JSON.parse(window.__game.store.get('SETTING1') ?? '{"time":0,"version":"1.0.0.0","data":{}}');
+    raw.data = { ...(raw.data ?? {}), language: c };
+    window.__game.store.set('SETTING1', JSON.stringify(raw));
+  }, code);
+  await page.reload();
+  await homeReady(page);
+}
+
 /**
  * The game page of one test file, opened in `before` and closed in `after`: a phone-sized window on an
  * install past the first-run lesson, waiting for Home, or (`pastLesson` false) a new install; `path` opens

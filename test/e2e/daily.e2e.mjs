@@ -4,7 +4,7 @@
 // statistics screen and its tabs, and both screens in Chinese and Russian. Screenshots go to test-results/.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { bridge, homeReady, openGame, playing } from './browser.mjs';
+import { bridge, openGame, playing, relaunchIn } from './browser.mjs';
 
 const app = openGame();
 const CAL = 'Canvas/GameLayer/Missiondays';
@@ -29,15 +29,7 @@ const drawn = (path, yes = true) => app.page.waitForFunction(([p, want]) => {
 const calendar = () => game((p) => window.__game.state(p, 'MissionDays'), CAL);
 const monthTitle = (year, month) => `${MONTHS[month]} ${year}`;
 
-async function setLanguage(code) {
-  await game((c) => {
-    const raw = JSON.parse(window.__game.store.get('SETTING1') ?? '{"time":0,"version":"1.0.0.0","data":{}}');
-    raw.data = { ...(raw.data ?? {}), language: c };
-    window.__game.store.set('SETTING1', JSON.stringify(raw));
-  }, code);
-  await app.page.reload();
-  await homeReady(app.page);
-}
+const setLanguage = (code) => relaunchIn(app.page, code);
 
 describe('the daily challenge', () => {
   let today;

@@ -75,7 +75,7 @@ function themePictures(name: string, p: Palette): void {
   );
   image('/MissionDay/daily-challenge-blue-btn', svg(400, 100, `<rect y="6" width="400" height="94" rx="47" fill="${p.accentDark}"/>` + pill(400, 92, button)));
   image('/MissionDay/daily-challenge-white-btn', svg(400, 100, `<rect y="6" width="400" height="94" rx="47" fill="${p.ink}" fill-opacity="0.15"/>` + pill(400, 92, p.paper)));
-  image('/achievement/achieve-gradient-month-bg', svg(690, 400, `<rect width="690" height="400" rx="28" fill="url(#g)"/>`, linear('g', p.accentLight, p.paper)));
+  image('/achievement/achieve-gradient-month-bg', svg(690, 238, `<rect width="690" height="238" rx="28" fill="url(#g)"/>`, linear('g', p.accentLight, p.paper)));
   image('/game/game-auto-complete-bg', svg(300, 96, `<rect y="6" width="300" height="90" rx="45" fill="${p.accentDark}"/>` + pill(300, 88, 'url(#g)'), linear('g', readable(p.accentBright, '#ffffff'), button)));
   // A pop-up's large round icon.
   const roundIcon = (disc: string, body: string): string => svg(200, 200, `<circle cx="100" cy="100" r="92" fill="${disc}"/>` + body);

@@ -78,7 +78,6 @@ function tablePaths(found: Named): void {
  * shrinks: the work that builds a screen takes its paths off.
  */
 const TO_COME: Record<string, string> = {
-  'prefab/achievement/Achievement': 'Home screen',
   'prefab/activities/noticeLayer': 'Seasonal events I',
   'prefab/activities/startLayer': 'Seasonal events I',
   'prefab/activities/endLayer': 'Seasonal events I',

@@ -193,9 +193,8 @@ describe('title bar', () => {
     expect(f.screen(T.DAY_MISSION).shows).toEqual([[T.HOME]]);
   });
 
-  it('settings opens with the caller as back target; the cup opens awards, which are absent, so Home stays', async () => {
-    const f = await startFrame(SCREENS);
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+  it('settings opens with the caller as back target; the cup opens awards with Home as back target', async () => {
+    const f = await startFrame({ ...SCREENS, 'prefab/achievement/Achievement': screenLayout(T.ACHIEVEMENT, { IsShowBack: true }) });
     await f.mgr.showLayer(T.HOME);
     f.h.tap('Canvas/GameTitle/bar/set');
     await settle(f.h);
@@ -203,7 +202,8 @@ describe('title bar', () => {
     await f.mgr.showLayer(T.HOME);
     f.h.tap('Canvas/GameTitle/bar/cup');
     await settle(f.h);
-    expect(f.mgr.currentLayer?.layerID).toBe(T.HOME);
+    expect(f.mgr.currentLayer?.layerID).toBe(T.ACHIEVEMENT);
+    expect(f.screen(T.ACHIEVEMENT).shows).toEqual([[T.HOME]]);
     expect(f.host.argsOf('sendBtnClick').slice(-1)).toEqual([['首页-成就']]);
   });
 
