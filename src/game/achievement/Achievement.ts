@@ -45,7 +45,9 @@ export class Achievement extends LayerBase {
   override async show(...args: unknown[]): Promise<void> {
     await super.show(...args);
     const [back, tab] = args;
-    this.getTitleConfig().BackLayerID = typeof back === 'number' && Number.isInteger(back) ? back : E_LayerType.HOME;
+    const known = typeof back === 'number' && Number.isInteger(back);
+    if (!known) log.warn(TAG, `no back target given (${String(back)}); back leads Home`);
+    this.getTitleConfig().BackLayerID = known ? back : E_LayerType.HOME;
     this.updateTitle();
     if (tab === 1) {
       this.showActivity();

@@ -183,7 +183,7 @@ describe('the awards tabs', () => {
     expect(f.h.find(`${SCREEN}/tabBar/tab/activityBtn/select`).active).toBe(false);
     expect(f.h.text(`${SCREEN}/tabBar/tab/activityBtn/unselect/label`)).toBe('Events');
     expect(f.h.text('Canvas/GameTitle/bar/title_name')).toBe('Awards');
-    expect(f.veilUp()).toBe(false);
+    await f.h.until(() => !f.veilUp(), 'the veil down');
     f.h.tap('Canvas/GameTitle/bar/back');
     await f.settle();
     expect(f.mgr.currentLayer?.layerID).toBe(T.DAY_MISSION);
@@ -197,7 +197,7 @@ describe('the awards tabs', () => {
     expect(f.h.find(`${SCREEN}/challenge`).active).toBe(false);
     expect(f.h.find(`${SCREEN}/activity/content`).children).toEqual([]);
     expect(f.years()).toEqual([]);
-    expect(f.veilUp()).toBe(false);
+    await f.h.until(() => !f.veilUp(), 'the veil down');
 
     f.h.tap(`${SCREEN}/tabBar/tab/activityBtn`);
     await f.settle();
