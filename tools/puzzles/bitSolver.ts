@@ -96,47 +96,32 @@ for (let t = 0; t < 8; t++) GATHER[SPREAD[t]] = t;
 /** Nine column bits widened to the 27 cells of a band. */
 const COLUMN_CELLS = (cols: number): number => cols | (cols << 9) | (cols << 18);
 
-/** The three rows and the three boxes of a band. */
-const BAND_UNITS = Int32Array.of(ROW_MASK[0], ROW_MASK[1], ROW_MASK[2], BOX_MASK[0], BOX_MASK[1], BOX_MASK[2]);
 
 const LOWEST_BIT = (m: number): number => 31 - Math.clz32(m & -m);
 
 // State of one search depth: words 0-26 are digit d, band b at 3d + b; 27-29 the solved cells per band.
 const STRIDE = 32;
 const state = new Int32Array(STRIDE * MAX_DEPTH);
+/** Digits (bit d) whose words changed since they were last worked on. */
+let dirty = 0;
 
 /** Places digit d (0-8) at position p of band b in the state at `o`. False when the cell cannot take it. */
 function assign(o: number, d: number, b: number, p: number): boolean {
   const bit = 1 << p;
   const w = o + 3 * d + b;
   if (!(state[w] & bit)) return false;
-  if (state[o + 27 + b] & bit) return true;
   state[o + 27 + b] |= bit;
-  for (let e = b; e < 27; e += 3) state[o + e] &= ~bit;
+  for (let e = 0, k = o + b; e < 9; e++, k += 3) {
+    if (state[k] & bit) {
+      state[k] &= ~bit;
+      dirty |= 1 << e;
+    }
+  }
   state[w] = (state[w] & ~BAND_PEERS[p]) | bit;
   const col = COL_MASK[p % 9];
-  const b1 = b === 0 ? 1 : 0;
-  const b2 = b === 2 ? 1 : 2;
-  state[o + 3 * d + b1] &= ~col;
-  state[o + 3 * d + b2] &= ~col;
+  state[o + 3 * d + (b === 0 ? 1 : 0)] &= ~col;
+  state[o + 3 * d + (b === 2 ? 1 : 2)] &= ~col;
   return true;
-}
-
-const fitted = new Int32Array(27);
-const clean = new Int32Array(27);
-
-/**
- * A position of the band word `x` that is alone in its row or its box, in a row or box where the digit is
- * not placed yet (`held`: where it is); -1 when there is none, -2 when a row or box has no place left.
- */
-function loneCell(x: number, held: number): number {
-  if (x === held) return -1;
-  for (let u = 0; u < 6; u++) {
-    const m = x & BAND_UNITS[u];
-    if (!m) return -2;
-    if (!(m & (m - 1)) && !(m & held)) return LOWEST_BIT(m);
-  }
-  return -1;
 }
 
 /** The cells of a band word that fit some way of giving its rows the digit in different boxes; 0 if none. */
@@ -145,138 +130,92 @@ function fitRows(x: number): number {
   return fit ? x & PATTERN_CELLS[fit] : 0;
 }
 
-/** Places singles and narrows bands on the state at `o` until nothing more follows. False on a contradiction. */
-function propagate(o: number): boolean {
-  // Per digit and band, the word as last left by the band fitting, and as last found free of singles.
-  // A guess starts from its parent's words, which propagation left fitted and free of singles: only
-  // the digits the guess touched are worked on again.
-  if (o === 0) {
-    fitted.fill(-1);
-    clean.fill(-1);
-  } else {
-    for (let k = 0, q = o - STRIDE; k < 27; k++, q++) {
-      fitted[k] = state[q];
-      clean[k] = state[q];
+/** The cells of the rows of a band word that hold one cell only. */
+function loneInRows(x: number): number {
+  const r0 = x & ROW_MASK[0];
+  const r1 = x & ROW_MASK[1];
+  const r2 = x & ROW_MASK[2];
+  return (r0 & (r0 - 1) ? 0 : r0) | (r1 & (r1 - 1) ? 0 : r1) | (r2 & (r2 - 1) ? 0 : r2);
+}
+
+/**
+ * Narrows the words of digit d in the state at `o` to what fits, rows against boxes in every band and
+ * columns against boxes in every stack, until neither narrows anything. Once they fit, a row with one
+ * cell left is where the digit goes, and so is the cell alone in its box or column (fitting leaves it
+ * alone in its row too): those cells are solved and lose their other digits. False on a contradiction.
+ */
+function fitDigit(o: number, d: number): boolean {
+  const w = o + 3 * d;
+  let x0 = state[w];
+  let x1 = state[w + 1];
+  let x2 = state[w + 2];
+  for (;;) {
+    x0 = fitRows(x0);
+    x1 = fitRows(x1);
+    x2 = fitRows(x2);
+    if (!x0 || !x1 || !x2) return false;
+    const c0 = (x0 | (x0 >>> 9) | (x0 >>> 18)) & 0x1ff;
+    const c1 = (x1 | (x1 >>> 9) | (x1 >>> 18)) & 0x1ff;
+    const c2 = (x2 | (x2 >>> 9) | (x2 >>> 18)) & 0x1ff;
+    const g0 = BAND_FIT[SPREAD[c0 & 7] | (SPREAD[c1 & 7] << 1) | (SPREAD[c2 & 7] << 2)];
+    const g1 = BAND_FIT[SPREAD[(c0 >>> 3) & 7] | (SPREAD[(c1 >>> 3) & 7] << 1) | (SPREAD[(c2 >>> 3) & 7] << 2)];
+    const g2 = BAND_FIT[SPREAD[c0 >>> 6] | (SPREAD[c1 >>> 6] << 1) | (SPREAD[c2 >>> 6] << 2)];
+    if (!g0 || !g1 || !g2) return false;
+    const y0 = x0 & COLUMN_CELLS(GATHER[g0 & 73] | (GATHER[g1 & 73] << 3) | (GATHER[g2 & 73] << 6));
+    const y1 = x1 & COLUMN_CELLS(GATHER[(g0 >>> 1) & 73] | (GATHER[(g1 >>> 1) & 73] << 3) | (GATHER[(g2 >>> 1) & 73] << 6));
+    const y2 = x2 & COLUMN_CELLS(GATHER[(g0 >>> 2) & 73] | (GATHER[(g1 >>> 2) & 73] << 3) | (GATHER[(g2 >>> 2) & 73] << 6));
+    if (y0 === x0 && y1 === x1 && y2 === x2) break;
+    x0 = y0;
+    x1 = y1;
+    x2 = y2;
+  }
+  state[w] = x0;
+  state[w + 1] = x1;
+  state[w + 2] = x2;
+  // Every single of the digit found in this scan is placed at once.
+  for (let b = 0; b < 3; b++) {
+    const fresh = loneInRows(b === 0 ? x0 : b === 1 ? x1 : x2) & ~state[o + 27 + b];
+    if (!fresh) continue;
+    state[o + 27 + b] |= fresh;
+    for (let e = 0, k = o + b; e < 9; e++, k += 3) {
+      if (e !== d && state[k] & fresh) {
+        state[k] &= ~fresh;
+        dirty |= 1 << e;
+      }
     }
   }
-  for (let changed = true; changed; ) {
-    changed = false;
-    for (let d = 0; d < 9; d++) {
-      const w = o + 3 * d;
-      const s = 3 * d;
-      // A digit whose three words are as this loop last left them has nothing new to give.
-      if (state[w] === clean[s] && state[w + 1] === clean[s + 1] && state[w + 2] === clean[s + 2]) continue;
-      // The digit is worked on until it gives nothing more: each placement starts it over.
-      digit: for (;;) {
-        let x0 = state[w];
-        let x1 = state[w + 1];
-        let x2 = state[w + 2];
-        // Cells that hold the digit: the fitting below must keep them, or this board has no solution.
-        const held0 = x0 & state[o + 27];
-        const held1 = x1 & state[o + 28];
-        const held2 = x2 & state[o + 29];
-        let c0 = 0;
-        let c1 = 0;
-        let c2 = 0;
-        // Rows of each band against its boxes, then columns of each stack against its boxes, until
-        // neither narrows anything (fitting a word twice changes nothing, so a word as last fitted is kept).
-        for (;;) {
-          if (x0 !== fitted[s]) {
-            x0 = fitRows(x0);
-            if (!x0) return false;
-            fitted[s] = x0;
-          }
-          if (x1 !== fitted[s + 1]) {
-            x1 = fitRows(x1);
-            if (!x1) return false;
-            fitted[s + 1] = x1;
-          }
-          if (x2 !== fitted[s + 2]) {
-            x2 = fitRows(x2);
-            if (!x2) return false;
-            fitted[s + 2] = x2;
-          }
-          c0 = (x0 | (x0 >>> 9) | (x0 >>> 18)) & 0x1ff;
-          c1 = (x1 | (x1 >>> 9) | (x1 >>> 18)) & 0x1ff;
-          c2 = (x2 | (x2 >>> 9) | (x2 >>> 18)) & 0x1ff;
-          const g0 = BAND_FIT[SPREAD[c0 & 7] | (SPREAD[c1 & 7] << 1) | (SPREAD[c2 & 7] << 2)];
-          const g1 = BAND_FIT[SPREAD[(c0 >>> 3) & 7] | (SPREAD[(c1 >>> 3) & 7] << 1) | (SPREAD[(c2 >>> 3) & 7] << 2)];
-          const g2 = BAND_FIT[SPREAD[c0 >>> 6] | (SPREAD[c1 >>> 6] << 1) | (SPREAD[c2 >>> 6] << 2)];
-          if (!g0 || !g1 || !g2) return false;
-          const y0 = x0 & COLUMN_CELLS(GATHER[g0 & 73] | (GATHER[g1 & 73] << 3) | (GATHER[g2 & 73] << 6));
-          const y1 = x1 & COLUMN_CELLS(GATHER[(g0 >>> 1) & 73] | (GATHER[(g1 >>> 1) & 73] << 3) | (GATHER[(g2 >>> 1) & 73] << 6));
-          const y2 = x2 & COLUMN_CELLS(GATHER[(g0 >>> 2) & 73] | (GATHER[(g1 >>> 2) & 73] << 3) | (GATHER[(g2 >>> 2) & 73] << 6));
-          if (y0 === x0 && y1 === x1 && y2 === x2) break;
-          x0 = y0;
-          x1 = y1;
-          x2 = y2;
-        }
-        if ((x0 & held0) !== held0 || (x1 & held1) !== held1 || (x2 & held2) !== held2) return false;
-        state[w] = x0;
-        state[w + 1] = x1;
-        state[w + 2] = x2;
-        // Hidden singles: a cell alone in its row or box of the band, or in its column.
-        for (let b = 0; b < 3; b++) {
-          const x = b === 0 ? x0 : b === 1 ? x1 : x2;
-          if (x === clean[s + b]) continue;
-          const single = loneCell(x, b === 0 ? held0 : b === 1 ? held1 : held2);
-          if (single === -2) return false;
-          if (single >= 0) {
-            if (!assign(o, d, b, single)) return false;
-            changed = true;
-            continue digit;
-          }
-        }
-        const r00 = x0 & 0x1ff;
-        const r01 = (x0 >>> 9) & 0x1ff;
-        const r02 = x0 >>> 18;
-        const r10 = x1 & 0x1ff;
-        const r11 = (x1 >>> 9) & 0x1ff;
-        const r12 = x1 >>> 18;
-        const r20 = x2 & 0x1ff;
-        const r21 = (x2 >>> 9) & 0x1ff;
-        const r22 = x2 >>> 18;
-        const twice =
-          (r00 & r01) | (r00 & r02) | (r01 & r02) | (r10 & r11) | (r10 & r12) | (r11 & r12) | (r20 & r21) | (r20 & r22) | (r21 & r22) | (c0 & c1) | (c0 & c2) | (c1 & c2);
-        // Columns where the digit is placed hold it once too: leave them out.
-        const placed = held0 | held1 | held2;
-        const lone = (c0 | c1 | c2) & ~twice & ~((placed | (placed >>> 9) | (placed >>> 18)) & 0x1ff);
-        if (lone) {
-          const col = COL_MASK[LOWEST_BIT(lone)];
-          const b = x0 & col ? 0 : x1 & col ? 1 : 2;
-          if (!assign(o, d, b, LOWEST_BIT((b === 0 ? x0 : b === 1 ? x1 : x2) & col))) return false;
-          changed = true;
-          continue digit;
-        }
-        clean[s] = x0;
-        clean[s + 1] = x1;
-        clean[s + 2] = x2;
-        break;
-      }
+  return true;
+}
+
+/** Places singles and narrows bands on the state at `o` until nothing more follows. False on a contradiction. */
+function propagate(o: number): boolean {
+  for (;;) {
+    while (dirty) {
+      const d = LOWEST_BIT(dirty);
+      dirty &= dirty - 1;
+      if (!fitDigit(o, d)) return false;
     }
     // Naked singles: cells of a band that only one digit can take.
     for (let b = 0; b < 3; b++) {
       let once = 0;
       let twice = 0;
-      for (let d = b; d < 27; d += 3) {
-        const x = state[o + d];
+      for (let k = o + b; k < o + 27; k += 3) {
+        const x = state[k];
         twice |= once & x;
         once |= x;
       }
-      const open = ~state[o + 27 + b] & FULL;
-      if (open & ~once) return false;
-      let lone = once & ~twice & open;
+      if (~once & FULL) return false;
+      let lone = once & ~twice & ~state[o + 27 + b];
       while (lone) {
         const p = LOWEST_BIT(lone);
         lone &= lone - 1;
         let d = 0;
         while (d < 9 && !(state[o + 3 * d + b] & (1 << p))) d++;
         if (d === 9 || !assign(o, d, b, p)) return false;
-        changed = true;
       }
     }
+    if (!dirty) return true;
   }
-  return true;
 }
 
 const opens = new Int32Array(3);
@@ -381,6 +320,7 @@ function search(depth: number): boolean {
   for (let d = 0; d < 9; d++) {
     if (!(state[o + 3 * d + pickBand] & bit)) continue;
     state.copyWithin(next, o, o + STRIDE);
+    dirty = 0;
     if (assign(next, d, pickBand, pick) && propagate(next) && search(depth + 1)) return true;
   }
   return false;
@@ -393,12 +333,14 @@ export function countSolutions(grid: ArrayLike<number>, limit = 2): SolveResult 
   firstSolution = null;
   state.fill(FULL, 0, 27);
   state.fill(0, 27, STRIDE);
+  dirty = 0;
   for (let c = 0; c < 81; c++) {
     const d = grid[c];
     if (!d) continue;
     const row = (c / 9) | 0;
     if (!assign(0, d - 1, (row / 3) | 0, (row % 3) * 9 + (c % 9))) return { count: 0, solution: null };
   }
+  dirty = 0x1ff;
   if (propagate(0)) search(0);
   return { count: solutions, solution: firstSolution };
 }
