@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { countSolutions, isValidSolution } from '../../tools/puzzles/bitSolver';
+import { countSolutions, isValidSolution, PEERS } from '../../tools/puzzles/bitSolver';
 import { generate } from '../../tools/puzzles/generator';
 import { makeAll, progressLine } from '../../tools/puzzles/pool';
 import { ladderSolves, rate } from '../../tools/puzzles/rater';
@@ -47,6 +47,40 @@ describe('bit solver', () => {
     expect(count).toBe(1);
     expect(isValidSolution(solution!)).toBe(true);
     expect(givens.every((d, i) => d === 0 || solution![i] === d)).toBe(true);
+  });
+
+  it.each([
+    ['one swappable rectangle cleared', [32, 35, 41, 44], 2],
+    ['two swappable rectangles cleared', [32, 35, 41, 44, 57, 62, 66, 71], 4],
+  ])('counts every solution below the limit: %s', (_name, cleared, count) => {
+    const grid = SOLVED.map((d, i) => (cleared.includes(i) ? 0 : d));
+    expect(countSolutions(grid, 10).count).toBe(count);
+    expect(countSolutions(grid, count).count).toBe(count);
+  });
+
+  it('finds no solution when a wrong given conflicts with nothing in sight', () => {
+    const solution = countSolutions(sparse, 2).solution!;
+    const cell = sparse.findIndex((d) => d === 0);
+    const seen = new Set(PEERS.slice(cell * 20, cell * 20 + 20).map((j) => sparse[j]));
+    const wrong = [1, 2, 3, 4, 5, 6, 7, 8, 9].find((d) => d !== solution[cell] && !seen.has(d))!;
+    expect(countSolutions(sparse.map((d, i) => (i === cell ? wrong : d)), 2)).toEqual({ count: 0, solution: null });
+  });
+
+  it.each([
+    ['too few cells', SOLVED.slice(0, 80)],
+    ['too many cells', [...SOLVED, 0]],
+    ['a ten', [10, ...SOLVED.slice(1)]],
+    ['a twelve among blanks', [12, ...new Array(80).fill(0)]],
+    ['a negative digit', [-1, ...new Array(80).fill(0)]],
+    ['a fraction', [2.5, ...new Array(80).fill(0)]],
+    ['a missing cell', [undefined, ...SOLVED.slice(1)] as unknown as number[]],
+  ])('counts no solution, with a warning, for a grid with %s', (_name, grid) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(countSolutions(grid, 2)).toEqual({ count: 0, solution: null });
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
+    // The board left behind does not leak into the next count.
+    expect(countSolutions(SOLVED, 2).count).toBe(1);
   });
 
   it('finds one solution of an empty board and stops at a limit of one', () => {

@@ -1,9 +1,10 @@
 /**
  * A fast exact solver on bit boards. The board is split into three bands of three rows; for every digit
  * and band one 27-bit word holds the cells that can still take the digit. Placing a digit is a few masks;
- * every pass places all naked and hidden singles and keeps, in each band, only the cells that fit some
- * way of giving each of its rows the digit in a different box (which covers locked candidates along
- * rows). Only when nothing more follows does the search guess, on a cell with the fewest candidates.
+ * every pass keeps, in each band, only the cells that fit some way of giving each of its rows the digit
+ * in a different box, and in each stack the same for its columns (which covers locked candidates), and
+ * places all naked and hidden singles. Only when nothing more follows does the search guess, on a cell
+ * with the fewest candidates.
  * It counts solutions up to a limit, which is all a uniqueness check needs.
  */
 
@@ -96,8 +97,14 @@ for (let t = 0; t < 8; t++) GATHER[SPREAD[t]] = t;
 /** Nine column bits widened to the 27 cells of a band. */
 const COLUMN_CELLS = (cols: number): number => cols | (cols << 9) | (cols << 18);
 
-
 const LOWEST_BIT = (m: number): number => 31 - Math.clz32(m & -m);
+
+/** Set bits of a 32-bit word. */
+function pop(x: number): number {
+  x -= (x >>> 1) & 0x55555555;
+  x = (x & 0x33333333) + ((x >>> 2) & 0x33333333);
+  return Math.imul((x + (x >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24;
+}
 
 // State of one search depth: words 0-26 are digit d, band b at 3d + b; 27-29 the solved cells per band.
 const STRIDE = 32;
@@ -105,22 +112,31 @@ const state = new Int32Array(STRIDE * MAX_DEPTH);
 /** Digits (bit d) whose words changed since they were last worked on. */
 let dirty = 0;
 
+/** Marks `cells` of band b solved with digit d in the state at `o`: the other digits lose them. */
+function solve(o: number, d: number, b: number, cells: number): void {
+  state[o + 27 + b] |= cells;
+  const own = state[o + 3 * d + b];
+  let changed = 0;
+  for (let e = 0, k = o + b; e < 9; e++, k += 3) {
+    const x = state[k];
+    state[k] = x & ~cells;
+    changed |= (-(x & cells) >>> 31) << e;
+  }
+  state[o + 3 * d + b] = own;
+  dirty |= changed & ~(1 << d);
+}
+
 /** Places digit d (0-8) at position p of band b in the state at `o`. False when the cell cannot take it. */
 function assign(o: number, d: number, b: number, p: number): boolean {
   const bit = 1 << p;
   const w = o + 3 * d + b;
   if (!(state[w] & bit)) return false;
-  state[o + 27 + b] |= bit;
-  for (let e = 0, k = o + b; e < 9; e++, k += 3) {
-    if (state[k] & bit) {
-      state[k] &= ~bit;
-      dirty |= 1 << e;
-    }
-  }
+  solve(o, d, b, bit);
   state[w] = (state[w] & ~BAND_PEERS[p]) | bit;
   const col = COL_MASK[p % 9];
   state[o + 3 * d + (b === 0 ? 1 : 0)] &= ~col;
   state[o + 3 * d + (b === 2 ? 1 : 2)] &= ~col;
+  dirty |= 1 << d;
   return true;
 }
 
@@ -140,9 +156,10 @@ function loneInRows(x: number): number {
 
 /**
  * Narrows the words of digit d in the state at `o` to what fits, rows against boxes in every band and
- * columns against boxes in every stack, until neither narrows anything. Once they fit, a row with one
- * cell left is where the digit goes, and so is the cell alone in its box or column (fitting leaves it
- * alone in its row too): those cells are solved and lose their other digits. False on a contradiction.
+ * columns against boxes in every stack, until neither narrows anything. Once they fit, a cell alone in
+ * its box or column is alone in its row too, and fitting has already cleared its peers of the digit: so
+ * the hidden singles are the rows with one cell left, all placed at once, losing their other digits.
+ * False on a contradiction.
  */
 function fitDigit(o: number, d: number): boolean {
   const w = o + 3 * d;
@@ -175,14 +192,7 @@ function fitDigit(o: number, d: number): boolean {
   // Every single of the digit found in this scan is placed at once.
   for (let b = 0; b < 3; b++) {
     const fresh = loneInRows(b === 0 ? x0 : b === 1 ? x1 : x2) & ~state[o + 27 + b];
-    if (!fresh) continue;
-    state[o + 27 + b] |= fresh;
-    for (let e = 0, k = o + b; e < 9; e++, k += 3) {
-      if (e !== d && state[k] & fresh) {
-        state[k] &= ~fresh;
-        dirty |= 1 << e;
-      }
-    }
+    if (fresh) solve(o, d, b, fresh);
   }
   return true;
 }
@@ -221,122 +231,127 @@ function propagate(o: number): boolean {
 const opens = new Int32Array(3);
 const bis = new Int32Array(3);
 const tris = new Int32Array(3);
-const colOpen = new Int32Array(9);
 
 let limitWanted = 2;
 let solutions = 0;
 let firstSolution: number[] | null = null;
 
-/** Searches from the propagated state at depth `depth`; true when the count has reached the limit. */
-function search(depth: number): boolean {
-  const o = depth * STRIDE;
-  // The guess: a cell with two candidates if there is one (else three, else any open cell), the one
-  // whose guesses reach the most open peers, since either way those lose a candidate. Counts of
-  // candidates per cell are bit-sliced per band: two, three, four or more.
-  let pick = -1;
-  let pickBand = 0;
-  let bestScore = -1;
-  let anyBi = false;
+// The cell chosen to guess on: its position and band; -1 when every cell is solved.
+let pick = -1;
+let pickBand = 0;
+
+/**
+ * Chooses the cell to guess on in the state at `o`: one with two candidates if there is one (else three,
+ * else any open cell), the one with the most open peers, since either guess narrows them. Counts of
+ * candidates per cell are bit-sliced per band.
+ */
+function choose(o: number): void {
+  pick = -1;
+  let any = 0;
+  let anyBi = 0;
+  let anyTri = 0;
   for (let b = 0; b < 3; b++) {
     const open = ~state[o + 27 + b] & FULL;
     opens[b] = open;
-    bis[b] = 0;
-    tris[b] = 0;
-    if (!open) continue;
     let one = 0;
     let two = 0;
     let three = 0;
     let four = 0;
-    for (let d = b; d < 27; d += 3) {
-      const x = state[o + d];
+    for (let k = o + b; k < o + 27; k += 3) {
+      const x = state[k];
       four |= three & x;
       three |= two & x;
       two |= one & x;
       one |= x;
     }
-    bis[b] = two & ~three & open;
-    tris[b] = three & ~four & open;
-    if (bis[b]) anyBi = true;
+    bis[b] = two & ~three;
+    tris[b] = three & ~four;
+    any |= open;
+    anyBi |= bis[b];
+    anyTri |= tris[b];
   }
-  if (!anyBi) {
-    // Open cells per column, for scoring cells without two candidates.
-    colOpen.fill(0);
-    for (let b = 0; b < 3; b++) {
-      const open = opens[b];
-      for (let k = 0; k < 9; k++) colOpen[k] += ((open >>> k) & 1) + ((open >>> (9 + k)) & 1) + ((open >>> (18 + k)) & 1);
-    }
-  }
+  if (!any) return;
+  const cells = anyBi ? bis : anyTri ? tris : opens;
+  let best = -1;
   for (let b = 0; b < 3; b++) {
-    const open = opens[b];
-    for (let cand = anyBi ? bis[b] : tris[b] || open; cand; cand &= cand - 1) {
-      const p = LOWEST_BIT(cand);
-      const c = p % 9;
-      const box = open & BOX_MASK[(c / 3) | 0];
-      let sc = 0;
-      if (anyBi) {
-        // Open peers that can take one of the cell's digits.
-        const bit = 1 << p;
-        const near = BAND_PEERS[p] & ~bit & open;
-        const col = COL_MASK[c];
-        const bA = b === 0 ? 1 : 0;
-        const bB = b === 2 ? 1 : 2;
-        for (let d = 0, found = 0; d < 9 && found < 2; d++) {
-          const w = o + 3 * d;
-          if (!(state[w + b] & bit)) continue;
-          found++;
-          const y = state[w + b] & near;
-          const z = (state[w + bA] & col & opens[bA]) | ((state[w + bB] & col & opens[bB]) << 1);
-          sc += POPCOUNT[y & 0x1ff] + POPCOUNT[(y >>> 9) & 0x1ff] + POPCOUNT[y >>> 18] + POPCOUNT[z & 0x1ff] + POPCOUNT[(z >>> 9) & 0x1ff] + POPCOUNT[(z >>> 18) & 0x1ff] + (z >>> 27);
-        }
-      } else {
-        // Open cells in its row, column and box, the box counting double.
-        sc = POPCOUNT[(open >>> (9 * ((p / 9) | 0))) & 0x1ff] + colOpen[c] + 2 * (POPCOUNT[box & 0x1ff] + POPCOUNT[(box >>> 9) & 0x1ff] + POPCOUNT[box >>> 18]);
-      }
-      if (sc > bestScore) {
-        bestScore = sc;
+    const other1 = opens[b === 0 ? 1 : 0];
+    const other2 = opens[b === 2 ? 1 : 2];
+    for (let m = cells[b]; m; m &= m - 1) {
+      const p = LOWEST_BIT(m);
+      const col = COL_MASK[p % 9];
+      const score = pop(BAND_PEERS[p] & opens[b]) + pop((other1 & col) | ((other2 & col) << 1));
+      if (score > best) {
+        best = score;
         pick = p;
         pickBand = b;
       }
     }
   }
-  if (pick < 0) {
-    solutions++;
-    if (!firstSolution) {
-      const grid = new Array<number>(81).fill(0);
-      for (let d = 0; d < 9; d++) {
-        for (let b = 0; b < 3; b++) {
-          for (let m = state[o + 3 * d + b]; m; m &= m - 1) {
-            const p = LOWEST_BIT(m);
-            grid[27 * b + p] = d + 1;
-          }
-        }
-      }
-      firstSolution = grid;
-    }
-    return solutions >= limitWanted;
-  }
-  const next = o + STRIDE;
-  const bit = 1 << pick;
-  for (let d = 0; d < 9; d++) {
-    if (!(state[o + 3 * d + pickBand] & bit)) continue;
-    state.copyWithin(next, o, o + STRIDE);
-    dirty = 0;
-    if (assign(next, d, pickBand, pick) && propagate(next) && search(depth + 1)) return true;
-  }
-  return false;
 }
 
-/** Counts the solutions of `grid` (81 digits, 0 = empty) up to `limit`. Conflicting givens give 0. */
+/** Records the solved board at `o`; true when the count has reached the limit. */
+function found(o: number): boolean {
+  solutions++;
+  if (!firstSolution) {
+    const grid = new Array<number>(81).fill(0);
+    for (let d = 0; d < 9; d++) {
+      for (let b = 0; b < 3; b++) {
+        for (let m = state[o + 3 * d + b]; m; m &= m - 1) grid[27 * b + LOWEST_BIT(m)] = d + 1;
+      }
+    }
+    firstSolution = grid;
+  }
+  return solutions >= limitWanted;
+}
+
+/**
+ * Searches from the propagated state at depth `depth`; true when the count has reached the limit. Every
+ * digit of the guessed cell but the last is tried on a copy one depth down; the last needs no copy, as
+ * nothing is left to try on this board, so it goes on in place.
+ */
+function search(depth: number): boolean {
+  const o = depth * STRIDE;
+  const next = o + STRIDE;
+  for (;;) {
+    choose(o);
+    if (pick < 0) return found(o);
+    const bit = 1 << pick;
+    const p = pick;
+    const b = pickBand;
+    let digits = 0;
+    for (let d = 0, k = o + b; d < 9; d++, k += 3) if (state[k] & bit) digits |= 1 << d;
+    for (; digits & (digits - 1); digits &= digits - 1) {
+      state.copyWithin(next, o, o + STRIDE);
+      dirty = 0;
+      if (assign(next, LOWEST_BIT(digits), b, p) && propagate(next) && search(depth + 1)) return true;
+    }
+    dirty = 0;
+    if (!assign(o, LOWEST_BIT(digits), b, p) || !propagate(o)) return false;
+  }
+}
+
+/**
+ * Counts the solutions of `grid` (81 digits, 0 = empty) up to `limit`. Conflicting givens give 0, and so
+ * does a grid that is not 81 digits (logged).
+ */
 export function countSolutions(grid: ArrayLike<number>, limit = 2): SolveResult {
   limitWanted = limit;
   solutions = 0;
   firstSolution = null;
+  if (grid.length !== 81) {
+    console.warn(`bit solver: a grid of ${grid.length} cells, not 81; counted as no solution`);
+    return { count: 0, solution: null };
+  }
   state.fill(FULL, 0, 27);
   state.fill(0, 27, STRIDE);
   dirty = 0;
   for (let c = 0; c < 81; c++) {
     const d = grid[c];
-    if (!d) continue;
+    if (d === 0) continue;
+    if (!(d >= 1 && d <= 9 && d === Math.floor(d))) {
+      console.warn(`bit solver: cell ${c} holds ${d}, not a digit 0-9; counted as no solution`);
+      return { count: 0, solution: null };
+    }
     const row = (c / 9) | 0;
     if (!assign(0, d - 1, (row / 3) | 0, (row % 3) * 9 + (c % 9))) return { count: 0, solution: null };
   }
