@@ -13,6 +13,7 @@ import { i18nMgr } from '@game/i18n/i18nMgr';
 import { MissinDayMonth, MissionDaySave } from '@game/missionDay/MissionDaySave';
 import type { MissionDays } from '@game/missionDay/MissionDays';
 import { TabComponent, TabItem } from '@game/utils/TabComponent';
+import { until } from '../../support/game';
 import { clicks, startFlow, type Flow } from '../flow/support';
 
 const SCREEN = 'Canvas/GameLayer/Achievement';
@@ -162,7 +163,7 @@ describe('the awards wall', () => {
     await f.settle();
     const showLayer = vi.spyOn(f.mgr, 'showLayer');
     expect(f.h.tap(cell)).not.toBeNull();
-    await f.settle();
+    await until(f.h, () => f.mgr.currentLayer?.layerID === T.DAY_MISSION, 'the calendar shown');
     expect(showLayer.mock.calls[0]).toEqual([T.DAY_MISSION, null, MissionDaySave.dateKey(year, month, day)]);
     expect(f.mgr.currentLayer?.layerID).toBe(T.DAY_MISSION);
     const cal = f.mgr.currentLayer as MissionDays;

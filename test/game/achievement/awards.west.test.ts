@@ -4,6 +4,7 @@ import '@game/components';
 import { E_LayerType as T } from '@game/GameLayerManager';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import type { MissionDays } from '@game/missionDay/MissionDays';
+import { until } from '../../support/game';
 import { startFlow } from '../flow/support';
 
 const YEARS = 'Canvas/GameLayer/Achievement/challenge/yearContent';
@@ -18,8 +19,8 @@ describe('the awards wall west of UTC', () => {
     await f.settle();
     expect(f.h.find(`${YEARS}/2025/monthContent`).children.map((c) => c.name)).toEqual(['0', '1', '2']);
     expect(f.h.text(`${YEARS}/2025/monthContent/2/count/maxDay`)).toBe('/31');
-    f.h.tap(`${YEARS}/2025/monthContent/2`);
-    await f.settle();
+    expect(f.h.tap(`${YEARS}/2025/monthContent/2`)).not.toBeNull();
+    await until(f.h, () => f.mgr.currentLayer?.layerID === T.DAY_MISSION, 'the calendar shown');
     const cal = f.mgr.currentLayer as MissionDays;
     expect([cal.layerID, cal.currentYear, cal.currentMonth, cal.currentDay]).toEqual([T.DAY_MISSION, 2025, 2, 31]);
   });
