@@ -2,6 +2,7 @@
 // logos. Flat shapes, rounded corners, one palette. The shared helpers are in draw.ts; a new family of
 // pictures goes in a module of its own, called from the list at the end. Run: npx tsx tools/art/generate.ts
 import { ASSETS, FONT, GOLD, GOLD_DARK, ORANGE, WHITE, linear, pill, rays, sparkle, svg, write, type Palette } from './draw';
+import { homeArt } from './homeArt';
 import { themeArt } from './themeArt';
 
 /** Prop icons: full colour, 120 x 120. */
@@ -284,4 +285,5 @@ giftArt(WHITE);
 rewardHeaps();
 dailyArt();
 logos();
+homeArt();
 console.log(`art written under ${ASSETS}`);

@@ -1,16 +1,20 @@
 import type { ComponentSpec, NodeSpec } from '@engine/layout/LayoutData';
-import { Overflow } from '@engine/widgets/Label';
-import { pressButton, rect } from '@game/prefab/_parts/common';
+import { HorizontalAlign, Overflow } from '@engine/widgets/Label';
+import { handler, picture, pressButton, rect } from '@game/prefab/_parts/common';
 import { Palette } from '@game/skin/palette';
 
 // Spec builders shared by the home, new-game and result layouts.
 
 /** A one-line label shrunk to its box; with `key` it shows that translation key. */
-export function label(name: string, y: number, fontSize: number, key?: string, extra: Partial<NodeSpec> = {}): NodeSpec {
-  const components: ComponentSpec[] = [{ type: 'Label', props: { overflow: Overflow.SHRINK, fontSize, enableWrapText: false } }];
+export function label(name: string, y: number, fontSize: number, key?: string, extra: Partial<NodeSpec> = {}, labelProps: Record<string, number | boolean> = {}): NodeSpec {
+  const components: ComponentSpec[] = [{ type: 'Label', props: { overflow: Overflow.SHRINK, fontSize, enableWrapText: false, ...labelProps } }];
   if (key !== undefined) components.push({ type: 'i18nLabel', props: key ? { i18n_string: key } : {} });
   return { name, y, width: 600, height: fontSize + 16, color: '#1d2b3a', components, ...extra };
 }
+
+/** A label whose text starts at its node's left edge (`x`). */
+export const leftLabel = (name: string, x: number, y: number, width: number, fontSize: number, key?: string, extra: Partial<NodeSpec> = {}): NodeSpec =>
+  label(name, y, fontSize, key, { x, width, anchorX: 0, ...extra }, { horizontalAlign: HorizontalAlign.LEFT });
 
 /** A rounded button calling `component.handler` with `data`, captioned by a translation key. */
 export function button(name: string, y: number, component: string, handler: string, key: string, data = '', extra: Partial<NodeSpec> = {}): NodeSpec {
@@ -28,3 +32,31 @@ export function button(name: string, y: number, component: string, handler: stri
     ...extra,
   };
 }
+
+/** A counter pill of the home screen's top row, where granted coins or gems land. */
+export const counter = (name: string, x: number, art: string): NodeSpec => ({
+  name,
+  x,
+  width: 170,
+  height: 64,
+  color: Palette.WHITE,
+  components: [picture('image/frame/round-pill')],
+  children: [
+    { name: 'icon', x: -52, width: 44, height: 44, components: [picture(art, false)] },
+    label('count', 0, 32, undefined, { width: 90, x: 22, color: '#1d2b3a' }),
+  ],
+});
+
+/** A round icon button of the home screen's top row with its red badge (`badge`), calling `Home.method`. */
+export const badgeButton = (name: string, x: number, icon: string, method: string, badge: string): NodeSpec => ({
+  name,
+  x,
+  width: 80,
+  height: 80,
+  color: Palette.WHITE,
+  components: [picture('image/frame/round-tile'), pressButton(handler('Home', method), 0.9)],
+  children: [
+    { name: 'icon', width: 52, height: 52, color: Palette.INK, components: [picture(icon)] },
+    { name: badge, x: 30, y: 30, width: 22, height: 22, color: Palette.ERROR, active: false, components: [picture('image/frame/dot')] },
+  ],
+});

@@ -1,44 +1,65 @@
 import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutData';
-import { label } from '@game/prefab/_parts/home';
-import { fullScreen, handler, picture, pressButton, rect } from '@game/prefab/_parts/common';
+import { badgeButton, counter, label, leftLabel } from '@game/prefab/_parts/home';
+import { fullScreen, handler, picture, pressButton } from '@game/prefab/_parts/common';
 import { Palette } from '@game/skin/palette';
 
-// The home screen: coin and gem counters at the top, the Sudoku picture, Continue Game and New Game.
-const INK = '#445d7b';
-
+// The home screen, top to bottom: coin and gem counters with the sign-in and daily-task buttons; the score
+// box; the daily-challenge card; the strip where seasonal-event cards go; the Sudoku word mark; Continue Game
+// and New Game.
 const shape = (name: string): ComponentSpec => picture(`image/frame/${name}`);
 const click = (method: string): ComponentSpec => pressButton(handler('Home', method));
 
-/** A counter pill where granted coins or gems land. */
-const counter = (name: string, x: number, art: string): NodeSpec => ({
-  name,
-  x,
-  width: 170,
-  height: 64,
-  color: Palette.WHITE,
-  components: [shape('round-pill')],
-  children: [
-    { name: 'icon', x: -52, width: 44, height: 44, components: [picture(art, false)] },
-    label('count', 0, 32, undefined, { width: 90, x: 22, color: '#1d2b3a' }),
-  ],
-});
+const CARD_W = 660;
+const CARD_H = 300;
+// Text of the daily card keeps to its left part; the card's picture has a calendar on the right.
+const CARD_TEXT_X = -CARD_W / 2 + 40;
+const CARD_TEXT_W = 390;
 
-// A corner of a board: a 3 x 3 box of cells with a few givens and the selected cell.
-const DIGITS = ['5', '', '3', '', '7', '', '1', '', '9'];
-const cell = (i: number): NodeSpec => {
-  const selected = i === 4;
-  return {
-    name: `cell${i}`,
-    x: ((i % 3) - 1) * 112,
-    y: (1 - Math.floor(i / 3)) * 112,
-    width: 100,
-    height: 100,
-    color: selected ? Palette.ACCENT : '#eaf2fd',
-    components: [shape('round-tile')],
-    children: DIGITS[i]
-      ? [{ name: 'digit', width: 80, height: 70, color: selected ? Palette.WHITE : INK, components: [{ type: 'Label', props: { string: DIGITS[i], fontSize: 56 } }] }]
-      : [],
-  };
+const dailyCard: NodeSpec = {
+  name: 'dayCard',
+  y: 200,
+  width: CARD_W,
+  height: CARD_H,
+  components: [picture('image/white/home/index-cntent-box', false), pressButton(handler('Home', 'dayChallengeClick'), 0.97)],
+  children: [
+    leftLabel('title', CARD_TEXT_X, 80, CARD_TEXT_W, 44, '首页-卡片-每日挑战名称', { color: Palette.INK }),
+    leftLabel('day', CARD_TEXT_X, 24, CARD_TEXT_W, 30, '首页-卡片-每日挑战日期', { color: Palette.GREY }),
+    {
+      name: 'dayBtn',
+      x: CARD_TEXT_X + 125,
+      y: -78,
+      width: 250,
+      height: 84,
+      children: [
+        { name: 'dayBtnBg', width: 250, height: 84, components: [picture('image/white/MissionDay/daily-challenge-white-btn', false)] },
+        label('dayBtnInfo', 2, 34, '首页-卡片-每日挑战开始游戏', { width: 220, color: Palette.ACCENT }, { bold: true }),
+      ],
+    },
+  ],
+};
+
+const scoreBox: NodeSpec = {
+  name: 'scoreBox',
+  y: 415,
+  width: 400,
+  height: 96,
+  color: Palette.WHITE,
+  components: [shape('round-pill'), click('onCoreClick')],
+  children: [
+    { name: 'trophy', x: -145, width: 68, height: 68, components: [picture('props/props-trophy', false)] },
+    label('scoreName', 20, 24, '统计信息-游戏-最高得分', { x: 35, width: 260, height: 34, color: Palette.GREY }),
+    label('scoreNum', -16, 38, undefined, { x: 35, width: 260, height: 46, color: Palette.INK }, { bold: true }),
+  ],
+};
+
+// Seasonal-event cards are placed into its content; without any the strip shows nothing.
+const eventStrip: NodeSpec = {
+  name: 'activityCard',
+  y: -35,
+  width: 750,
+  height: 140,
+  components: [{ type: 'ScrollView', props: { content: { $node: 'activityCard/view/content' }, horizontal: true, vertical: false } }],
+  children: [{ name: 'view', width: 750, height: 140, children: [{ name: 'content', x: -375, anchorX: 0, width: 750, height: 140 }] }],
 };
 
 const layout: LayoutSpec = {
@@ -57,15 +78,42 @@ const layout: LayoutSpec = {
           newGameSp_Blue: { $node: 'buttons/newGameBtn/newGameSp_Blue' },
           newGameLab: { $node: 'buttons/newGameBtn/label' },
           sudokuSp: { $node: 'sudokuSp' },
+          day: { $component: 'dayCard/day', type: 'i18nLabel' },
+          dayBtnInfo: { $component: 'dayCard/dayBtn/dayBtnInfo', type: 'i18nLabel' },
+          dayBtnBg: { $node: 'dayCard/dayBtn/dayBtnBg' },
+          scoreName: { $component: 'scoreBox/scoreName', type: 'i18nLabel' },
+          scoreNum: { $component: 'scoreBox/scoreNum', type: 'Label' },
+          signTips: { $node: 'top/signBtn/signTips' },
+          taskTips: { $node: 'top/taskBtn/taskTips' },
           goldLabel: { $component: 'top/gold/count', type: 'Label' },
           diamondLabel: { $component: 'top/diamond/count', type: 'Label' },
-          taskTips: { $node: 'top/taskTips' },
         },
       },
       { type: 'GameTitleConfig', props: { IsShowTitle: true, IsShowBack: false, IsShowSetting: true, IsShowMenu: true, IsShowCup: true, IsShowBg: false, titleName: '' } },
+      {
+        type: 'SkinComponent',
+        props: {
+          skinPage: 'home',
+          nodes: [
+            { skinKey: 'loading-bg', nodes: { $nodes: ['bg'] } },
+            { skinKey: 'index-cntent-box', nodes: { $nodes: ['dayCard'] } },
+            { skinKey: 'img-border', nodes: { $nodes: ['scoreBox'] } },
+            { skinKey: 'mrtz-tilte', nodes: { $nodes: ['dayCard/title', 'scoreBox/scoreNum'] } },
+            { skinKey: 'mrtz-day', nodes: { $nodes: ['dayCard/day'] } },
+            { skinKey: 'mrtz-startLabel', nodes: { $nodes: ['dayCard/dayBtn/dayBtnInfo'] } },
+            { skinKey: 'jxyx-label', nodes: { $nodes: ['buttons/continueBtn/label'] } },
+            { skinKey: 'this-time-gray-icon', nodes: { $nodes: ['buttons/continueBtn/clock'] } },
+            { skinKey: 'jxyx-label-info', nodes: { $nodes: ['buttons/continueBtn/continueLab'] } },
+            { skinKey: 'sudoku', nodes: { $nodes: ['sudokuSp/mark'] } },
+            { skinKey: 'nav-gray-label', nodes: { $nodes: ['scoreBox/scoreName'] } },
+            { skinKey: 'title-icon-color', nodes: { $nodes: ['top/signBtn/icon', 'top/taskBtn/icon'] } },
+            { skinKey: 'title-props-bg', nodes: { $nodes: ['top/gold', 'top/diamond', 'top/signBtn', 'top/taskBtn'] } },
+          ],
+        },
+      },
     ],
     children: [
-      { name: 'bg', width: 750, height: 1334, color: Palette.PANEL, components: [rect(), fullScreen()] },
+      { name: 'bg', width: 750, height: 1334, color: Palette.WHITE, components: [picture('image/white/loading/loading-bg', false), fullScreen()] },
       {
         name: 'top',
         y: 520,
@@ -76,39 +124,34 @@ const layout: LayoutSpec = {
         children: [
           counter('gold', -255, 'props/props-gold'),
           counter('diamond', -70, 'props/props-gem'),
-          { name: 'taskTips', x: 310, width: 22, height: 22, color: '#e5484d', active: false, components: [shape('dot')] },
+          badgeButton('signBtn', 215, 'image/home/sign-in', 'onDailySignClick', 'signTips'),
+          badgeButton('taskBtn', 315, 'image/home/daily-task', 'onDailyTaskClick', 'taskTips'),
         ],
       },
-      {
-        name: 'sudokuSp',
-        children: [
-          {
-            name: 'board',
-            y: 170,
-            width: 380,
-            height: 380,
-            color: Palette.WHITE,
-            components: [shape('round-tile')],
-            children: Array.from({ length: 9 }, (_, i) => cell(i)),
-          },
-        ],
-      },
+      scoreBox,
+      dailyCard,
+      eventStrip,
+      { name: 'sudokuSp', children: [{ name: 'mark', y: -150, width: 264, height: 72, color: '#445d7b', components: [picture('image/home/sudoku')] }] },
       {
         name: 'buttons',
-        y: -260,
+        y: -340,
         children: [
           {
             name: 'continueBtn',
-            y: 70,
+            y: 65,
             width: 520,
             height: 110,
             color: Palette.ACCENT,
             components: [shape('round-button'), click('onCuntinueClick')],
-            children: [label('label', 16, 40, '首页-主按钮-继续游戏', { width: 480, color: Palette.WHITE }), label('continueLab', -28, 26, undefined, { width: 480, color: Palette.SKY_BLUE })],
+            children: [
+              label('label', 16, 40, '首页-主按钮-继续游戏', { width: 480, color: Palette.WHITE }),
+              { name: 'clock', x: -120, y: -28, width: 26, height: 26, color: Palette.SKY_BLUE, components: [picture('image/bar/clock')] },
+              label('continueLab', -28, 26, undefined, { width: 380, x: 20, color: Palette.SKY_BLUE }),
+            ],
           },
           {
             name: 'newGameBtn',
-            y: -70,
+            y: -65,
             width: 520,
             height: 110,
             components: [click('onNewGameClick')],
