@@ -32,7 +32,14 @@ function sudokuMark(): string {
   return svg(330, 90, cells + name);
 }
 
+/** The soft shadow under the daily card (660 x 360 inside a margin of 20), in full colour. */
+function cardShadow(): string {
+  const blur = `<filter id="soft" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="9"/></filter>`;
+  return svg(700, 400, `<rect x="20" y="28" width="660" height="360" rx="32" fill="#1d3b66" fill-opacity="0.16" filter="url(#soft)"/>`, blur);
+}
+
 export function homeArt(): void {
+  write('image/home/card-shadow', cardShadow());
   write('image/home/sign-in', signInIcon());
   write('image/home/daily-task', dailyTaskIcon());
   write('image/home/sudoku', sudokuMark());

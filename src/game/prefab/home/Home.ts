@@ -1,5 +1,5 @@
 import type { ComponentSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutData';
-import { badgeButton, counter, label, leftLabel } from '@game/prefab/_parts/home';
+import { badgeButton, counter, label, leftLabel, scoreBox } from '@game/prefab/_parts/home';
 import { fullScreen, handler, picture, pressButton } from '@game/prefab/_parts/common';
 import { Palette } from '@game/skin/palette';
 
@@ -9,25 +9,27 @@ import { Palette } from '@game/skin/palette';
 const shape = (name: string): ComponentSpec => picture(`image/frame/${name}`);
 const click = (method: string): ComponentSpec => pressButton(handler('Home', method));
 
-const CARD_W = 660;
-const CARD_H = 300;
-// Text of the daily card keeps to its left part; the card's picture has a calendar on the right.
-const CARD_TEXT_X = -CARD_W / 2 + 40;
-const CARD_TEXT_W = 390;
+// The card's picture is 660 x 360, with a calendar on its right; the text keeps to the left of it.
+const CARD_W = 600;
+const CARD_H = 327;
+const CARD_TEXT_X = -CARD_W / 2 + 36;
+const CARD_TEXT_W = 345;
 
 const dailyCard: NodeSpec = {
   name: 'dayCard',
-  y: 200,
+  y: 172,
   width: CARD_W,
   height: CARD_H,
-  components: [picture('image/white/home/index-cntent-box', false), pressButton(handler('Home', 'dayChallengeClick'), 0.97)],
+  components: [pressButton(handler('Home', 'dayChallengeClick'), 0.97)],
   children: [
+    { name: 'shadow', width: (CARD_W * 700) / 660, height: (CARD_H * 400) / 360, components: [picture('image/home/card-shadow', false)] },
+    { name: 'face', width: CARD_W, height: CARD_H, components: [picture('image/white/home/index-cntent-box', false)] },
     leftLabel('title', CARD_TEXT_X, 80, CARD_TEXT_W, 44, '首页-卡片-每日挑战名称', { color: Palette.INK }),
     leftLabel('day', CARD_TEXT_X, 24, CARD_TEXT_W, 30, '首页-卡片-每日挑战日期', { color: Palette.GREY }),
     {
       name: 'dayBtn',
       x: CARD_TEXT_X + 125,
-      y: -78,
+      y: -80,
       width: 250,
       height: 84,
       children: [
@@ -38,28 +40,14 @@ const dailyCard: NodeSpec = {
   ],
 };
 
-const scoreBox: NodeSpec = {
-  name: 'scoreBox',
-  y: 415,
-  width: 400,
-  height: 96,
-  color: Palette.WHITE,
-  components: [shape('round-pill'), click('onCoreClick')],
-  children: [
-    { name: 'trophy', x: -145, width: 68, height: 68, components: [picture('props/props-trophy', false)] },
-    label('scoreName', 20, 24, '统计信息-游戏-最高得分', { x: 35, width: 260, height: 34, color: Palette.GREY }),
-    label('scoreNum', -16, 38, undefined, { x: 35, width: 260, height: 46, color: Palette.INK }, { bold: true }),
-  ],
-};
-
 // Seasonal-event cards are placed into its content; without any the strip shows nothing.
 const eventStrip: NodeSpec = {
   name: 'activityCard',
-  y: -35,
+  y: -50,
   width: 750,
-  height: 140,
+  height: 100,
   components: [{ type: 'ScrollView', props: { content: { $node: 'activityCard/view/content' }, horizontal: true, vertical: false } }],
-  children: [{ name: 'view', width: 750, height: 140, children: [{ name: 'content', x: -375, anchorX: 0, width: 750, height: 140 }] }],
+  children: [{ name: 'view', width: 750, height: 100, children: [{ name: 'content', x: -375, anchorX: 0, width: 750, height: 100 }] }],
 };
 
 const layout: LayoutSpec = {
@@ -96,8 +84,8 @@ const layout: LayoutSpec = {
           skinPage: 'home',
           nodes: [
             { skinKey: 'loading-bg', nodes: { $nodes: ['bg'] } },
-            { skinKey: 'index-cntent-box', nodes: { $nodes: ['dayCard'] } },
-            { skinKey: 'img-border', nodes: { $nodes: ['scoreBox'] } },
+            { skinKey: 'index-cntent-box', nodes: { $nodes: ['dayCard/face'] } },
+            { skinKey: 'img-border', nodes: { $nodes: ['scoreBox/face'] } },
             { skinKey: 'mrtz-tilte', nodes: { $nodes: ['dayCard/title', 'scoreBox/scoreNum'] } },
             { skinKey: 'mrtz-day', nodes: { $nodes: ['dayCard/day'] } },
             { skinKey: 'mrtz-startLabel', nodes: { $nodes: ['dayCard/dayBtn/dayBtnInfo'] } },
@@ -107,7 +95,7 @@ const layout: LayoutSpec = {
             { skinKey: 'sudoku', nodes: { $nodes: ['sudokuSp/mark'] } },
             { skinKey: 'nav-gray-label', nodes: { $nodes: ['scoreBox/scoreName'] } },
             { skinKey: 'title-icon-color', nodes: { $nodes: ['top/signBtn/icon', 'top/taskBtn/icon'] } },
-            { skinKey: 'title-props-bg', nodes: { $nodes: ['top/gold', 'top/diamond', 'top/signBtn', 'top/taskBtn'] } },
+            { skinKey: 'title-props-bg', nodes: { $nodes: ['top/gold/face', 'top/diamond/face', 'top/signBtn/face', 'top/taskBtn/face'] } },
           ],
         },
       },
@@ -128,13 +116,13 @@ const layout: LayoutSpec = {
           badgeButton('taskBtn', 315, 'image/home/daily-task', 'onDailyTaskClick', 'taskTips'),
         ],
       },
-      scoreBox,
+      scoreBox(392),
       dailyCard,
       eventStrip,
-      { name: 'sudokuSp', children: [{ name: 'mark', y: -150, width: 264, height: 72, color: '#445d7b', components: [picture('image/home/sudoku')] }] },
+      { name: 'sudokuSp', children: [{ name: 'mark', y: -142, width: 264, height: 72, color: '#445d7b', components: [picture('image/home/sudoku')] }] },
       {
         name: 'buttons',
-        y: -340,
+        y: -345,
         children: [
           {
             name: 'continueBtn',
@@ -156,6 +144,7 @@ const layout: LayoutSpec = {
             height: 110,
             components: [click('onNewGameClick')],
             children: [
+              { name: 'shadow', y: -4, width: 520, height: 110, color: '#1d3b66', opacity: 26, components: [shape('round-button')] },
               { name: 'newGameSp', width: 520, height: 110, color: Palette.WHITE, components: [shape('round-button')] },
               { name: 'newGameSp_Blue', width: 520, height: 110, color: Palette.ACCENT, components: [shape('round-button')] },
               label('label', 0, 40, '首页-主按钮-新游戏', { width: 480, color: Palette.WHITE }),
