@@ -1,11 +1,9 @@
 // Home in Chromium on a fresh day: the sign-in badge and Day 1 claimed; today's daily challenge played from
 // the card and won, Completed on the way back; a finished daily task claimed from the task window; the
-// trophy asking for the awards screen; Home looked at in English, Japanese and Turkish.
+// trophy opening the awards screen; Home looked at in English, Japanese and Turkish.
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { ROOT, bridge, openGame, playing, relaunchIn } from './browser.mjs';
+import { bridge, openGame, playing, relaunchIn } from './browser.mjs';
 
 const app = openGame();
 const HOME = 'Canvas/GameLayer/Home';
@@ -16,8 +14,6 @@ const POP = 'Canvas/PopLayer';
 const SIGN = `${POP}/DailySignIn/bg`;
 const TASK = `${POP}/DailyTask/bg`;
 const CELL = (i) => `${PLAY}/Board/Sudoku/CellBg/${Math.floor((i % 9) / 3) + 3 * Math.floor(Math.floor(i / 9) / 3)}/${3 * (Math.floor(i / 9) % 3) + (i % 3)}`;
-// The awards screen is built on its own branch; until it is merged the trophy's request shows in the log.
-const AWARDS_BUILT = existsSync(join(ROOT, 'src/game/prefab/achievement/Achievement.ts'));
 
 const { game, text, shot } = bridge(() => app.page);
 const tap = (path) => game((p) => window.__game.tap(p), path);
@@ -28,13 +24,11 @@ const gone = (path) => until((p) => window.__game.find(p) === null, path);
 const shown = (path) => until((p) => { const n = window.__game.find(p); return n?.activeInHierarchy === true && n.opacity === 255; }, path);
 const textIs = (path, want) => until(([p, t]) => window.__game.text(p) === t, [path, want]);
 const counts = () => game(() => Object.fromEntries(['gold', 'diamond'].map((k) => [k, JSON.parse(window.__game.store.get(k) ?? 'null')?.data ?? 0])));
-const consoleLines = [];
 
 const setLanguage = (code) => relaunchIn(app.page, code);
 
 describe('the home screen', () => {
   it('a fresh day: Play on the card, both badges lit, no sign-in pop-up off the phone', async () => {
-    app.page.on('console', (m) => consoleLines.push(m.text()));
     assert.equal(await text(`${HOME}/dayCard/dayBtn/dayBtnInfo`), 'Play');
     assert.equal(await text(`${HOME}/dayCard/title`), 'Daily Challenge');
     assert.match(await text(`${HOME}/dayCard/day`), /^(January|February|March|April|May|June|July|August|September|October|November|December) \d{1,2} $/);
@@ -94,14 +88,12 @@ describe('the home screen', () => {
     await gone(`${POP}/DailyTask`);
   });
 
-  it('the trophy asks for the awards screen', async () => {
+  it("the trophy opens the awards screen, whose back leads Home", async () => {
     await tap('Canvas/GameTitle/bar/cup');
-    if (AWARDS_BUILT) {
-      await shown('Canvas/GameLayer/Achievement');
-      return;
-    }
-    const asked = (l) => l.includes('prefab/achievement/Achievement') || l.includes('screen 16 failed to show');
-    if (!consoleLines.some(asked)) await app.page.waitForEvent('console', { predicate: (m) => asked(m.text()), timeout: 15000 });
+    await shown('Canvas/GameLayer/Achievement');
+    // The loading veil is over the screen until the awards have been laid out.
+    await inactive('Canvas/Loading');
+    await tap('Canvas/GameTitle/bar/back');
     await shown(HOME);
   });
 
