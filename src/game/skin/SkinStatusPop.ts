@@ -19,11 +19,6 @@ export const E_SKINSTATUS = {
   activity: 'activity',
 } as const;
 
-/** An event definition that can tell whether it runs now. */
-interface Launchable {
-  isLaunch?: () => boolean;
-}
-
 /** The time-limited themes' start-up check. */
 export class SkinStatusPop {
   /**
@@ -44,8 +39,8 @@ export class SkinStatusPop {
       await SkinStatusPop.open(E_WINDOW.SkinUseWindow, 'SkinUseWindow', 'show', name);
       return;
     }
-    const event = ActivityInfoManager.getActivityInfoByName(skin.bindActivity) as Launchable | null;
-    const type = event?.isLaunch?.() ? E_SKINSTATUS.go_activity : E_SKINSTATUS.ad;
+    const event = ActivityInfoManager.getActivityInfoByName(skin.bindActivity);
+    const type = event?.isLaunch() ? E_SKINSTATUS.go_activity : E_SKINSTATUS.ad;
     await SkinStatusPop.open(E_WINDOW.SKIN_TIPS, 'SkinStatusPop', 'init', name, type);
   }
 

@@ -84,6 +84,7 @@ const TO_COME: Record<string, string> = {
   'prefab/activities/howToPlayLayer': 'Seasonal events I',
   'prefab/activities/activityItem/ActivityContinue': 'Seasonal events I',
   'prefab/activities/activityItem/activityPage': 'Seasonal events II',
+  'prefab/activities/activityItem/activityCard': 'Seasonal events II',
   'prefab/activities/ActivityMissionWin': 'Seasonal events II',
   'prefab/activities/ActivityMissionFail': 'Seasonal events II',
   'prefab/game/popView/SkinUseWindow': 'Themes',

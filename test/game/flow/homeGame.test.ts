@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { checkBindings, loadPrefab } from '@engine/layout/LayoutData';
+import { calendar } from '@engine/time/calendar';
 import { Label } from '@engine/widgets/Label';
 import '@game/activity/GiftAnim';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
 import { SudokuTask } from '@game/application/game/SudokuTask';
 import { E_LayerType as T } from '@game/GameLayerManager';
-import { ActivityInfoManager } from '@game/activity/ActivityInfoManager';
+import { ActivityInfoManager, type ActivityInfo } from '@game/activity/ActivityInfoManager';
 import { HomeGameSave } from '@game/home/HomeGameSave';
 import { MissinDayMonth, MissionDaySave } from '@game/missionDay/MissionDaySave';
 import { StatisticeData } from '@game/statistice/StatisticeData';
@@ -14,7 +15,7 @@ import { GameUtils } from '@game/utils/GameUtils';
 import { HistoryData } from '@game/utils/HistoryData';
 import { until } from '../../support/game';
 import { useTestEnv } from '../application/support';
-import { clicks, gameScenes, newRun, solve, startFlow, TestEvent } from './support';
+import { clicks, gameScenes, newRun, solve, startFlow } from './support';
 
 useTestEnv();
 
@@ -129,9 +130,10 @@ describe('a stored game that is already solved', () => {
   });
 
   it('a solved event game is booked once; a solved daily game completes its day', async () => {
-    const f = await startFlow();
-    const event = new TestEvent();
-    ActivityInfoManager.showActivities.push(event);
+    // The last day of the Labour Day event.
+    const f = await startFlow({ wall: calendar.at(2022, 4, 1, 20) });
+    const event = ActivityInfoManager.getActivityInfoByName('活动-劳动节') as ActivityInfo;
+    expect(event.isLaunch()).toBe(true);
     const task = await GameUtils.makeHomeTask(2, '活动');
     task.gameScene = SudokuQuestion.GAMESCENE_ACTIVITY;
     task.activityName = event.config.activityName;

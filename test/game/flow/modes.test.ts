@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ActivityInfoManager } from '@game/activity/ActivityInfoManager';
+import { calendar } from '@engine/time/calendar';
+import { ActivityInfoManager, type ActivityInfo } from '@game/activity/ActivityInfoManager';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
 import { SudokuTask } from '@game/application/game/SudokuTask';
 import { Skin } from '@game/skin/Skin';
@@ -10,7 +11,7 @@ import { DetailRecord } from '@game/utils/DetailRecord';
 import { GameUtils } from '@game/utils/GameUtils';
 import { HistoryData } from '@game/utils/HistoryData';
 import { useTestEnv } from '../application/support';
-import { gameScenes, solve, startFlow, TestEvent } from './support';
+import { gameScenes, solve, startFlow } from './support';
 
 useTestEnv();
 
@@ -63,11 +64,12 @@ describe('daily challenge', () => {
 
 describe('event game', () => {
   it('is saved into the event record and advances the event when won; a replay keeps the better medal', async () => {
-    await startFlow();
-    const event = new TestEvent();
-    ActivityInfoManager.showActivities.push(event);
+    // Noon on the second day of the Aquarius event.
+    await startFlow({ wall: calendar.at(2022, 0, 20, 12) });
+    const event = ActivityInfoManager.getActivityInfoByName('活动-水瓶座') as ActivityInfo;
+    expect(event.isLaunch()).toBe(true);
     const task = await GameUtils.makeHomeTask(3, '活动');
-    Object.assign(task, { gameScene: SudokuQuestion.GAMESCENE_ACTIVITY, activityName: '测试活动', activityLevel: 1, activityReward: 1 });
+    Object.assign(task, { gameScene: SudokuQuestion.GAMESCENE_ACTIVITY, activityName: event.config.activityName, activityLevel: 1, activityReward: 1 });
     GameUtils.saveGame(task);
     expect(event.getActivityData().task?.activityLevel).toBe(1);
 

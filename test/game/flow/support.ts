@@ -1,9 +1,7 @@
 import { vi } from 'vitest';
 import { MemoryBackend, type FileBackend } from '@engine/resources/FileBackend';
 import { NodeFileBackend } from '@engine/resources/NodeFileBackend';
-import { type ActivityData, type ActivityInfo } from '@game/activity/ActivityInfoManager';
 import { SudokuTask } from '@game/application/game/SudokuTask';
-import { LocalStorage } from '@game/application/storagecache/LocalStorage';
 import { E_LayerType as T, GameLayerManager } from '@game/GameLayerManager';
 import '@game/gameOver/GradeGame';
 import '@game/gameOver/HomeMissionFail';
@@ -90,21 +88,4 @@ export function gameScenes(f: Frame): [string, string][] {
 
 export function clicks(f: Frame): string[] {
   return f.host.argsOf('sendBtnClick').map(([t]) => String(t));
-}
-
-/** An event definition over the real store, as the event records keep theirs. */
-export class TestEvent implements ActivityInfo {
-  readonly config = { activityName: '测试活动', activityLayer: T.ACTIVITY_PAGE };
-
-  getActivityData(): ActivityData {
-    const stored = LocalStorage.getItem(this.config.activityName) as ActivityData | null;
-    if (stored) return stored;
-    const fresh: ActivityData = { levelConfig: null, rewardRank: 0, curLevel: 1, task: null, showStartLayer: false };
-    this.updateActivityData(fresh);
-    return fresh;
-  }
-
-  updateActivityData(data: ActivityData): void {
-    LocalStorage.setItem(this.config.activityName, data);
-  }
 }
