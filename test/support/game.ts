@@ -15,6 +15,7 @@ import type { Harness } from '@engine/testing/Harness';
 import { useHost } from '@platform/NativeHost';
 import { OffPhoneHost } from '@platform/OffPhoneHost';
 import { ActivityInfoManager } from '@game/activity/ActivityInfoManager';
+import { ActivityPage } from '@game/activity/ActivityPage';
 import { Road } from '@game/application/game/Road';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
 import { SudokuSave } from '@game/application/game/SudokuSave';
@@ -36,6 +37,7 @@ import { NativeUtils } from '@game/utils/NativeUtils';
 /** Every class of the game that keeps state in statics. */
 export const STATE_CLASSES: readonly object[] = [
   ActivityInfoManager,
+  ActivityPage,
   Road,
   SudokuQuestion,
   SudokuSave,

@@ -1,8 +1,8 @@
-import { log } from '@engine/log';
 import { calendar } from '@engine/time/calendar';
 import { wallNow } from '@engine/time/Clock';
 import { SudokuTask } from '@game/application/game/SudokuTask';
 import { LocalStorage } from '@game/application/storagecache/LocalStorage';
+import { warnOnce } from '@game/application/storagecache/notice';
 import { field, readRecord, type Reader, type Schema } from '@game/application/storagecache/schema';
 import type { GiftEntry } from '@game/Config';
 import { StatisticeData } from '@game/statistice/StatisticeData';
@@ -112,18 +112,17 @@ const SCHEMA: Schema<ActivityData> = {
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 
-/** Epoch ms of a local "YYYY-MM-DD HH:mm"; NaN (logged) when the text names no such minute. */
+/** Epoch ms of a local "YYYY-MM-DD HH:mm"; NaN when the text names no such minute. */
 export function parseActivityTime(text: string): number {
   const m = DATE.exec(text);
-  if (m) {
-    const [year, month, day, hours, minutes] = m.slice(1).map(Number);
-    if (month >= 1 && month <= 12 && day >= 1 && day <= calendar.daysInMonth(year, month - 1) && hours <= 23 && minutes <= 59) {
-      return calendar.at(year, month - 1, day, hours, minutes);
-    }
-  }
-  log.warn(TAG, `"${text}" is no date "YYYY-MM-DD HH:mm"; the window it bounds never opens`);
-  return Number.NaN;
+  if (!m) return Number.NaN;
+  const [year, month, day, hours, minutes] = m.slice(1).map(Number);
+  if (month < 1 || month > 12 || day < 1 || day > calendar.daysInMonth(year, month - 1) || hours > 23 || minutes > 59) return Number.NaN;
+  return calendar.at(year, month - 1, day, hours, minutes);
 }
+
+/** The four dates of an event in ms: notice, start, end, hide. */
+type Dates = readonly [number, number, number, number];
 
 /** One seasonal event: its fixed record, the player's stored progress and its time windows. */
 export class ActivityInfo {
@@ -165,7 +164,7 @@ export class ActivityInfo {
 
   /** Coming soon: [noticeTime, startTime). */
   needNotice(): boolean {
-    const left = this.msLeftIn(this.config.noticeTime, this.config.startTime);
+    const left = this.msLeftIn(0, 1);
     if (left === null) return false;
     this.startWaitTime = left;
     return true;
@@ -173,7 +172,7 @@ export class ActivityInfo {
 
   /** Running: [startTime, endTime). */
   isLaunch(): boolean {
-    const left = this.msLeftIn(this.config.startTime, this.config.endTime);
+    const left = this.msLeftIn(1, 2);
     if (left === null) return false;
     this.endWaitTime = left;
     return true;
@@ -181,12 +180,12 @@ export class ActivityInfo {
 
   /** Ended: [endTime, hideTime). */
   isEnd(): boolean {
-    return this.msLeftIn(this.config.endTime, this.config.hideTime) !== null;
+    return this.msLeftIn(2, 3) !== null;
   }
 
-  /** Hidden: before noticeTime or from hideTime on (also when a bounding date is unreadable). */
+  /** Hidden: before noticeTime or from hideTime on; always, when a date cannot be read. */
   isHide(): boolean {
-    return this.msLeftIn(this.config.noticeTime, this.config.hideTime) === null;
+    return this.msLeftIn(0, 3) === null;
   }
 
   /** The medal code that winning `level` earns: 3, 2, 1 at the medal levels, else 0. */
@@ -195,11 +194,22 @@ export class ActivityInfo {
     return at < 0 ? MEDAL_NONE : MEDAL_BRONZE - at;
   }
 
-  /** Ms from now to `to` while now lies in [from, to); null outside (and when a date is unreadable). */
-  private msLeftIn(from: string, to: string): number | null {
+  /** Ms from now to date `to` while now lies in [date `from`, date `to`); null outside, and with an unreadable date. */
+  private msLeftIn(from: number, to: number): number | null {
+    const dates = this.dates();
+    if (!dates) return null;
     const now = wallNow();
-    const end = parseActivityTime(to);
-    return parseActivityTime(from) <= now && now < end ? end - now : null;
+    return dates[from] <= now && now < dates[to] ? dates[to] - now : null;
+  }
+
+  private dates(): Dates | null {
+    const { noticeTime, startTime, endTime, hideTime } = this.config;
+    const texts = [noticeTime, startTime, endTime, hideTime];
+    const dates = texts.map(parseActivityTime);
+    const bad = texts.filter((_, k) => Number.isNaN(dates[k]));
+    if (bad.length === 0) return dates as unknown as Dates;
+    warnOnce(TAG, `dates ${this.config.activityName}`, `${bad.map((t) => `"${t}"`).join(', ')} is no date "YYYY-MM-DD HH:mm"; the event stays hidden`);
+    return null;
   }
 
   private fresh(): ActivityData {

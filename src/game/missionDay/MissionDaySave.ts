@@ -1,5 +1,6 @@
 import { log } from '@engine/log';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
+import { fillMeasure } from '@game/application/game/fillMeasure';
 import { SudokuTask } from '@game/application/game/SudokuTask';
 import { HomeGameSave } from '@game/home/HomeGameSave';
 import { AnalysisEventData } from '@game/utils/AnalysisEventData';
@@ -13,17 +14,9 @@ const TARGET_TIME = 900;
 
 /** The daily-challenge month records (from MissionDayRecords) and the start of a day's puzzle. */
 export class MissionDaySave extends MissionDayRecords {
-  /** (2 × answered + noted) / (2 × empty), two decimals rounded down; 1 on a board without empty cells. */
+  /** The fill measure of a daily game. */
   static getTaskProgress(task: SudokuTask): number {
-    let empty = 0;
-    let filled = 0;
-    for (let i = 0; i < task.question.length; i++) {
-      if (task.question[i] !== 0) continue;
-      empty++;
-      if (task.answer[i] > 0) filled += 2;
-      else if (task.notes[i]?.length) filled += 1;
-    }
-    return empty === 0 ? 1 : Math.floor((100 * filled) / (2 * empty)) / 100;
+    return fillMeasure(task);
   }
 
   /** The home difficulty whose average winning time lies nearest 15 minutes (lower on a tie); 1 without home wins. */

@@ -1,0 +1,3 @@
+import { windowCases } from './windowCases';
+
+windowCases();
