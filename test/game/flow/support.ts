@@ -14,7 +14,7 @@ import { SAMPLE_LINES } from '../application/support';
 import { screenLayout, startFrame, type Frame } from '../frame/support';
 
 /** Fixture files in front of the shipped assets. */
-class Overlay implements FileBackend {
+export class Overlay implements FileBackend {
   constructor(private readonly top: MemoryBackend, private readonly base: FileBackend) {}
   files(): Iterable<string> {
     return new Set([...this.top.files(), ...this.base.files()]);

@@ -11,8 +11,8 @@ import { startGifts, type GiftFrame } from './support';
 
 const P = 'Canvas/PopLayer/ActivityGiftLayer';
 
-async function openPreview(): Promise<GiftFrame & { preview: ActivityGiftLayer; node: Node }> {
-  const f = await startGifts();
+async function openPreview(pictures?: readonly string[]): Promise<GiftFrame & { preview: ActivityGiftLayer; node: Node }> {
+  const f = await startGifts({ pictures });
   const node = (await f.mgr.showPopWindow(E_WINDOW.Activity_GiftLayer, true)) as Node;
   return { ...f, node, preview: node.getComponent(ActivityGiftLayer) as ActivityGiftLayer };
 }
@@ -91,5 +91,64 @@ describe('the reward preview', () => {
     expect([f.pop('ActivityGiftLayer'), f.mgr.openPopWindows.has(E_WINDOW.Activity_GiftLayer)]).toEqual([null, false]);
     expect(await f.mgr.showPopWindow(E_WINDOW.Activity_GiftLayer, true)).not.toBeNull();
     expect(f.clicks()).toEqual([]);
+  });
+});
+
+describe('the reward preview of a later event level', () => {
+  // The medal pictures of two events and the ocean-blue theme's medal and plate.
+  const PICTURES = [
+    'image/activity1/medal_bronze',
+    'image/activity5/medal_bronze',
+    'image/activity5/medal_gold',
+    'image/skinIcon/skin-medal-ocean-blue',
+    'image/skinIcon/skin-medal-silver-number-bg1',
+  ];
+  const shown = (f: GiftFrame, part: string) => f.h.find(`${P}/bg/content/skin_medal${part}`).activeInHierarchy;
+  const medalPicture = (f: GiftFrame & { preview: ActivityGiftLayer }) => f.preview.medalIcon?.picture?.path;
+
+  it('level 15 of Pisces: the bronze medal, 7 days of its theme and the four prop tiles', async () => {
+    const f = await openPreview(PICTURES);
+    await f.preview.initActivity(0, 4, '活动-双鱼座');
+    expect(medalPicture(f)).toBe('image/activity5/medal_bronze');
+    expect([shown(f, ''), shown(f, '/medal'), shown(f, '/theme')]).toEqual([true, true, true]);
+    expect(f.preview.skinNum?.string).toBe('7');
+    expect(f.preview.skinIcon?.picture?.path).toBe('image/skinIcon/skin-medal-ocean-blue');
+    expect(row(f, 1)).toEqual(['Coins 500', 'Gems 50', 'Score 500', 'Time 7']);
+    expect(row(f, 2)).toEqual([]);
+  });
+
+  it('level 50 shows the gold medal; level 15 of New Year the medal and the tiles without a theme column', async () => {
+    const f = await openPreview(PICTURES);
+    await f.preview.initActivity(2, 15, '活动-双鱼座');
+    expect([medalPicture(f), f.preview.skinNum?.string]).toEqual(['image/activity5/medal_gold', '30']);
+    await f.preview.initActivity(0, 4, '活动-元旦');
+    expect(medalPicture(f)).toBe('image/activity1/medal_bronze');
+    expect([shown(f, ''), shown(f, '/medal'), shown(f, '/theme')]).toEqual([true, true, false]);
+    expect(row(f, 1)).toEqual(['Coins 500', 'Gems 50', 'Score 500', 'Time 7']);
+  });
+
+  it('a gift level that is no medal level shows only its tiles', async () => {
+    const f = await openPreview(PICTURES);
+    await f.preview.initActivity(-1, 0, '活动-双鱼座');
+    expect(shown(f, '')).toBe(false);
+    expect(row(f, 1)).toEqual(['Coins 100', 'Gems 10', 'Score 100', 'Time 1']);
+  });
+
+  it('a missing medal picture leaves the medal column out and the rest shows', async () => {
+    const log = captureLog();
+    const f = await openPreview(PICTURES.slice(3));
+    await f.preview.initActivity(1, 9, '活动-双鱼座');
+    expect([shown(f, ''), shown(f, '/medal'), shown(f, '/theme')]).toEqual([true, false, true]);
+    expect(row(f, 1)).toEqual(['Coins 1000', 'Gems 100', 'Score 1000', 'Time 10']);
+    expect(log.texts('warn').some((t) => t.startsWith('[ActivityGiftLayer] medal image/activity5/medal_silver: the picture is missing'))).toBe(true);
+  });
+
+  it('an event of no known name shows nothing and says so', async () => {
+    const log = captureLog();
+    const f = await openPreview(PICTURES);
+    await f.preview.initActivity(0, 4, '活动-双鱼座');
+    await f.preview.initActivity(0, 4, '活动-旧');
+    expect([shown(f, ''), row(f, 1)]).toEqual([false, []]);
+    expect(log.texts('warn')).toContain('[ActivityGiftLayer] no event "活动-旧"; nothing to preview');
   });
 });

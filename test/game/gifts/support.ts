@@ -3,12 +3,14 @@
 // reset before every test (test/support/setup.ts).
 import type { Node } from '@engine/core/Node';
 import type { LayoutLoader } from '@engine/index';
+import { MemoryBackend } from '@engine/resources/FileBackend';
 import { NodeFileBackend } from '@engine/resources/NodeFileBackend';
 import { useHost } from '@platform/NativeHost';
 import { OffPhoneHost } from '@platform/OffPhoneHost';
 import '@game/components';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import { PropManager } from '@game/props/PropManager';
+import { Overlay } from '../flow/support';
 import { startFrame, type Frame } from '../frame/support';
 
 export interface GiftFrame extends Frame {
@@ -30,9 +32,16 @@ class NoPictures extends NodeFileBackend {
   }
 }
 
-/** `layouts` stand in for the game's own at their paths. */
-export async function startGifts(opts: { noPictures?: boolean; layouts?: Record<string, LayoutLoader> } = {}): Promise<GiftFrame> {
-  const f = await startFrame(opts.layouts ?? {}, opts.noPictures ? { assets: new NoPictures() } : {});
+/** A small picture at each path, as art not drawn yet. */
+export function fixturePictures(paths: readonly string[]): MemoryBackend {
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160"><circle cx="80" cy="80" r="70"/></svg>';
+  return new MemoryBackend(Object.fromEntries(paths.map((p) => [`${p}.svg`, svg])));
+}
+
+/** `layouts` stand in for the game's own at their paths; `pictures` are added to the shipped ones. */
+export async function startGifts(opts: { noPictures?: boolean; layouts?: Record<string, LayoutLoader>; pictures?: readonly string[] } = {}): Promise<GiftFrame> {
+  const assets = opts.noPictures ? new NoPictures() : new NodeFileBackend('assets');
+  const f = await startFrame(opts.layouts ?? {}, { assets: opts.pictures ? new Overlay(fixturePictures(opts.pictures), assets) : assets });
   await i18nMgr.setLanguage('en');
   for (const prop of ['gold', 'diamond', 'hp', 'tip'] as const) PropManager.setPropCount(prop, 0);
   return {

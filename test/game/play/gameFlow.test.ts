@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SystemEvent } from '@engine/engine';
 import { eventBus } from '@engine/event/EventTarget';
+import { ActivityInfoManager } from '@game/activity/ActivityInfoManager';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
 import { Game as Setting } from '@game/application/setting/Game';
 import { LocalStorage } from '@game/application/storagecache/LocalStorage';
@@ -9,6 +10,8 @@ import { GameKeyboardAssistPromptNum } from '@game/game/Keyboard/GameKeyboardAss
 import { E_LayerType as T } from '@game/GameLayerManager';
 import { PropManager } from '@game/props/PropManager';
 import { ADUtils } from '@game/utils/ADUtils';
+import { captureLog } from '../../support/log';
+import { screenLayout } from '../frame/support';
 import { dailyTask } from './support';
 import { emptyOf, homeTask, onePerRow, startPlay, type Play } from './gameSupport';
 
@@ -138,6 +141,36 @@ describe('leaving the game', () => {
     const t = p.task.longTime;
     p.h.seconds(2);
     expect(p.task.longTime).toBe(t);
+  });
+
+  describe.each([
+    ['Return', (p: Play) => p.game.onBackHome()],
+    ['Quit of the pause overlay', (p: Play) => p.game.onOutGame()],
+  ])('an event game left by %s', (_, leave) => {
+    const page = { 'prefab/activities/activityItem/activityPage': screenLayout(T.ACTIVITY_PAGE) };
+    const eventGame = (name: string) => async () =>
+      Object.assign(await homeTask(5), { gameScene: SudokuQuestion.GAMESCENE_ACTIVITY, activityName: name, activityLevel: 4 });
+
+    it('is saved into its event, and the event page shows that event', async () => {
+      const p = await startPlay(eventGame('活动-复活节'), { layouts: page });
+      p.tapCell(emptyOf(p.task)[0]);
+      p.game.onGamePause();
+      await leave(p);
+      await p.until(() => p.mgr.currentLayer?.layerID === T.ACTIVITY_PAGE);
+      expect(p.screen(T.ACTIVITY_PAGE).shows).toEqual([['活动-复活节']]);
+      const saved = ActivityInfoManager.getActivityInfoByName('活动-复活节')?.getActivityData().task;
+      expect([saved?.activityLevel, saved?.longTime]).toEqual([4, p.task.longTime]);
+    });
+
+    it('of an event no longer listed leads Home', async () => {
+      const log = captureLog();
+      const p = await startPlay(eventGame('活动-旧'), { layouts: page });
+      p.game.onGamePause();
+      await leave(p);
+      await p.until(() => p.mgr.currentLayer?.layerID === T.HOME);
+      expect(p.mgr.layerMap.has(T.ACTIVITY_PAGE)).toBe(false);
+      expect(log.texts('warn')).toContain('[Game] no event "活动-旧"; back to Home');
+    });
   });
 
   it('the device back key leaves like Return; continuing brings the same time back', async () => {
