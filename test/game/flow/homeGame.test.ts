@@ -163,14 +163,19 @@ describe('a lost game', () => {
     ['home', SudokuQuestion.GAMESCENE_HOME, 0, 1],
     ['daily', SudokuQuestion.GAMESCENE_DAILY, 0, 1],
     ['event', SudokuQuestion.GAMESCENE_ACTIVITY, 2, 0],
-  ])('%s loss: streak %i, losses %i', async (_, scene, streak, losses) => {
-    await startFlow();
+  ])('%s loss: streak %i, losses %i; the event record is left alone', async (_, scene, streak, losses) => {
+    // Inside the Aquarius event, playing its level 3.
+    await startFlow({ wall: calendar.at(2022, 0, 21, 9) });
+    const event = ActivityInfoManager.getActivityInfoByName('活动-水瓶座') as ActivityInfo;
     StatisticeData.get().data[3].currentWinCount = 2;
     const task = await GameUtils.makeHomeTask(4, '首页');
-    task.gameScene = scene;
+    Object.assign(task, { gameScene: scene, activityName: event.config.activityName, activityLevel: 3 });
+    event.updateActivityData(Object.assign(event.getActivityData(), { curLevel: 3, task }));
+    const record = JSON.stringify(event.getActivityData());
     await GameUtils.gameFail(task);
     const item = StatisticeData.get().data[3];
     expect([item.currentWinCount, item.wrongCount]).toEqual([streak, losses]);
+    expect(JSON.stringify(event.getActivityData())).toBe(record);
   });
 
   it('the home fail screen books the loss, makes a new puzzle ready and Restart replays the lost one from scratch', async () => {
