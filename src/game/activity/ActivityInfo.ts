@@ -102,7 +102,7 @@ export class ActivityData {
 const storedTask: Reader<SudokuTask | null> = (v) => (v === null ? null : (SudokuTask.fromStored(v) ?? undefined));
 
 const SCHEMA: Schema<ActivityData> = {
-  levelConfig: (v) => (v === null ? null : field.listOf(field.range(1, 6))(v)),
+  levelConfig: (v) => (v === null ? null : field.listOf(field.range(1, 6), 50)(v)),
   rewardRank: field.range(MEDAL_NONE, MEDAL_BRONZE),
   curLevel: field.range(1, Number.MAX_SAFE_INTEGER),
   task: storedTask,
