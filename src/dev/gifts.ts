@@ -1,9 +1,10 @@
 // Development page: the win-gift ladder in the win and fail screens' colours with every box state, the
-// reward preview of a closed box and the gift-box pop-up. The browser test drives it through window.__gifts.
+// reward preview of a closed box or of a later event level, and the gift-box pop-up. The browser test drives it through window.__gifts.
 import { Node, instantiate, loadPrefab, registerLayout, type LayoutSpec } from '@engine/index';
 import { installBridge } from '@engine/dev/bridge';
 import { bootBrowser } from '@engine/render/browserBoot';
 import { runMainScene } from './mainScene';
+import type { ActivityGiftLayer } from '@game/activity/ActivityGiftLayer';
 import type { GiftAnim } from '@game/activity/GiftAnim';
 import '@game/components';
 import { Config } from '@game/Config';
@@ -77,6 +78,15 @@ async function start(): Promise<void> {
 
   (window as unknown as Record<string, unknown>).__gifts = {
     ladder,
+    /** The reward preview of a later level of an event, in `language`. */
+    async eventLevel(medalIndex: number, giftIndex: number, activityName: string, language = 'en') {
+      await i18nMgr.setLanguage(language);
+      const node = await mgr.showPopWindow(E_WINDOW.Activity_GiftLayer, true);
+      const preview = node?.getComponent('ActivityGiftLayer') as ActivityGiftLayer | null;
+      if (!preview) return false;
+      await preview.initActivity(medalIndex, giftIndex, activityName);
+      return true;
+    },
     opened: () => [...opened],
     /** The gift-box pop-up with a ladder stage's contents ("yellow") or the consolation gift ("giving"). */
     async gift(kind: 'stage' | 'giving', stage = 4, color = 'yellow') {

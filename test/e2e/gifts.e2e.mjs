@@ -60,6 +60,21 @@ describe('the gift development page', () => {
     assert.equal(await find(`${POP}/ActivityGiftLayer`), null);
   });
 
+  for (const [language, shotName] of [['en', 'gifts-event-level.png'], ['ja', 'gifts-event-level-ja.png']]) {
+    it(`the preview of level 15 of Pisces (${language}): its theme for 7 days and four prop tiles; OK closes it`, async () => {
+      assert.equal(await game((l) => window.__gifts.eventLevel(0, 4, '活动-双鱼座', l), language), true);
+      const content = `${POP}/ActivityGiftLayer/bg/content`;
+      await until((p) => window.__game.find(p)?.activeInHierarchy === true, `${content}/skin_medal/theme`);
+      assert.equal(await game((p) => window.__game.text(p), `${content}/skin_medal/theme/skinNumBg/skinNum`), '7');
+      const tiles = await find(`${content}/props/propCount1`);
+      assert.equal(tiles.children.length, 4);
+      assert.equal(await game((p) => window.__game.text(p), `${content}/props/propCount1/prop/propCount`), '500');
+      await shot(shotName);
+      await tap(`${POP}/ActivityGiftLayer/bg/ok`);
+      assert.equal(await find(`${POP}/ActivityGiftLayer`), null);
+    });
+  }
+
   it('the gift box opens, offers Collect and Double, and Collect flies the icons', async () => {
     assert.equal(await game(() => window.__gifts.gift('stage', 4)), true);
     await until((p) => window.__game.find(p)?.activeInHierarchy === true, `${POP}/ActivityGift/buttons/button2`);
