@@ -4,6 +4,7 @@
 import { ASSETS, FONT, GOLD, GOLD_DARK, ORANGE, WHITE, linear, pill, rays, sparkle, svg, write, type Palette } from './draw';
 import { homeArt } from './homeArt';
 import { themeArt } from './themeArt';
+import { activityArt } from './activityArt';
 
 /** Prop icons: full colour, 120 x 120. */
 function propIcons(): void {
@@ -286,4 +287,5 @@ rewardHeaps();
 dailyArt();
 logos();
 homeArt();
+activityArt();
 console.log(`art written under ${ASSETS}`);
