@@ -311,7 +311,26 @@ function lockIcon(t: Tones): string {
   );
 }
 
+/** The theme icon the notice and how-to-play pop-ups show for an event that awards no theme: a painter's palette. */
+function genericThemeIcon(): string {
+  const defs = linear('badge', '#8fc1ff', '#307cd9');
+  const paints = ['#F36173', '#F8B91D', '#43b581', '#7974D6', '#02AAE0'];
+  const blobs = paints.map((c, i) => `<circle cx="${(150 + 66 * Math.cos(Math.PI * (0.85 + i * 0.32))).toFixed(1)}" cy="${(150 + 58 * Math.sin(Math.PI * (0.85 + i * 0.32))).toFixed(1)}" r="18" fill="${c}"/>`).join('');
+  return svg(
+    300,
+    300,
+    `<circle cx="150" cy="150" r="140" fill="url(#badge)"/><circle cx="150" cy="150" r="126" fill="none" stroke="#ffffff" stroke-opacity="0.45" stroke-width="5"/>` +
+      `<path d="M150 56c-58 0-100 40-100 92 0 46 38 84 84 84 18 0 24-10 20-22-4-12 2-24 16-24h26c34 0 54-20 54-48 0-46-44-82-100-82z" fill="#ffffff"/>` +
+      `<circle cx="182" cy="196" r="14" fill="#307cd9" fill-opacity="0.25"/>${blobs}` +
+      `<path d="M236 48l16 16-74 86-20 4 4-20z" fill="#8D5A2B"/><path d="M236 48l16 16 14-16c4-5 4-10 0-14s-10-4-14 0z" fill="#F8B91D"/>` +
+      sparkle(70, 70, 14, '#ffffff') +
+      sparkle(246, 226, 10, '#ffffff'),
+    defs,
+  );
+}
+
 export function activityArt(): void {
+  write('image/activity/activity-skin-icon', genericThemeIcon());
   EVENTS.forEach((e, i) => {
     const dir = `image/activity${i + 1}`;
     const t = tones(e.colours);

@@ -78,11 +78,6 @@ function tablePaths(found: Named): void {
  * shrinks: the work that builds a screen takes its paths off.
  */
 const TO_COME: Record<string, string> = {
-  'prefab/activities/noticeLayer': 'Seasonal events I',
-  'prefab/activities/startLayer': 'Seasonal events I',
-  'prefab/activities/endLayer': 'Seasonal events I',
-  'prefab/activities/howToPlayLayer': 'Seasonal events I',
-  'prefab/activities/activityItem/ActivityContinue': 'Seasonal events I',
   'prefab/activities/activityItem/activityPage': 'Seasonal events II',
   'prefab/activities/activityItem/activityCard': 'Seasonal events II',
   'prefab/activities/ActivityMissionWin': 'Seasonal events II',
