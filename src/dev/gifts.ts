@@ -3,7 +3,7 @@
 import { Node, instantiate, loadPrefab, registerLayout, type LayoutSpec } from '@engine/index';
 import { installBridge } from '@engine/dev/bridge';
 import { bootBrowser } from '@engine/render/browserBoot';
-import { runMainScene } from './mainScene';
+import { runPopupPage } from './mainScene';
 import type { ActivityGiftLayer } from '@game/activity/ActivityGiftLayer';
 import type { GiftAnim } from '@game/activity/GiftAnim';
 import '@game/components';
@@ -12,7 +12,6 @@ import { DailyGiftConfig } from '@game/DailyGiftConfig';
 import { E_WINDOW } from '@game/GameLayerManager';
 import { GiftData, GiftState } from '@game/giftList/GiftData';
 import type { GiftList } from '@game/giftList/GiftList';
-import { i18nMgr } from '@game/i18n/i18nMgr';
 import { Skin } from '@game/skin/Skin';
 import { SizeMode } from '@engine/widgets/Sprite';
 
@@ -49,11 +48,7 @@ registerLayout('dev/gifts/Page', () => Promise.resolve({ default: page }));
 const TAGS = { win: '游戏成功-解决谜题-', fail: '游戏失败-解决谜题-' } as const;
 
 async function start(): Promise<void> {
-  Skin.init();
-  await i18nMgr.setLanguage('en');
-  const { scene, mgr } = await runMainScene(false);
-  (scene.getChildByPath('Canvas/GameTitle') as Node).active = false;
-  mgr.hideLoading();
+  const { scene, mgr } = await runPopupPage();
   const pageNode = instantiate(await loadPrefab('dev/gifts/Page'));
   (scene.getChildByPath('Canvas/GameLayer') as Node).addChild(pageNode);
   const opened: string[] = [];

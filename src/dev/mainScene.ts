@@ -2,6 +2,8 @@
 // manager as start-up hands them over.
 import { Node, director, instantiate, loadPrefab, registerLayout } from '@engine/index';
 import { GameLayerManager } from '@game/GameLayerManager';
+import { i18nMgr } from '@game/i18n/i18nMgr';
+import { Skin } from '@game/skin/Skin';
 import { LoadingLayer } from '@game/LoadingLayer';
 import mainScene from '@game/prefab/MainScene';
 import { GameTitle } from '@game/title/GameTitle';
@@ -22,5 +24,15 @@ export async function runMainScene(startUp = true): Promise<{ scene: Node; mgr: 
     gameTitle: scene.getChildByPath('Canvas/GameTitle')?.getComponent(GameTitle) as GameTitle,
     gameLoading: scene.getChildByPath('Canvas/Loading')?.getComponent(LoadingLayer) as LoadingLayer,
   });
+  return { scene, mgr };
+}
+
+/** A page of pop-ups in English over the bare main scene: no start-up, no title bar, the veil down. */
+export async function runPopupPage(): Promise<{ scene: Node; mgr: GameLayerManager }> {
+  Skin.init();
+  await i18nMgr.setLanguage('en');
+  const { scene, mgr } = await runMainScene(false);
+  (scene.getChildByPath('Canvas/GameTitle') as Node).active = false;
+  mgr.hideLoading();
   return { scene, mgr };
 }
