@@ -11,8 +11,9 @@ import { startGifts, type GiftFrame } from './support';
 
 const P = 'Canvas/PopLayer/ActivityGiftLayer';
 
-async function openPreview(pictures?: readonly string[]): Promise<GiftFrame & { preview: ActivityGiftLayer; node: Node }> {
-  const f = await startGifts({ pictures });
+/** `onlyThese`: the shipped pictures are left out, so only `pictures` exist. */
+async function openPreview(pictures?: readonly string[], onlyThese = false): Promise<GiftFrame & { preview: ActivityGiftLayer; node: Node }> {
+  const f = await startGifts({ pictures, noPictures: onlyThese });
   const node = (await f.mgr.showPopWindow(E_WINDOW.Activity_GiftLayer, true)) as Node;
   return { ...f, node, preview: node.getComponent(ActivityGiftLayer) as ActivityGiftLayer };
 }
@@ -136,7 +137,7 @@ describe('the reward preview of a later event level', () => {
 
   it('a missing medal picture leaves the medal column out and the rest shows', async () => {
     const log = captureLog();
-    const f = await openPreview(PICTURES.slice(3));
+    const f = await openPreview(PICTURES.slice(3), true);
     await f.preview.initActivity(1, 9, '活动-双鱼座');
     expect([shown(f, ''), shown(f, '/medal'), shown(f, '/theme')]).toEqual([true, false, true]);
     expect(row(f, 1)).toEqual(['Coins 1000', 'Gems 100', 'Score 1000', 'Time 10']);
