@@ -27,7 +27,7 @@ describe('the event pop-ups', () => {
   /** The medal nodes' pictures once every one has loaded. */
   const medals = async (base) => {
     const paths = [1, 2, 3].map((k) => `${base}/medals/medal${k}`);
-    await until((ps) => ps.every((p) => /medal_(gold|silver|bronze)$/.test(window.__game.state(p, 'Sprite')?.picture?.path ?? '') && !window.__game.state(p, 'Sprite').picture.path.includes('activity1/')), paths);
+    await until((ps) => ps.every((p) => /medal_(gold|silver|bronze)$/.test(window.__game.state(p, 'Sprite')?.picture?.path ?? '')), paths);
     return Promise.all(paths.map(picture));
   };
   const closed = (root) => until((p) => window.__game.find(p) === null, `${POP}/${root}`);

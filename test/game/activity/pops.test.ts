@@ -72,7 +72,7 @@ describe('the notice and how-to-play pop-ups', () => {
     const f = await startPops({ wall: [2022, 0, 20, 12] });
     await open(f, E_WINDOW.Activity_HowToPlayLayer, '活动-旧');
     const P = 'Canvas/PopLayer/HowToPlayLayer';
-    expect([f.h.find(P).opacity, pic(f, `${P}/${PAGES}/page1/medals/medal1`)]).toEqual([255, 'image/activity1/medal_silver']);
+    expect([f.h.find(P).opacity, pic(f, `${P}/${PAGES}/page1/medals/medal1`), pic(f, `${P}/${PAGES}/page2/skinIcon`)]).toEqual([255, null, 'image/activity/activity-skin-icon']);
     f.h.tap(`${P}/bg/btnOK`);
     f.h.tap(`${P}/bg/btnOK`);
     await f.settle();

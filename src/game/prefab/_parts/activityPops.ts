@@ -16,7 +16,7 @@ export const PAGE_H = 500;
 /** The layout's own theme icon, shown when the event awards no theme. */
 export const GENERIC_THEME_ICON = 'image/activity/activity-skin-icon';
 
-/** A medal node: the silver picture of the first event until the pop-up loads its own. */
+/** A medal node: empty until the pop-up loads its event's picture into it. */
 export const medalNode = (name: string, x: number, y: number, scale = 1, extra: Partial<NodeSpec> = {}): NodeSpec => ({
   name,
   x,
@@ -24,7 +24,7 @@ export const medalNode = (name: string, x: number, y: number, scale = 1, extra: 
   width: MEDAL_W,
   height: MEDAL_H,
   scale,
-  components: [{ ...picture('image/activity1/medal_silver', false) }],
+  components: [{ type: 'Sprite', props: { sizeMode: SizeMode.CUSTOM, tintable: false } }],
   ...extra,
 });
 
