@@ -40,7 +40,7 @@ describe('the notice and how-to-play pop-ups', () => {
 
   it('an event without a theme keeps the generic icon on its second page; so does a theme whose icon is missing, and the texts are still filled', async () => {
     const log = captureLog();
-    const f = await startPops({ wall: [2021, 11, 31, 12] });
+    const f = await startPops({ wall: [2021, 11, 31, 12], hide: ['image/skinIcon/skin-medal-butter-yellow.svg'] });
     await open(f, E_WINDOW.Activity_NoticeLayer, NEW_YEAR);
     const P = 'Canvas/PopLayer/NoticeLayer';
     expect([pageView(f, 'NoticeLayer').getPages().length, pic(f, `${P}/${PAGES}/page2/skinIcon`), f.h.text(`${P}/bg/titleLabel`)]).toEqual([2, 'image/activity/activity-skin-icon', 'New Year']);

@@ -21,10 +21,21 @@ export interface PopFrame extends Frame {
   pop(name: string): ReturnType<Frame['h']['scene']['getChildByPath']>;
 }
 
-export async function startPops(opts: { wall: HarnessOptions['wall']; files?: Record<string, string>; layouts?: Record<string, LayoutLoader> }): Promise<PopFrame> {
+/** The shipped assets but the files named. */
+class AssetsWithout extends NodeFileBackend {
+  constructor(private readonly hidden: readonly string[]) {
+    super('assets');
+  }
+  override files(): Iterable<string> {
+    return [...super.files()].filter((f) => !this.hidden.includes(f));
+  }
+}
+
+/** `files` stand in front of the shipped assets, `hide` are left out of them. */
+export async function startPops(opts: { wall: HarnessOptions['wall']; files?: Record<string, string>; hide?: string[]; layouts?: Record<string, LayoutLoader> }): Promise<PopFrame> {
   const f = await startFrame(
     { 'prefab/game/Common': screenLayout(T.GAME, { IsShowTitle: false }), ...opts.layouts },
-    { assets: new Overlay(new MemoryBackend(opts.files ?? {}), new NodeFileBackend('assets')), wall: opts.wall },
+    { assets: new Overlay(new MemoryBackend(opts.files ?? {}), new AssetsWithout(opts.hide ?? [])), wall: opts.wall },
   );
   await i18nMgr.setLanguage('en');
   return { ...f, settle: () => settle(f.h), pop: (name) => f.h.scene.getChildByPath(`Canvas/PopLayer/${name}`) };
