@@ -63,6 +63,9 @@ describe('the event pop-ups', () => {
     // The theme page has slid into the panel's middle.
     await until((p) => Math.abs(window.__game.find(p).box.x + window.__game.find(p).box.width / 2 - 375) < 2, `${P}/${PAGES}/page2`);
     assert.equal(await text(`${P}/${PAGES}/page2/skinTip`), 'Through bonus levels, you can get additional event-limited themes!');
+    // The theme Aquarius awards, 300 wide.
+    assert.equal(await picture(`${P}/${PAGES}/page2/skinIcon`), 'image/skinIcon/skin-medal-lilac');
+    assert.equal(Math.round((await find(`${P}/${PAGES}/page2/skinIcon`)).box.width), 300);
     await shot('activity-notice-aquarius-theme.png');
     await tap(`${P}/bg/btnOK`);
     await closed('NoticeLayer');
