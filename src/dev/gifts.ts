@@ -11,6 +11,7 @@ import { Config } from '@game/Config';
 import { DailyGiftConfig } from '@game/DailyGiftConfig';
 import { E_WINDOW } from '@game/GameLayerManager';
 import { GiftData, GiftState } from '@game/giftList/GiftData';
+import { i18nMgr } from '@game/i18n/i18nMgr';
 import type { GiftList } from '@game/giftList/GiftList';
 import { Skin } from '@game/skin/Skin';
 import { SizeMode } from '@engine/widgets/Sprite';
