@@ -3,28 +3,23 @@ import type { Node } from '@engine/core/Node';
 import { log } from '@engine/log';
 import { store } from '@engine/storage/KeyValueStore';
 import { wallNow } from '@engine/time/Clock';
-import { tween } from '@engine/tween/Tween';
-import { tweens } from '@engine/tween/TweenManager';
 import type { Label } from '@engine/widgets/Label';
 import { SudokuTask } from '@game/application/game/SudokuTask';
 import { ComponentBase } from '@game/ComponentBase';
 import { E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
-import { i18nMgr } from '@game/i18n/i18nMgr';
 import { PropManager } from '@game/props/PropManager';
 import { Props } from '@game/props/Props';
 import { ADUtils } from '@game/utils/ADUtils';
 import { AnalysisEventData } from '@game/utils/AnalysisEventData';
 import { GameUtils } from '@game/utils/GameUtils';
 import { NativeUtils } from '@game/utils/NativeUtils';
+import { VideoWait } from '@game/utils/VideoWait';
 import { PlayStatus, type PlayScreen } from './PlayScreen';
 import { livesOf } from './TopMenu';
 
 const TAG = 'ReLifeWindow';
 /** Mistakes left after a revive: one more ends the game again. */
 const REVIVED_ERRORS = 2;
-const CHECK_INTERVAL = 0.5;
-const NO_NET_CHECK = 6;
-const LAST_CHECK = 20;
 const AD_TIME_DELAY = 20;
 export const AD_TIME_KEY = 'showInsterAd1Time';
 
@@ -47,9 +42,13 @@ export class ReLifeWindow extends ComponentBase {
   diamondPrice: Label | null = null;
   loadingIcon: Node | null = null;
   adIcon: Node | null = null;
-  /** The video wait is running. */
-  loadAndShowAd = false;
+  private readonly wait = new VideoWait(this, '复活弹窗', () => ({ spinner: this.loadingIcon, video: this.adIcon }), () => this.playVideo());
   game: ReviveScreen | null = null;
+
+  /** The video wait is running. */
+  get loadAndShowAd(): boolean {
+    return this.wait.waiting;
+  }
 
   private static get prices(): { gold: number; diamond: number } {
     const hp = PropManager.propsConfig.hp;
@@ -101,10 +100,7 @@ export class ReLifeWindow extends ComponentBase {
       this.playVideo();
       return;
     }
-    if (this.loadAndShowAd) return;
-    NativeUtils.sendBtnClick('复活弹窗-无广告加载');
-    this.showLoading();
-    this.scheduleOnce(() => this.checkVideo(1), CHECK_INTERVAL);
+    this.wait.begin();
   }
 
   onAdcomplete(rewarded: boolean): void {
@@ -169,28 +165,11 @@ export class ReLifeWindow extends ComponentBase {
   }
 
   showLoading(): void {
-    // Marked at once, so that a second press in the next moment starts no second wait.
-    this.loadAndShowAd = true;
-    this.scheduleOnce(() => {
-      const icon = this.loadingIcon;
-      if (!this.loadAndShowAd || !icon) return;
-      icon.angle = 0;
-      icon.active = true;
-      if (this.adIcon) this.adIcon.active = false;
-      const turn = tween(icon).parallel(tween(icon).to(0.5, { opacity: 255 }), tween(icon).to(2, { angle: -360 })).set({ angle: 0 });
-      tween(icon).repeatForever(turn).start();
-    }, 0.01);
+    this.wait.show();
   }
 
   stopLoading(): void {
-    this.loadAndShowAd = false;
-    const icon = this.loadingIcon;
-    if (icon) {
-      tweens.stopAllByTarget(icon);
-      icon.opacity = 0;
-      icon.active = false;
-    }
-    if (this.adIcon) this.adIcon.active = true;
+    this.wait.stop();
   }
 
   private payAndRevive(currency: typeof Props.gold | typeof Props.diamond, price: number): void {
@@ -204,34 +183,6 @@ export class ReLifeWindow extends ComponentBase {
     else NativeUtils.sendUserInfo('复活', 0, 0, -price);
     this.reLife();
     this.close();
-  }
-
-  private checkVideo(k: number): void {
-    if (!this.loadAndShowAd) return;
-    if (ADUtils.voidAdIsLoad) {
-      this.stopLoading();
-      this.playVideo();
-      return;
-    }
-    if (k === NO_NET_CHECK && !NativeUtils.checkNet()) {
-      this.stopLoading();
-      this.noNetwork();
-      return;
-    }
-    if (k === LAST_CHECK) {
-      this.stopLoading();
-      if (NativeUtils.checkNet()) {
-        NativeUtils.sendBtnClick('复活弹窗-无视频');
-        NativeUtils.showToast(i18nMgr._getLabel('无法播放视频，请稍后再试'));
-      } else this.noNetwork();
-      return;
-    }
-    this.scheduleOnce(() => this.checkVideo(k + 1), CHECK_INTERVAL);
-  }
-
-  private noNetwork(): void {
-    NativeUtils.sendBtnClick('复活弹窗-无网络');
-    NativeUtils.showToast(i18nMgr._getLabel('请检查网络，然后重试'));
   }
 
   private playVideo(): void {
