@@ -22,7 +22,7 @@ import { startTaskDayIfNew } from './home/homeRefresh';
 import { NewGame } from '@game/home/NewGame';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import { LoadingLayer } from '@game/LoadingLayer';
-import { SkinStatusPop } from '@game/skin/SkinStatusPop';
+import { SkinStatusPop } from '@game/game/Tips/SkinStatusPop';
 import { GameTitle } from '@game/title/GameTitle';
 import { ADUtils } from '@game/utils/ADUtils';
 import { GameUtils } from '@game/utils/GameUtils';

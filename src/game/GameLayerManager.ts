@@ -62,7 +62,16 @@ const LAYER_NAME: Readonly<Record<number, string>> = {
 };
 
 /** The play screen as the frame reaches it once it is built. */
-export type GameScreen = LayerBase & AdUiScreen & { onBackHome(): unknown };
+export type GameScreen = LayerBase &
+  AdUiScreen & {
+    onBackHome(): unknown;
+    /** The game on screen, if any. */
+    readonly currentTask: SudokuTask | null;
+    /** Repaints the whole screen from the current theme. */
+    updateSkin(): Promise<void>;
+    /** Redraws the Hint key's badge after coins or gems changed. */
+    updatePromptStatus(): void;
+  };
 
 /** The scene's fixed parts, handed over by start-up. */
 export interface SceneParts {

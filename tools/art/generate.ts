@@ -3,6 +3,7 @@
 // pictures goes in a module of its own, called from the list at the end. Run: npx tsx tools/art/generate.ts
 import { ASSETS, FONT, GOLD, GOLD_DARK, ORANGE, WHITE, linear, pill, rays, sparkle, svg, write, type Palette } from './draw';
 import { homeArt } from './homeArt';
+import { skinSetArt } from './skinSetArt';
 import { themeArt } from './themeArt';
 import { activityArt } from './activityArt';
 
@@ -288,4 +289,5 @@ dailyArt();
 logos();
 homeArt();
 activityArt();
+skinSetArt();
 console.log(`art written under ${ASSETS}`);

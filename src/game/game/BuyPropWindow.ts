@@ -2,7 +2,6 @@ import { registerComponent } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
 import { log } from '@engine/log';
 import { tween } from '@engine/tween/Tween';
-import { Button } from '@engine/widgets/Button';
 import type { Label } from '@engine/widgets/Label';
 import type { Sprite } from '@engine/widgets/Sprite';
 import { SudokuTask } from '@game/application/game/SudokuTask';
@@ -13,8 +12,8 @@ import type { Prop } from '@game/props/Prop';
 import { PropManager } from '@game/props/PropManager';
 import { Props, type PropName } from '@game/props/Props';
 import { Skin } from '@game/skin/Skin';
-import { skinValue } from '@game/skin/SkinComponent';
 import { NativeUtils } from '@game/utils/NativeUtils';
+import { setPayButtonAffordable } from './payButton';
 import { livesOf } from './TopMenu';
 
 const TAG = 'BuyPropWindow';
@@ -143,7 +142,7 @@ export class BuyPropWindow extends ComponentBase {
       const diamondBtn = this.part('btnDiamond', n);
       if (goldBtn) {
         goldBtn.active = !byDiamond;
-        this.setAffordable(goldBtn, byGold);
+        setPayButtonAffordable(goldBtn, byGold);
       }
       if (diamondBtn) diamondBtn.active = byDiamond;
     }
@@ -184,23 +183,6 @@ export class BuyPropWindow extends ComponentBase {
     if (!layer || !from || !to) return;
     const origin = { x: 0, y: 0 };
     layer.addItem(n, prop, from.convertToWorldSpace(origin), 40, to.convertToWorldSpace(origin)).catch((e: unknown) => log.warn(TAG, 'prop fly-in failed', e));
-  }
-
-  /** Greyed out: no touch, no fill, outline and texts in the theme's disabled colours. */
-  private setAffordable(button: Node, on: boolean): void {
-    const btn = button.getComponent(Button);
-    if (btn) btn.interactable = on;
-    const image = button.getChildByName('image');
-    if (image) image.active = on;
-    const outline = button.getChildByName('outLine');
-    const texts = ['label', 'gold', 'count'].map((name) => button.getChildByName(name));
-    this.paint([outline], skinValue('useProp', on ? 'btnOutlint' : 'btnColor3'));
-    this.paint(texts, skinValue('useProp', on ? 'btnLabel' : 'propDesc'));
-  }
-
-  private paint(nodes: (Node | null)[], color: string): void {
-    if (!color) return;
-    for (const node of nodes) if (node) this.setNodeColor(node, color);
   }
 
   private price(currency: Currency, n: Pack): number {

@@ -1,10 +1,34 @@
 import { registerComponent } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
+import { log } from '@engine/log';
+import { wallNow } from '@engine/time/Clock';
+import { calendar } from '@engine/time/calendar';
 import type { Picture } from '@engine/resources/Resources';
 import type { Sprite } from '@engine/widgets/Sprite';
 import type { Toggle } from '@engine/widgets/Toggle';
+import { SudokuTask } from '@game/application/game/SudokuTask';
+import { LocalStorage } from '@game/application/storagecache/LocalStorage';
 import { ComponentBase } from '@game/ComponentBase';
+import { i18nMgr } from '@game/i18n/i18nMgr';
 import { Skin } from '@game/skin/Skin';
+import { SkinData } from '@game/skin/SkinData';
+import { White } from '@game/skin/skinConfig/White';
+import { NativeUtils } from '@game/utils/NativeUtils';
+import {
+  canBuyThemeDay,
+  E_SKINSTATUS,
+  eventRuns,
+  freeTrialKey,
+  openSkinTips,
+  openSkinUseWindow,
+  SkinStatusPop,
+  themeEventOf,
+  type SkinStatus,
+} from '../Tips/SkinStatusPop';
+
+const TAG = 'SkinSet';
+const DAY = 86_400_000;
+const WEEK = 7 * DAY;
 
 /** Picker index -> theme name. */
 export const SKIN_SET_NAMES: readonly string[] = [
@@ -23,8 +47,9 @@ export const SKIN_SET_NAMES: readonly string[] = [
 ];
 
 /**
- * The play screen's theme picker panel: one toggle per theme that can be built, the current theme's
- * checked and its frame picture shown. Marks the current theme whenever it is shown.
+ * The play screen's theme picker panel: one toggle per theme, the current theme's checked and its frame
+ * picture shown. A tap applies the theme at once; a time-limited theme whose time is out opens the window
+ * that offers it instead.
  */
 export class SkinSet extends ComponentBase {
   readonly nameArray = SKIN_SET_NAMES;
@@ -35,6 +60,11 @@ export class SkinSet extends ComponentBase {
   /** The cross of the close button. */
   closeIcon: Node | null = null;
   game: unknown = null;
+
+  /** A fresh record of the theme, White for a name of none; read for its event link only. */
+  static getSkinDataByName(name: string): White {
+    return Skin.recordOf(name) ?? new White();
+  }
 
   onEnable(): void {
     this.updateSkin();
@@ -54,8 +84,66 @@ export class SkinSet extends ComponentBase {
     if (this.closeIcon && cross) this.setNodeColor(this.closeIcon, cross);
   }
 
+  async onClick(_event: unknown, customEventData: string): Promise<void> {
+    const index = Number(customEventData);
+    const name = this.nameArray[index];
+    try {
+      if (name === undefined) log.warn(TAG, `no theme at "${customEventData}"`);
+      else if (!Skin.awardSkinArray.includes(name)) this.setSkin(index);
+      else await this.pickLimited(index, name);
+    } catch (e) {
+      log.error(TAG, `picking ${name} failed`, e);
+    }
+    if (this.isValid) this.updateSkin();
+  }
+
+  setSkin(index: number | string): void {
+    const name = this.nameArray[Number(index)];
+    if (name === undefined) log.warn(TAG, `no theme at ${String(index)}`);
+    else SkinStatusPop.setSkinBySkinName(name);
+  }
+
   onClose(): void {
     this.node.active = false;
+  }
+
+  /** Whether the local date and time "YYYY-MM-DD HH:MM" has passed; an unreadable text has not. */
+  activityIsBegins(startTime: string): boolean {
+    const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2}))?/.exec(startTime ?? '');
+    if (!m) {
+      log.warn(TAG, `start time ${JSON.stringify(startTime)} is not a date`);
+      return false;
+    }
+    const [y, mo, d, h, mi] = m.slice(1).map((v) => Number(v ?? 0));
+    return wallNow() > calendar.at(y, mo - 1, d, h, mi);
+  }
+
+  private async pickLimited(index: number, name: string): Promise<void> {
+    const now = wallNow();
+    const end = SkinData.getSkinEndTime(name);
+    if (now < end) {
+      this.setSkin(index);
+      if (now + WEEK > end) NativeUtils.showToast(i18nMgr._getLabel('皮肤-提示-快过期', [String(Math.ceil((end - now) / DAY))]));
+      return;
+    }
+    if (SkinData.hasSkin(name)) {
+      if (canBuyThemeDay()) await openSkinUseWindow(name);
+      else await openSkinTips(name, E_SKINSTATUS.ad);
+      return;
+    }
+    await openSkinTips(name, this.neverOwnedOffer(name));
+  }
+
+  /** The offer for a time-limited theme never owned, by the state of its event; the video trial when no event awards it. */
+  private neverOwnedOffer(name: string): SkinStatus {
+    const event = themeEventOf(name);
+    if (!event) {
+      log.warn(TAG, `${name} is time-limited, but no event awards it; the video trial is offered`);
+      return E_SKINSTATUS.ad;
+    }
+    if (eventRuns(event)) return SudokuTask.currentTask?.activityName === event.config.activityName ? E_SKINSTATUS.activity : E_SKINSTATUS.go_activity;
+    if (this.activityIsBegins(event.config.startTime ?? '')) return LocalStorage.getItem(freeTrialKey(name)) === null ? E_SKINSTATUS.free : E_SKINSTATUS.ad;
+    return E_SKINSTATUS.noGet;
   }
 }
 registerComponent('SkinSet', SkinSet);
