@@ -61,6 +61,8 @@ import './game/BeatRateTip';
 import './game/BuyPropWindow';
 import './game/ReLifeWindow';
 import './game/SkinSet/SkinSet';
+import './game/SkinUseWindow';
+import './game/Tips/SkinStatusPop';
 import './set/DifficultSetting';
 import './set/LanguageItem';
 import './set/SetLanguage';

@@ -82,8 +82,6 @@ const TO_COME: Record<string, string> = {
   'prefab/activities/activityItem/activityCard': 'Seasonal events II',
   'prefab/activities/ActivityMissionWin': 'Seasonal events II',
   'prefab/activities/ActivityMissionFail': 'Seasonal events II',
-  'prefab/game/popView/SkinUseWindow': 'Themes',
-  'prefab/game/popView/SkinStatusPop': 'Themes',
 };
 
 describe('resource paths', () => {

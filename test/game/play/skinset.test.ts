@@ -39,15 +39,17 @@ describe('SkinSet', () => {
     ['nothing stored', null, 'white', []],
     ['white stored', 'white', 'white', []],
     ['black stored', 'black', 'black', []],
+    ['an old name of the black theme', 'SKIN_BLACK', 'black', []],
     ['no theme at all', 'beach', 'white', ['[Skin] no theme record "beach"; using white']],
-  ])('marks the current theme when shown (%s)', async (_, stored, marked, warned) => {
+  ])('marks the theme in use when shown (%s)', async (_, stored, marked, warned) => {
     const logs = captureLog();
     if (stored !== null) LocalStorage.setItem(Skin.LocalStorageKey, stored);
     Skin.reset();
     expect(panel.active).toBe(false);
     panel.active = true;
-    expect(toggle(marked)!.isChecked).toBe(true);
+    expect(picker.toggles.flatMap((t, i) => (t?.isChecked ? [picker.nameArray[i]] : []))).toEqual([marked]);
     expect(panel.getChildByPath(`toggles/${marked}/check`)!.active).toBe(true);
+    expect(picker.frameBg!.picture).toBe(picker.frameBgSprites[picker.nameArray.indexOf(marked)]);
     // Unmarked behind its back, the next update marks it again.
     toggle(marked)!.setChecked(false);
     picker.updateSkin();

@@ -53,7 +53,7 @@ export const SKIN_SET_NAMES: readonly string[] = [
  */
 export class SkinSet extends ComponentBase {
   readonly nameArray = SKIN_SET_NAMES;
-  /** By picker index; null where the theme has no toggle. */
+  /** By picker index. */
   toggles: (Toggle | null)[] = [];
   frameBgSprites: (Picture | null)[] = [];
   frameBg: Sprite | null = null;
