@@ -258,7 +258,7 @@ describe('the theme-time check at start-up', () => {
       const run = await launch({ store, wall: NOW });
       const theme = showPop.mock.calls.filter(([p]) => p !== E_WINDOW.NEW_PLAYER_GUIDE);
       expect(theme).toEqual(path ? [[path, true]] : []);
-      // the windows are not built yet: their load fails and start-up goes on
+      // the window opens over the first screen; start-up goes on beneath it
       expect(run.currentKind()).toBe(T.HOME);
       expect(Skin.getInstance().skinName).toBe('white');
     } finally {
