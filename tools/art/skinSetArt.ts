@@ -2,7 +2,7 @@
 // panel frame, drawn from the theme record itself; and the check ring shared by every theme.
 import { Skin } from '@game/skin/Skin';
 import type { White } from '@game/skin/skinConfig/White';
-import { GOLD, GOLD_DARK, svg, write } from './draw';
+import { ORANGE, svg, write } from './draw';
 
 export const TILE = 136;
 export const FRAME_W = 710;
@@ -80,10 +80,11 @@ function check(): string {
   return svg(
     s,
     s + 8,
-    `<rect x="3" y="3" width="${s - 6}" height="${s - 6}" rx="30" fill="none" stroke="${GOLD}" stroke-width="6"/>` +
-      `<circle cx="${s - 22}" cy="${s - 18}" r="19" fill="${GOLD}" stroke="#ffffff" stroke-width="4"/>` +
-      `<path d="M${s - 31} ${s - 18}l6 6 12-12" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>` +
-      `<circle cx="${s - 22}" cy="${s - 18}" r="21" fill="none" stroke="${GOLD_DARK}" stroke-opacity="0.3" stroke-width="1"/>`,
+    // A white halo keeps the ring apart from light and dark frames alike.
+    `<rect x="3" y="3" width="${s - 6}" height="${s - 6}" rx="30" fill="none" stroke="#ffffff" stroke-width="9"/>` +
+      `<rect x="4" y="4" width="${s - 8}" height="${s - 8}" rx="29" fill="none" stroke="${ORANGE}" stroke-width="5"/>` +
+      `<circle cx="${s - 22}" cy="${s - 18}" r="19" fill="${ORANGE}" stroke="#ffffff" stroke-width="4"/>` +
+      `<path d="M${s - 31} ${s - 18}l6 6 12-12" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
   );
 }
 

@@ -34,7 +34,7 @@ const layout: LayoutSpec = {
         background: ['bg'],
         titleLabel: ['bg/title'],
         tipLabel: ['bg/tip', 'bg/time/label'],
-        propBg: ['bg/time', 'bg/defaultBtn/image'],
+        propBg: ['bg/glow', 'bg/time', 'bg/defaultBtn/image'],
         btnClose: ['bg/defaultBtn/label'],
         btnColor: ['bg/lightBtn/image'],
         btnOutlint: ['bg/lightBtn/outLine'],
@@ -45,12 +45,12 @@ const layout: LayoutSpec = {
     820,
     [
       text('title', 0, 346, 560, 46, Palette.INK, { key: '皮肤-弹窗-标题', bold: true }),
-      { name: 'glow', y: 170, width: 300, height: 300, color: Palette.PANEL, components: [{ type: 'Sprite', props: { picture: { $picture: `${ART}/disc` }, sizeMode: SizeMode.CUSTOM } }] },
+      { name: 'glow', y: 184, width: 280, height: 280, color: Palette.PANEL, components: [{ type: 'Sprite', props: { picture: { $picture: `${ART}/disc` }, sizeMode: SizeMode.CUSTOM } }] },
       // The theme's medal, scaled to 242 wide once it is loaded.
-      { name: 'medal', y: 170, width: 242, height: 242, components: [{ type: 'Sprite', props: { sizeMode: SizeMode.RAW, tintable: false } }] },
+      { name: 'medal', y: 184, width: 242, height: 242, components: [{ type: 'Sprite', props: { sizeMode: SizeMode.RAW, tintable: false } }] },
       {
         name: 'time',
-        y: 4,
+        y: -2,
         width: 240,
         height: 56,
         color: Palette.PANEL,

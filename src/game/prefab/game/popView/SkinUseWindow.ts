@@ -12,7 +12,7 @@ const CARD_W = 600;
 const CARD_H = 150;
 const BTN_W = 230;
 const BTN_H = 80;
-const CARD_Y = [96, -70, -236];
+const CARD_Y = [66, -98, -262];
 const label = (path: string): { $component: string; type: string } => ({ $component: path, type: 'Label' });
 
 /** A pay button: caption, then the coin or card icon with the price (under "gold" for the greyed look). */
@@ -25,8 +25,8 @@ const pay = (kind: 'Use' | 'Gold' | 'Diamond', d: number, caption: string, coin:
     BTN_H,
     handler(C, 'onUsedClick', `${kind.toLowerCase()}${d}`),
     [
-      text('label', -54, 0, 100, 28, Palette.ORANGE, { key: caption, bold: true }),
-      { name: 'gold', x: 40, width: 36, height: 36, components: [{ type: 'Sprite', props: { picture: { $picture: coin }, sizeMode: SizeMode.CUSTOM, tintable: false } }], children: [text('count', 46, 0, 64, 28, Palette.ORANGE, { bold: true, align: 0 })] },
+      text('label', -60, 0, 92, 28, Palette.ORANGE, { key: caption, bold: true }),
+      { name: 'gold', x: 16, width: 34, height: 34, components: [{ type: 'Sprite', props: { picture: { $picture: coin }, sizeMode: SizeMode.CUSTOM, tintable: false } }], children: [text('count', 50, 0, 66, 28, Palette.ORANGE, { bold: true, align: 0 })] },
     ],
     { active },
   );
@@ -92,11 +92,11 @@ const layout: LayoutSpec = {
     [
       text('title', 0, 446, 480, 46, Palette.INK, { key: '皮肤-弹窗-标题', bold: true }),
       closeButton(278, 452, handler(C, 'onCloseBtnClick')),
-      { name: 'medal', y: 326, width: 170, height: 170, components: [{ type: 'Sprite', props: { sizeMode: SizeMode.CUSTOM, tintable: false } }] },
-      text('expiry', 0, 218, 520, 32, Palette.INK, { bold: true }),
-      { name: 'cards', y: 170, width: 300, height: 50, children: [icon('icon', 'props/props-experience-card', -40, 0, 44), text('count', 36, 0, 100, 32, '#445D7B', { bold: true, align: 0 })] },
+      { name: 'medal', y: 334, width: 140, height: 140, components: [{ type: 'Sprite', props: { sizeMode: SizeMode.CUSTOM, tintable: false } }] },
+      text('expiry', 0, 246, 520, 32, Palette.INK, { bold: true }),
+      { name: 'cards', y: 194, width: 300, height: 50, children: [icon('icon', 'props/props-experience-card', -40, 0, 44), text('count', 36, 0, 100, 32, '#445D7B', { bold: true, align: 0 })] },
       ...OFFERS.map((d, i) => offer(d, CARD_Y[i])),
-      { name: 'wallet', y: -404, width: 600, height: 60, children: [wallet('gold', 'props/props-gold', -120), wallet('diamond', 'props/props-gem', 120)] },
+      { name: 'wallet', y: -410, width: 600, height: 60, children: [wallet('gold', 'props/props-gold', -120), wallet('diamond', 'props/props-gem', 120)] },
     ],
   ),
 };
