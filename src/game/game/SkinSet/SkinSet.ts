@@ -12,7 +12,7 @@ import { ComponentBase } from '@game/ComponentBase';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import { Skin } from '@game/skin/Skin';
 import { SkinData } from '@game/skin/SkinData';
-import { White } from '@game/skin/skinConfig/White';
+import type { White } from '@game/skin/skinConfig/White';
 import { NativeUtils } from '@game/utils/NativeUtils';
 import {
   canBuyThemeDay,
@@ -23,6 +23,7 @@ import {
   openSkinUseWindow,
   SkinStatusPop,
   themeEventOf,
+  themeRecordOf,
   type SkinStatus,
 } from '../Tips/SkinStatusPop';
 
@@ -63,7 +64,7 @@ export class SkinSet extends ComponentBase {
 
   /** A fresh record of the theme, White for a name of none; read for its event link only. */
   static getSkinDataByName(name: string): White {
-    return Skin.recordOf(name) ?? new White();
+    return themeRecordOf(name);
   }
 
   onEnable(): void {

@@ -13,11 +13,11 @@ import { PropManager } from '@game/props/PropManager';
 import { Props } from '@game/props/Props';
 import { Skin } from '@game/skin/Skin';
 import { SkinData } from '@game/skin/SkinData';
+import { White } from '@game/skin/skinConfig/White';
 import { ADUtils } from '@game/utils/ADUtils';
 import { NativeUtils } from '@game/utils/NativeUtils';
 import { ResUtils } from '@game/utils/ResUtils';
 import { VideoWait } from '@game/utils/VideoWait';
-import { SkinSet } from '../SkinSet/SkinSet';
 import type { SkinUseWindow } from '../SkinUseWindow';
 
 const TAG = 'SkinStatusPop';
@@ -48,9 +48,14 @@ const TYPES: Readonly<Record<SkinStatus, { report: string; button: string; tip: 
 /** An event as the theme windows use it: whether it runs now and when it begins. */
 export type ThemeEvent = ActivityInfo & { isLaunch?(): boolean; readonly config: { readonly startTime?: string } };
 
+/** A fresh record of the theme, White for a name of none; stored nowhere (the picker's `getSkinDataByName`). */
+export function themeRecordOf(name: string): White {
+  return Skin.recordOf(name) ?? new White();
+}
+
 /** The event that awards the theme, or null (the themes no event awards, or an event not registered). */
 export function themeEventOf(name: string): ThemeEvent | null {
-  return ActivityInfoManager.getActivityInfoByName(SkinSet.getSkinDataByName(name).bindActivity) as ThemeEvent | null;
+  return ActivityInfoManager.getActivityInfoByName(themeRecordOf(name).bindActivity) as ThemeEvent | null;
 }
 
 /** Whether the event runs now. */
