@@ -15,6 +15,10 @@ const BTN_H = 80;
 const CARD_Y = [66, -98, -262];
 const label = (path: string): { $component: string; type: string } => ({ $component: path, type: 'Label' });
 
+/** The label's fixed text (the cards an offer takes); the prices are the window's to write. */
+const withString = (node: NodeSpec, string: string): NodeSpec =>
+  string ? { ...node, components: node.components?.map((c) => (c.type === 'Label' ? { ...c, props: { ...c.props, string } } : c)) } : node;
+
 /** A pay button: caption, then the coin or card icon with the price (under "gold" for the greyed look). */
 const pay = (kind: 'Use' | 'Gold' | 'Diamond', d: number, caption: string, coin: string, active: boolean): NodeSpec =>
   pillButton(
@@ -26,7 +30,7 @@ const pay = (kind: 'Use' | 'Gold' | 'Diamond', d: number, caption: string, coin:
     handler(C, 'onUsedClick', `${kind.toLowerCase()}${d}`),
     [
       text('label', -60, 0, 92, 28, Palette.ORANGE, { key: caption, bold: true }),
-      { name: 'gold', x: 16, width: 34, height: 34, components: [{ type: 'Sprite', props: { picture: { $picture: coin }, sizeMode: SizeMode.CUSTOM, tintable: false } }], children: [text('count', 50, 0, 66, 28, Palette.ORANGE, { bold: true, align: 0 })] },
+      { name: 'gold', x: 16, width: 34, height: 34, components: [{ type: 'Sprite', props: { picture: { $picture: coin }, sizeMode: SizeMode.CUSTOM, tintable: false } }], children: [withString(text('count', 50, 0, 66, 28, Palette.ORANGE, { bold: true, align: 0 }), kind === 'Use' ? String(d) : '')] },
     ],
     { active },
   );
