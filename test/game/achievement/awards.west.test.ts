@@ -19,7 +19,9 @@ describe('the awards wall west of UTC', () => {
     await f.settle();
     expect(f.h.find(`${YEARS}/2025/monthContent`).children.map((c) => c.name)).toEqual(['0', '1', '2']);
     expect(f.h.text(`${YEARS}/2025/monthContent/2/count/maxDay`)).toBe('/31');
-    expect(f.h.tap(`${YEARS}/2025/monthContent/2`)).not.toBeNull();
+    // The wall takes taps once the loading veil is down; a tap before lands on the veil.
+    await until(f.h, () => !f.h.find('Canvas/Loading').active, 'the veil down');
+    expect(f.h.tap(`${YEARS}/2025/monthContent/2`)?.path).toBe(`${YEARS}/2025/monthContent/2`);
     await until(f.h, () => f.mgr.currentLayer?.layerID === T.DAY_MISSION, 'the calendar shown');
     const cal = f.mgr.currentLayer as MissionDays;
     expect([cal.layerID, cal.currentYear, cal.currentMonth, cal.currentDay]).toEqual([T.DAY_MISSION, 2025, 2, 31]);
