@@ -5,18 +5,21 @@ import { colorToHex } from '@engine/core/math';
 import type { Node } from '@engine/core/Node';
 import { wallNow } from '@engine/time/Clock';
 import { Button } from '@engine/widgets/Button';
-import { ActivityInfoManager, type ActivityData } from '@game/activity/ActivityInfoManager';
+import { parseActivityTime } from '@game/activity/ActivityInfo';
+import { ActivityInfoManager } from '@game/activity/ActivityInfoManager';
+import { Activity2Info } from '@game/activity/activity2/Activity2Info';
 import { LocalStorage } from '@game/application/storagecache/LocalStorage';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
 import { SkinSet } from '@game/game/SkinSet/SkinSet';
 import { SkinUseWindow } from '@game/game/SkinUseWindow';
-import { SkinStatusPop, type ThemeEvent } from '@game/game/Tips/SkinStatusPop';
+import { SkinStatusPop } from '@game/game/Tips/SkinStatusPop';
 import { E_LayerType, E_WINDOW } from '@game/GameLayerManager';
 import { skinSetNode } from '@game/prefab/_parts/skinSet';
 import { PropManager } from '@game/props/PropManager';
 import { Skin } from '@game/skin/Skin';
 import { SkinData } from '@game/skin/SkinData';
 import { ADUtils } from '@game/utils/ADUtils';
+import { captureLog } from '../../support/log';
 import { startPop, type PopFrame } from '../play/popSupport';
 
 const DAY = 86_400_000;
@@ -46,6 +49,7 @@ interface Limited extends PopFrame {
 }
 
 interface Setup {
+  theme?: string;
   /** End time relative to now, or null for none stored. */
   left?: number | null;
   cards?: number;
@@ -56,29 +60,25 @@ interface Setup {
   freeMark?: boolean;
 }
 
-/** A stand-in for the event that awards the theme. */
-function registerEvent(state: EventState): void {
-  const now = wallNow();
-  const start = new Date(state === 'ahead' ? now + 3 * DAY : now - 30 * DAY);
-  const pad = (n: number): string => String(n).padStart(2, '0');
-  const event: ThemeEvent = {
-    config: { activityName: EVENT, activityLayer: E_LayerType.ACTIVITY_PAGE, startTime: `${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())} 00:00` },
-    isLaunch: () => state === 'running',
-    getActivityData: () => ({}) as ActivityData,
-    updateActivityData: () => {},
-  };
-  ActivityInfoManager.showActivities.push(event);
+/** A time of the wall clock at which the event that awards lilac (Aquarius) runs, is over or has not begun. */
+function timeWhen(state: EventState): number {
+  const at = (text: string): number => parseActivityTime(text);
+  const { noticeTime, startTime, endTime } = Activity2Info.config;
+  if (state === 'running') return at(startTime) + DAY;
+  if (state === 'over') return at(endTime) + DAY;
+  return at(noticeTime) + DAY;
 }
 
 async function setup(s: Setup = {}): Promise<Limited> {
   const f = await startPop({ gold: s.gold ?? 0, diamond: s.diamond ?? 0 }, 0);
+  if (s.event) f.h.setWall(timeWhen(s.event));
+  const theme = s.theme ?? THEME;
   PropManager.setPropCount('skinTime', s.cards ?? 0);
-  Skin.awardSkinArray = [THEME];
+  Skin.awardSkinArray = [theme];
   const now = wallNow();
-  if (s.left !== undefined && s.left !== null) SkinData.setSkinEndTime(THEME, now + s.left);
-  if (s.freeMark) LocalStorage.setItem(`userSkin${Skin.changeName(THEME)}FreeNum`, 1);
+  if (s.left !== undefined && s.left !== null) SkinData.setSkinEndTime(theme, now + s.left);
+  if (s.freeMark) LocalStorage.setItem(`userSkin${Skin.changeName(theme)}FreeNum`, 1);
   const maps: unknown[][] = [];
-  if (s.event) registerEvent(s.event);
   const showLayer = f.mgr.showLayer.bind(f.mgr);
   f.mgr.showLayer = (kind: number, ...args: unknown[]) => {
     if (kind === E_LayerType.ACTIVITY_PAGE) {
@@ -162,10 +162,12 @@ describe('the picker and a time-limited theme', () => {
     expect(Skin.getInstance().skinName).toBe('white');
   });
 
-  it('never owned, no event awards it: the video trial, logged', async () => {
-    const l = await setup({});
-    await l.pick();
+  it('never owned, no event awards it (black): the video trial, logged', async () => {
+    const l = await setup({ theme: 'black' });
+    const logs = captureLog();
+    await l.pick('black');
     expect(l.tips()?.type).toBe('ad');
+    expect(logs.texts('warn')).toContain('[SkinSet] black is time-limited, but no event awards it; the video trial is offered');
   });
 });
 
@@ -196,10 +198,11 @@ describe('the start-up check', () => {
 });
 
 async function openTips(type: string, s: Setup = {}): Promise<Limited> {
-  const l = await setup({ left: -3 * DAY, current: THEME, ...s });
+  const theme = s.theme ?? THEME;
+  const l = await setup({ left: -3 * DAY, current: theme, ...s });
   l.picker.node.active = false;
   const node = await l.mgr.showPopWindow(E_WINDOW.SKIN_TIPS, true);
-  await node!.getComponent(SkinStatusPop)!.init(THEME, type as never);
+  await node!.getComponent(SkinStatusPop)!.init(theme, type as never);
   await l.settle();
   return l;
 }
@@ -241,8 +244,8 @@ describe('the status pop-up', () => {
     expect(l.tips()).toBeNull();
   });
 
-  it('go_activity without an event: no map, the pop-up closes', async () => {
-    const l = await openTips('go_activity');
+  it('go_activity for a theme no event awards (black): no map, the pop-up closes', async () => {
+    const l = await openTips('go_activity', { theme: 'black' });
     l.h.tap(`${TIPS}/bg/lightBtn`);
     expect([l.maps, ActivityInfoManager.currentActivityInfo, l.tips()]).toEqual([[], null, null]);
   });

@@ -2,10 +2,10 @@ import { registerComponent } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
 import { log } from '@engine/log';
 import { wallNow } from '@engine/time/Clock';
-import { calendar } from '@engine/time/calendar';
 import type { Picture } from '@engine/resources/Resources';
 import type { Sprite } from '@engine/widgets/Sprite';
 import type { Toggle } from '@engine/widgets/Toggle';
+import { parseActivityTime } from '@game/activity/ActivityInfo';
 import { SudokuTask } from '@game/application/game/SudokuTask';
 import { LocalStorage } from '@game/application/storagecache/LocalStorage';
 import { ComponentBase } from '@game/ComponentBase';
@@ -108,15 +108,14 @@ export class SkinSet extends ComponentBase {
     this.node.active = false;
   }
 
-  /** Whether the local date and time "YYYY-MM-DD HH:MM" has passed; an unreadable text has not. */
+  /** Whether the local date and time "YYYY-MM-DD HH:mm" has passed; an unreadable text has not. */
   activityIsBegins(startTime: string): boolean {
-    const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2}))?/.exec(startTime ?? '');
-    if (!m) {
+    const at = parseActivityTime(startTime ?? '');
+    if (Number.isNaN(at)) {
       log.warn(TAG, `start time ${JSON.stringify(startTime)} is not a date`);
       return false;
     }
-    const [y, mo, d, h, mi] = m.slice(1).map((v) => Number(v ?? 0));
-    return wallNow() > calendar.at(y, mo - 1, d, h, mi);
+    return wallNow() > at;
   }
 
   private async pickLimited(index: number, name: string): Promise<void> {
@@ -143,7 +142,7 @@ export class SkinSet extends ComponentBase {
       return E_SKINSTATUS.ad;
     }
     if (eventRuns(event)) return SudokuTask.currentTask?.activityName === event.config.activityName ? E_SKINSTATUS.activity : E_SKINSTATUS.go_activity;
-    if (this.activityIsBegins(event.config.startTime ?? '')) return LocalStorage.getItem(freeTrialKey(name)) === null ? E_SKINSTATUS.free : E_SKINSTATUS.ad;
+    if (this.activityIsBegins(event.config.startTime)) return LocalStorage.getItem(freeTrialKey(name)) === null ? E_SKINSTATUS.free : E_SKINSTATUS.ad;
     return E_SKINSTATUS.noGet;
   }
 }

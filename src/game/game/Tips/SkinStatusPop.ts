@@ -45,22 +45,19 @@ const TYPES: Readonly<Record<SkinStatus, { report: string; button: string; tip: 
   activity: { report: '皮肤弹窗-关闭', button: '皮肤-弹窗-好的', tip: '皮肤-弹窗-进行中', trial: false, hide: ['btnAdIcon', 'btnLodingIcon', 'timeNode', 'defaultBtn'] },
 };
 
-/** An event as the theme windows use it: whether it runs now and when it begins. */
-export type ThemeEvent = ActivityInfo & { isLaunch?(): boolean; readonly config: { readonly startTime?: string } };
-
 /** A fresh record of the theme, White for a name of none; stored nowhere (the picker's `getSkinDataByName`). */
 export function themeRecordOf(name: string): White {
   return Skin.recordOf(name) ?? new White();
 }
 
 /** The event that awards the theme, or null (the themes no event awards, or an event not registered). */
-export function themeEventOf(name: string): ThemeEvent | null {
-  return ActivityInfoManager.getActivityInfoByName(themeRecordOf(name).bindActivity) as ThemeEvent | null;
+export function themeEventOf(name: string): ActivityInfo | null {
+  return ActivityInfoManager.getActivityInfoByName(themeRecordOf(name).bindActivity);
 }
 
 /** Whether the event runs now. */
-export function eventRuns(event: ThemeEvent | null): boolean {
-  return event?.isLaunch?.() === true;
+export function eventRuns(event: ActivityInfo | null): boolean {
+  return event?.isLaunch() === true;
 }
 
 /** The key of the mark that the free 24-hour trial of the theme has been taken. */
