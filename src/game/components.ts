@@ -13,6 +13,8 @@ import './game/Tips/GameGuideTip';
 import './game/Tips/GameTips';
 import './activity/ActivityContinuGame';
 import './activity/ActivityGiftLayer';
+import './activity/ActivityMissionFail';
+import './activity/ActivityMissionWin';
 import './activity/EndLayer';
 import './activity/HowToPlayLayer';
 import './activity/NoticeLayer';

@@ -9,9 +9,9 @@ import { i18nLabel } from '@game/i18n/i18nLabel';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import { ResUtils } from '@game/utils/ResUtils';
 import { ActivityInfoManager, type ActivityInfo } from './ActivityInfoManager';
+import { loadMedalPicture } from './medalPicture';
 
 const TAG = 'ActivityPop';
-const MEDALS = ['medal_0', 'medal_1', 'medal_2', 'medal_3'] as const;
 
 /**
  * What the event pop-ups share: the event they were given, their medal nodes and their close. A pop-up stays
@@ -52,19 +52,7 @@ export abstract class ActivityPopBase extends ComponentBase {
 
   /** Starts loading medal `code`'s picture (0 none, 1 gold, 2 silver, 3 bronze) into `node`; a failed load leaves it as it is. */
   protected loadMedal(info: ActivityInfo, code: number, node: Node | null): Promise<boolean> {
-    const path = info.config[MEDALS[code]];
-    return ResUtils.loadSpriteFrame(path).then(
-      (picture) => {
-        const sprite = node?.isValid ? node.getComponent(Sprite) : null;
-        if (!sprite) return false;
-        sprite.picture = picture;
-        return true;
-      },
-      (e: unknown) => {
-        log.warn(TAG, `medal picture ${path} is missing; its node stays as laid out`, e);
-        return false;
-      },
-    );
+    return loadMedalPicture(info, code, node);
   }
 
   /** Gold, silver and bronze into the first three medal nodes, not awaited. */

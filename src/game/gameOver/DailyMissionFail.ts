@@ -1,16 +1,11 @@
 import { registerComponent } from '@engine/core/Component';
-import { log } from '@engine/log';
 import type { SudokuTask } from '@game/application/game/SudokuTask';
 import { E_LayerType, GameLayerManager } from '@game/GameLayerManager';
 import type { i18nLabel } from '@game/i18n/i18nLabel';
-import { AnalysisEventData } from '@game/utils/AnalysisEventData';
 import { GameUtils } from '@game/utils/GameUtils';
-import { NativeUtils } from '@game/utils/NativeUtils';
 import { backTarget } from './DailyMissionWin';
 import { showDailyDate } from './dailyHeader';
 import { ResultScreen, type ResultKind } from './ResultScreen';
-
-const TAG = 'DailyMissionFail';
 
 /** Closes a lost daily puzzle: Home (to Home or the calendar) or Restart. */
 export class DailyMissionFail extends ResultScreen {
@@ -28,9 +23,7 @@ export class DailyMissionFail extends ResultScreen {
     this.backLayerId = backTarget(args[1]);
     showDailyDate(this.day, task.date);
     this.showResult(task);
-    GameUtils.showRewardWindow().catch((e: unknown) => log.error(TAG, 'the consolation gift failed', e));
-    GameLayerManager.getInstance().hideLoading();
-    NativeUtils.sendGameScene('失败页面', '失败', task);
+    this.endFailShow(task);
   }
 
   /** The Home button, and the device back key. */
@@ -46,9 +39,7 @@ export class DailyMissionFail extends ResultScreen {
     if (!task) return;
     GameUtils.resetForRestart(task);
     GameUtils.saveGame(task);
-    await GameUtils.continueGame(task);
-    AnalysisEventData.SaveBeginGameCountAdd();
-    NativeUtils.sendGameScene('失败页面', '失败重玩', task);
+    await this.replay(task);
   }
 }
 registerComponent('DailyMissionFail', DailyMissionFail);

@@ -1,14 +1,11 @@
 import { registerComponent } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
-import { log } from '@engine/log';
 import type { SudokuTask } from '@game/application/game/SudokuTask';
 import { E_LayerType, GameLayerManager } from '@game/GameLayerManager';
 import type { i18nLabel } from '@game/i18n/i18nLabel';
 import { NativeUtils } from '@game/utils/NativeUtils';
 import { showDailyDate } from './dailyHeader';
 import { ResultScreen, type ResultKind } from './ResultScreen';
-
-const TAG = 'DailyMissionWin';
 
 /** Closes a won daily puzzle; Continue leads back where the game was started from (Home or the calendar). */
 export class DailyMissionWin extends ResultScreen {
@@ -32,11 +29,7 @@ export class DailyMissionWin extends ResultScreen {
     this.node.opacity = 255;
     showDailyDate(this.day, task.date);
     this.showResult(task);
-    const mgr = GameLayerManager.getInstance();
-    mgr.preloadLayer(E_LayerType.DAY_MISSION).catch((e: unknown) => log.warn(TAG, 'the calendar could not be preloaded', e));
-    mgr.hideLoading();
-    NativeUtils.sendGameScene('成功页面', '成功', task);
-    this.scheduleGradeCheck();
+    this.endWinShow(task);
   }
 
   protected override entranceNodes(): (Node | null)[] {

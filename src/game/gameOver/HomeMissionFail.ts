@@ -5,7 +5,6 @@ import { E_LayerType, GameLayerManager } from '@game/GameLayerManager';
 import { Home } from '@game/home/Home';
 import { HomeGameSave } from '@game/home/HomeGameSave';
 import type { i18nLabel } from '@game/i18n/i18nLabel';
-import { AnalysisEventData } from '@game/utils/AnalysisEventData';
 import { GameUtils } from '@game/utils/GameUtils';
 import { NativeUtils } from '@game/utils/NativeUtils';
 import { ResultScreen, type ResultKind } from './ResultScreen';
@@ -38,9 +37,7 @@ export class HomeMissionFail extends ResultScreen {
     NativeUtils.sendBtnClick('首页游戏失败-重新开始');
     GameUtils.resetForRestart(task);
     GameUtils.saveGame(task);
-    await GameUtils.continueGame(task);
-    AnalysisEventData.SaveBeginGameCountAdd();
-    NativeUtils.sendGameScene('失败页面', '失败重玩', task);
+    await this.replay(task);
   }
 
   async onCloseClick(): Promise<void> {

@@ -10,7 +10,7 @@ import type { SudokuTask } from '@game/application/game/SudokuTask';
 import type { GiftAnim } from '@game/activity/GiftAnim';
 import type { GiftEntry } from '@game/Config';
 import { DailyGiftConfig, type DailyGiftRecord } from '@game/DailyGiftConfig';
-import { E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
+import { E_LayerType, E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
 import { GiftData } from '@game/giftList/GiftData';
 import { countLadderDouble, countLadderOpening, ladderState } from '@game/giftList/ladderClaim';
 import type { GiftList } from '@game/giftList/GiftList';
@@ -25,6 +25,7 @@ import { Prop, type PropTileStyle } from '@game/props/Prop';
 import { PropManager } from '@game/props/PropManager';
 import type { PropName } from '@game/props/Props';
 import { Skin } from '@game/skin/Skin';
+import { AnalysisEventData } from '@game/utils/AnalysisEventData';
 import { GameUtils } from '@game/utils/GameUtils';
 import { NativeUtils } from '@game/utils/NativeUtils';
 import { EveryDayData } from '@game/utils/EveryDayData';
@@ -116,6 +117,29 @@ export abstract class ResultScreen extends LayerBase {
     GameLayerManager.updatePropLayerAnimData();
     this.initGiftList();
     this.initProps();
+  }
+
+  /** The end of a daily or event win's show: the calendar preloaded, the veil down, the report, the rating check. */
+  protected endWinShow(task: SudokuTask): void {
+    const mgr = GameLayerManager.getInstance();
+    mgr.preloadLayer(E_LayerType.DAY_MISSION).catch((e: unknown) => log.warn(TAG, 'the calendar could not be preloaded', e));
+    mgr.hideLoading();
+    NativeUtils.sendGameScene('成功页面', '成功', task);
+    this.scheduleGradeCheck();
+  }
+
+  /** The end of a daily or event loss's show: the consolation gift, the veil down, the report. */
+  protected endFailShow(task: SudokuTask): void {
+    GameUtils.showRewardWindow().catch((e: unknown) => log.error(TAG, 'the consolation gift failed', e));
+    GameLayerManager.getInstance().hideLoading();
+    NativeUtils.sendGameScene('失败页面', '失败', task);
+  }
+
+  /** Plays the lost puzzle again, cleared and saved already, as a new game begun. */
+  protected async replay(task: SudokuTask): Promise<void> {
+    await GameUtils.continueGame(task);
+    AnalysisEventData.SaveBeginGameCountAdd();
+    NativeUtils.sendGameScene('失败页面', '失败重玩', task);
   }
 
   /** Today's ladder: boxes reached by today's wins, each with its claim. */

@@ -80,8 +80,6 @@ function tablePaths(found: Named): void {
 const TO_COME: Record<string, string> = {
   'prefab/activities/activityItem/activityPage': 'Seasonal events II',
   'prefab/activities/activityItem/activityCard': 'Seasonal events II',
-  'prefab/activities/ActivityMissionWin': 'Seasonal events II',
-  'prefab/activities/ActivityMissionFail': 'Seasonal events II',
 };
 
 describe('resource paths', () => {

@@ -5,7 +5,7 @@ import { SizeMode } from '@engine/widgets/Sprite';
 import { Overflow } from '@engine/widgets/Label';
 import { Palette } from '@game/skin/palette';
 
-type ResultComponent = 'HomeMissionWin' | 'HomeMissionFail' | 'DailyMissionWin' | 'DailyMissionFail';
+type ResultComponent = 'HomeMissionWin' | 'HomeMissionFail' | 'DailyMissionWin' | 'DailyMissionFail' | 'ActivityMissionWin' | 'ActivityMissionFail';
 
 const IMG = 'image/white/missionWin/';
 const WHITE = Palette.WHITE;
@@ -34,6 +34,18 @@ const burst = (name: string, x: number, angle: number): NodeSpec => ({
 
 const node = (path: string, type = 'Label'): PropValue => ({ $component: path, type });
 
+/** The icons an event win can show in the trophy's place: the plain success icon, then gold, silver, bronze. */
+const REWARD_NODES = ['success-icon', 'gold', 'silver', 'bronze'] as const;
+
+/** A medal of the event win: empty until the screen loads its event's picture into it. */
+const medal = (name: string): NodeSpec => ({ name, active: false, width: 240, height: 240, components: [{ type: 'Sprite', props: { sizeMode: SizeMode.CUSTOM, tintable: false } }] });
+
+/** The event header: the event's name with the level, and the level alone under it. */
+const eventHeader = (): NodeSpec[] => [
+  label('activityName', 600, 40, undefined, { width: 660, color: WHITE }, { bold: true }),
+  label('levelNum', 548, 28, '活动-游戏内-关卡', { width: 400, color: SOFT }),
+];
+
 /**
  * A result screen: header, the icon with its turning lights (and on win screens the confetti), the figures,
  * today's ladder, the prop tiles and the buttons. The title bar stays hidden; the page's theme paints the
@@ -42,14 +54,16 @@ const node = (path: string, type = 'Label'): PropValue => ({ $component: path, t
 export function resultLayout(component: ResultComponent): LayoutSpec {
   const win = component.endsWith('Win');
   const daily = component.startsWith('Daily');
-  const home = !daily;
+  const event = component.startsWith('Activity');
+  const home = component.startsWith('Home');
   const page = win ? 'homeGameWin' : 'homeGameFail';
-  const lightNode = daily ? 'bgLight' : 'lightParent';
+  const lightNode = home ? 'lightParent' : 'bgLight';
   const header = daily ? 'day' : 'lv';
+  const headers = event ? ['activityName', 'levelNum'] : [header];
   const fig = (name: string) => node(`data/${name}Box/${name}`);
 
   const props: Record<string, PropValue> = {
-    [header]: node(header, 'i18nLabel'),
+    ...(event ? { activityName: node('activityName'), levelNum: node('levelNum', 'i18nLabel') } : { [header]: node(header, 'i18nLabel') }),
     scoreLabel: fig('scoreLabel'),
     maxScoreLabel: fig('maxScoreLabel'),
     currentTime: fig('currentTime'),
@@ -58,10 +72,15 @@ export function resultLayout(component: ResultComponent): LayoutSpec {
     giftList: node('ladder/giftList', 'GiftList'),
     props: { $node: 'awards/props' },
     prop: { $node: 'awards/prop' },
-    cuplight1: { $node: `${lightNode}/cuplight1` },
-    cuplight2: { $node: `${lightNode}/cuplight2` },
-    cuplight3: { $node: `${lightNode}/cuplight3` },
   };
+  // The event screens keep their lights still.
+  if (!event) {
+    Object.assign(props, {
+      cuplight1: { $node: `${lightNode}/cuplight1` },
+      cuplight2: { $node: `${lightNode}/cuplight2` },
+      cuplight3: { $node: `${lightNode}/cuplight3` },
+    });
+  }
   if (win) {
     Object.assign(props, {
       evaluationLabel: node('title/evaluation', 'i18nLabel'),
@@ -77,6 +96,7 @@ export function resultLayout(component: ResultComponent): LayoutSpec {
       [lightNode]: { $node: lightNode },
     });
   }
+  if (component === 'ActivityMissionWin') props.rewardNodes = { $nodes: REWARD_NODES.map((n) => `winIcon/${n}`) };
   if (component === 'HomeMissionWin') {
     Object.assign(props, {
       winIcon2: { $node: 'winIcon/winIcon2' },
@@ -94,7 +114,7 @@ export function resultLayout(component: ResultComponent): LayoutSpec {
       nodes: [
         { skinKey: 'bg-color', nodes: { $nodes: win ? [] : ['bgSprite'] } },
         { skinKey: 'light-image', nodes: { $nodes: [`${lightNode}/cuplight1`, `${lightNode}/cuplight2`, `${lightNode}/cuplight3`] } },
-        { skinKey: 'label-icon-color', nodes: { $nodes: [header, ...(win && !daily ? [] : ['title/label']), 'awards/caption', 'ladder/giftListProgress'] } },
+        { skinKey: 'label-icon-color', nodes: { $nodes: [...headers, ...(home && win ? [] : ['title/label']), 'awards/caption', 'ladder/giftListProgress'] } },
       ],
     },
   };
@@ -105,8 +125,9 @@ export function resultLayout(component: ResultComponent): LayoutSpec {
         y: 400,
         width: 220,
         height: 220,
-        components: [picture(`${IMG}win-trophy`, false)],
+        components: event ? [] : [picture(`${IMG}win-trophy`, false)],
         children: [
+          ...(event ? [{ name: REWARD_NODES[0], width: 220, height: 220, components: [picture(`${IMG}win-trophy`, false)] }, ...REWARD_NODES.slice(1).map(medal)] : []),
           { name: 'winIconStar', width: 260, height: 260, components: [picture(`${IMG}win-star`, false)] },
           ...(home
             ? [
@@ -135,14 +156,14 @@ export function resultLayout(component: ResultComponent): LayoutSpec {
   const primary = (name: string, handler: string, key: string): NodeSpec =>
     button(name, -470, component, handler, key, '', { color: WHITE, children: [label('label', 0, 40, key, { width: 480, color: win ? Palette.ACCENT : '#565F7C' })] });
   if (component === 'HomeMissionWin') buttons.push(primary('continue-btn', 'NextClick', '随机游戏-胜利-按钮-继续游戏'), secondary('back-btn', 'onBackClick', -600));
-  if (component === 'DailyMissionWin') buttons.push(primary('continue-btn', 'onBackClick', '随机游戏-胜利-按钮-继续游戏'));
+  if (component === 'DailyMissionWin' || component === 'ActivityMissionWin') buttons.push(primary('continue-btn', 'onBackClick', '随机游戏-胜利-按钮-继续游戏'));
   if (component === 'HomeMissionFail') buttons.push(primary('restart-btn', 'RestartClick', '随机游戏-失败-按钮-重新开始'), secondary('back-btn', 'onCloseClick', -600));
-  if (component === 'DailyMissionFail') buttons.push(primary('restart-btn', 'onRestartClick', '随机游戏-失败-按钮-重新开始'), secondary('back-btn', 'onBackClick', -600));
+  if (component === 'DailyMissionFail' || component === 'ActivityMissionFail') buttons.push(primary('restart-btn', 'onRestartClick', '随机游戏-失败-按钮-重新开始'), secondary('back-btn', 'onBackClick', -600));
 
   const titleChildren: NodeSpec[] = win
     ? [
-        ...(daily ? [label('label', 34, 40, '每日游戏-胜利-恭喜通关', { color: WHITE })] : []),
-        label('evaluation', daily ? -22 : 0, daily ? 34 : 56, '', { color: WHITE, components: [{ type: 'Label', props: { overflow: Overflow.SHRINK, fontSize: daily ? 34 : 56, bold: true, enableWrapText: false } }, { type: 'i18nLabel', props: {} }] }),
+        ...(home ? [] : [label('label', 34, 40, '每日游戏-胜利-恭喜通关', { color: WHITE })]),
+        label('evaluation', home ? 0 : -22, home ? 56 : 34, '', { color: WHITE, components: [{ type: 'Label', props: { overflow: Overflow.SHRINK, fontSize: home ? 56 : 34, bold: true, enableWrapText: false } }, { type: 'i18nLabel', props: {} }] }),
       ]
     : [label('label', 0, 56, '随机游戏-失败-挑战失败', { color: WHITE, components: [{ type: 'Label', props: { overflow: Overflow.SHRINK, fontSize: 56, bold: true, enableWrapText: false } }, { type: 'i18nLabel', props: { i18n_string: '随机游戏-失败-挑战失败' } }] })];
 
@@ -162,7 +183,7 @@ export function resultLayout(component: ResultComponent): LayoutSpec {
           children: [light('cuplight1', 620), light('cuplight2', 520), light('cuplight3', 440)],
         },
         ...(win ? [{ name: 'caidai', y: 560, active: false, children: [burst('caidai1', -220, 70), burst('caidai2', 0, 90), burst('caidai3', 220, 110)] }] : []),
-        label(header, 590, 34, daily ? '首页-卡片-每日挑战日期' : '', { color: WHITE }),
+        ...(event ? eventHeader() : [label(header, 590, 34, daily ? '首页-卡片-每日挑战日期' : '', { color: WHITE })]),
         icon,
         { name: 'title', y: 245, width: 600, height: 90, children: titleChildren },
         {

@@ -1,0 +1,3 @@
+import { resultLayout } from '@game/prefab/_parts/result';
+
+export default resultLayout('ActivityMissionWin');
