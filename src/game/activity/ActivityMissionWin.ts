@@ -35,16 +35,19 @@ export function showEventHeader(screen: EventHeader, task: SudokuTask): void {
   if (screen.activityName) screen.activityName.string = `${i18nMgr._getLabel(task.activityName)} ${i18nMgr._getLabel(LEVEL_KEY, [level])}`;
 }
 
-/** Back to the event's map page with `args`; Home when the event is gone. */
+/** Back to the event's map page with `args`; Home when the event is gone. A screen that fails to open is logged. */
 export async function backToEventPage(task: SudokuTask | null, ...args: unknown[]): Promise<void> {
   const mgr = GameLayerManager.getInstance();
   const event = ActivityInfoManager.getActivityInfoByName(task?.activityName);
-  if (!event) {
-    log.warn(TAG, `no event "${task?.activityName ?? ''}"; back to Home`);
-    await mgr.showLayer(E_LayerType.HOME);
-    return;
+  try {
+    if (event) await mgr.showLayer(event.config.activityLayer, event.config.activityName, ...args);
+    else {
+      log.warn(TAG, `no event "${task?.activityName ?? ''}"; back to Home`);
+      await mgr.showLayer(E_LayerType.HOME);
+    }
+  } catch (e) {
+    log.error(TAG, 'the way back from the result screen did not open', e);
   }
-  await mgr.showLayer(event.config.activityLayer, event.config.activityName, ...args);
 }
 
 /**

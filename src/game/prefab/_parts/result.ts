@@ -38,7 +38,7 @@ const node = (path: string, type = 'Label'): PropValue => ({ $component: path, t
 const REWARD_NODES = ['success-icon', 'gold', 'silver', 'bronze'] as const;
 
 /** A medal of the event win: empty until the screen loads its event's picture into it. */
-const medal = (name: string): NodeSpec => ({ name, active: false, width: 240, height: 240, components: [{ type: 'Sprite', props: { sizeMode: SizeMode.CUSTOM, tintable: false } }] });
+const medal = (name: string): NodeSpec => ({ name, active: false, y: 15, width: 174, height: 200, components: [{ type: 'Sprite', props: { sizeMode: SizeMode.CUSTOM, tintable: false } }] });
 
 /** The event header: the event's name with the level, and the level alone under it. */
 const eventHeader = (): NodeSpec[] => [
