@@ -5,14 +5,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { bridge, openGame, playing, relaunchIn } from './browser.mjs';
+import { CELL, KEY, PLAY, loseByMistakes } from './winSupport.mjs';
 
 const app = openGame();
-const PLAY = 'Canvas/GameLayer/Common';
 const POP = 'Canvas/PopLayer';
 const WIN = 'Canvas/GameLayer/ActivityMissionWin';
 const FAIL = 'Canvas/GameLayer/ActivityMissionFail';
 const VALENTINE = '活动-情人节';
-const CELL = (i) => `${PLAY}/Board/Sudoku/CellBg/${Math.floor((i % 9) / 3) + 3 * Math.floor(Math.floor(i / 9) / 3)}/${3 * (Math.floor(i / 9) % 3) + (i % 3)}`;
 
 const { game, tap, shot, put, stored, text } = bridge(() => app.page);
 const until = (fn, arg) => app.page.waitForFunction(fn, arg, { timeout: 15000 });
@@ -60,7 +59,7 @@ describe('the event win and fail screens', () => {
     assert.deepEqual([t.activityName, t.activityLevel, t.activityReward], [VALENTINE, 15, 3]);
     for (const i of t.question.flatMap((q, k) => (q === 0 && t.answer[k] !== t.right[k] ? [k] : []))) {
       await tap(CELL(i));
-      await tap(`${PLAY}/Keyboard/Keys/${t.right[i]}`);
+      await tap(KEY(t.right[i]));
     }
     await shown(WIN);
     await shown(`${WIN}/continue-btn`);
@@ -99,14 +98,7 @@ describe('the event win and fail screens', () => {
     for (const [k, v] of [['user_type', 1], ['hp', 0]]) await put(k, v);
     await startLevel(16);
     await playing(app.page, PLAY);
-    const t = await currentTask();
-    const placed = (d) => t.question.filter((q) => q === d).length;
-    for (const i of t.question.flatMap((q, k) => (q === 0 ? [k] : [])).slice(0, 3)) {
-      await tap(CELL(i));
-      await tap(`${PLAY}/Keyboard/Keys/${[1, 2, 3, 4, 5, 6, 7, 8, 9].find((d) => d !== t.right[i] && placed(d) < 9)}`);
-    }
-    await shown(`${POP}/ReLifeWindow/bg/btnClose`);
-    await tap(`${POP}/ReLifeWindow/bg/btnClose`);
+    const t = await loseByMistakes(app.page);
     await shown(FAIL);
     await drawn(FAIL);
     await drawn(PLAY, false);

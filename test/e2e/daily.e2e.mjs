@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { bridge, openGame, playing, relaunchIn } from './browser.mjs';
+import { loseByMistakes } from './winSupport.mjs';
 
 const app = openGame();
 const CAL = 'Canvas/GameLayer/Missiondays';
@@ -103,14 +104,7 @@ describe('the daily challenge', () => {
     for (const [k, v] of [['user_type', 1], ['hp', 0]]) await put(k, v);
     await tap(`${CAL}/beginBtn`);
     await playing(app.page, PLAY);
-    const t = (await game((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
-    const placed = (d) => t.question.filter((q) => q === d).length;
-    for (const i of t.question.flatMap((q, k) => (q === 0 ? [k] : [])).slice(0, 3)) {
-      await tap(CELL(i));
-      await tap(`${PLAY}/Keyboard/Keys/${[1, 2, 3, 4, 5, 6, 7, 8, 9].find((d) => d !== t.right[i] && placed(d) < 9)}`);
-    }
-    await shown(`${POP}/ReLifeWindow/bg/btnClose`);
-    await tap(`${POP}/ReLifeWindow/bg/btnClose`);
+    await loseByMistakes(app.page);
     await shown(FAIL);
     await drawn(FAIL);
     await drawn(PLAY, false);

@@ -1,6 +1,6 @@
 // A home game one digit from its win, and what the store must hold after the tab dies at some moment of the
 // win: shared by the browser test and the kill script.
-import { homeReady } from './browser.mjs';
+import { bridge, homeReady } from './browser.mjs';
 
 export const PLAY = 'Canvas/GameLayer/Common';
 const HOME = 'Canvas/GameLayer/Home';
@@ -69,4 +69,22 @@ export async function reopen(context, url) {
   await page.goto(`${url}/`);
   await homeReady(page);
   return page;
+}
+
+/**
+ * Loses the game on the play screen by a wrong digit in each of its first three gaps, then closes the
+ * revive pop-up that the mistake limit offers (the limit on and no spare life, set by the caller).
+ */
+export async function loseByMistakes(page) {
+  const { game, tap } = bridge(() => page);
+  const t = (await game((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
+  const placed = (d) => t.question.filter((q) => q === d).length;
+  for (const i of t.question.flatMap((q, k) => (q === 0 ? [k] : [])).slice(0, 3)) {
+    await tap(CELL(i));
+    await tap(KEY([1, 2, 3, 4, 5, 6, 7, 8, 9].find((d) => d !== t.right[i] && placed(d) < 9)));
+  }
+  const close = 'Canvas/PopLayer/ReLifeWindow/bg/btnClose';
+  await page.waitForFunction((p) => { const n = window.__game.find(p); return n?.activeInHierarchy === true && n.opacity === 255; }, close, { timeout: 15000 });
+  await tap(close);
+  return t;
 }
