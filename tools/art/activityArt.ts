@@ -259,17 +259,23 @@ function scatter(t: Tones, shape: Emblem, w: number, h: number, n: number, seed:
   return out;
 }
 
-/** The home card: a rounded panel in the event's colours, its emblem large at the right. */
+/** Size of the home card: a banner as wide as the home screen's cards, low enough to sit under the daily card. */
+const CARD_W = 600;
+const CARD_H = 96;
+
+/** The home card: a rounded banner in the event's colours, its emblem large and faint at the right. */
 function card(t: Tones, e: EventArt, seed: number): string {
   const top = t.darkCard ? t.dark : t.pale;
   const bottom = t.darkCard ? t.main : t.light;
-  const defs = `<linearGradient id="card" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient><clipPath id="c"><rect width="690" height="300" rx="32"/></clipPath>`;
+  const [w, h] = [CARD_W, CARD_H];
+  const defs = `<linearGradient id="card" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient><clipPath id="c"><rect width="${w}" height="${h}" rx="28"/></clipPath>`;
+  const glow = t.darkCard ? 0.08 : 0.35;
   const body =
-    `<g clip-path="url(#c)"><rect width="690" height="300" fill="url(#card)"/>` +
-    `<circle cx="560" cy="150" r="170" fill="#ffffff" fill-opacity="${t.darkCard ? 0.08 : 0.35}"/><circle cx="560" cy="150" r="120" fill="#ffffff" fill-opacity="${t.darkCard ? 0.08 : 0.35}"/>` +
-    scatter(t, e.confetti, 690, 300, 14, seed, t.darkCard ? 0.18 : 0.45) +
-    `<g transform="translate(450 40) scale(1.1)">${e.emblem(t)}</g></g>`;
-  return svg(690, 300, body, defs);
+    `<g clip-path="url(#c)"><rect width="${w}" height="${h}" fill="url(#card)"/>` +
+    `<circle cx="520" cy="48" r="110" fill="#ffffff" fill-opacity="${glow}"/><circle cx="520" cy="48" r="72" fill="#ffffff" fill-opacity="${glow}"/>` +
+    scatter(t, e.confetti, w, h, 8, seed, t.darkCard ? 0.18 : 0.45) +
+    `<g transform="translate(450 -40) scale(0.88)" opacity="0.2">${e.emblem(t)}</g></g>`;
+  return svg(w, h, body, defs);
 }
 
 /** The card's icon: the emblem on a round badge. */

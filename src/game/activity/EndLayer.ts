@@ -3,6 +3,7 @@ import type { Node } from '@engine/core/Node';
 import { E_WINDOW } from '@game/GameLayerManager';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import { ActivityPopBase } from './ActivityPopBase';
+import { medalCode, showMedal } from './medals';
 
 /** An event is over: the medal the player won, or the empty slot. */
 export class EndLayer extends ActivityPopBase {
@@ -14,22 +15,13 @@ export class EndLayer extends ActivityPopBase {
   setActivityName(name: string): void {
     const info = this.findEvent(name);
     if (info) {
-      const stored = info.getActivityData().rewardRank;
-      // Medal codes 0 none, 1 gold, 2 silver, 3 bronze; anything else shows as none.
-      const rank = Number.isInteger(stored) && stored >= 0 && stored <= 3 ? stored : 0;
+      const rank = medalCode(info.getActivityData().rewardRank);
       const short = this.shortName();
       if (this.tip1Label) this.tip1Label.active = rank > 0;
       if (this.tip2Label) this.tip2Label.active = rank === 0;
       if (rank > 0) this.setParams(this.tip1Label, short, i18nMgr._getLabel(`活动-结果${rank}`));
       else this.setParams(this.tip2Label, short);
-      this.rewardNodes.forEach((node, k) => {
-        if (!node) return;
-        if (k !== rank) node.active = false;
-        else
-          void this.loadMedal(info, k, node).then(() => {
-            if (node.isValid) node.active = true;
-          });
-      });
+      void showMedal(info, rank, this.rewardNodes);
       this.setParams(this.titleLabel, short);
     }
     this.show();

@@ -196,7 +196,7 @@ describe('the awards tabs', () => {
     expect(clicks(f).filter((t) => t.startsWith('成就页'))).toEqual([EVENTS_TEXT, EVENTS_TEXT]);
     expect(f.h.find(`${SCREEN}/activity`).active).toBe(true);
     expect(f.h.find(`${SCREEN}/challenge`).active).toBe(false);
-    expect(f.h.find(`${SCREEN}/activity/content`).children).toEqual([]);
+    expect(f.h.find(`${SCREEN}/activity/content`).children.map((c) => c.name)).toEqual(['2022']);
     expect(f.years()).toEqual([]);
     await f.h.until(() => !f.veilUp(), 'the veil down');
 

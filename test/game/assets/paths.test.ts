@@ -79,7 +79,6 @@ function tablePaths(found: Named): void {
  */
 const TO_COME: Record<string, string> = {
   'prefab/activities/activityItem/activityPage': 'Seasonal events II',
-  'prefab/activities/activityItem/activityCard': 'Seasonal events II',
 };
 
 describe('resource paths', () => {

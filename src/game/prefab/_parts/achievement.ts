@@ -1,5 +1,5 @@
 import type { NodeSpec, PropValue } from '@engine/layout/LayoutData';
-import { Overflow } from '@engine/widgets/Label';
+import { HorizontalAlign, Overflow, VerticalAlign } from '@engine/widgets/Label';
 import { fullScreen } from '@game/prefab/_parts/common';
 import { text } from '@game/prefab/_parts/missionDays';
 import { TITLE_BAR_H } from '@game/prefab/_parts/set';
@@ -28,7 +28,7 @@ export const fitText = (name: string, fontSize: number, color: string, extra: Pa
  * One tab list under the strip: a clipped vertical scroll view over the rest of the screen, its content
  * stacked from the top.
  */
-export function tabList(name: string, content: string, spacingY: number, active = true): NodeSpec {
+export function tabList(name: string, content: string, spacingY: number, active = true, items: NodeSpec[] = []): NodeSpec {
   return {
     name,
     width: 750,
@@ -46,6 +46,7 @@ export function tabList(name: string, content: string, spacingY: number, active 
           { type: 'Layout', props: { type: 2, resizeMode: 1, paddingTop: 24, paddingBottom: 48, spacingY } },
           { type: 'Widget', props: { alignTarget: 2, alignMode: 0, isAlignTop: true } },
         ],
+        children: items,
       },
     ],
   };
@@ -54,4 +55,19 @@ export function tabList(name: string, content: string, spacingY: number, active 
 /** A handler on the node at `target` (a path from the layout's root). */
 export const handlerAt = (target: string, component: string, name: string): PropValue => ({
   $handler: { target, component, handler: name, customEventData: '' },
+});
+
+/** A year's title ("成就-年份标题") at the left of a year block's title band; `year` fills it in the layout. */
+export const yearTitle = (name: string, y: number, year?: string): NodeSpec => ({
+  name,
+  x: -YEAR_W / 2 + 12,
+  y,
+  width: YEAR_W - 24,
+  height: 56,
+  anchorX: 0,
+  color: COLOR.ink,
+  components: [
+    { type: 'Label', props: { overflow: Overflow.SHRINK, enableWrapText: false, fontSize: 44, bold: true, horizontalAlign: HorizontalAlign.LEFT, verticalAlign: VerticalAlign.CENTER } },
+    { type: 'i18nLabel', props: year === undefined ? { i18n_string: '成就-年份标题' } : { i18n_string: '成就-年份标题', i18n_params: [year] } },
+  ],
 });

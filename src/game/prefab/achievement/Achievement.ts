@@ -1,7 +1,7 @@
 import type { LayoutSpec, NodeSpec, PropValue } from '@engine/layout/LayoutData';
 import { fullScreen, picture, pressButton, rect } from '@game/prefab/_parts/common';
 import { skin, text } from '@game/prefab/_parts/missionDays';
-import { COLOR, TAB_BAR_H, handlerAt, tabList } from '@game/prefab/_parts/achievement';
+import { COLOR, TAB_BAR_H, YEAR_TITLE_H, YEAR_W, handlerAt, tabList, yearTitle } from '@game/prefab/_parts/achievement';
 import { TITLE_BAR_H } from '@game/prefab/_parts/set';
 
 // The awards screen: under the title bar, a band with the two-tab strip (Challenges, Events), a line, then
@@ -40,6 +40,25 @@ const tabItem = (button: string, show: string): PropValue => ({
   selectHandlers: [handlerAt('', 'Achievement', show)],
 });
 
+// The events of one year, oldest first; the tab lists them newest first.
+const EVENTS_2022 = {
+  year: '2022',
+  activities: ['活动-元旦', '活动-水瓶座', '活动-世界湿地日', '活动-情人节', '活动-双鱼座', '活动-圆周率', '活动-白羊座', '活动-复活节', '活动-劳动节'],
+} as const;
+const SECTION = `activity/content/${EVENTS_2022.year}`;
+
+/** A year's section: its title over a grid of the year's events, three to a row, as tall as its rows. */
+const eventSection = (events: { year: string }): NodeSpec => ({
+  name: events.year,
+  width: YEAR_W,
+  height: YEAR_TITLE_H,
+  components: [{ type: 'Layout', props: { type: 2, resizeMode: 1 } }],
+  children: [
+    { name: 'title', width: YEAR_W, height: YEAR_TITLE_H, children: [yearTitle('label', 0, events.year)] },
+    { name: 'rewardContent', width: YEAR_W, height: 0, components: [{ type: 'Layout', props: { type: 3, startAxis: 0, constraintNum: 3, resizeMode: 1 } }] },
+  ],
+});
+
 const layout: LayoutSpec = {
   root: {
     name: 'Achievement',
@@ -57,6 +76,20 @@ const layout: LayoutSpec = {
           tab: { $component: STRIP, type: 'TabComponent' },
         },
       },
+      {
+        type: 'ActivityReward',
+        props: {
+          years: [
+            {
+              node: { $node: `${SECTION}` },
+              dateStr: EVENTS_2022.year,
+              rewardContent: { $node: `${SECTION}/rewardContent` },
+              cupItem: { $layout: 'prefab/achievement/ActivityItem' },
+              activities: [...EVENTS_2022.activities],
+            },
+          ],
+        },
+      },
       { type: 'GameTitleConfig', props: { titleName: '成就-成就标题', IsShowBack: true, BackLayerID: 0 } },
       skin('achievement', {
         background: ['bg'],
@@ -71,8 +104,8 @@ const layout: LayoutSpec = {
     children: [
       { name: 'bg', width: 750, height: 1334, color: '#ffffff', components: [rect(), fullScreen()] },
       tabList('challenge', 'yearContent', 28),
-      // The events' medals are listed here by the seasonal events, which build their own content.
-      tabList('activity', 'content', 16, false),
+      // The events' medals: a section per year, filled by the events tab's own component.
+      tabList('activity', 'content', 16, false, [eventSection(EVENTS_2022)]),
       {
         name: BAR,
         width: 750,

@@ -1,8 +1,7 @@
 import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutData';
-import { HorizontalAlign, Overflow, VerticalAlign } from '@engine/widgets/Label';
-import { localized, picture } from '@game/prefab/_parts/common';
+import { picture } from '@game/prefab/_parts/common';
 import { skin } from '@game/prefab/_parts/missionDays';
-import { CELL_H, COLOR, YEAR_TITLE_H, YEAR_W } from '@game/prefab/_parts/achievement';
+import { CELL_H, YEAR_TITLE_H, YEAR_W, yearTitle } from '@game/prefab/_parts/achievement';
 
 // One year of the awards wall: the year over a grid of month cells, three to a row, each row of three on a
 // soft gradient card. The block is anchored at its top; the screen fits its height to the rows it fills.
@@ -35,19 +34,7 @@ const layout: LayoutSpec = {
       skin('achievement', { 'tilte-year': ['year'], 'achieve-gradient-month-bg': ['row1', 'row2', 'row3', 'row4'] }),
     ],
     children: [
-      {
-        name: 'year',
-        x: -YEAR_W / 2 + 12,
-        y: -YEAR_TITLE_H / 2,
-        width: YEAR_W - 24,
-        height: 56,
-        anchorX: 0,
-        color: COLOR.ink,
-        components: [
-          { type: 'Label', props: { overflow: Overflow.SHRINK, enableWrapText: false, fontSize: 44, bold: true, horizontalAlign: HorizontalAlign.LEFT, verticalAlign: VerticalAlign.CENTER } },
-          localized('成就-年份标题'),
-        ],
-      },
+      yearTitle('year', -YEAR_TITLE_H / 2),
       ...[0, 1, 2, 3].map(rowBg),
       {
         name: 'monthContent',

@@ -40,14 +40,38 @@ const dailyCard: NodeSpec = {
   ],
 };
 
-// Seasonal-event cards are placed into its content; without any the strip shows nothing.
+// Seasonal-event cards are placed into its content, lined up from the left and centred when one fits; the
+// cards sit at y -113 in the content, which is raised by as much so they fill the clipped view. Without any
+// card the strip shows nothing.
+const STRIP_H = 96;
+const CARD_Y = -113;
 const eventStrip: NodeSpec = {
   name: 'activityCard',
-  y: -50,
+  y: -52,
   width: 750,
-  height: 100,
-  components: [{ type: 'ScrollView', props: { content: { $node: 'activityCard/view/content' }, horizontal: true, vertical: false } }],
-  children: [{ name: 'view', width: 750, height: 100, children: [{ name: 'content', x: -375, anchorX: 0, width: 750, height: 100 }] }],
+  height: STRIP_H,
+  components: [
+    { type: 'ScrollView', props: { content: { $node: 'activityCard/view/content' }, horizontal: true, vertical: false } },
+    { type: 'ActivityCardManager', props: { scrollView: { $component: 'activityCard', type: 'ScrollView' } } },
+  ],
+  children: [
+    {
+      name: 'view',
+      width: 750,
+      height: STRIP_H,
+      children: [
+        {
+          name: 'content',
+          x: -375,
+          y: -CARD_Y,
+          anchorX: 0,
+          width: 750,
+          height: STRIP_H,
+          components: [{ type: 'Layout', props: { type: 1, resizeMode: 1, paddingLeft: 75, paddingRight: 75, spacingX: 24 } }],
+        },
+      ],
+    },
+  ],
 };
 
 const layout: LayoutSpec = {
