@@ -3,6 +3,7 @@ import { checkBindings, loadPrefab } from '@engine/layout/LayoutData';
 import { calendar } from '@engine/time/calendar';
 import { Label } from '@engine/widgets/Label';
 import '@game/activity/GiftAnim';
+import '@game/activity/ActivityCardManager';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
 import { SudokuTask } from '@game/application/game/SudokuTask';
 import { E_LayerType as T } from '@game/GameLayerManager';
