@@ -1,6 +1,6 @@
 // The awards screen in Chromium: from the calendar's cup button to the trophy wall with this year's block
-// ending on this month, a tap on a month that opens the calendar on it, the events tab (empty until the
-// seasonal events fill it), and the screen in English, Japanese and Turkish. Screenshots go to test-results/.
+// ending on this month, a tap on a month that opens the calendar on it, the events tab (the
+// seasonal events' medals), and the screen in English, Japanese and Turkish. Screenshots go to test-results/.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -89,11 +89,13 @@ describe('the awards screen', () => {
     await veilDown();
   });
 
-  it('the events tab shows and is empty; Challenges comes back', async () => {
+  it('the events tab shows the 2022 events, newest first; Challenges comes back', async () => {
     await tap(`${AW}/tabBar/tab/activityBtn`);
     await shown(`${AW}/activity`);
     await app.page.waitForFunction((p) => window.__game.find(p)?.active === false, `${AW}/challenge`, { timeout: 5000 });
-    assert.deepEqual((await game((p) => window.__game.find(p).children, `${AW}/activity/content`)), []);
+    assert.deepEqual((await game((p) => window.__game.find(p).children, `${AW}/activity/content`)), ['2022']);
+    const events = await game((p) => window.__game.find(p).children, `${AW}/activity/content/2022/rewardContent`);
+    assert.deepEqual([events.length, events[0], events.at(-1)], [9, '活动-劳动节', '活动-元旦']);
     await shown(`${AW}/tabBar/tab/activityBtn/select`);
     await shot('awards-events-en.png');
     await tap(`${AW}/tabBar/tab/challengeBtn`);

@@ -55,6 +55,8 @@ export class ActivityCardManager extends ComponentBase {
           continue;
         }
         card.activityName = info.config.activityName;
+        // Named by its event, so each card has a path of its own.
+        node.name = info.config.activityName;
         node.active = false;
         node.setPosition(0, CARD_Y);
         content.addChild(node);

@@ -3,8 +3,8 @@ import { handler, picture, pressButton } from '@game/prefab/_parts/common';
 import { skin, text } from '@game/prefab/_parts/missionDays';
 import { CELL_H, CELL_W, COLOR } from '@game/prefab/_parts/achievement';
 
-// One event on the events tab: the medal won (the faded empty slot when none) on a soft card, the event's
-// short name under it.
+// One event on the events tab: the medal won (the faded empty slot when none) with the event's short name
+// under it.
 const MEDAL_W = 130;
 const MEDAL_H = (MEDAL_W * 230) / 200;
 const MEDAL_Y = 26;
@@ -33,10 +33,9 @@ const layout: LayoutSpec = {
         },
       },
       pressButton(handler('ActivityItem', 'onClicked')),
-      skin('achievement', { 'achieve-gradient-month-bg': ['bg'], 'activity-name': ['activityLabel'] }),
+      skin('achievement', { 'activity-name': ['activityLabel'] }),
     ],
     children: [
-      { name: 'bg', width: CELL_W - 14, height: CELL_H - 14, components: [picture('image/white/achievement/achieve-gradient-month-bg', false)] },
       { name: 'medals', children: [medal('none', { opacity: 90 }), medal('gold'), medal('silver'), medal('bronze')] },
       text('activityLabel', CELL_W - 28, 28, COLOR.grey, undefined, { y: -88 }),
     ],

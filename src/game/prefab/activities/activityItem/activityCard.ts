@@ -26,7 +26,7 @@ const statusTag = (name: string, key: string): NodeSpec => ({
   width: STATUS_W,
   height: 56,
   children: [
-    { name: 'bg', width: STATUS_W, height: 56, color: '#ffffff', opacity: 70, components: [picture('image/frame/round-pill')] },
+    { name: 'bg', width: STATUS_W, height: 56, color: '#ffffff', opacity: 50, components: [picture('image/frame/round-pill')] },
     label('label', 0, 26, key, { width: STATUS_W - 24 }, { bold: true }),
   ],
 });
