@@ -24,6 +24,8 @@ import './activity/ActivityCard';
 import './activity/ActivityCardManager';
 import './achievement/ActivityItem';
 import './achievement/ActivityReward';
+import './activity/ActivityLevel';
+import './activity/ActivityPage';
 import './achievement/Achievement';
 import './achievement/MonthCup';
 import './achievement/YearNode';

@@ -306,14 +306,15 @@ function clearedIcon(t: Tones): string {
   return svg(100, 100, `<circle cx="50" cy="50" r="46" fill="#ffffff"/><circle cx="50" cy="50" r="38" fill="${t.main}"/><path d="M30 51l14 14 27-28" fill="none" stroke="#ffffff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`);
 }
 
-/** A later level's lock, in the event's dark tone. */
+/** A later level's lock, in the event's dark tone, on a pale disc that keeps it readable on either background. */
 function lockIcon(t: Tones): string {
   return svg(
     80,
     80,
-    `<path d="M24 36V26a16 16 0 0 1 32 0v10" fill="none" stroke="${t.dark}" stroke-width="8" stroke-linecap="round"/>` +
+    `<circle cx="40" cy="40" r="39" fill="${t.pale}" fill-opacity="0.92"/><circle cx="40" cy="40" r="36" fill="none" stroke="${t.dark}" stroke-opacity="0.25" stroke-width="3"/>` +
+      `<g transform="translate(40 42) scale(0.72) translate(-40 -40)"><path d="M24 36V26a16 16 0 0 1 32 0v10" fill="none" stroke="${t.dark}" stroke-width="8" stroke-linecap="round"/>` +
       `<rect x="14" y="34" width="52" height="38" rx="10" fill="${t.dark}"/><rect x="14" y="34" width="52" height="12" rx="6" fill="#ffffff" fill-opacity="0.2"/>` +
-      `<circle cx="40" cy="50" r="6" fill="${t.pale}"/><rect x="37" y="52" width="6" height="12" rx="3" fill="${t.pale}"/>`,
+      `<circle cx="40" cy="50" r="6" fill="${t.pale}"/><rect x="37" y="52" width="6" height="12" rx="3" fill="${t.pale}"/></g>`,
   );
 }
 

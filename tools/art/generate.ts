@@ -6,6 +6,7 @@ import { homeArt } from './homeArt';
 import { skinSetArt } from './skinSetArt';
 import { themeArt } from './themeArt';
 import { activityArt } from './activityArt';
+import { activityPageArt } from './activityPageArt';
 
 /** Prop icons: full colour, 120 x 120. */
 function propIcons(): void {
@@ -290,4 +291,5 @@ logos();
 homeArt();
 activityArt();
 skinSetArt();
+activityPageArt();
 console.log(`art written under ${ASSETS}`);

@@ -1,16 +1,95 @@
+import { registerComponent } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import type { Vec2 } from '@engine/core/math';
+import { instantiate, type Prefab } from '@engine/layout/LayoutData';
 import { log } from '@engine/log';
+import type { Picture } from '@engine/resources/Resources';
+import { wallNow } from '@engine/time/Clock';
+import { tween } from '@engine/tween/Tween';
+import { tweens } from '@engine/tween/TweenManager';
+import type { ScrollView } from '@engine/widgets/ScrollView';
+import { Sprite } from '@engine/widgets/Sprite';
 import { fillMeasure } from '@game/application/game/fillMeasure';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
 import { SudokuTask } from '@game/application/game/SudokuTask';
+import type { GiftEntry } from '@game/Config';
+import { E_LayerType, E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
+import { GiftData, GiftState } from '@game/giftList/GiftData';
+import type { GiftList } from '@game/giftList/GiftList';
+import type { i18nLabel } from '@game/i18n/i18nLabel';
+import { LayerBase } from '@game/LayerBase';
 import { GameUtils } from '@game/utils/GameUtils';
-import type { ActivityInfo } from './ActivityInfo';
+import { NativeUtils } from '@game/utils/NativeUtils';
+import { ResUtils } from '@game/utils/ResUtils';
+import { ActivityInfoManager, type ActivityInfo } from './ActivityInfoManager';
+import { parseActivityTime } from './ActivityInfo';
+import { ActivityLevel, loadMedals } from './ActivityLevel';
+import { ActivityPops } from './ActivityPops';
+import { countdownParts, ITEM_HEIGHT, ITEM_X, ITEM_Y, LEVEL_COUNT, levelPosition, PATH_HEIGHT, startRise } from './levelPath';
+import { openGiftBox } from './openGiftBox';
 
 const TAG = 'ActivityPage';
+const FLY_SECONDS = 0.4;
+const GIFT_DELAY = 1.2;
+const SHOW_DELAY = 0.1;
+const UNLOCK_GROW = 0.53;
+const UNLOCK_LOCK_AT = 0.5;
+const ICON_START: Vec2 = { x: 0, y: 380 };
 
-/** The event map page: for now, the making of its levels' games and the fill measure of a saved one. */
-export class ActivityPage {
+/**
+ * An event's map page: the 50-level path in a vertical scroll view over a slower background, the title row,
+ * the countdown and the strip of video gifts. Shown with a just-won task it flies the level's mark in,
+ * opens the level's gift and unlocks the next level.
+ */
+export class ActivityPage extends LayerBase {
   /** The event the page shows last; its level nodes make their games for it. */
   static activityInfo: ActivityInfo | null = null;
+  /** A level node is making and starting its game. */
+  static levelStarting = false;
+  /** The cleared-level animation, gift and unlock are under way. */
+  static winFlowRunning = false;
+
+  levePrefab: Prefab | null = null;
+  scroll: ScrollView | null = null;
+  levelContent: Node | null = null;
+  pathBegin: Node | null = null;
+  pathPath: Node | null = null;
+  pathEnd: Node | null = null;
+  bg: Node | null = null;
+  bgNodeParent: Node | null = null;
+  bgNode: Node | null = null;
+  bgSp: Node | null = null;
+  titleBg: Node | null = null;
+  titleBtnClose: Node | null = null;
+  titleActivityName: Node | null = null;
+  titleBtnCup: Node | null = null;
+  titleBtnHowToPlay: Node | null = null;
+  timeBg: Node | null = null;
+  timeIcon: Node | null = null;
+  timeLabel1: Node | null = null;
+  timeLabel2: Node | null = null;
+  timeLabel: i18nLabel | null = null;
+  timeHourLabel: i18nLabel | null = null;
+  winIcon: Node | null = null;
+  cupStar: Picture | null = null;
+  giftList: GiftList | null = null;
+
+  isInit = false;
+  activityName = '活动-元旦';
+  /** Medal pictures by medal stage: bronze, silver, gold. */
+  cupLevels: Picture[] = [];
+  readonly itemHeight = ITEM_HEIGHT;
+  readonly itemX = ITEM_X;
+  readonly itemY = ITEM_Y;
+
+  // A show overtaken by a later one while it waits for its pictures gives up.
+  private showSeq = 0;
+  // The level whose unlock is still to come in the running win flow; it runs once.
+  private unlockDue = -1;
+
+  static tapsBlocked(): boolean {
+    return ActivityPage.levelStarting || ActivityPage.winFlowRunning;
+  }
 
   /**
    * A new game of the current level of the page's event; `index` is the level's position in the event's
@@ -40,4 +119,421 @@ export class ActivityPage {
   getTaskProgress(task: SudokuTask): number {
     return fillMeasure(task);
   }
+
+  onLoad(): void {
+    this.layerID = E_LayerType.ACTIVITY_PAGE;
+  }
+
+  onEnable(): void {
+    GameLayerManager.getInstance().hideLoading();
+  }
+
+  onDisable(): void {
+    GameLayerManager.getInstance().propLayer?.stopAnim();
+    GameLayerManager.updatePropLayerAnimData();
+    this.stopMotion();
+  }
+
+  /** (event name?, won task?) */
+  override async show(...args: unknown[]): Promise<void> {
+    const seq = ++this.showSeq;
+    const [name, won] = args;
+    await super.show(...args);
+    this.stopMotion();
+    this.hidePage();
+    const given = typeof name === 'string' && name !== '' ? name : null;
+    if (!this.isInit || given !== this.activityName) {
+      if (given) this.activityName = given;
+      const info = this.useEvent();
+      if (!info) return;
+      if (this.bgSp) this.setNodeColor(this.bgSp, info.config.page_titleBgColor);
+      this.isInit = false;
+      await this.initUI(info);
+      if (seq !== this.showSeq) return;
+      this.isInit = true;
+    } else if (!this.useEvent()) return;
+    const info = ActivityPage.activityInfo as ActivityInfo;
+    const data = info.getActivityData();
+    if (!data.levelConfig) {
+      data.levelConfig = info.getLevelConfig();
+      info.updateActivityData(data);
+    }
+    this.updateTitle();
+    this.jumpToStart(data.curLevel);
+    this.setScrolling(false);
+    const inits = this.buildLevels(info);
+    if (this.winIcon) this.winIcon.opacity = 0;
+    const level = won instanceof SudokuTask && fillMeasure(won) >= 1 ? won.activityLevel : null;
+    if (level !== null) {
+      ActivityPage.winFlowRunning = true;
+      // The marks fly onto drawn nodes.
+      void Promise.allSettled(inits).then(() => {
+        if (seq === this.showSeq && this.node.activeInHierarchy) this.playWin(info, level);
+      });
+    } else this.setScrolling(true);
+    this.updateBg();
+    this.updateTime();
+    this.schedule(this.updateTime, 1);
+    this.initGiftList();
+    this.scheduleOnce(this.showPage, SHOW_DELAY);
+  }
+
+  /** Styles the page for the event; rejects when one of its pictures is missing. */
+  async initUI(info: ActivityInfo): Promise<void> {
+    const c = info.config;
+    const paint = (nodes: (Node | null)[], colour: string): void => nodes.forEach((n) => n && this.setNodeColor(n, colour));
+    paint([this.titleBg], c.page_titleBgColor);
+    paint([this.titleBtnClose, this.titleActivityName, this.titleBtnCup, this.titleBtnHowToPlay], c.page_titleBtnColor);
+    paint([this.timeBg], c.page_timeBgColor);
+    paint([this.timeIcon, this.timeLabel1, this.timeLabel2], c.page_timeLabelColor);
+    await this.placeBackgrounds(c.page_bg);
+    const name = this.titleActivityName?.getComponent<i18nLabel>('i18nLabel');
+    if (name) name.string = c.page_titleNameString;
+    if (this.pathPath) this.pathPath.height = PATH_HEIGHT;
+    this.cupLevels = await loadMedals(info);
+    paint([this.pathEnd, this.pathPath, this.pathBegin], c.page_pathColor);
+  }
+
+  /** The background pictures one under the other, each loaded before the next. */
+  private async placeBackgrounds(paths: readonly string[]): Promise<void> {
+    const parent = this.bgNodeParent;
+    const template = this.bgNode;
+    if (!parent || !template) return;
+    parent.destroyAllChildren();
+    let height = 0;
+    for (const path of paths) {
+      const copy = template.clone();
+      copy.active = true;
+      copy.setPosition(0, -height);
+      parent.addChild(copy);
+      height += copy.height;
+      const picture = await ResUtils.loadSpriteFrame(path);
+      const sprite = copy.getComponent(Sprite);
+      if (sprite) sprite.picture = picture;
+    }
+    parent.height = height;
+    if (this.bg) this.bg.height = height;
+  }
+
+  /** Parallax of the background, and the how-to-play on the first visit; the work runs on the next frame. */
+  updateBg(): void {
+    this.scheduleOnce(this.applyBg, 0);
+  }
+
+  onCloseClick(): void {
+    this.report(GameLayerManager.getInstance().showLayer(E_LayerType.HOME), '活动页-按钮-关闭');
+  }
+
+  onCupClick(): void {
+    this.report(GameLayerManager.getInstance().showLayer(E_LayerType.ACHIEVEMENT, E_LayerType.ACTIVITY_PAGE, 1), '活动页-按钮-奖励');
+  }
+
+  async onHowToPlayClick(): Promise<void> {
+    await ActivityPops.open(E_WINDOW.Activity_HowToPlayLayer, this.activityName);
+    NativeUtils.sendBtnClick('活动页-按钮-怎么玩');
+  }
+
+  /** The cleared-level flight for level `level`, then the unlock of the next one. */
+  runNextLeveAnimation(level: number): void {
+    this.flyIn(level, true);
+  }
+
+  /** The cleared-level flight for level `level` alone; the next level's pulse halts until its unlock. */
+  pasuLeveAnimation(level: number): void {
+    this.flyIn(level, false);
+  }
+
+  /** Level `level` + 1 opens: its disc grows, its lock bursts, its light pulses; scrolling comes back. */
+  runNextLeveAnimation3(level: number): void {
+    if (this.unlockDue !== level) return;
+    this.unlockDue = -1;
+    const next = this.levelNode(level + 1);
+    const b = next?.getComponent(ActivityLevel) ?? null;
+    if (b?.blueBg) {
+      b.blueBg.scale = 0;
+      tween(b.blueBg).to(UNLOCK_GROW, { scale: 1 }).start();
+    }
+    tween(this.node)
+      .delay(UNLOCK_LOCK_AT)
+      .call(() => {
+        const lock = b?.lock;
+        if (lock) {
+          tween(lock)
+            .to(0.2, { scale: 1.3, opacity: 0 })
+            .call(() => {
+              lock.active = false;
+              lock.scale = 1;
+              lock.opacity = 255;
+              b?.runScaleAni();
+            })
+            .start();
+        } else b?.runScaleAni();
+        this.endWinFlow();
+      })
+      .start();
+  }
+
+  private playWin(info: ActivityInfo, level: number): void {
+    this.unlockDue = level;
+    if (!info.config.giftStage.includes(level)) {
+      this.runNextLeveAnimation(level);
+      return;
+    }
+    this.pasuLeveAnimation(level);
+    tween(this.node)
+      .delay(GIFT_DELAY)
+      .call(() => void this.showGift(level))
+      .start();
+  }
+
+  private flyIn(level: number, unlock: boolean): void {
+    const info = ActivityPage.activityInfo;
+    const icon = this.winIcon;
+    const a = this.levelNode(level)?.getComponent(ActivityLevel);
+    if (!info || !icon || !a) {
+      log.warn(TAG, `未找到对应关卡 ${level}`);
+      this.unlockDue = -1;
+      this.endWinFlow();
+      return;
+    }
+    const medal = info.config.rewardStage.indexOf(level);
+    icon.opacity = 255;
+    icon.scale = medal >= 0 ? 0.55 : 1;
+    icon.setPosition(ICON_START.x, ICON_START.y);
+    const sprite = icon.getComponent(Sprite);
+    const picture = medal >= 0 ? this.cupLevels[medal] : this.cupStar;
+    if (sprite && picture) sprite.picture = picture;
+    if (medal >= 0) {
+      for (const n of [a.winCup, a.TitleCup]) if (n) n.active = true;
+      if (a.winCup) a.winCup.opacity = 0;
+      if (a.TitleCup) a.TitleCup.opacity = 255;
+    }
+    if (a.win) a.win.opacity = 0;
+    const b = this.levelNode(level + 1)?.getComponent(ActivityLevel);
+    if (b) {
+      tweens.stopAllByTarget(b.node);
+      if (b.lock) b.lock.active = true;
+      if (!unlock && b.lightBg) tweens.stopAllByTarget(b.lightBg);
+    }
+    // The curve is worked out in the icon's own space, so the path may lie under another parent.
+    const parent = icon.parent ?? this.node;
+    const end = parent.convertToNodeSpace(a.node.convertToWorldSpace({ x: 0, y: 0 }));
+    tween(icon)
+      .parallel(tween(icon).bezierTo(FLY_SECONDS, ICON_START, { x: end.x, y: end.y + 200 }, end), tween(icon).to(FLY_SECONDS, { scale: medal >= 0 ? 0.3 : 0.5 }))
+      .set({ opacity: 0 })
+      .call(() => {
+        if (medal >= 0) {
+          if (a.winCup) a.winCup.opacity = 255;
+          if (a.TitleCup) a.TitleCup.opacity = 0;
+        } else if (a.win) a.win.opacity = 255;
+        if (unlock) this.runNextLeveAnimation3(level);
+      })
+      .start();
+  }
+
+  /** The won gift level's box, already credited by the win screen, with its Double; the unlock follows in any case. */
+  private async showGift(level: number): Promise<void> {
+    const info = ActivityPage.activityInfo;
+    const gifts = info?.config.giftPage[level] ?? [];
+    const anim = info && gifts.length > 0 ? await openGiftBox(TAG) : null;
+    if (!info || !anim) {
+      this.runNextLeveAnimation3(level);
+      return;
+    }
+    anim.dataTag = `活动礼包-${level}`;
+    const collected = (doubled: boolean): void => {
+      if (doubled) this.takeDouble(info, level);
+      this.runNextLeveAnimation3(level);
+    };
+    anim.init(gifts, 'yellow', collected, true).catch((e: unknown) => {
+      log.warn(TAG, `the gift of level ${level} could not be shown`, e);
+      this.runNextLeveAnimation3(level);
+    });
+  }
+
+  private takeDouble(info: ActivityInfo, level: number): void {
+    this.markVideoGift(info, level);
+    this.grant(info.config.videoGiftPage[level] ?? [], '周活动-双倍');
+    const box = this.giftBoxOf(level);
+    if (box?.giftData) {
+      box.giftData.state = GiftState.OpenFinish;
+      box.updateState();
+    }
+  }
+
+  /** The strip's claim of level `level`: stored and credited before its pop-up opens. */
+  private async claimGift(level: number, box: GiftData): Promise<void> {
+    const info = ActivityInfoManager.getActivityInfoByName(this.activityName);
+    if (!info) return;
+    this.markVideoGift(info, level);
+    box.state = GiftState.OpenFinish;
+    const gifts = info.config.videoGiftPage[level] ?? [];
+    const redraw = (): void => this.giftBoxOf(level)?.updateState();
+    if (gifts.length === 0) return;
+    this.grant(gifts, '周活动-广告');
+    const anim = await openGiftBox(TAG);
+    if (!anim) {
+      redraw();
+      return;
+    }
+    anim.dataTag = `活动广告礼包-${level}`;
+    anim.init(gifts, 'yellow', redraw, false).catch((e: unknown) => {
+      log.warn(TAG, `the strip gift of level ${level} could not be shown`, e);
+      redraw();
+    });
+  }
+
+  private markVideoGift(info: ActivityInfo, level: number): void {
+    const data = info.getActivityData();
+    const taken = data.videoGifts ?? [];
+    if (!taken.includes(level)) taken.push(level);
+    data.videoGifts = taken;
+    info.updateActivityData(data);
+  }
+
+  private grant(gifts: readonly GiftEntry[], kind: string): void {
+    if (gifts.length > 0) GameUtils.grantGifts(gifts, kind);
+  }
+
+  private giftBoxOf(level: number) {
+    return this.giftList?.gifts?.find((g) => g.giftData?.num === level) ?? null;
+  }
+
+  private initGiftList(): void {
+    const info = ActivityPage.activityInfo;
+    if (!info || !this.giftList) return;
+    const c = info.config;
+    const data = info.getActivityData();
+    const taken = data.videoGifts ?? [];
+    const gifts = c.videoGiftStage.map((level) => {
+      const state = level >= data.curLevel ? GiftState.Close : taken.includes(level) ? GiftState.OpenFinish : GiftState.VideoOpen;
+      const gift = new GiftData(state, level, c.giftListColor1, c.giftListColor2, c.giftLightColor);
+      gift.propData = c.videoGiftPage[level] ?? [];
+      gift.dataTag = `活动广告礼包-${level}`;
+      gift.getGiftCallback = () => void this.claimGift(level, gift);
+      return gift;
+    });
+    this.giftList.updateList({ gifts, progressBgColor: c.giftListColor1, barColor: c.giftListColor2, finishCount: data.curLevel - 1 });
+  }
+
+  private buildLevels(info: ActivityInfo): Promise<void>[] {
+    const content = this.levelContent;
+    const template = this.levePrefab;
+    if (!content || !template) {
+      log.error(TAG, 'no level content or level layout; the path stays empty');
+      return [];
+    }
+    content.destroyAllChildren();
+    const track = info.getActivityData().levelConfig ?? [];
+    const count = Math.min(track.length, LEVEL_COUNT);
+    if (count === 0) return [];
+    const order = [0, count - 1, ...Array.from({ length: count - 2 }, (_, k) => k + 1)].filter((l, k, all) => all.indexOf(l) === k);
+    const inits: Promise<void>[] = [];
+    for (const l of order) {
+      const node = instantiate(template);
+      const level = node.getComponent(ActivityLevel);
+      const at = levelPosition(l);
+      node.setPosition(at.x, at.y);
+      content.addChild(node);
+      if (!level) {
+        log.error(TAG, 'the level layout has no ActivityLevel');
+        continue;
+      }
+      inits.push(level.init(l, info.config.activityName));
+    }
+    return inits;
+  }
+
+  /** The view rises from the bottom of its range by whole groups toward the level to play next. */
+  private jumpToStart(curLevel: number): void {
+    const scroll = this.scroll;
+    if (!scroll) return;
+    const max = scroll.getMaxScrollOffset().y;
+    scroll.scrollToOffset({ x: 0, y: max - startRise(curLevel) });
+  }
+
+  private setScrolling(on: boolean): void {
+    if (this.scroll) this.scroll.enabled = on;
+  }
+
+  private applyBg(): void {
+    const scroll = this.scroll;
+    if (scroll && this.bg) {
+      const max = scroll.getMaxScrollOffset().y;
+      const offset = Math.min(max, Math.max(0, scroll.getScrollOffset().y));
+      const ratio = max > 0 ? offset / max : 0;
+      this.bg.y = ratio * Math.max(0, this.bg.height - scroll.node.height);
+    }
+    const info = ActivityPage.activityInfo;
+    if (!info || info.getActivityData().showStartLayer) return;
+    ActivityPops.openOnce(E_WINDOW.Activity_HowToPlayLayer, info)
+      .then((opened) => opened && NativeUtils.sendBtnClick('活动页-弹框-怎么玩'))
+      .catch((e: unknown) => log.warn(TAG, 'the how-to-play did not open', e));
+  }
+
+  /** Time left until the event's end, from its end date at each tick. */
+  private updateTime(): void {
+    const info = ActivityPage.activityInfo;
+    if (!info) return;
+    const end = parseActivityTime(info.config.endTime);
+    const { days, hours } = countdownParts(Number.isNaN(end) ? 0 : end - wallNow());
+    if (this.timeLabel) {
+      this.timeLabel.node.active = days > 0;
+      if (days > 0) this.timeLabel.params = [String(days), hours];
+    }
+    if (this.timeHourLabel) {
+      this.timeHourLabel.node.active = days === 0;
+      if (days === 0) this.timeHourLabel.params = [hours];
+    }
+  }
+
+  private useEvent(): ActivityInfo | null {
+    const info = ActivityInfoManager.getActivityInfoByName(this.activityName);
+    ActivityPage.activityInfo = info;
+    if (!info) log.warn(TAG, `no event "${this.activityName}"; the page stays empty`);
+    return info;
+  }
+
+  private levelNode(level: number): Node | null {
+    return this.levelContent?.getChildByName(String(level)) ?? null;
+  }
+
+  private fadeables(): (Node | null | undefined)[] {
+    return [this.bgNodeParent, this.scroll?.node, this.timeBg, this.giftList?.node];
+  }
+
+  private hidePage(): void {
+    for (const n of this.fadeables()) if (n) n.opacity = 0;
+  }
+
+  private showPage(): void {
+    for (const n of this.fadeables()) if (n) n.opacity = 255;
+  }
+
+  private endWinFlow(): void {
+    ActivityPage.winFlowRunning = false;
+    this.setScrolling(true);
+  }
+
+  /** Every tween and timer of the page and its path stops; a running win flow ends. */
+  private stopMotion(): void {
+    this.unscheduleAllCallbacks();
+    const stop = (n: Node): void => {
+      tweens.stopAllByTarget(n);
+      n.children.forEach(stop);
+    };
+    tweens.stopAllByTarget(this.node);
+    if (this.winIcon) tweens.stopAllByTarget(this.winIcon);
+    if (this.levelContent) stop(this.levelContent);
+    if (this.unlockDue >= 0 || ActivityPage.winFlowRunning) {
+      this.unlockDue = -1;
+      this.endWinFlow();
+    }
+  }
+
+  private report(change: Promise<void>, text: string): void {
+    change.catch((e: unknown) => log.error(TAG, `${text}: the screen did not open`, e));
+    NativeUtils.sendBtnClick(text);
+  }
 }
+registerComponent('ActivityPage', ActivityPage);

@@ -8,6 +8,7 @@ import { ComponentBase } from '@game/ComponentBase';
 import { E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
 import { creditEntries } from '@game/props/credit';
 import { skinValue } from '@game/skin/SkinComponent';
+import { openPopWindow } from '@game/utils/openPopWindow';
 import { ResUtils, type RewardEntry } from '@game/utils/ResUtils';
 import { DailySignInConfig, type DailySingInDayData } from './DailySignInConfig';
 import { DailySignInSave } from './DailySignInSave';
@@ -101,13 +102,7 @@ export class DailySignInDay extends ComponentBase {
   async onShowInfo(): Promise<void> {
     const day = this.day;
     if (!day || day.reward.length <= 1) return;
-    let node: Node | null;
-    try {
-      node = await GameLayerManager.getInstance().showPopWindow(E_WINDOW.Activity_GiftLayer, true);
-    } catch (e) {
-      log.warn(TAG, 'the reward preview did not open', e);
-      return;
-    }
+    const node = await openPopWindow(E_WINDOW.Activity_GiftLayer, TAG, 'the reward preview');
     await node?.getComponent(ActivityGiftLayer)?.initByData(day.reward);
   }
 

@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { registerLayoutModules, type LayoutLoader } from '@engine/layout/registry';
 import { NodeFileBackend } from '@engine/resources/NodeFileBackend';
 import { resources, type ResourceKind } from '@engine/resources/Resources';
+import { ActivityInfoManager } from '@game/activity/ActivityInfoManager';
 import { E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
 import { Skin } from '@game/skin/Skin';
 
@@ -61,7 +62,7 @@ async function layoutPaths(found: Named): Promise<void> {
   for (const [file, load] of Object.entries(layoutModules)) walk(((await load()) as { default: unknown }).default, file);
 }
 
-/** The screen and pop-up path tables, and the pictures of every theme's record. */
+/** The screen and pop-up path tables, and the pictures of every theme's record and every event's. */
 function tablePaths(found: Named): void {
   for (const path of Object.values(GameLayerManager.getInstance().layerPrefabPath)) name(found, path, 'screen table');
   for (const path of Object.values(E_WINDOW)) if (typeof path === 'string') name(found, path, 'pop-up table');
@@ -71,6 +72,7 @@ function tablePaths(found: Named): void {
     } else if (v !== null && typeof v === 'object') for (const x of Object.values(v)) walk(x, where);
   };
   for (const theme of Skin.skinNames) walk(Skin.recordOf(theme) ?? {}, `theme ${theme}`);
+  for (const event of ActivityInfoManager.showActivities) walk(event.config, `event ${event.config.activityName}`);
 }
 
 /**
@@ -78,7 +80,6 @@ function tablePaths(found: Named): void {
  * shrinks: the work that builds a screen takes its paths off.
  */
 const TO_COME: Record<string, string> = {
-  'prefab/activities/activityItem/activityPage': 'Seasonal events II',
 };
 
 describe('resource paths', () => {

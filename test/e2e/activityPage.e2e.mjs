@@ -1,0 +1,106 @@
+// The event map page in Chromium, with the wall clock inside Valentine's Day through the bridge: opened from
+// the event's start pop-up (first visit: its how-to-play), scrolled with the background following, level 1
+// played to the win by taps, the won game handed back to the page, which flies the star in and unlocks
+// level 2; then Pi Day's page in Japanese. Screenshots go to test-results/.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { bridge, openGame, playing, relaunchIn } from './browser.mjs';
+
+const app = openGame();
+const POP = 'Canvas/PopLayer';
+const PAGE = 'Canvas/GameLayer/activityPage';
+const LEVELS = `${PAGE}/scroll/content/levelContent`;
+const PLAY = 'Canvas/GameLayer/Common';
+const CELL = (i) => `${PLAY}/Board/Sudoku/CellBg/${Math.floor((i % 9) / 3) + 3 * Math.floor(Math.floor(i / 9) / 3)}/${3 * (Math.floor(i / 9) % 3) + (i % 3)}`;
+const VALENTINE = '活动-情人节';
+const PI_DAY = '活动-圆周率';
+
+const { game, tap, shot, find, text, stored } = bridge(() => app.page);
+const until = (fn, arg, timeout = 15000) => app.page.waitForFunction(fn, arg, { timeout });
+const shown = (path) => until((p) => { const n = window.__game.find(p); return n?.activeInHierarchy === true && n.opacity === 255; }, path);
+const gone = (path) => until((p) => window.__game.find(p) === null, path);
+/** Every level node has its looks and the page has faded in. */
+const pageDrawn = () => until(([l, p]) => window.__game.find(`${l}/50`)?.opacity === 255 && window.__game.find(`${p}/scroll`)?.opacity === 255, [LEVELS, PAGE]);
+const offset = () => game((p) => window.__game.call(p, 'ScrollView', 'getScrollOffset').y, `${PAGE}/scroll`);
+const label = async (path) => (await text(path)).replace(/\s+/g, ' ').trim();
+
+describe('the event map page', () => {
+  it("opens from Valentine's Day's start pop-up, with the how-to-play on the first visit", async () => {
+    await game(() => window.__game.setWall('2022-02-16T12:00:00'));
+    await game(async (name) => {
+      await window.__game.layers.showPopWindow('prefab/activities/startLayer', true);
+      window.__game.call('Canvas/PopLayer/StartLayer', 'StartLayer', 'setActivityName', name);
+    }, VALENTINE);
+    await shown(`${POP}/StartLayer`);
+    await tap(`${POP}/StartLayer/bg/btnOK`);
+    await shown(PAGE);
+    await pageDrawn();
+    await shown(`${POP}/HowToPlayLayer`);
+    // OK turns to the theme page, then closes.
+    await tap(`${POP}/HowToPlayLayer/bg/btnOK`);
+    await until((p) => window.__game.call(p, 'PageView', 'getCurrentPageIndex') === 1, `${POP}/HowToPlayLayer/bg/pageView`);
+    await tap(`${POP}/HowToPlayLayer/bg/btnOK`);
+    await gone(`${POP}/HowToPlayLayer`);
+    assert.equal(await label(`${PAGE}/title/name`), "Valentine's Day");
+    assert.equal(await label(`${PAGE}/time/days`), '4D 12H');
+    assert.equal((await find(`${PAGE}/time/hours`)).active, false);
+    assert.equal((await find(`${LEVELS}/1/blueBg`)).active, true);
+    assert.equal((await find(`${LEVELS}/1/level`)).active, true);
+    assert.equal((await find(`${LEVELS}/2/lock`)).active, true);
+    assert.equal((await find(`${LEVELS}/3/giftLock`)).active, true);
+    assert.equal((await stored(VALENTINE)).showStartLayer, true);
+    await shot('activity-page-valentine-en.png');
+  });
+
+  it('scrolls up the path, the background following more slowly', async () => {
+    const before = await offset();
+    const bgBefore = (await find(`${PAGE}/bgRoot/bg`)).y;
+    await game((p) => window.__game.drag(p, { x: 0, y: -500 }, 8), `${PAGE}/scroll`);
+    await until(([p, was]) => window.__game.call(p, 'ScrollView', 'getScrollOffset').y < was - 100 && !window.__game.call(p, 'ScrollView', 'isScrolling'), [`${PAGE}/scroll`, before]);
+    await until(([p, was]) => window.__game.find(p).y < was, [`${PAGE}/bgRoot/bg`, bgBefore]);
+    const bgMoved = bgBefore - (await find(`${PAGE}/bgRoot/bg`)).y;
+    assert.ok(bgMoved > 0 && bgMoved < before - (await offset()), `the background moved ${bgMoved}`);
+    await shot('activity-page-scrolled.png');
+    await game((p) => window.__game.call(p, 'ScrollView', 'scrollToBottom'), `${PAGE}/scroll`);
+  });
+
+  it('level 1 is played to the win; handed back, the page flies the star in and unlocks level 2', async () => {
+    await tap(`${LEVELS}/1`);
+    await playing(app.page, PLAY);
+    const t = (await game((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
+    assert.equal(t.activityName, VALENTINE);
+    assert.equal(t.activityLevel, 1);
+    assert.equal((await stored(VALENTINE)).task.activityLevel, 1);
+    for (const i of t.question.flatMap((q, k) => (q === 0 && t.answer[k] !== t.right[k] ? [k] : []))) {
+      await tap(CELL(i));
+      await tap(`${PLAY}/Keyboard/Keys/${t.right[i]}`);
+    }
+    await until((k) => JSON.parse(window.__game.store.get(k) ?? 'null')?.data?.curLevel === 2, VALENTINE);
+    // The event win screen's Continue hands the won game to the page; the same call is made here.
+    await game((name) => window.__game.layers.showLayer(20, name, window.__game.layers.gameLayer.currentTask), VALENTINE);
+    await shown(PAGE);
+    await until((p) => window.__game.find(p)?.opacity === 255, `${PAGE}/winIcon`);
+    await shot('activity-page-flight.png');
+    await until(([l]) => window.__game.find(`${l}/2/lock`)?.active === false && window.__game.find(`${l}/1/win`)?.opacity === 255, [LEVELS]);
+    assert.equal((await find(`${LEVELS}/2/lightBg`)).active, true);
+    assert.equal((await find(`${LEVELS}/2/level`)).active, true);
+    await until((p) => window.__game.state(p, 'ScrollView')?.enabled === true, `${PAGE}/scroll`);
+    await shot('activity-page-unlocked.png');
+  });
+
+  it("Pi Day's page in Japanese", async () => {
+    await relaunchIn(app.page, 'ja');
+    await game(() => window.__game.setWall('2022-03-20T23:30:00'));
+    await game((name) => window.__game.layers.showLayer(20, name), PI_DAY);
+    await shown(PAGE);
+    await pageDrawn();
+    assert.equal(await label(`${PAGE}/title/name`), '円周率の日');
+    assert.equal((await find(`${PAGE}/time/days`)).active, false);
+    assert.match(await label(`${PAGE}/time/hours`), /0\.5/);
+    await shown(`${POP}/HowToPlayLayer`);
+    await tap(`${POP}/HowToPlayLayer/bg/btnClose`);
+    await gone(`${POP}/HowToPlayLayer`);
+    await shot('activity-page-piday-ja.png');
+    assert.deepEqual(app.errors, []);
+  });
+});
