@@ -515,16 +515,15 @@ export class ActivityPage extends LayerBase {
     this.setScrolling(true);
   }
 
-  /** Every tween and timer of the page and its path stops; a running win flow ends. */
+  /** Every tween and timer of the page stops; a running win flow ends. */
   private stopMotion(): void {
     this.unscheduleAllCallbacks();
     const stop = (n: Node): void => {
       tweens.stopAllByTarget(n);
       n.children.forEach(stop);
     };
-    tweens.stopAllByTarget(this.node);
-    if (this.winIcon) tweens.stopAllByTarget(this.winIcon);
-    if (this.levelContent) stop(this.levelContent);
+    // The strip's glows too: each show starts them again.
+    stop(this.node);
     if (this.unlockDue >= 0 || ActivityPage.winFlowRunning) {
       this.unlockDue = -1;
       this.endWinFlow();
