@@ -1,6 +1,6 @@
 // The event map page in Chromium, with the wall clock inside Valentine's Day through the bridge: opened from
 // the event's start pop-up (first visit: its how-to-play), scrolled with the background following, level 1
-// played to the win by taps, the won game handed back to the page, which flies the star in and unlocks
+// played to the win by taps, the win screen's Continue back to the page, which flies the star in and unlocks
 // level 2; then Pi Day's page in Japanese. Screenshots go to test-results/.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -11,6 +11,7 @@ const POP = 'Canvas/PopLayer';
 const PAGE = 'Canvas/GameLayer/activityPage';
 const LEVELS = `${PAGE}/scroll/content/levelContent`;
 const PLAY = 'Canvas/GameLayer/Common';
+const WIN = 'Canvas/GameLayer/ActivityMissionWin';
 const CELL = (i) => `${PLAY}/Board/Sudoku/CellBg/${Math.floor((i % 9) / 3) + 3 * Math.floor(Math.floor(i / 9) / 3)}/${3 * (Math.floor(i / 9) % 3) + (i % 3)}`;
 const VALENTINE = '活动-情人节';
 const PI_DAY = '活动-圆周率';
@@ -76,8 +77,13 @@ describe('the event map page', () => {
       await tap(`${PLAY}/Keyboard/Keys/${t.right[i]}`);
     }
     await until((k) => JSON.parse(window.__game.store.get(k) ?? 'null')?.data?.curLevel === 2, VALENTINE);
-    // The event win screen's Continue hands the won game to the page; the same call is made here.
-    await game((name) => window.__game.layers.showLayer(20, name, window.__game.layers.gameLayer.currentTask), VALENTINE);
+    // The event win screen's Continue hands the won game back to the page.
+    await shown(`${WIN}/continue-btn`);
+    // The screen fades in over the play screen: tap once the button itself is drawn.
+    await until((p) => document.querySelector(`[data-node="${p}"]`)?.checkVisibility({ checkOpacity: true }) === true, `${WIN}/continue-btn`);
+    await until((p) => document.querySelector(`[data-node="${p}"]`)?.checkVisibility({ checkOpacity: true }) === false, PLAY);
+    await shot('activity-page-win.png');
+    await tap(`${WIN}/continue-btn`);
     await shown(PAGE);
     await until((p) => window.__game.find(p)?.opacity === 255, `${PAGE}/winIcon`);
     await shot('activity-page-flight.png');
