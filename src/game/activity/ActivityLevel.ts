@@ -21,17 +21,9 @@ import type { ActivityGiftLayer } from './ActivityGiftLayer';
 import type { ActivityContinuGame } from './ActivityContinuGame';
 import { ActivityInfoManager, type ActivityInfo } from './ActivityInfoManager';
 import { ActivityPage } from './ActivityPage';
+import { loadMedals } from './medalPicture';
 
 const TAG = 'ActivityLevel';
-
-/** The medal pictures of an event in medal-stage order: bronze, silver, gold. */
-export async function loadMedals(info: ActivityInfo): Promise<Picture[]> {
-  const { config } = info;
-  const gold = await ResUtils.loadSpriteFrame(config.medal_1);
-  const silver = await ResUtils.loadSpriteFrame(config.medal_2);
-  const bronze = await ResUtils.loadSpriteFrame(config.medal_3);
-  return [bronze, silver, gold];
-}
 
 /** One stop of an event's path: cleared, current (with the saved game's progress) or locked. */
 export class ActivityLevel extends ComponentBase {

@@ -23,8 +23,9 @@ import { NativeUtils } from '@game/utils/NativeUtils';
 import { ResUtils } from '@game/utils/ResUtils';
 import { ActivityInfoManager, type ActivityInfo } from './ActivityInfoManager';
 import { parseActivityTime } from './ActivityInfo';
-import { ActivityLevel, loadMedals } from './ActivityLevel';
+import type { ActivityLevel } from './ActivityLevel';
 import { ActivityPops } from './ActivityPops';
+import { loadMedals } from './medalPicture';
 import { countdownParts, ITEM_HEIGHT, ITEM_X, ITEM_Y, LEVEL_COUNT, levelPosition, PATH_HEIGHT, startRise } from './levelPath';
 import { openGiftBox } from './openGiftBox';
 
@@ -35,6 +36,8 @@ const SHOW_DELAY = 0.1;
 const UNLOCK_GROW = 0.53;
 const UNLOCK_LOCK_AT = 0.5;
 const ICON_START: Vec2 = { x: 0, y: 380 };
+/** Each background picture overlaps the one above, so no seam shows between them. */
+const SEAM_OVERLAP = 2;
 
 /**
  * An event's map page: the 50-level path in a vertical scroll view over a slower background, the title row,
@@ -206,11 +209,12 @@ export class ActivityPage extends LayerBase {
       copy.active = true;
       copy.setPosition(0, -height);
       parent.addChild(copy);
-      height += copy.height;
+      height += copy.height - SEAM_OVERLAP;
       const picture = await ResUtils.loadSpriteFrame(path);
       const sprite = copy.getComponent(Sprite);
       if (sprite) sprite.picture = picture;
     }
+    if (paths.length > 0) height += SEAM_OVERLAP;
     parent.height = height;
     if (this.bg) this.bg.height = height;
   }
@@ -248,7 +252,7 @@ export class ActivityPage extends LayerBase {
     if (this.unlockDue !== level) return;
     this.unlockDue = -1;
     const next = this.levelNode(level + 1);
-    const b = next?.getComponent(ActivityLevel) ?? null;
+    const b = next?.getComponent<ActivityLevel>('ActivityLevel') ?? null;
     if (b?.blueBg) {
       b.blueBg.scale = 0;
       tween(b.blueBg).to(UNLOCK_GROW, { scale: 1 }).start();
@@ -289,7 +293,7 @@ export class ActivityPage extends LayerBase {
   private flyIn(level: number, unlock: boolean): void {
     const info = ActivityPage.activityInfo;
     const icon = this.winIcon;
-    const a = this.levelNode(level)?.getComponent(ActivityLevel);
+    const a = this.levelNode(level)?.getComponent<ActivityLevel>('ActivityLevel');
     if (!info || !icon || !a) {
       log.warn(TAG, `未找到对应关卡 ${level}`);
       this.unlockDue = -1;
@@ -309,7 +313,7 @@ export class ActivityPage extends LayerBase {
       if (a.TitleCup) a.TitleCup.opacity = 255;
     }
     if (a.win) a.win.opacity = 0;
-    const b = this.levelNode(level + 1)?.getComponent(ActivityLevel);
+    const b = this.levelNode(level + 1)?.getComponent<ActivityLevel>('ActivityLevel');
     if (b) {
       tweens.stopAllByTarget(b.node);
       if (b.lock) b.lock.active = true;
@@ -431,7 +435,7 @@ export class ActivityPage extends LayerBase {
     const inits: Promise<void>[] = [];
     for (const l of order) {
       const node = instantiate(template);
-      const level = node.getComponent(ActivityLevel);
+      const level = node.getComponent<ActivityLevel>('ActivityLevel');
       const at = levelPosition(l);
       node.setPosition(at.x, at.y);
       content.addChild(node);

@@ -1,4 +1,5 @@
 import type { Node } from '@engine/core/Node';
+import type { Picture } from '@engine/resources/Resources';
 import { log } from '@engine/log';
 import { Sprite } from '@engine/widgets/Sprite';
 import { ResUtils } from '@game/utils/ResUtils';
@@ -30,4 +31,13 @@ export function loadMedalPicture(info: ActivityInfo, code: number, node: Node | 
       return false;
     },
   );
+}
+
+/** The event's three medal pictures in medal-stage order: bronze, silver, gold; loaded gold first. Rejects on a missing one. */
+export async function loadMedals(info: ActivityInfo): Promise<Picture[]> {
+  const { config } = info;
+  const gold = await ResUtils.loadSpriteFrame(config.medal_1);
+  const silver = await ResUtils.loadSpriteFrame(config.medal_2);
+  const bronze = await ResUtils.loadSpriteFrame(config.medal_3);
+  return [bronze, silver, gold];
 }

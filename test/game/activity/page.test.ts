@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Node } from '@engine/core/Node';
 import { calendar } from '@engine/time/calendar';
 import { scheduler } from '@engine/time/Scheduler';
@@ -182,6 +182,16 @@ describe('a tap on a level node', () => {
     expect([stored.activityLevel, stored.activityName]).toEqual([5, VALENTINE]);
     expect(clicks(p)).toContain('活动页-关卡按钮-4');
     expect(ActivityPage.levelStarting).toBe(false);
+  });
+
+  it("a second tap while the level's game is being made starts nothing more", async () => {
+    const p = await openPage(5);
+    const made = vi.spyOn(ActivityPage, 'getNewActivityTask');
+    p.h.tap(p.node(5));
+    p.h.tap(p.node(5));
+    await until(p.h, () => p.mgr.currentLayer?.layerID === T.GAME, 'the play screen');
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(clicks(p).filter((c) => c === '活动页-关卡按钮-4')).toHaveLength(2);
   });
 
   it('on the current level with a saved game offers it in the continue pop-up, as a copy', async () => {

@@ -110,7 +110,8 @@ describe('GameLayerManager screens', () => {
 describe('GameLayerManager failed loads', () => {
   it('an absent screen brings back the screen that was hidden, with its last arguments', async () => {
     const logs = quietLog();
-    const f = await startFrame(SCREENS);
+    // The event page's layout goes missing.
+    const f = await startFrame({ ...SCREENS, 'prefab/activities/activityItem/activityPage': () => Promise.reject(new Error('layout not found')) });
     await f.mgr.showLayer(T.SETTING, T.HOME);
     await expect(f.mgr.showLayer(T.ACTIVITY_PAGE, T.HOME)).rejects.toThrow(/not found/);
     const set = f.screen(T.SETTING);
