@@ -33,7 +33,8 @@ const startLevel = (curLevel) =>
       import('/src/game/utils/GameUtils.ts'),
     ]);
     const event = ActivityInfoManager.getActivityInfoByName(name);
-    event.updateActivityData(Object.assign(event.getActivityData(), { levelConfig: event.getLevelConfig(), curLevel: level }));
+    // As after a visit of the map page, whose first one shows the how-to-play.
+    event.updateActivityData(Object.assign(event.getActivityData(), { levelConfig: event.getLevelConfig(), curLevel: level, showStartLayer: true }));
     ActivityPage.activityInfo = event;
     const task = await ActivityPage.getNewActivityTask(level - 1);
     event.updateActivityData(Object.assign(event.getActivityData(), { task }));
@@ -91,6 +92,10 @@ describe('the event win and fail screens', () => {
     await until(() => window.__shownLayers.length > 0);
     const [kind, name, won] = (await game(() => window.__shownLayers))[0];
     assert.deepEqual([kind, name, won.activityLevel, won.answer.every((a, i) => a === won.right[i] || won.question[i] !== 0)], [20, VALENTINE, 15, true]);
+    // The map page opens level 15's gift after the medal's flight; collected, it unlocks level 16.
+    await shown(`${POP}/ActivityGift/buttons/button1`);
+    await tap(`${POP}/ActivityGift/buttons/button1`);
+    await gone(`${POP}/ActivityGift`);
   });
 
   it('level 16 lost by three mistakes: the fail screen, the game saved cleared, and Restart plays it again', async () => {
