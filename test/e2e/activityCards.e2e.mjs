@@ -94,7 +94,12 @@ describe('the event card on Home and the events tab', () => {
     await Promise.race([refused, pageShown]);
     refused.catch(() => {});
     pageShown.catch(() => {});
-    if (!(await find(HOME)).activeInHierarchy) await tap('Canvas/GameTitle/menu/tabs/toggle_home');
+    // The map page has its own title row: its close button leads Home.
+    const page = 'Canvas/GameLayer/activityPage';
+    if (!(await find(HOME)).activeInHierarchy) {
+      await until((p) => window.__game.find(p)?.activeInHierarchy === true && window.__game.find(p).opacity === 255, page);
+      await tap(`${page}/title/close`);
+    }
     await until((p) => window.__game.find(p)?.activeInHierarchy === true, HOME);
   });
 
