@@ -82,24 +82,15 @@ describe('the event card on Home and the events tab', () => {
     assert.equal(await find(START_POP), null);
   });
 
-  it("the running card's tap asks the screen manager for the event map page", async () => {
+  it("the running card's tap opens the event's map page, whose close button leads Home", async () => {
     const card = await piCard();
-    const refused = app.page.waitForEvent('console', { predicate: (m) => /screen 20 could not be loaded/.test(m.text()), timeout: 15000 });
-    // (Written to hold up while the page reloads later on, in case it is still polling then.)
-    const pageShown = until(() =>
-      (window.__game?.find('Canvas/GameLayer')?.children ?? []).some((n) => !['Home', 'Achievement', 'Common'].includes(n) && window.__game.find(`Canvas/GameLayer/${n}`)?.activeInHierarchy),
-    );
     await tap(card);
-    // Either the map page shows, or (where it is not built yet) the manager reports that screen 20 did not load.
-    await Promise.race([refused, pageShown]);
-    refused.catch(() => {});
-    pageShown.catch(() => {});
-    // The map page has its own title row: its close button leads Home.
     const page = 'Canvas/GameLayer/activityPage';
-    if (!(await find(HOME)).activeInHierarchy) {
-      await until((p) => window.__game.find(p)?.activeInHierarchy === true && window.__game.find(p).opacity === 255, page);
-      await tap(`${page}/title/close`);
-    }
+    await until((p) => window.__game.find(p)?.activeInHierarchy === true && window.__game.find(p).opacity === 255, page);
+    // The page fills itself once shown: its title turns to the event's name.
+    await until((p) => window.__game.text(p) === 'Pi Day', `${page}/title/name`);
+    await tap(`${page}/title/close`);
+    await until((p) => window.__game.find(p)?.activeInHierarchy !== true, page);
     await until((p) => window.__game.find(p)?.activeInHierarchy === true, HOME);
   });
 
