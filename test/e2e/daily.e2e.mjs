@@ -62,8 +62,12 @@ describe('the daily challenge', () => {
     }
     assert.equal((await find(`${CAL}/top/right`)).active, true);
     await shot('daily-calendar-past.png');
-    for (let i = 0; i < 3; i++) await tap(`${CAL}/top/right`);
-    await app.page.waitForFunction(([p, t]) => window.__game.text(p).replace(/\s+/g, ' ').trim() === t, [`${CAL}/top/titleDate`, monthTitle(today.year, today.month)], { timeout: 10000 });
+    for (let i = 0; i < 3; i++) {
+      await tap(`${CAL}/top/right`);
+      [year, month] = month === 11 ? [year + 1, 0] : [year, month + 1];
+      await app.page.waitForFunction(([p, t]) => window.__game.text(p).replace(/\s+/g, ' ').trim() === t, [`${CAL}/top/titleDate`, monthTitle(year, month)], { timeout: 10000 });
+    }
+    assert.deepEqual([year, month], [today.year, today.month]);
     assert.equal((await find(`${CAL}/top/right`)).active, false);
     assert.equal((await calendar()).currentDay, today.day);
   });
