@@ -406,6 +406,8 @@ export class Node extends EventTarget {
   set opacity(o: number) {
     const v = Math.max(0, Math.min(255, o));
     if (v === this.#opacity) return;
+    // A fully transparent subtree is kept out of the page: its parent's children change when it comes or goes.
+    if ((v === 0) !== (this.#opacity === 0)) this.#parent?.markDirty(Dirty.CHILDREN);
     this.#opacity = v;
     this.markDirty(Dirty.OPACITY);
   }

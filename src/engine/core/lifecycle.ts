@@ -1,10 +1,7 @@
 import type { Component } from './Component';
 
-/**
- * The per-frame side of component lifecycles: which components are enabled in active nodes, and which of
- * them still wait for `start`. The director drives it; nodes and components register into it.
- */
-export class ComponentSystem {
+/** Components in the order they joined; leaving leaves a hole, filled up now and then. */
+class Roster {
   private list: (Component | null)[] = [];
   private readonly index = new Map<Component, number>();
   private holes = 0;
@@ -33,33 +30,16 @@ export class ComponentSystem {
     return this.index.size;
   }
 
-  /** Runs `start` for every enabled component that has not started, in enable order. */
-  startPhase(): void {
+  /** Visits the members present when it began; those that join meanwhile wait for the next visit. */
+  each(fn: (c: Component) => void): void {
     const n = this.list.length;
     for (let i = 0; i < n; i++) {
       const c = this.list[i];
-      if (c && c.enabledInHierarchy) c._runStart();
+      if (c) fn(c);
     }
   }
 
-  updatePhase(dt: number): void {
-    const n = this.list.length;
-    for (let i = 0; i < n; i++) {
-      const c = this.list[i];
-      if (c && c._started && c.enabledInHierarchy && c.update) c.update(dt);
-    }
-  }
-
-  lateUpdatePhase(dt: number): void {
-    const n = this.list.length;
-    for (let i = 0; i < n; i++) {
-      const c = this.list[i];
-      if (c && c._started && c.enabledInHierarchy && c.lateUpdate) c.lateUpdate(dt);
-    }
-    this.compact();
-  }
-
-  private compact(): void {
+  compact(): void {
     if (this.holes < 64 && this.holes * 4 < this.list.length) return;
     const next: Component[] = [];
     for (const c of this.list) if (c) next.push(c);
@@ -67,6 +47,68 @@ export class ComponentSystem {
     this.index.clear();
     next.forEach((c, i) => this.index.set(c, i));
     this.holes = 0;
+  }
+}
+
+/**
+ * The per-frame side of component lifecycles: which components are enabled in active nodes, and which of
+ * them still wait for `start`. The director drives it; nodes and components register into it. A frame
+ * visits only the components that wait for `start` or have an `update` or `lateUpdate`, so the many that
+ * have none cost nothing.
+ */
+export class ComponentSystem {
+  private readonly enabled = new Set<Component>();
+  private readonly unstarted = new Roster();
+  private readonly updating = new Roster();
+  private readonly lateUpdating = new Roster();
+
+  add(comp: Component): void {
+    if (this.enabled.has(comp)) return;
+    this.enabled.add(comp);
+    if (!comp._started) this.unstarted.add(comp);
+    if (comp.update) this.updating.add(comp);
+    if (comp.lateUpdate) this.lateUpdating.add(comp);
+  }
+
+  remove(comp: Component): void {
+    if (!this.enabled.delete(comp)) return;
+    this.unstarted.remove(comp);
+    this.updating.remove(comp);
+    this.lateUpdating.remove(comp);
+  }
+
+  clear(): void {
+    this.enabled.clear();
+    this.unstarted.clear();
+    this.updating.clear();
+    this.lateUpdating.clear();
+  }
+
+  get size(): number {
+    return this.enabled.size;
+  }
+
+  /** Runs `start` for every enabled component that has not started, in enable order. */
+  startPhase(): void {
+    this.unstarted.each((c) => {
+      if (c.enabledInHierarchy) c._runStart();
+      if (c._started) this.unstarted.remove(c);
+    });
+  }
+
+  updatePhase(dt: number): void {
+    this.updating.each((c) => {
+      if (c._started && c.enabledInHierarchy) c.update?.(dt);
+    });
+  }
+
+  lateUpdatePhase(dt: number): void {
+    this.lateUpdating.each((c) => {
+      if (c._started && c.enabledInHierarchy) c.lateUpdate?.(dt);
+    });
+    this.unstarted.compact();
+    this.updating.compact();
+    this.lateUpdating.compact();
   }
 }
 

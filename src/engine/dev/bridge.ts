@@ -40,6 +40,8 @@ export interface GameBridge {
   screenPoint(path: string, local?: Vec2): Vec2;
   /** Waits for `n` engine frames. */
   frames(n?: number): Promise<void>;
+  /** Engine frames run since start-up. */
+  ticks(): number;
   setWall(epochMsOrIso: number | string): void;
   store: {
     get(key: string): string | null;
@@ -188,6 +190,7 @@ export function createBridge(screen?: HTMLElement): GameBridge {
       await nextFrame();
       return hit?.path ?? null;
     },
+    ticks: () => director.totalFrames,
     async frames(n = 1) {
       for (let i = 0; i < n; i++) await nextFrame();
     },

@@ -58,6 +58,8 @@ export class DomRenderer implements Renderer {
   readonly #stage: HTMLElement;
   readonly #els = new WeakMap<Node, NodeEls>();
   readonly #dirty = new Set<Node>();
+  /** Drawn nodes kept out of the page while fully transparent. */
+  readonly #transparent = new WeakSet<Node>();
   #scene: Node | null = null;
   #full = true;
   readonly #detach: (() => void)[] = [];
@@ -220,14 +222,26 @@ export class DomRenderer implements Renderer {
     if (flags & Dirty.CHILDREN || children !== 'changed') this.syncChildren(n, els, children);
   }
 
-  /** Puts the children's elements in draw order. New and re-attached children are walked whole. */
+  /**
+   * Puts the children's elements in draw order. New and re-attached children are walked whole. A fully
+   * transparent child is left out of the page (neither laid out nor painted); its subtree keeps being
+   * updated off the page, so it goes back as it is, walked only when a walk was asked for meanwhile.
+   */
   private syncChildren(n: Node, els: NodeEls, mode: SyncMode): void {
     const kids = els.kids;
     let cursor: ChildNode | null = kids === els.el && els.content ? els.content.nextSibling : kids.firstChild;
     for (const c of n.drawOrder) {
       const known = this.#els.get(c);
+      if (c.opacity === 0) {
+        if (known) {
+          this.#transparent.add(c);
+          if (mode !== 'changed' && (!known.heldMode || MODE_RANK[mode] > MODE_RANK[known.heldMode])) known.heldMode = mode;
+        }
+        continue;
+      }
       const fresh = !known || known.el.parentNode !== kids;
-      const ce = mode !== 'changed' || fresh ? this.walk(c, mode === 'force').el : (known as NodeEls).el;
+      const kept = fresh && !!known && this.#transparent.delete(c) && !known.heldMode && !known.held;
+      const ce = mode !== 'changed' || (fresh && !kept) ? this.walk(c, mode === 'force').el : (known as NodeEls).el;
       if (cursor === ce) cursor = cursor.nextSibling;
       else kids.insertBefore(ce, cursor);
     }

@@ -5,6 +5,9 @@ import { scheduler } from './Scheduler';
 import { tweens } from '../tween/TweenManager';
 import { currentClock, FakeClock, monoNow } from './Clock';
 
+/** How long before the next tick is due the loop asks for a display frame: timers run late on a busy page. */
+const WAKE_EARLY_MS = 12;
+
 export const DirectorEvent = {
   BEFORE_UPDATE: 'before-update',
   AFTER_UPDATE: 'after-update',
@@ -31,6 +34,9 @@ export class Director extends EventTarget<DirectorEvents> {
   #frameRate = 60;
   #frames = 0;
   #loopHandle: number | null = null;
+  /** The timer that asks for the next display frame when no frame is wanted before the next tick. */
+  #wake: ReturnType<typeof setTimeout> | null = null;
+  #askFrame: (() => void) | null = null;
   #drawSoon = false;
   renderer: Renderer | null = null;
 
@@ -67,6 +73,10 @@ export class Director extends EventTarget<DirectorEvents> {
    */
   requestDraw(): void {
     this.#drawSoon = true;
+    if (this.#wake !== null) {
+      clearTimeout(this.#wake);
+      this.#askFrame?.();
+    }
   }
 
   /** Draws what changed since the last frame, without running one. */
@@ -90,13 +100,22 @@ export class Director extends EventTarget<DirectorEvents> {
     this.emit(DirectorEvent.AFTER_DRAW, dt);
   }
 
-  /** Browser loop: animation frames, ticking at the set frame rate. */
+  /**
+   * Browser loop: animation frames, ticking at the set frame rate. Between ticks no display frame is asked
+   * for (a timer wakes the loop shortly before the next tick is due) unless input asks for a draw, so a
+   * 60 Hz display does not wake the page twice per tick.
+   */
   startLoop(): void {
-    if (this.#loopHandle !== null || typeof requestAnimationFrame !== 'function') return;
+    if (this.#loopHandle !== null || this.#wake !== null || typeof requestAnimationFrame !== 'function') return;
     let last = monoNow();
     let carry = 0;
-    const frame = (): void => {
+    const ask = (): void => {
+      this.#wake = null;
       this.#loopHandle = requestAnimationFrame(frame);
+    };
+    this.#askFrame = ask;
+    const frame = (): void => {
+      this.#loopHandle = null;
       const now = monoNow();
       const interval = 1000 / this.#frameRate;
       carry += now - last;
@@ -104,18 +123,25 @@ export class Director extends EventTarget<DirectorEvents> {
       // Allow a little slack so a 60 Hz display gives a steady 30 fps rather than jittering.
       if (carry < interval - 2) {
         if (this.#drawSoon) this.drawNow();
-        return;
+      } else {
+        const dt = Math.min(carry, 250) / 1000;
+        carry = carry >= interval * 2 ? 0 : Math.max(0, carry - interval);
+        this.tick(dt);
       }
-      const dt = Math.min(carry, 250) / 1000;
-      carry = carry >= interval * 2 ? 0 : Math.max(0, carry - interval);
-      this.tick(dt);
+      if (this.#askFrame !== ask) return;
+      const wait = interval - carry - WAKE_EARLY_MS;
+      if (wait > 1000 / 60 - WAKE_EARLY_MS / 2 && typeof setTimeout === 'function') this.#wake = setTimeout(ask, wait);
+      else ask();
     };
-    this.#loopHandle = requestAnimationFrame(frame);
+    ask();
   }
 
   stopLoop(): void {
     if (this.#loopHandle !== null) cancelAnimationFrame(this.#loopHandle);
+    if (this.#wake !== null) clearTimeout(this.#wake);
     this.#loopHandle = null;
+    this.#wake = null;
+    this.#askFrame = null;
   }
 
   /** Drops the scene and every listener; tests start from a clean director. */

@@ -140,3 +140,40 @@ describe('DomRenderer and inactive subtrees', () => {
     expect(el(hidden.children[2]).children.map((c) => c.dataset.node)).toEqual(hidden.children[2].children.map((c) => c.path));
   });
 });
+
+describe('DomRenderer and fully transparent subtrees', () => {
+  it.each([
+    { name: 'transparent from the first draw', drawFirst: false },
+    { name: 'faded out after being drawn', drawFirst: true },
+  ])('a transparent subtree is out of the page until it shows, then drawn as it is now: $name', ({ drawFirst }) => {
+    const shown = tree(h.scene, 'a', 1, 2);
+    const faded = tree(h.scene, 'b', 2, 3);
+    if (drawFirst) r.render(h.scene);
+    faded.opacity = 0;
+    r.render(h.scene);
+    const stage = el(shown).parentNode as FakeEl;
+    expect(stage.childNodes).toEqual([el(shown)]);
+    const grandchild = faded.children[1].children[2];
+    grandchild.setPosition(7, 8);
+    tree(faded.children[2], 'late', 1, 2);
+    r.render(h.scene);
+    expect(stage.count()).toBe(el(shown).count() + 1);
+
+    faded.opacity = 128;
+    r.render(h.scene);
+    expect(stage.childNodes).toEqual([el(shown), el(faded)]);
+    expect(el(faded).style.opacity).toBe(String(128 / 255));
+    expect(el(grandchild).style.transform).toBe('translate(7px,-8px)');
+    expect(el(faded.children[2]).children.map((c) => c.dataset.node)).toEqual(faded.children[2].children.map((c) => c.path));
+    expect(el(faded).count()).toBe(3 + 9 + 3);
+
+    // Gone again, and back in its place among its siblings.
+    faded.opacity = 0;
+    r.render(h.scene);
+    expect(stage.childNodes).toEqual([el(shown)]);
+    faded.setSiblingIndex(0);
+    faded.opacity = 255;
+    r.render(h.scene);
+    expect(stage.childNodes).toEqual([el(faded), el(shown)]);
+  });
+});

@@ -1,0 +1,395 @@
+// `npm run bench` (part): the game's production build in headless Chromium, CPU throttled 4x (the stand-in
+// for a mid-range phone) and unthrottled, each figure printed beside its target, and for input and frames
+// beside a plain DOM page of 81 cells and a keypad written here (no framework) measured in the same run.
+// Exits non-zero when a target is missed.
+//   node bench/perf.mjs [--rates=4,1] [--memory-minutes=10] (0 skips the memory run)
+// Methods:
+// - First screen: cold start on a fresh profile past the first-run lesson, navigation to the "first-screen"
+//   mark (Home drawn, veil down); median of 3. Sounds: .wav requests from navigation until the first tap,
+//   the page left alone for 3 s after the mark.
+// - Frames: an animation-frame chain of the bench's own records every frame's start; a frame is the gap
+//   between two starts. Windows: the play screen's build behind Home (mark to its end), the play screen
+//   opening on New Game, the calendar, the event map page and a result screen (the call or tap that opens
+//   them until the page has not changed for 500 ms, or 1.5 s after they show when they keep moving).
+// - Tap to paint: a real mouse tap (Chromium input) on an empty cell, then on its digit key; from the
+//   pointerup's timestamp to the start of the frame after the first one that begins after the tap's first
+//   DOM change (a MutationObserver) -- that frame's start follows the paint. The baseline page is timed alike.
+// - Idle: CDP Performance.getMetrics ScriptDuration and TaskDuration over 4 s, with engine ticks from the
+//   development bridge, on Home (play screen built behind it), the paused play screen and the calendar.
+// - Main-thread time per input (unthrottled): TaskDuration from before a cell tap to when the page has not
+//   changed for 300 ms after its digit key, less the idle rate of the running play screen over that span.
+// - DOM nodes on Home: every node in the document (elements, text, comments).
+// - Entry chunk: bytes of the JavaScript file index.html loads, raw and gzipped.
+// - Memory: JS heap (after a forced collection) and DOM node count (CDP Memory.getDOMCounters, which counts
+//   detached nodes still held) after the first scripted game, and after the run's minutes of scripted play.
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { homeReady, launch } from '../test/e2e/browser.mjs';
+import { build, serve } from './serve.mjs';
+
+const arg = (name, fallback) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
+const RATES = arg('rates', '4,1').split(',').map(Number);
+const MEMORY_MINUTES = Number(arg('memory-minutes', '10'));
+const ENTRY_BEFORE = Number(arg('entry-before', '0'));
+
+const PLAY = 'Canvas/GameLayer/Common';
+const HOME = 'Canvas/GameLayer/Home';
+const CELL = (i) => `${PLAY}/Board/Sudoku/CellBg/${Math.floor((i % 9) / 3) + 3 * Math.floor(Math.floor(i / 9) / 3)}/${3 * (Math.floor(i / 9) % 3) + (i % 3)}`;
+const KEY = (code) => `${PLAY}/Keyboard/Keys/${code}`;
+const ASSIST = (name) => `${PLAY}/Keyboard/Assists/${name}`;
+const TAPS = 16;
+const LAYER = { HOME: 0, DAY_MISSION: 8, ACTIVITY_PAGE: 20 };
+
+const results = [];
+/** One figure beside its target; `ok` false marks a missed target. */
+function report(name, value, target, ok) {
+  results.push({ name, value, target, ok });
+  console.log(`${ok === false ? 'MISSED' : ok === true ? 'ok    ' : '      '} ${name}: ${value}${target ? `   (target ${target})` : ''}`);
+}
+const ms = (x) => `${x.toFixed(1)} ms`;
+const stats = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (q) => s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))];
+  return { median: at(0.5), p99: at(0.99), max: s[s.length - 1] };
+};
+
+// Runs in each page before its scripts.
+function instrument() {
+  const rec = { frames: [], tap: null, lastMutation: 0 };
+  window.__perf = rec;
+  const raf = window.requestAnimationFrame.bind(window);
+  const chain = (ts) => {
+    rec.frames.push(ts);
+    const t = rec.tap;
+    if (t && t.up !== null && t.changed !== null && t.painted === null && ts > t.changed) t.painted = ts - t.up;
+    raf(chain);
+  };
+  raf(chain);
+  new MutationObserver(() => {
+    const now = performance.now();
+    rec.lastMutation = now;
+    const t = rec.tap;
+    if (t && t.up !== null && t.changed === null) t.changed = now;
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  window.addEventListener('pointerup', (e) => rec.tap && (rec.tap.up = e.timeStamp), true);
+}
+
+// The baseline: 81 cells and a keypad in plain DOM. A cell tap selects it and shades its row, column and
+// box; a key writes its digit into the selected cell.
+const BASELINE = `<!doctype html><meta name="viewport" content="width=device-width">
+<style>body{margin:0;font:16px sans-serif}#b{display:grid;grid-template-columns:repeat(9,1fr);width:360px;margin:40px auto 20px;border:2px solid #333}
+#b div{height:40px;border:1px solid #ccc;display:flex;align-items:center;justify-content:center;font-size:22px}
+#b .peer{background:#e3ecf7}#b .sel{background:#bcd3f0}#k{display:flex;justify-content:center;gap:4px}#k button{width:36px;height:56px;font-size:24px}</style>
+<div id="b"></div><div id="k"></div><script>
+const b=document.getElementById('b'),k=document.getElementById('k');let sel=-1;const cells=[];
+for(let i=0;i<81;i++){const d=document.createElement('div');d.dataset.i=i;b.appendChild(d);cells.push(d);}
+for(let v=1;v<=9;v++){const e=document.createElement('button');e.textContent=v;e.dataset.v=v;k.appendChild(e);}
+const box=(i)=>3*Math.floor(i/27)+Math.floor((i%9)/3);
+b.addEventListener('pointerup',(e)=>{const i=Number(e.target.dataset.i);if(Number.isNaN(i))return;sel=i;
+for(let j=0;j<81;j++){const p=j===i?'sel':(j%9===i%9||Math.floor(j/9)===Math.floor(i/9)||box(j)===box(i))?'peer':'';if(cells[j].className!==p)cells[j].className=p;}});
+k.addEventListener('pointerup',(e)=>{const v=e.target.dataset.v;if(v&&sel>=0)cells[sel].textContent=cells[sel].textContent===v?'':v;});
+</script>`;
+
+async function cdpOf(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+async function metrics(cdp) {
+  const { metrics: m } = await cdp.send('Performance.getMetrics');
+  const get = (n) => m.find((x) => x.name === n)?.value ?? 0;
+  return { script: get('ScriptDuration') * 1000, task: get('TaskDuration') * 1000 };
+}
+
+const framesSince = (page, from) => page.evaluate((f) => window.__perf.frames.slice(f), from);
+const frameCount = (page) => page.evaluate(() => window.__perf.frames.length);
+const longFrames = (ts) => ts.slice(1).map((t, i) => t - ts[i]).filter((d) => d > 50);
+const quiet = (page, forMs, timeout = 15000) =>
+  page.waitForFunction((q) => performance.now() - window.__perf.lastMutation > q, forMs, { timeout, polling: 50 }).then(
+    () => true,
+    () => false,
+  );
+const until = (page, fn, a, timeout = 20000) => page.waitForFunction(fn, a, { timeout, polling: 50 });
+const shownAt = (page, path) => until(page, (p) => { const n = window.__game.find(p); return n?.activeInHierarchy === true && n.opacity === 255; }, path);
+const point = (page, path) => page.evaluate((p) => window.__game.screenPoint(p), path);
+async function click(page, path) {
+  const at = await point(page, path);
+  await page.mouse.click(at.x, at.y);
+}
+
+/** Frames over 50 ms from `open` until the page rests (or 1.5 s after `shown` when it keeps moving). */
+async function buildWindow(page, label, rate, open, shown) {
+  const from = await frameCount(page);
+  await open();
+  try {
+    await shown();
+  } catch (e) {
+    report(`${label} opens`, `did not show (${e.message.split('\n')[0]})`, 'shows', false);
+    return;
+  }
+  if (!(await quiet(page, 500, 4000))) await page.waitForTimeout(1500);
+  const long = longFrames(await framesSince(page, from));
+  report(`${label} opens: frames over 50 ms @${rate}x`, long.length ? long.map(ms).join(', ') : 'none', 'none', long.length === 0);
+}
+
+async function idle(page, cdp, label, rate) {
+  await quiet(page, 500, 3000);
+  const t0 = await page.evaluate(() => window.__game.ticks());
+  const m0 = await metrics(cdp);
+  const w0 = Date.now();
+  await page.waitForTimeout(4000);
+  const secs = (Date.now() - w0) / 1000;
+  const m1 = await metrics(cdp);
+  const ticks = ((await page.evaluate(() => window.__game.ticks())) - t0) / secs;
+  const script = (m1.script - m0.script) / secs;
+  report(`idle ${label}: script per second @${rate}x`, ms(script), '<= 2 ms', script <= 2);
+  report(`idle ${label}: engine ticks per second @${rate}x`, ticks.toFixed(1), '<= 30', ticks <= 30.5);
+  return (m1.task - m0.task) / secs;
+}
+
+/** Tap-to-paint of cell and key taps; with `taskRate`, also main-thread time per cell + digit pair. */
+async function tapRun(page, cdp, inputs, taskRate) {
+  const paints = [];
+  const perPair = [];
+  let pairStart = null;
+  for (let k = 0; k < inputs.length; k++) {
+    const input = inputs[k];
+    if (k % 2 === 0) pairStart = { m: await metrics(cdp), at: Date.now() };
+    const at = await point(page, input);
+    await page.evaluate(() => (window.__perf.tap = { up: null, changed: null, painted: null }));
+    await page.mouse.click(at.x, at.y);
+    const ok = await until(page, () => window.__perf.tap.painted !== null, null, 5000).then(() => true, () => false);
+    if (ok) paints.push(await page.evaluate(() => window.__perf.tap.painted));
+    else console.error(`no change painted after a tap on ${input}`);
+    await quiet(page, 300, 3000);
+    if (k % 2 === 1 && taskRate !== undefined) {
+      const s = pairStart;
+      const m = await metrics(cdp);
+      perPair.push(m.task - s.m.task - (taskRate * (Date.now() - s.at)) / 1000);
+    }
+  }
+  return { paint: stats(paints), perPair: perPair.length ? stats(perPair) : null };
+}
+
+async function baseline(url, rate) {
+  const browser = await launch({ width: 390, height: 844 });
+  try {
+    const { page } = browser;
+    await page.addInitScript(instrument);
+    await page.goto(`${url}/__baseline.html`);
+    const cdp = await cdpOf(page, rate);
+    await page.evaluate(() => {
+      window.__game = {
+        screenPoint: (p) => {
+          const r = document.querySelector(p).getBoundingClientRect();
+          return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+        },
+      };
+    });
+    const m0 = await metrics(cdp);
+    const w0 = Date.now();
+    await page.waitForTimeout(2000);
+    const idleTask = ((await metrics(cdp)).task - m0.task) / ((Date.now() - w0) / 1000);
+    const inputs = Array.from({ length: TAPS }, (_, i) => [`#b div:nth-child(${((i * 5) % 81) + 1})`, `#k button:nth-child(${(i % 9) + 1})`]).flat();
+    return await tapRun(page, cdp, inputs, idleTask);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function firstScreen(url, rate, runs = 3) {
+  const times = [];
+  let sounds = [];
+  for (let i = 0; i < runs; i++) {
+    const browser = await launch({ width: 390, height: 844, pastLesson: true });
+    try {
+      const { page } = browser;
+      const wavs = [];
+      page.on('request', (r) => r.url().endsWith('.wav') && wavs.push(new URL(r.url()).pathname));
+      await cdpOf(page, rate);
+      await page.goto(`${url}/`);
+      await homeReady(page);
+      times.push(await page.evaluate(() => performance.getEntriesByName('first-screen')[0].startTime));
+      if (i === 0) {
+        await page.waitForTimeout(3000);
+        sounds = wavs;
+      }
+    } finally {
+      await browser.close();
+    }
+  }
+  return { median: stats(times).median, times, sounds };
+}
+
+/** The whole game at one throttle rate: build, Home, play, pause, calendar, event page, a result screen. */
+async function gameRun(url, rate, base) {
+  const browser = await launch({ width: 390, height: 844, pastLesson: true });
+  try {
+    const { page } = browser;
+    page.on('pageerror', (e) => console.error('page error:', e.message));
+    await page.addInitScript(instrument);
+    const cdp = await cdpOf(page, rate);
+    await page.goto(`${url}/`);
+    await homeReady(page);
+    await until(page, () => !!window.__game, null);
+    const start = await page.evaluate(() => performance.getEntriesByName('first-screen')[0].startTime);
+    await until(page, (p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.loadStatus === 2, PLAY, 60000);
+    const build = longFrames(await page.evaluate((s) => window.__perf.frames.filter((t) => t >= s), start));
+    report(`play screen build behind Home: frames over 50 ms @${rate}x`, build.length ? build.map(ms).join(', ') : 'none', 'none', build.length === 0);
+    if (rate === RATES[0]) {
+      const nodes = await page.evaluate(() => {
+        const w = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+        let n = 0;
+        while (w.nextNode()) n++;
+        return n;
+      });
+      report('DOM nodes on Home', String(nodes), '<= 1500', nodes <= 1500);
+    }
+    await idle(page, cdp, 'Home', rate);
+
+    await click(page, `${HOME}/buttons/newGameBtn`);
+    await shownAt(page, 'Canvas/NewGame/panel/lv3');
+    await buildWindow(page, 'play screen', rate, () => click(page, 'Canvas/NewGame/panel/lv3'), () =>
+      until(page, (p) => window.__game.state(p, 'Game')?.status === 2, PLAY),
+    );
+    const playIdle = await idle(page, cdp, 'play screen running (clock)', rate);
+    const task = (await page.evaluate((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
+    const open = task.question.flatMap((q, i) => (q === 0 && i !== task.selectCellIndex ? [i] : [])).slice(0, TAPS);
+    const inputs = open.flatMap((i) => [CELL(i), KEY(String(task.right[i]))]);
+    const taps = await tapRun(page, cdp, inputs, rate === 1 ? playIdle : undefined);
+    report(`tap to paint p99 @${rate}x`, ms(taps.paint.p99), '<= 50 ms', taps.paint.p99 <= 50);
+    const ratio = taps.paint.median / base.paint.median;
+    report(`tap to paint median @${rate}x (baseline ${ms(base.paint.median)})`, `${ms(taps.paint.median)} = ${ratio.toFixed(2)}x`, '<= 1.5x', ratio <= 1.5);
+    if (rate === 1) {
+      report(`main-thread time per cell + digit @1x (baseline ${ms(base.perPair.median)})`, `median ${ms(taps.perPair.median)}, max ${ms(taps.perPair.max)}`, '<= 40 ms', taps.perPair.median <= 40);
+    }
+
+    await click(page, `${PLAY}/Navigation/gameStatus`);
+    await shownAt(page, `${PLAY}/Pause`);
+    await idle(page, cdp, 'play screen paused', rate);
+    await click(page, `${PLAY}/Pause/buttons/resume`);
+
+    await buildWindow(page, 'calendar', rate, () => page.evaluate((k) => void window.__game.layers.showLayer(k), LAYER.DAY_MISSION), () =>
+      until(page, (k) => window.__game.layers.currentLayer?.layerID === k, LAYER.DAY_MISSION),
+    );
+    await idle(page, cdp, 'calendar', rate);
+    const hasEventPage = await page.evaluate((k) => !!window.__game.layers.layerPrefabPath[k], LAYER.ACTIVITY_PAGE);
+    if (hasEventPage) {
+      await buildWindow(page, 'event map page', rate, () => page.evaluate((k) => void window.__game.layers.showLayer(k).catch(() => {}), LAYER.ACTIVITY_PAGE), () =>
+        until(page, (k) => window.__game.layers.currentLayer?.layerID === k, LAYER.ACTIVITY_PAGE).catch(() => console.error('the event map page did not open')),
+      );
+    } else report('event map page opens', 'not in this build', 'none over 50 ms', undefined);
+
+    // Back to the game, then every gap filled to the win screen.
+    await page.evaluate((k) => window.__game.layers.showLayer(k), 1);
+    await until(page, (p) => window.__game.state(p, 'Game')?.status === 2, PLAY);
+    const gaps = await page.evaluate((p) => {
+      const t = window.__game.state(p, 'Game').currentTask;
+      return t.question.flatMap((q, i) => (q === 0 && t.answer[i] !== t.right[i] ? [[i, t.right[i]]] : []));
+    }, PLAY);
+    const last = gaps.pop();
+    for (const [i, d] of gaps) {
+      await page.evaluate((p) => window.__game.tap(p), CELL(i));
+      await page.evaluate((p) => window.__game.tap(p), KEY(String(d)));
+    }
+    await click(page, CELL(last[0]));
+    await buildWindow(page, 'result screen', rate, () => click(page, KEY(String(last[1]))), () =>
+      until(page, (home) => { const l = window.__game.layers.currentLayer; return !!l && l.layerID !== 1 && l.layerID !== home && l.node.opacity === 255; }, LAYER.HOME),
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Scripted play for `minutes`: heap and DOM nodes after the first game against the end. */
+async function memoryRun(url, minutes) {
+  const browser = await launch({ width: 390, height: 844, pastLesson: true });
+  try {
+    const { page } = browser;
+    page.on('pageerror', (e) => console.error('page error:', e.message));
+    await page.addInitScript(instrument);
+    const cdp = await cdpOf(page, 1);
+    await page.goto(`${url}/`);
+    await homeReady(page);
+    await until(page, (p) => window.__game?.find(p) !== null && window.__game.state(p, 'Game')?.loadStatus === 2, PLAY, 60000);
+    const snapshot = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      const { nodes } = await cdp.send('Memory.getDOMCounters');
+      return { heap, nodes };
+    };
+    const tap = (p) => page.evaluate((q) => window.__game.tap(q), p);
+    let games = 0;
+    const oneGame = async () => {
+      games++;
+      await page.evaluate((k) => window.__game.layers.showLayer(k), LAYER.HOME);
+      await tap(`${HOME}/buttons/newGameBtn`);
+      await shownAt(page, `Canvas/NewGame/panel/lv${(games % 6) + 1}`);
+      await tap(`Canvas/NewGame/panel/lv${(games % 6) + 1}`);
+      await until(page, (p) => window.__game.state(p, 'Game')?.status === 2, PLAY);
+      const t = (await page.evaluate((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
+      const gaps = t.question.flatMap((q, i) => (q === 0 && t.answer[i] === 0 ? [i] : [])).slice(0, 8);
+      for (const i of gaps.slice(0, 6)) {
+        await tap(CELL(i));
+        await tap(KEY(String(t.right[i])));
+      }
+      await tap(ASSIST('Note'));
+      await tap(CELL(gaps[6]));
+      await tap(KEY(String(t.right[gaps[6]])));
+      await tap(ASSIST('Note'));
+      await page.evaluate(() => window.__game.store.set('tip', JSON.stringify({ time: 0, version: '1.0.0.0', data: 3 })));
+      await tap(ASSIST('Prompt'));
+      await until(page, (p) => window.__game.find(p)?.activeInHierarchy === true, `${PLAY}/GameTips`).catch(() => {});
+      const steps = (await page.evaluate((p) => window.__game.state(p, 'GameTips'), `${PLAY}/GameTips`))?.road?.step?.length ?? 0;
+      const PANEL = `${PLAY}/GameTips/tipsPanrent`;
+      if (steps > 0) await tap(`${PANEL}/AnalyticBtn`);
+      for (let k = 1; k < steps; k++) await tap(`${PANEL}/NextBtn`);
+      await tap(`${PANEL}/ApplyBtn`);
+      await tap(`${PLAY}/Navigation/gameStatus`);
+      await tap(`${PLAY}/Pause/buttons/resume`);
+      await page.evaluate((k) => window.__game.layers.showLayer(k), LAYER.DAY_MISSION);
+      await until(page, (k) => window.__game.layers.currentLayer?.layerID === k, LAYER.DAY_MISSION);
+      await page.evaluate((k) => window.__game.layers.showLayer(k), LAYER.HOME);
+      await until(page, (k) => window.__game.layers.currentLayer?.layerID === k, LAYER.HOME);
+    };
+    await oneGame();
+    const first = await snapshot();
+    const end = Date.now() + minutes * 60000;
+    while (Date.now() < end) await oneGame();
+    const last = await snapshot();
+    const ratio = last.heap / first.heap;
+    report(`JS heap after ${minutes} min of scripted play (${games} games) vs after the first game`, `${(last.heap / 1048576).toFixed(1)} MB / ${(first.heap / 1048576).toFixed(1)} MB = ${ratio.toFixed(2)}x`, '<= 1.2x', ratio <= 1.2);
+    report('DOM nodes held (detached included), end vs first game', `${last.nodes} / ${first.nodes}`, 'no growth', last.nodes <= first.nodes * 1.05);
+  } finally {
+    await browser.close();
+  }
+}
+
+const prod = await build('production', 'dist');
+const bench = await build('test', 'dist-bench');
+const prodServer = await serve(prod);
+const benchServer = await serve(bench, { '/__baseline.html': BASELINE });
+try {
+  const html = readFileSync(join(prod, 'index.html'), 'utf8');
+  const entry = join(prod, html.match(/<script[^>]+src="\/([^"]+\.js)"/)[1]);
+  const raw = statSync(entry).size;
+  const gz = gzipSync(readFileSync(entry)).length;
+  report('entry chunk', `${(raw / 1024).toFixed(0)} KB raw, ${(gz / 1024).toFixed(0)} KB gzipped`, ENTRY_BEFORE ? `<= ${(ENTRY_BEFORE / 2048).toFixed(0)} KB raw` : 'half of before', ENTRY_BEFORE ? raw <= ENTRY_BEFORE / 2 : undefined);
+  for (const rate of RATES) {
+    const fs = await firstScreen(prodServer.url, rate);
+    report(`first screen tappable @${rate}x (${fs.times.map((t) => t.toFixed(0)).join(', ')})`, ms(fs.median), rate === 4 ? '<= 800 ms' : '', rate === 4 ? fs.median <= 800 : undefined);
+    if (rate === RATES[0]) report('sounds fetched before the first tap', fs.sounds.length ? `${fs.sounds.length}: ${fs.sounds.map((s) => s.split('/').pop()).join(', ')}` : 'none', 'none', fs.sounds.length === 0);
+    const base = await baseline(benchServer.url, rate);
+    await gameRun(benchServer.url, rate, base);
+  }
+  if (MEMORY_MINUTES > 0) await memoryRun(benchServer.url, MEMORY_MINUTES);
+} finally {
+  await prodServer.close();
+  await benchServer.close();
+}
+const missed = results.filter((r) => r.ok === false);
+console.log(missed.length ? `${missed.length} target(s) missed` : 'every target met');
+process.exit(missed.length ? 1 : 0);

@@ -1,0 +1,33 @@
+// Production builds served on 127.0.0.1 for the benchmarks. `build(mode, outDir)` runs Vite's production
+// build (mode "test" keeps the development bridge in, loaded as a chunk of its own); `serve(dir, extra)`
+// serves a built folder, with `extra` pages (path to HTML) written by the bench itself.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { ROOT } from '../test/e2e/browser.mjs';
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.txt': 'text/plain', '.wav': 'audio/wav' };
+
+export async function build(mode = 'production', outDir = 'dist') {
+  const vite = await import('vite');
+  await vite.build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', mode, build: { outDir, emptyOutDir: true } });
+  return join(ROOT, outDir);
+}
+
+export async function serve(dist, extra = {}) {
+  const server = createServer((req, res) => {
+    const pathname = new URL(req.url, 'http://x').pathname;
+    if (extra[pathname]) {
+      res.writeHead(200, { 'content-type': 'text/html' });
+      res.end(extra[pathname]);
+      return;
+    }
+    const path = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(dist, path);
+    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise((r) => server.listen(0, '127.0.0.1', r));
+  return { url: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((r) => server.close(r)) };
+}
