@@ -39,7 +39,7 @@ const CELL = (i) => `${PLAY}/Board/Sudoku/CellBg/${Math.floor((i % 9) / 3) + 3 *
 const KEY = (code) => `${PLAY}/Keyboard/Keys/${code}`;
 const ASSIST = (name) => `${PLAY}/Keyboard/Assists/${name}`;
 const TAPS = 16;
-const LAYER = { HOME: 0, DAY_MISSION: 8, ACTIVITY_PAGE: 20 };
+const LAYER = { HOME: 0, DAY_MISSION: 8, STATISTICS: 9, ACTIVITY_PAGE: 20 };
 
 const results = [];
 /** One figure beside its target; `ok` false marks a missed target. */
@@ -126,7 +126,8 @@ async function buildWindow(page, label, rate, open, shown) {
   try {
     await shown();
   } catch (e) {
-    report(`${label} opens`, `did not show (${e.message.split('\n')[0]})`, 'shows', false);
+    const where = await page.evaluate(() => ({ layer: window.__game.layers.currentLayer?.layerID, pops: window.__game.layers.currentPopWindow })).catch(() => ({}));
+    report(`${label} opens`, `did not show (${e.message.split('\n')[0]}; screen ${where.layer}, pop-up ${where.pops || 'none'})`, 'shows', false);
     return;
   }
   if (!(await quiet(page, 500, 4000))) await page.waitForTimeout(1500);
@@ -271,19 +272,7 @@ async function gameRun(url, rate, base) {
     await idle(page, cdp, 'play screen paused', rate);
     await click(page, `${PLAY}/Pause/buttons/resume`);
 
-    await buildWindow(page, 'calendar', rate, () => page.evaluate((k) => void window.__game.layers.showLayer(k), LAYER.DAY_MISSION), () =>
-      until(page, (k) => window.__game.layers.currentLayer?.layerID === k, LAYER.DAY_MISSION),
-    );
-    await idle(page, cdp, 'calendar', rate);
-    const hasEventPage = await page.evaluate((k) => !!window.__game.layers.layerPrefabPath[k], LAYER.ACTIVITY_PAGE);
-    if (hasEventPage) {
-      await buildWindow(page, 'event map page', rate, () => page.evaluate((k) => void window.__game.layers.showLayer(k).catch(() => {}), LAYER.ACTIVITY_PAGE), () =>
-        until(page, (k) => window.__game.layers.currentLayer?.layerID === k, LAYER.ACTIVITY_PAGE).catch(() => console.error('the event map page did not open')),
-      );
-    } else report('event map page opens', 'not in this build', 'none over 50 ms', undefined);
-
-    // Back to the game, then every gap filled to the win screen.
-    await page.evaluate((k) => window.__game.layers.showLayer(k), 1);
+    // Every gap filled to the win screen.
     await until(page, (p) => window.__game.state(p, 'Game')?.status === 2, PLAY);
     const gaps = await page.evaluate((p) => {
       const t = window.__game.state(p, 'Game').currentTask;
@@ -298,6 +287,16 @@ async function gameRun(url, rate, base) {
     await buildWindow(page, 'result screen', rate, () => click(page, KEY(String(last[1]))), () =>
       until(page, (home) => { const l = window.__game.layers.currentLayer; return !!l && l.layerID !== 1 && l.layerID !== home && l.node.opacity === 255; }, LAYER.HOME),
     );
+    await buildWindow(page, 'calendar', rate, () => page.evaluate((k) => void window.__game.layers.showLayer(k), LAYER.DAY_MISSION), () =>
+      until(page, (k) => window.__game.layers.currentLayer?.layerID === k, LAYER.DAY_MISSION),
+    );
+    await idle(page, cdp, 'calendar', rate);
+    const hasEventPage = await page.evaluate((k) => !!window.__game.layers.layerPrefabPath[k], LAYER.ACTIVITY_PAGE);
+    if (hasEventPage) {
+      await buildWindow(page, 'event map page', rate, () => page.evaluate((k) => void window.__game.layers.showLayer(k).catch(() => {}), LAYER.ACTIVITY_PAGE), () =>
+        until(page, (k) => window.__game.layers.currentLayer?.layerID === k, LAYER.ACTIVITY_PAGE).catch(() => console.error('the event map page did not open')),
+      );
+    } else report('event map page opens', 'not in this build', 'none over 50 ms', undefined);
   } finally {
     await browser.close();
   }
@@ -350,8 +349,8 @@ async function memoryRun(url, minutes) {
       await tap(`${PANEL}/ApplyBtn`);
       await tap(`${PLAY}/Navigation/gameStatus`);
       await tap(`${PLAY}/Pause/buttons/resume`);
-      await page.evaluate((k) => window.__game.layers.showLayer(k), LAYER.DAY_MISSION);
-      await until(page, (k) => window.__game.layers.currentLayer?.layerID === k, LAYER.DAY_MISSION);
+      await page.evaluate((k) => window.__game.layers.showLayer(k), LAYER.STATISTICS);
+      await until(page, (k) => window.__game.layers.currentLayer?.layerID === k, LAYER.STATISTICS);
       await page.evaluate((k) => window.__game.layers.showLayer(k), LAYER.HOME);
       await until(page, (k) => window.__game.layers.currentLayer?.layerID === k, LAYER.HOME);
     };

@@ -7,7 +7,9 @@ import { launchGame } from '@game/launch';
 
 const container = document.getElementById('game') as HTMLElement;
 const renderer = bootBrowser(container, {
-  assets: import.meta.glob(['/assets/**/*', '!/assets/dev/**'], { query: '?url', import: 'default', eager: true }),
+  assets: import.meta.glob(['/assets/**/*', '!/assets/dev/**', '!/assets/question/**'], { query: '?url', import: 'default', eager: true }),
+  // The puzzle files' table loads with the first puzzle.
+  later: [{ folder: 'question/', load: async () => (await import('./puzzleFiles')).default }],
   layouts: { modules: import.meta.glob('/src/game/prefab/**/*.ts'), stripPrefix: '/src/game/' },
   frameRate: 30,
 });

@@ -79,3 +79,26 @@ describe('key-value store', () => {
     expect(logged.some((l) => l.startsWith('warn:store:write refused'))).toBe(true);
   });
 });
+
+describe('resources whose index comes later', () => {
+  it('reads a later folder once its index has loaded, asking for the index once; a failed index is asked again', async () => {
+    const res = new Resources();
+    res.mount(new MemoryBackend({ 'a.txt': 'base' }));
+    let asked = 0;
+    let fail = true;
+    res.mountLater('question/', async () => {
+      asked++;
+      if (fail) throw new Error('offline');
+      return new MemoryBackend({ 'question/q_1.txt': 'one', 'question/q_2.txt': 'two' });
+    });
+    expect(res.exists('question/q_1', 'text')).toBe(false);
+    await expect(res.load('question/q_1', 'text')).rejects.toThrow('offline');
+    fail = false;
+    const [one, two] = await Promise.all([res.load('question/q_1', 'text'), res.load('question/q_2', 'text')]);
+    expect([one, two, asked]).toEqual(['one', 'two', 2]);
+    expect(res.exists('question/q_2', 'text')).toBe(true);
+    await expect(res.load('question/none', 'text')).rejects.toThrow('Resource not found');
+    await expect(res.load('a', 'text')).resolves.toBe('base');
+    expect(asked).toBe(2);
+  });
+});

@@ -15,6 +15,8 @@ export class AudioEngine {
   #buffers = new Map<string, Promise<AudioBuffer>>();
   #playing = new Map<number, Playing>();
   #nextId = 1;
+  /** Effects to fetch and decode as soon as sound can play. */
+  #warm = new Set<string>();
 
   /** Waits for the first gesture on `win` to make the audio context. */
   enableBrowser(win: Window): void {
@@ -27,6 +29,7 @@ export class AudioEngine {
       } catch (e) {
         log.warn('audio', 'no audio context', e);
       }
+      this.warmUp();
     };
     win.addEventListener('pointerdown', unlock, true);
     win.addEventListener('keydown', unlock, true);
@@ -34,6 +37,22 @@ export class AudioEngine {
 
   get unlocked(): boolean {
     return this.#ctx !== null;
+  }
+
+  /**
+   * Fetches and decodes effects once sound can play (at once when it already can), so the first play does
+   * not wait for them; until the first gesture nothing is fetched.
+   */
+  prepare(paths: readonly string[]): void {
+    for (const p of paths) this.#warm.add(p);
+    this.warmUp();
+  }
+
+  private warmUp(): void {
+    const ctx = this.#ctx;
+    if (!ctx) return;
+    for (const p of this.#warm) this.buffer(ctx, p).catch((e: unknown) => log.warn('audio', `cannot load ${p}`, e));
+    this.#warm.clear();
   }
 
   /** Starts an effect; overlapping plays are allowed. Returns an id for `stop`. */

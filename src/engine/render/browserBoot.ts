@@ -15,6 +15,8 @@ export interface BrowserBootOptions {
   /** Lazy glob of the layout modules and the prefix cut from their keys. */
   layouts?: { modules: Record<string, LayoutLoader>; stripPrefix: string };
   frameRate?: number;
+  /** Asset folders whose URL table is a script of its own, fetched at the first read inside them. */
+  later?: { folder: string; load: () => Promise<Record<string, string>> }[];
 }
 
 /** Asset URLs keyed by path inside assets/ ("/assets/image/a.svg" is "image/a.svg"). */
@@ -38,6 +40,7 @@ export function bootBrowser(container: HTMLElement, opts: BrowserBootOptions): D
   const win = container.ownerDocument.defaultView as Window;
   useStore(new WebStore(win.localStorage));
   resources.mount(new FetchBackend(assetIndex(opts.assets)));
+  for (const { folder, load } of opts.later ?? []) resources.mountLater(folder, async () => new FetchBackend(assetIndex(await load())));
   if (opts.layouts) registerLayoutModules(opts.layouts.modules, opts.layouts.stripPrefix);
   sys.language = win.navigator.language || 'en';
   sys.os = guessOS(win.navigator.userAgent);

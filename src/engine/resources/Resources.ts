@@ -44,6 +44,8 @@ function makeRoot(searchPath: string | null, backend: FileBackend): Root {
 export class Resources {
   private base: Root = makeRoot(null, new MemoryBackend());
   private searchRoots: Root[] = [];
+  /** Folders whose index comes later (a script of its own), loaded by the first read inside them. */
+  private later: { prefix: string; root: Promise<Root> | null; load: () => Promise<FileBackend>; done: Root | null }[] = [];
   private searchPaths: string[] = [];
   private cache = new Map<string, Promise<unknown>>();
   #pending = 0;
@@ -52,7 +54,29 @@ export class Resources {
 
   mount(backend: FileBackend): void {
     this.base = makeRoot(null, backend);
+    this.later = [];
     this.cache.clear();
+  }
+
+  /**
+   * Files under `prefix` ("question/") whose index `load` gives when first read; until then `exists` does
+   * not see them. Search paths still come first.
+   */
+  mountLater(prefix: string, load: () => Promise<FileBackend>): void {
+    this.later.push({ prefix, root: null, load, done: null });
+  }
+
+  private async loadLater(path: string): Promise<boolean> {
+    const entry = this.later.find((l) => !l.done && path.startsWith(l.prefix));
+    if (!entry) return false;
+    entry.root ??= entry.load().then((b) => makeRoot(null, b));
+    try {
+      entry.done = await entry.root;
+    } catch (e) {
+      entry.root = null;
+      throw e;
+    }
+    return true;
   }
 
   setSearchPaths(paths: readonly string[]): void {
@@ -104,7 +128,7 @@ export class Resources {
   async loadDir(folder: string, kind: Exclude<ResourceKind, 'layout'>): Promise<{ path: string; asset: unknown }[]> {
     const prefix = folder.endsWith('/') ? folder : `${folder}/`;
     const paths = new Set<string>();
-    for (const root of [...this.searchRoots, this.base]) {
+    for (const root of this.roots()) {
       for (const file of root.files) {
         if (!file.startsWith(prefix)) continue;
         const stem = stripExtension(file, kind);
@@ -127,8 +151,14 @@ export class Resources {
     this.cache.clear();
   }
 
+  private roots(): Root[] {
+    const out = [...this.searchRoots, this.base];
+    for (const l of this.later) if (l.done) out.push(l.done);
+    return out;
+  }
+
   private resolve(path: string, kind: Exclude<ResourceKind, 'layout'>): { root: Root; file: string } | null {
-    for (const root of [...this.searchRoots, this.base]) {
+    for (const root of this.roots()) {
       if (root.files.has(path) && (kind === 'bytes' || stripExtension(path, kind) !== null)) return { root, file: path };
       for (const ext of EXTENSIONS[kind]) {
         if (root.files.has(path + ext)) return { root, file: path + ext };
@@ -139,7 +169,8 @@ export class Resources {
 
   private async loadUncached(path: string, kind: ResourceKind): Promise<unknown> {
     if (kind === 'layout') return loadLayoutModule(path);
-    const found = this.resolve(path, kind);
+    let found = this.resolve(path, kind);
+    if (!found && (await this.loadLater(path))) found = this.resolve(path, kind);
     if (!found) throw new Error(`Resource not found: ${path} (${kind})`);
     const { root, file } = found;
     switch (kind) {

@@ -1,6 +1,6 @@
+import { audio } from '@engine/audio/Audio';
 import { registerComponent } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
-import { resources } from '@engine/resources/Resources';
 import { instantiate, type Prefab } from '@engine/layout/LayoutData';
 import { parseColor, type Color } from '@engine/core/math';
 import { log } from '@engine/log';
@@ -140,7 +140,7 @@ export class Game extends LayerBase implements PlayScreen {
   onLoad(): void {
     this.loadStatus = 1;
     this.layerID = T.GAME;
-    Promise.all(SOUND_CLIPS.map((path) => resources.load(path, 'audio'))).catch((e: unknown) => log.warn(TAG, 'sound preload failed', e));
+    audio.prepare(SOUND_CLIPS);
   }
 
   start(): void {
