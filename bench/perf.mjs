@@ -56,10 +56,21 @@ const stats = (xs) => {
 
 // Runs in each page before its scripts.
 function instrument() {
-  const rec = { frames: [], tap: null, lastMutation: 0 };
+  const rec = { frames: [], tap: null, lastMutation: 0, recording: true, resume: null };
   window.__perf = rec;
   const raf = window.requestAnimationFrame.bind(window);
+  // Idle is measured with the recorder stopped, so its own frames do not count.
+  let running = true;
+  rec.resume = () => {
+    rec.recording = true;
+    if (!running) raf(chain);
+    running = true;
+  };
   const chain = (ts) => {
+    if (!rec.recording) {
+      running = false;
+      return;
+    }
     rec.frames.push(ts);
     const t = rec.tap;
     if (t && t.up !== null && t.changed !== null && t.painted === null && ts > t.changed) t.painted = ts - t.up;
@@ -120,14 +131,14 @@ async function click(page, path) {
 }
 
 /** Frames over 50 ms from `open` until the page rests (or 1.5 s after `shown` when it keeps moving). */
-async function buildWindow(page, label, rate, open, shown) {
+async function buildWindow(page, label, rate, open, shown, { optional = false } = {}) {
   const from = await frameCount(page);
   await open();
   try {
     await shown();
   } catch (e) {
     const where = await page.evaluate(() => ({ layer: window.__game.layers.currentLayer?.layerID, pops: window.__game.layers.currentPopWindow })).catch(() => ({}));
-    report(`${label} opens`, `did not show (${e.message.split('\n')[0]}; screen ${where.layer}, pop-up ${where.pops || 'none'})`, 'shows', false);
+    report(`${label} opens`, `did not show (${e.message.split('\n')[0]}; screen ${where.layer}, pop-up ${where.pops || 'none'})`, 'shows', optional ? undefined : false);
     return;
   }
   if (!(await quiet(page, 500, 4000))) await page.waitForTimeout(1500);
@@ -137,6 +148,7 @@ async function buildWindow(page, label, rate, open, shown) {
 
 async function idle(page, cdp, label, rate) {
   await quiet(page, 500, 3000);
+  await page.evaluate(() => (window.__perf.recording = false));
   const t0 = await page.evaluate(() => window.__game.ticks());
   const m0 = await metrics(cdp);
   const w0 = Date.now();
@@ -144,6 +156,7 @@ async function idle(page, cdp, label, rate) {
   const secs = (Date.now() - w0) / 1000;
   const m1 = await metrics(cdp);
   const ticks = ((await page.evaluate(() => window.__game.ticks())) - t0) / secs;
+  await page.evaluate(() => window.__perf.resume());
   const script = (m1.script - m0.script) / secs;
   report(`idle ${label}: script per second @${rate}x`, ms(script), '<= 2 ms', script <= 2);
   report(`idle ${label}: engine ticks per second @${rate}x`, ticks.toFixed(1), '<= 30', ticks <= 30.5);
@@ -294,7 +307,8 @@ async function gameRun(url, rate, base) {
     const hasEventPage = await page.evaluate((k) => !!window.__game.layers.layerPrefabPath[k], LAYER.ACTIVITY_PAGE);
     if (hasEventPage) {
       await buildWindow(page, 'event map page', rate, () => page.evaluate((k) => void window.__game.layers.showLayer(k).catch(() => {}), LAYER.ACTIVITY_PAGE), () =>
-        until(page, (k) => window.__game.layers.currentLayer?.layerID === k, LAYER.ACTIVITY_PAGE).catch(() => console.error('the event map page did not open')),
+        until(page, (k) => window.__game.layers.currentLayer?.layerID === k, LAYER.ACTIVITY_PAGE, 5000),
+        { optional: true },
       );
     } else report('event map page opens', 'not in this build', 'none over 50 ms', undefined);
   } finally {
@@ -367,8 +381,8 @@ async function memoryRun(url, minutes) {
   }
 }
 
-const prod = await build('production', 'dist');
-const bench = await build('test', 'dist-bench');
+const prod = await build('production', 'sudoku-bench-prod');
+const bench = await build('test', 'sudoku-bench-test');
 const prodServer = await serve(prod);
 const benchServer = await serve(bench, { '/__baseline.html': BASELINE });
 try {

@@ -3,15 +3,18 @@
 // serves a built folder, with `extra` pages (path to HTML) written by the bench itself.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { tmpdir } from 'node:os';
+import { extname, isAbsolute, join, normalize } from 'node:path';
 import { ROOT } from '../test/e2e/browser.mjs';
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.txt': 'text/plain', '.wav': 'audio/wav' };
 
-export async function build(mode = 'production', outDir = 'dist') {
+/** Builds into `outDir` (a name is a folder under the system's temporary folder, out of the lint's way). */
+export async function build(mode = 'production', outDir = 'sudoku-bench') {
   const vite = await import('vite');
-  await vite.build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', mode, build: { outDir, emptyOutDir: true } });
-  return join(ROOT, outDir);
+  const dir = isAbsolute(outDir) ? outDir : join(tmpdir(), outDir);
+  await vite.build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', mode, build: { outDir: dir, emptyOutDir: true } });
+  return dir;
 }
 
 export async function serve(dist, extra = {}) {
