@@ -22,7 +22,7 @@
 // - Entry chunk: bytes of the JavaScript file index.html loads, raw and gzipped.
 // - Memory: JS heap (after a forced collection) and DOM node count (CDP Memory.getDOMCounters, which counts
 //   detached nodes still held) after the first scripted game, and after the run's minutes of scripted play.
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { homeReady, launch } from '../test/e2e/browser.mjs';
@@ -32,6 +32,10 @@ const arg = (name, fallback) => process.argv.find((a) => a.startsWith(`--${name}
 const RATES = arg('rates', '4,1').split(',').map(Number);
 const MEMORY_MINUTES = Number(arg('memory-minutes', '10'));
 const ENTRY_BEFORE = Number(arg('entry-before', '0'));
+// Only the start-up figures (entry chunk, first screen, sounds).
+const STARTUP_ONLY = process.argv.includes('--startup-only');
+// Only the memory run.
+const MEMORY_ONLY = process.argv.includes('--memory-only');
 
 const PLAY = 'Canvas/GameLayer/Common';
 const HOME = 'Canvas/GameLayer/Home';
@@ -381,8 +385,8 @@ async function memoryRun(url, minutes) {
   }
 }
 
-const prod = await build('production', 'sudoku-bench-prod');
-const bench = await build('test', 'sudoku-bench-test');
+const prod = await build('production', 'sudoku-bench-prod-');
+const bench = await build('test', 'sudoku-bench-test-');
 const prodServer = await serve(prod);
 const benchServer = await serve(bench, { '/__baseline.html': BASELINE });
 try {
@@ -391,17 +395,19 @@ try {
   const raw = statSync(entry).size;
   const gz = gzipSync(readFileSync(entry)).length;
   report('entry chunk', `${(raw / 1024).toFixed(0)} KB raw, ${(gz / 1024).toFixed(0)} KB gzipped`, ENTRY_BEFORE ? `<= ${(ENTRY_BEFORE / 2048).toFixed(0)} KB raw` : 'half of before', ENTRY_BEFORE ? raw <= ENTRY_BEFORE / 2 : undefined);
-  for (const rate of RATES) {
+  for (const rate of MEMORY_ONLY ? [] : RATES) {
     const fs = await firstScreen(prodServer.url, rate);
     report(`first screen tappable @${rate}x (${fs.times.map((t) => t.toFixed(0)).join(', ')})`, ms(fs.median), rate === 4 ? '<= 800 ms' : '', rate === 4 ? fs.median <= 800 : undefined);
     if (rate === RATES[0]) report('sounds fetched before the first tap', fs.sounds.length ? `${fs.sounds.length}: ${fs.sounds.map((s) => s.split('/').pop()).join(', ')}` : 'none', 'none', fs.sounds.length === 0);
+    if (STARTUP_ONLY) continue;
     const base = await baseline(benchServer.url, rate);
     await gameRun(benchServer.url, rate, base);
   }
-  if (MEMORY_MINUTES > 0) await memoryRun(benchServer.url, MEMORY_MINUTES);
+  if (MEMORY_MINUTES > 0 && !STARTUP_ONLY) await memoryRun(benchServer.url, MEMORY_MINUTES);
 } finally {
   await prodServer.close();
   await benchServer.close();
+  for (const dir of [prod, bench]) rmSync(dir, { recursive: true, force: true });
 }
 const missed = results.filter((r) => r.ok === false);
 console.log(missed.length ? `${missed.length} target(s) missed` : 'every target met');

@@ -1,7 +1,7 @@
 // Production builds served on 127.0.0.1 for the benchmarks. `build(mode, outDir)` runs Vite's production
 // build (mode "test" keeps the development bridge in, loaded as a chunk of its own); `serve(dir, extra)`
 // serves a built folder, with `extra` pages (path to HTML) written by the bench itself.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, isAbsolute, join, normalize } from 'node:path';
@@ -9,10 +9,13 @@ import { ROOT } from '../test/e2e/browser.mjs';
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.txt': 'text/plain', '.wav': 'audio/wav' };
 
-/** Builds into `outDir` (a name is a folder under the system's temporary folder, out of the lint's way). */
-export async function build(mode = 'production', outDir = 'sudoku-bench') {
+/**
+ * Builds into `outDir`; a name is the prefix of a new folder under the system's temporary folder, out of
+ * the lint's way and of other runs'.
+ */
+export async function build(mode = 'production', outDir = 'sudoku-bench-') {
   const vite = await import('vite');
-  const dir = isAbsolute(outDir) ? outDir : join(tmpdir(), outDir);
+  const dir = isAbsolute(outDir) ? outDir : mkdtempSync(join(tmpdir(), outDir));
   await vite.build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', mode, build: { outDir: dir, emptyOutDir: true } });
   return dir;
 }
