@@ -1,3 +1,5 @@
+// The window's code loads with its layout, not at start-up.
+import '@game/newPlayerGuide/NewPlayerIsPlayGuide';
 import type { LayoutSpec, NodeSpec } from '@engine/layout/LayoutData';
 import { icon, popRoot, text } from '@game/prefab/_parts/popView';
 import { handler, picture, pressButton } from '@game/prefab/_parts/common';

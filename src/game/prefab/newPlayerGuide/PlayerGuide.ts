@@ -1,3 +1,7 @@
+// The guide's code loads with its layout, not at start-up.
+import '@game/newPlayerGuide/PlayerGuide';
+import '@game/newPlayerGuide/GuideKeyboard';
+import '@game/newPlayerGuide/GuideKeyboardNum';
 import type { ChildSpec, LayoutSpec, NodeSpec } from '@engine/layout/LayoutData';
 import { BOARD_SIZE } from '@game/game/boardGeometry';
 import common from '../game/Common';
