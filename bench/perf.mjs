@@ -336,7 +336,13 @@ async function memoryRun(url, minutes) {
       await cdp.send('HeapProfiler.collectGarbage');
       const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
       const { nodes } = await cdp.send('Memory.getDOMCounters');
-      return { heap, nodes };
+      const inPage = await page.evaluate(() => {
+        const w = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+        let n = 0;
+        while (w.nextNode()) n++;
+        return n;
+      });
+      return { heap, nodes, inPage };
     };
     const tap = (p) => page.evaluate((q) => window.__game.tap(q), p);
     let games = 0;
@@ -379,7 +385,7 @@ async function memoryRun(url, minutes) {
     const last = await snapshot();
     const ratio = last.heap / first.heap;
     report(`JS heap after ${minutes} min of scripted play (${games} games) vs after the first game`, `${(last.heap / 1048576).toFixed(1)} MB / ${(first.heap / 1048576).toFixed(1)} MB = ${ratio.toFixed(2)}x`, '<= 1.2x', ratio <= 1.2);
-    report('DOM nodes held (detached included), end vs first game', `${last.nodes} / ${first.nodes}`, 'no growth', last.nodes <= first.nodes * 1.05);
+    report('DOM nodes held (detached included), end vs first game', `${last.nodes} / ${first.nodes} (in the page ${last.inPage} / ${first.inPage})`, 'no growth', last.nodes <= first.nodes * 1.05);
   } finally {
     await browser.close();
   }

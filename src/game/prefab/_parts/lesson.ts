@@ -1,3 +1,5 @@
+// The lesson's code loads with its layouts, not at start-up.
+import '@game/newPlayerGuide/NewPlayerGuide';
 // The first-run lesson, 750 x 1334 portrait: the IQ and Skip along the top, the step title, the lesson
 // board with the first game's givens, the step explanation under it, a row of nine number keys, the key
 // blocker over them and the pointing tip on top. The board carries, from the bottom up: its card, the unit
