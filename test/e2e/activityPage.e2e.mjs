@@ -81,7 +81,8 @@ describe('the event map page', () => {
     await shown(`${WIN}/continue-btn`);
     // The screen fades in over the play screen: tap once the button itself is drawn.
     await until((p) => document.querySelector(`[data-node="${p}"]`)?.checkVisibility({ checkOpacity: true }) === true, `${WIN}/continue-btn`);
-    await until((p) => document.querySelector(`[data-node="${p}"]`)?.checkVisibility({ checkOpacity: true }) === false, PLAY);
+    // A screen at opacity 0 is taken out of the page.
+    await until((p) => { const el = document.querySelector(`[data-node="${p}"]`); return !el || el.checkVisibility({ checkOpacity: true }) === false; }, PLAY);
     await shot('activity-page-win.png');
     await tap(`${WIN}/continue-btn`);
     await shown(PAGE);
