@@ -49,9 +49,13 @@ function finished(event: ActivityInfo, level: number, fields: Partial<SudokuTask
   return task;
 }
 
-async function open(f: Flow, kind: typeof T.GAME_ACTIVITY_WIN | typeof T.GAME_ACTIVITY_FAIL, task: SudokuTask): Promise<Node> {
+/**
+ * Shows an event result screen and, unless `settled` is false, waits for its pictures. Settling runs
+ * frames for as long as loads take, so a test that times the entrance opens without it.
+ */
+async function open(f: Flow, kind: typeof T.GAME_ACTIVITY_WIN | typeof T.GAME_ACTIVITY_FAIL, task: SudokuTask, settled = true): Promise<Node> {
   await f.mgr.showLayer(kind, task);
-  await f.settle();
+  if (settled) await f.settle();
   return f.h.find(kind === T.GAME_ACTIVITY_WIN ? WIN : FAIL);
 }
 
@@ -127,7 +131,7 @@ describe('the win screen header and medal', () => {
 
   it('the star and the confetti come at 1 s; leaving earlier stops them and the rating check', async () => {
     const { f, event } = await inEvent();
-    const screen = await open(f, T.GAME_ACTIVITY_WIN, finished(event, 4));
+    const screen = await open(f, T.GAME_ACTIVITY_WIN, finished(event, 4), false);
     const bursts = ['caidai1', 'caidai2', 'caidai3'].map((n) => screen.getChildByPath(`caidai/${n}`)?.getComponent(ParticleBurst));
     expect([screen.getChildByPath('caidai')?.active, screen.getChildByPath('winIcon/winIconStar')?.active]).toEqual([false, false]);
     f.h.seconds(1.1);
@@ -135,7 +139,7 @@ describe('the win screen header and medal', () => {
     expect(bursts.every((b) => b?.isPlaying)).toBe(true);
 
     await f.mgr.showLayer(T.HOME);
-    await open(f, T.GAME_ACTIVITY_WIN, finished(event, 5));
+    await open(f, T.GAME_ACTIVITY_WIN, finished(event, 5), false);
     f.h.seconds(0.5);
     await f.mgr.showLayer(T.HOME);
     await f.settle();
