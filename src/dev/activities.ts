@@ -1,8 +1,6 @@
 // Development page: the event pop-ups (notice, start, how-to-play, end and continue) over a plain backdrop.
 // The browser test sets the wall clock through the bridge and drives the pop-ups through window.__activities.
-import { installBridge } from '@engine/dev/bridge';
-import { bootBrowser } from '@engine/render/browserBoot';
-import { runPopupPage } from './mainScene';
+import { bootGamePage, runPopupPage } from './mainScene';
 import '@game/components';
 import { ActivityInfoManager } from '@game/activity/ActivityInfoManager';
 import { ActivityPops } from '@game/activity/ActivityPops';
@@ -11,12 +9,7 @@ import { SudokuTask } from '@game/application/game/SudokuTask';
 import { E_WINDOW } from '@game/GameLayerManager';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 
-const renderer = bootBrowser(document.getElementById('game') as HTMLElement, {
-  assets: import.meta.glob(['/assets/**/*', '!/assets/dev/**'], { query: '?url', import: 'default', eager: true }),
-  layouts: { modules: import.meta.glob('/src/game/prefab/**/*.ts'), stripPrefix: '/src/game/' },
-  frameRate: 30,
-});
-installBridge(window, renderer.screen);
+bootGamePage();
 
 const POPS = { notice: E_WINDOW.Activity_NoticeLayer, start: E_WINDOW.Activity_StartLayer, howToPlay: E_WINDOW.Activity_HowToPlayLayer, end: E_WINDOW.Activity_EndLayer } as const;
 

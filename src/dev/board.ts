@@ -2,8 +2,6 @@
 // A stand-in screen builds the board by time slices, records what board and keypad emit, and writes
 // digits minimally so that states can be shown; the browser test drives it through window.__game.call.
 import { Node, director, instantiate, loadPrefab, registerComponent } from '@engine/index';
-import { installBridge } from '@engine/dev/bridge';
-import { bootBrowser } from '@engine/render/browserBoot';
 import { EventKeyboard, EventSudokuCell, keyboard, sudokucell } from '@game/application/game/event';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
 import { SudokuTask } from '@game/application/game/SudokuTask';
@@ -21,13 +19,9 @@ import '@game/game/Keyboard/GameKeyboardNum';
 import type { SudokuCell } from '@game/game/SudokuCell';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import '@game/i18n/i18nLabel';
+import { bootGamePage } from './mainScene';
 
-const renderer = bootBrowser(document.getElementById('game') as HTMLElement, {
-  assets: import.meta.glob(['/assets/**/*', '!/assets/dev/**'], { query: '?url', import: 'default', eager: true }),
-  layouts: { modules: import.meta.glob('/src/game/prefab/**/*.ts'), stripPrefix: '/src/game/' },
-  frameRate: 30,
-});
-installBridge(window, renderer.screen);
+bootGamePage();
 
 type Seen = [string, string, number | string | null, number | string | null];
 

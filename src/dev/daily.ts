@@ -1,9 +1,7 @@
 // Development page: the daily sign-in and the daily-task window over the start screen, at a wall time and
 // language the browser test chooses. The test opens each through window.__daily.
 import { Node } from '@engine/index';
-import { installBridge } from '@engine/dev/bridge';
-import { bootBrowser } from '@engine/render/browserBoot';
-import { runMainScene } from './mainScene';
+import { bootGamePage, runMainScene } from './mainScene';
 import '@game/components';
 import { DailyTaskSave } from '@game/dailyTask/DailyTaskSave';
 import { E_WINDOW } from '@game/GameLayerManager';
@@ -11,12 +9,7 @@ import { i18nMgr } from '@game/i18n/i18nMgr';
 import { PropManager } from '@game/props/PropManager';
 import { Skin } from '@game/skin/Skin';
 
-const renderer = bootBrowser(document.getElementById('game') as HTMLElement, {
-  assets: import.meta.glob(['/assets/**/*', '!/assets/dev/**'], { query: '?url', import: 'default', eager: true }),
-  layouts: { modules: import.meta.glob('/src/game/prefab/**/*.ts'), stripPrefix: '/src/game/' },
-  frameRate: 30,
-});
-installBridge(window, renderer.screen);
+bootGamePage();
 
 async function start(): Promise<void> {
   Skin.init();

@@ -1,9 +1,7 @@
 // Development page: the main scene driven by the screen manager, with two stand-in screens, a pop-up,
 // the title bar, the veil and a prop fly-in. The browser test drives it through window.__frame.
 import { registerComponent, registerLayout, type LayoutSpec } from '@engine/index';
-import { installBridge } from '@engine/dev/bridge';
-import { bootBrowser } from '@engine/render/browserBoot';
-import { runMainScene } from './mainScene';
+import { bootGamePage, runMainScene } from './mainScene';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import '@game/i18n/i18nLabel';
 import { E_LayerType, E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
@@ -15,12 +13,7 @@ import '@game/skin/SkinComponent';
 import '@game/title/GameTitleConfig';
 import { SizeMode } from '@engine/widgets/Sprite';
 
-const renderer = bootBrowser(document.getElementById('game') as HTMLElement, {
-  assets: import.meta.glob(['/assets/**/*', '!/assets/dev/**'], { query: '?url', import: 'default', eager: true }),
-  layouts: { modules: import.meta.glob('/src/game/prefab/**/*.ts'), stripPrefix: '/src/game/' },
-  frameRate: 30,
-});
-installBridge(window, renderer.screen);
+bootGamePage();
 
 /** A stand-in screen: a coloured card with its name; it ticks its own tab. */
 class DemoScreen extends LayerBase {

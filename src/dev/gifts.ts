@@ -1,9 +1,7 @@
 // Development page: the win-gift ladder in the win and fail screens' colours with every box state, the
 // reward preview of a closed box or of a later event level, and the gift-box pop-up. The browser test drives it through window.__gifts.
 import { Node, instantiate, loadPrefab, registerLayout, type LayoutSpec } from '@engine/index';
-import { installBridge } from '@engine/dev/bridge';
-import { bootBrowser } from '@engine/render/browserBoot';
-import { runPopupPage } from './mainScene';
+import { bootGamePage, runPopupPage } from './mainScene';
 import type { ActivityGiftLayer } from '@game/activity/ActivityGiftLayer';
 import type { GiftAnim } from '@game/activity/GiftAnim';
 import '@game/components';
@@ -16,12 +14,7 @@ import type { GiftList } from '@game/giftList/GiftList';
 import { Skin } from '@game/skin/Skin';
 import { SizeMode } from '@engine/widgets/Sprite';
 
-const renderer = bootBrowser(document.getElementById('game') as HTMLElement, {
-  assets: import.meta.glob(['/assets/**/*', '!/assets/dev/**'], { query: '?url', import: 'default', eager: true }),
-  layouts: { modules: import.meta.glob('/src/game/prefab/**/*.ts'), stripPrefix: '/src/game/' },
-  frameRate: 30,
-});
-installBridge(window, renderer.screen);
+bootGamePage();
 
 const band = (name: string, y: number, color: string, caption: string) => ({
   name,

@@ -1,6 +1,8 @@
-// The development pages' scene: the main scene's layout in a running scene, its parts handed to the screen
-// manager as start-up hands them over.
+// The development pages' scene: the engine booted with the game's assets and layouts, the main scene's
+// layout in a running scene, its parts handed to the screen manager as start-up hands them over.
 import { Node, director, instantiate, loadPrefab, registerLayout } from '@engine/index';
+import { installBridge } from '@engine/dev/bridge';
+import { bootBrowser } from '@engine/render/browserBoot';
 import { GameLayerManager } from '@game/GameLayerManager';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import { Skin } from '@game/skin/Skin';
@@ -9,6 +11,16 @@ import mainScene from '@game/prefab/MainScene';
 import { GameTitle } from '@game/title/GameTitle';
 
 const WITHOUT_START_UP = 'dev/MainSceneWithoutStartUp';
+
+/** Boots the engine in the page's #game element with every game asset and layout; installs the bridge. */
+export function bootGamePage(): void {
+  const renderer = bootBrowser(document.getElementById('game') as HTMLElement, {
+    assets: import.meta.glob(['/assets/**/*', '!/assets/dev/**'], { query: '?url', import: 'default', eager: true }),
+    layouts: { modules: import.meta.glob('/src/game/prefab/**/*.ts'), stripPrefix: '/src/game/' },
+    frameRate: 30,
+  });
+  installBridge(window, renderer.screen);
+}
 
 /** `startUp` false leaves out the scene root's start-up and asset-update components. */
 export async function runMainScene(startUp = true): Promise<{ scene: Node; mgr: GameLayerManager }> {

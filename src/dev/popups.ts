@@ -1,9 +1,7 @@
 // Development page: the play screen's revive pop-up, shop and beat-rate toast over the start screen, with
 // a home game at the mistake limit. The browser test opens each through window.__popups.
 import { Node, instantiate, loadPrefab } from '@engine/index';
-import { installBridge } from '@engine/dev/bridge';
-import { bootBrowser } from '@engine/render/browserBoot';
-import { runMainScene } from './mainScene';
+import { bootGamePage, runMainScene } from './mainScene';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
 import { SudokuTask } from '@game/application/game/SudokuTask';
 import '@game/components';
@@ -17,12 +15,7 @@ import { PropManager } from '@game/props/PropManager';
 import type { PropName } from '@game/props/Props';
 import { Skin } from '@game/skin/Skin';
 
-const renderer = bootBrowser(document.getElementById('game') as HTMLElement, {
-  assets: import.meta.glob(['/assets/**/*', '!/assets/dev/**'], { query: '?url', import: 'default', eager: true }),
-  layouts: { modules: import.meta.glob('/src/game/prefab/**/*.ts'), stripPrefix: '/src/game/' },
-  frameRate: 30,
-});
-installBridge(window, renderer.screen);
+bootGamePage();
 
 async function start(): Promise<void> {
   Skin.init();

@@ -1,8 +1,6 @@
 // Development page: the hint window over the play screen's board, opened on the first puzzle of a shipped
 // daily file. A stand-in play screen builds the board at once; `window.__tips` steps through the hint.
 import { Node, director, instantiate, loadPrefab } from '@engine/index';
-import { installBridge } from '@engine/dev/bridge';
-import { bootBrowser } from '@engine/render/browserBoot';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
 import { SudokuTask } from '@game/application/game/SudokuTask';
 import { Game as Setting } from '@game/application/setting/Game';
@@ -12,13 +10,9 @@ import '@game/game/SudokuCell';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import '@game/i18n/i18nLabel';
 import '@engine/widgets/Button';
+import { bootGamePage } from './mainScene';
 
-const renderer = bootBrowser(document.getElementById('game') as HTMLElement, {
-  assets: import.meta.glob(['/assets/**/*', '!/assets/dev/**'], { query: '?url', import: 'default', eager: true }),
-  layouts: { modules: import.meta.glob('/src/game/prefab/**/*.ts'), stripPrefix: '/src/game/' },
-  frameRate: 30,
-});
-installBridge(window, renderer.screen);
+bootGamePage();
 
 async function start(): Promise<void> {
   await i18nMgr.setLanguage(new URLSearchParams(location.search).get('lang') ?? 'en');
