@@ -2,12 +2,15 @@
 import './productionConsole';
 import { director, DirectorEvent } from '@engine/index';
 import { bootBrowser } from '@engine/render/browserBoot';
+import type { PictureSizeTable } from '@engine/resources/FileBackend';
 import { E_LayerType, GameLayerManager } from '@game/GameLayerManager';
 import { launchGame } from '@game/launch';
 
 const container = document.getElementById('game') as HTMLElement;
 const renderer = bootBrowser(container, {
   assets: import.meta.glob(['/assets/**/*', '!/assets/dev/**', '!/assets/question/**'], { query: '?url', import: 'default', eager: true }),
+  // Written by tools/art; a script of its own, loaded with the first picture.
+  pictureSizes: async () => (await import('./pictureSizes.json')).default satisfies PictureSizeTable,
   // The puzzle files' table loads with the first puzzle.
   later: [{ folder: 'question/', load: async () => (await import('./puzzleFiles')).default }],
   layouts: { modules: import.meta.glob('/src/game/prefab/**/*.ts'), stripPrefix: '/src/game/' },

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryBackend, MemoryStore, Resources, setLogSink, store, useStore } from '@engine/index';
+import { FetchBackend, MemoryBackend, MemoryStore, Resources, setLogSink, store, useStore } from '@engine/index';
 import { NodeFileBackend } from '@engine/resources/NodeFileBackend';
 
 const fixtures = fileURLToPath(new URL('../fixtures/engine/', import.meta.url));
@@ -46,6 +46,63 @@ describe('resources', () => {
     expect(await res.load('sound/a', 'audio')).not.toBe(first);
     const dir = await res.loadDir('sound', 'audio');
     expect(dir.map((d) => d.path)).toEqual(['sound/a', 'sound/b']);
+  });
+});
+
+describe('picture sizes known from a table', () => {
+  const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="32"></svg>';
+  /** Fetches served from memory, counted by URL. */
+  function served(files: Record<string, string>): { fetched: string[]; restore: () => void } {
+    const fetched: string[] = [];
+    const real = globalThis.fetch;
+    globalThis.fetch = (async (url: string) => {
+      fetched.push(url);
+      const body = files[url];
+      return body === undefined ? new Response('', { status: 404 }) : new Response(body);
+    }) as typeof fetch;
+    return { fetched, restore: () => (globalThis.fetch = real) };
+  }
+  let net: ReturnType<typeof served>;
+  let logged: string[];
+  beforeEach(() => {
+    net = served({ '/a.svg': SVG, '/b.svg': SVG });
+    logged = [];
+    setLogSink((level, tag, msg) => logged.push(`${level}:${tag}:${msg}`));
+  });
+  afterEach(() => {
+    net.restore();
+    setLogSink(null);
+  });
+
+  it.each([
+    ['a listed picture takes its size from the table, unfetched', { 'image/a.svg': [300, 120] }, { width: 300, height: 120 }, []],
+    ['an unlisted picture is fetched and measured', { 'image/b.svg': [1, 1] }, { width: 64, height: 32 }, ['/a.svg']],
+    ['a listed size of zero is not trusted', { 'image/a.svg': [0, 40] }, { width: 64, height: 32 }, ['/a.svg']],
+  ] as const)('%s', async (_name, table, size, fetched) => {
+    const res = new Resources();
+    res.mount(new FetchBackend({ 'image/a.svg': '/a.svg' }, async () => table));
+    expect(await res.load('image/a', 'picture')).toEqual({ path: 'image/a', url: '/a.svg', ...size });
+    expect(net.fetched).toEqual(fetched);
+  });
+
+  it('loads the table once, and measures every picture when the table cannot be loaded', async () => {
+    let loads = 0;
+    const ok = new Resources();
+    ok.mount(new FetchBackend({ 'image/a.svg': '/a.svg', 'image/b.svg': '/b.svg' }, async () => (loads++, { 'image/a.svg': [5, 6], 'image/b.svg': [7, 8] })));
+    await Promise.all([ok.load('image/a', 'picture'), ok.load('image/b', 'picture')]);
+    expect(loads).toBe(1);
+    const broken = new Resources();
+    broken.mount(new FetchBackend({ 'image/a.svg': '/a.svg' }, () => Promise.reject(new Error('chunk failed'))));
+    expect(await broken.load('image/a', 'picture')).toMatchObject({ width: 64, height: 32 });
+    expect(logged.some((l) => l.startsWith('warn:resources:'))).toBe(true);
+  });
+
+  it('a picture of an update folder is measured from its own bytes, never from the table', async () => {
+    const res = new Resources();
+    res.mount(new FetchBackend({ 'image/bar.svg': '/a.svg' }, async () => ({ 'image/bar.svg': [300, 120] })));
+    res.searchPathBackend = (p) => new NodeFileBackend(p);
+    res.setSearchPaths([`${fixtures}update`]);
+    expect(await res.load('image/bar', 'picture')).toMatchObject({ width: 10, height: 20 });
   });
 });
 

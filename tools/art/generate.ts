@@ -7,6 +7,7 @@ import { skinSetArt } from './skinSetArt';
 import { themeArt } from './themeArt';
 import { activityArt } from './activityArt';
 import { activityPageArt } from './activityPageArt';
+import { pictureSizes } from './pictureSizes';
 
 /** Prop icons: full colour, 120 x 120. */
 function propIcons(): void {
@@ -292,4 +293,5 @@ homeArt();
 activityArt();
 skinSetArt();
 activityPageArt();
+pictureSizes();
 console.log(`art written under ${ASSETS}`);

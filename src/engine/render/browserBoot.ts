@@ -1,7 +1,7 @@
 import { audio } from '../audio/Audio';
 import { attachBrowserInput } from '../input/BrowserInput';
 import { registerLayoutModules, type LayoutLoader } from '../layout/registry';
-import { FetchBackend } from '../resources/FileBackend';
+import { FetchBackend, type PictureSizeTable } from '../resources/FileBackend';
 import { resources } from '../resources/Resources';
 import { useStore, WebStore } from '../storage/KeyValueStore';
 import { sys, view, type OS } from '../system/System';
@@ -15,6 +15,8 @@ export interface BrowserBootOptions {
   /** Lazy glob of the layout modules and the prefix cut from their keys. */
   layouts?: { modules: Record<string, LayoutLoader>; stripPrefix: string };
   frameRate?: number;
+  /** The pictures' sizes by path inside assets/, so pictures are not fetched to be measured. */
+  pictureSizes?: () => Promise<PictureSizeTable>;
   /** Asset folders whose URL table is a script of its own, fetched at the first read inside them. */
   later?: { folder: string; load: () => Promise<Record<string, string>> }[];
 }
@@ -39,7 +41,7 @@ export function guessOS(userAgent: string): OS {
 export function bootBrowser(container: HTMLElement, opts: BrowserBootOptions): DomRenderer {
   const win = container.ownerDocument.defaultView as Window;
   useStore(new WebStore(win.localStorage));
-  resources.mount(new FetchBackend(assetIndex(opts.assets)));
+  resources.mount(new FetchBackend(assetIndex(opts.assets), opts.pictureSizes));
   for (const { folder, load } of opts.later ?? []) resources.mountLater(folder, async () => new FetchBackend(assetIndex(await load())));
   if (opts.layouts) registerLayoutModules(opts.layouts.modules, opts.layouts.stripPrefix);
   sys.language = win.navigator.language || 'en';

@@ -1,3 +1,5 @@
+import { log } from '../log';
+
 /** A read-only tree of files addressed by slash-separated paths relative to its root, extension included. */
 export interface FileBackend {
   /** Every file the backend holds; fixed when the backend is made (the build-time or scan-time index). */
@@ -6,12 +8,43 @@ export interface FileBackend {
   readBytes(file: string): Promise<Uint8Array>;
   /** A URL the browser can display (pictures, audio). */
   url(file: string): string;
+  /** A picture's size known without reading it (a table made with the files); null when it is not known. */
+  knownPictureSize?(file: string): Promise<PictureSize | null>;
 }
+
+export interface PictureSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Picture sizes by file path, as [width, height]. */
+export type PictureSizeTable = Readonly<Record<string, readonly number[]>>;
 
 /** Files fetched over HTTP, with the list of files given up front (the build's asset index). */
 export class FetchBackend implements FileBackend {
-  /** `urls` maps each file path to the URL it is served at. */
-  constructor(private readonly urls: Record<string, string>) {}
+  #sizes: Promise<PictureSizeTable | null> | null = null;
+
+  /**
+   * `urls` maps each file path to the URL it is served at; `sizes` loads the table of the pictures' sizes,
+   * so a picture is not fetched to be measured (the browser fetches it when it is drawn).
+   */
+  constructor(
+    private readonly urls: Record<string, string>,
+    private readonly sizes?: () => Promise<PictureSizeTable>,
+  ) {}
+
+  knownPictureSize(file: string): Promise<PictureSize | null> {
+    const load = this.sizes;
+    if (!load) return Promise.resolve(null);
+    this.#sizes ??= load().catch((e: unknown) => {
+      log.warn('resources', 'the table of picture sizes could not be loaded; pictures are measured when loaded', e);
+      return null;
+    });
+    return this.#sizes.then((table) => {
+      const s = table && Object.hasOwn(table, file) ? table[file] : undefined;
+      return s && s[0] > 0 && s[1] > 0 ? { width: s[0], height: s[1] } : null;
+    });
+  }
 
   files(): Iterable<string> {
     return Object.keys(this.urls);

@@ -183,8 +183,7 @@ export class Resources {
       case 'audio':
         return { path, url: root.backend.url(file), bytes: await root.backend.readBytes(file) } satisfies AudioClip;
       case 'picture': {
-        const bytes = await root.backend.readBytes(file);
-        const size = pictureSize(bytes);
+        const size = (await root.backend.knownPictureSize?.(file)) ?? pictureSize(await root.backend.readBytes(file));
         if (!size) throw new Error(`not a picture: ${file}`);
         return { path, url: root.backend.url(file), ...size } satisfies Picture;
       }
