@@ -2,9 +2,12 @@ import { Component, registerComponent } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
 import { SystemEvent } from '@engine/engine';
 import { eventBus } from '@engine/event/EventTarget';
-import { instantiate } from '@engine/layout/LayoutData';
+import { instantiate, instantiateSteps, type Prefab } from '@engine/layout/LayoutData';
 import { log } from '@engine/log';
-import { wallNow } from '@engine/time/Clock';
+import { monoNow, wallNow } from '@engine/time/Clock';
+import { director, DirectorEvent } from '@engine/time/Director';
+import { Label } from '@engine/widgets/Label';
+import { RichText } from '@engine/widgets/RichText';
 import { SudokuTask } from '@game/application/game/SudokuTask';
 import type { NewGame } from '@game/home/NewGame';
 import { PropManager } from '@game/props/PropManager';
@@ -20,6 +23,9 @@ import type { LoadingLayer } from './LoadingLayer';
 export { E_LayerType, E_WINDOW, type LayerKind } from './layerTypes';
 
 const T = E_LayerType;
+
+/** Work allowed per frame while a screen being preloaded is made from its layout, in milliseconds. */
+const PRELOAD_BUDGET_MS = 10;
 
 const LAYER_PREFAB_PATH: Readonly<Record<number, string>> = {
   [T.HOME]: 'prefab/home/Home',
@@ -177,7 +183,7 @@ export class GameLayerManager {
     this.preloadList.push(kind);
     let layer: LayerBase;
     try {
-      layer = await this.createLayer(kind);
+      layer = await this.createLayer(kind, true);
     } catch (e) {
       this.dropPreload(kind);
       const waiting = this.preshowLayers.delete(kind);
@@ -262,10 +268,12 @@ export class GameLayerManager {
     return LAYER_NAME[kind] ?? '未知';
   }
 
-  private async createLayer(kind: number): Promise<LayerBase> {
+  /** `acrossFrames`: the layout's tree is made a slice per frame (a screen made ahead, out of sight). */
+  private async createLayer(kind: number, acrossFrames = false): Promise<LayerBase> {
     const path = this.layerPrefabPath[kind];
     if (!path) throw new Error(`screen kind ${kind} has no layout`);
-    const node = instantiate(await ResUtils.loadPrefab(path));
+    const prefab = await ResUtils.loadPrefab(path);
+    const node = acrossFrames ? await instantiateAcrossFrames(prefab) : instantiate(prefab);
     const layer = node.getComponent(LayerBase);
     if (!layer) {
       node.destroy();
@@ -335,6 +343,52 @@ export class GameLayerManager {
     }
     const hiddenKind = [...this.layerMap].find(([, l]) => l === hidden)?.[0] ?? hidden.layerID;
     this.present(hiddenKind, hidden, this.lastShowArgs.get(hidden) ?? []);
+  }
+}
+
+/**
+ * Makes a layout's tree after the update of each frame, stopping once the budget is spent; the tree stays
+ * out of the scene until it is whole, so nothing of it is drawn or started meanwhile.
+ */
+function instantiateAcrossFrames(prefab: Prefab): Promise<Node> {
+  const steps = (function* () {
+    const root = yield* instantiateSteps(prefab);
+    yield* measureTexts(root);
+    return root;
+  })();
+  return new Promise((resolve, reject) => {
+    const slice = (): void => {
+      const start = monoNow();
+      try {
+        for (;;) {
+          const r = steps.next();
+          if (r.done) {
+            director.off(DirectorEvent.AFTER_UPDATE, slice);
+            resolve(r.value);
+            return;
+          }
+          if (monoNow() - start > PRELOAD_BUDGET_MS) return;
+        }
+      } catch (e) {
+        director.off(DirectorEvent.AFTER_UPDATE, slice);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      }
+    };
+    director.on(DirectorEvent.AFTER_UPDATE, slice);
+  });
+}
+
+/** Lays out every text of a tree not yet in the scene, a text a step, so that starting the tree finds them measured. */
+function* measureTexts(root: Node): Generator<void, void, void> {
+  const open = [root];
+  for (let n = open.pop(); n; n = open.pop()) {
+    for (const c of n.components) {
+      if (c instanceof Label || c instanceof RichText) {
+        c.updateLayout();
+        yield;
+      }
+    }
+    open.push(...n.children);
   }
 }
 

@@ -8,6 +8,7 @@ import {
   Prefab,
   checkBindings,
   instantiate,
+  instantiateSteps,
   loadPrefab,
   registerComponent,
   registerLayout,
@@ -85,6 +86,25 @@ describe('layouts', () => {
     pa.onTap[0].emit({});
     expect(pa.taps).toEqual(['7']);
     expect(pb.taps).toEqual([]);
+  });
+
+  it('made in steps, a layout gives the tree instantiate gives, bindings resolved by the last step', async () => {
+    const prefab = await loadPrefab('prefab/test/Panel');
+    const steps = instantiateSteps(prefab);
+    let r = steps.next();
+    let count = 1;
+    for (; !r.done; r = steps.next()) count++;
+    const root = r.value;
+    const names = (n: Node): unknown => [n.name, n.x, n.active, n.children.map(names)];
+    expect(names(root)).toEqual(names(instantiate(prefab)));
+    // One step per node (the placed cell's too) and per component with bindings.
+    expect(count).toBeGreaterThan(8);
+    const p = root.getComponent(Panel)!;
+    expect(p.title).toBe(root.getChildByPath('header/title')!.getComponent(Label));
+    expect(p.keys).toEqual([root.getChildByPath('keys/k1'), root.getChildByPath('keys/k2')]);
+    p.onTap[0].emit({});
+    expect(p.taps).toEqual(['7']);
+    expect(root.parent).toBeNull();
   });
 
   it('a handler bound in a layout follows a clone of its node', async () => {

@@ -198,35 +198,52 @@ export type BindingProblem = string;
 
 /** Builds a new node tree from a prepared layout. Two calls give two independent trees. */
 export function instantiate(prefab: Prefab): Node {
-  const pending: PendingProps[] = [];
+  return drain(instantiateSteps(prefab));
+}
+
+/**
+ * `instantiate` cut into small steps: each `next()` makes one node or resolves one component's bindings, and
+ * the last gives the root. The tree stays out of the scene until then, so it can be built across frames.
+ */
+export function* instantiateSteps(prefab: Prefab): Generator<void, Node, void> {
   const problems: BindingProblem[] = [];
-  const root = build(prefab, pending, problems);
-  resolveAll(pending, problems);
+  const root = yield* buildAndResolve(prefab, problems);
   for (const p of problems) log.warn('layout', p);
   return root;
 }
 
 /** Every binding of a layout (and the layouts it places) that does not resolve; empty when all do. */
 export function checkBindings(prefab: Prefab): BindingProblem[] {
-  const pending: PendingProps[] = [];
   const problems: BindingProblem[] = [];
-  const root = build(prefab, pending, problems);
-  resolveAll(pending, problems);
-  root.destroy();
+  drain(buildAndResolve(prefab, problems)).destroy();
   return problems;
 }
 
-function build(prefab: Prefab, pending: PendingProps[], problems: BindingProblem[]): Node {
-  const root = buildNode(prefab.spec.root, prefab, pending, problems, null);
+function drain<T>(steps: Generator<void, T, void>): T {
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
+  }
+}
+
+function* buildAndResolve(prefab: Prefab, problems: BindingProblem[]): Generator<void, Node, void> {
+  const pending: PendingProps[] = [];
+  const root = yield* build(prefab, pending, problems);
+  yield* resolveAll(pending, problems);
+  return root;
+}
+
+function* build(prefab: Prefab, pending: PendingProps[], problems: BindingProblem[]): Generator<void, Node, void> {
+  const root = yield* buildNode(prefab.spec.root, prefab, pending, problems, null);
   instanceOf.set(root, prefab);
   return root;
 }
 
-function buildNode(spec: ChildSpec, prefab: Prefab, pending: PendingProps[], problems: BindingProblem[], layoutRoot: Node | null): Node {
+function* buildNode(spec: ChildSpec, prefab: Prefab, pending: PendingProps[], problems: BindingProblem[], layoutRoot: Node | null): Generator<void, Node, void> {
   if ('$instance' in spec) {
     const sub = prefab.layouts.get(spec.$instance);
     if (!sub) throw new Error(`layout ${spec.$instance} was not prepared`);
-    const n = build(sub, pending, problems);
+    const n = yield* build(sub, pending, problems);
     if (spec.name !== undefined) n.name = spec.name;
     applyTransform(n, spec);
     return n;
@@ -245,7 +262,8 @@ function buildNode(spec: ChildSpec, prefab: Prefab, pending: PendingProps[], pro
     node._attachComponent(comp);
     if (cs.props) pending.push({ comp, props: cs.props, root: ctxRoot, prefab, where: `${spec.name}.${cs.type}` });
   }
-  for (const child of spec.children ?? []) node.addChild(buildNode(child, prefab, pending, problems, ctxRoot));
+  yield;
+  for (const child of spec.children ?? []) node.addChild(yield* buildNode(child, prefab, pending, problems, ctxRoot));
   return node;
 }
 
@@ -265,11 +283,12 @@ function applyTransform(n: Node, t: Transform): void {
   if (t.active !== undefined) n.active = t.active;
 }
 
-function resolveAll(pending: PendingProps[], problems: BindingProblem[]): void {
+function* resolveAll(pending: PendingProps[], problems: BindingProblem[]): Generator<void, void, void> {
   for (const p of pending) {
     for (const [key, value] of Object.entries(p.props)) {
       (p.comp as unknown as Record<string, unknown>)[key] = resolve(value, p, `${p.prefab.path}: ${p.where}.${key}`, problems);
     }
+    yield;
   }
 }
 

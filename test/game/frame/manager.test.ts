@@ -65,7 +65,10 @@ describe('GameLayerManager screens', () => {
   it('a preloaded screen never shown leaves the scene at the next change', async () => {
     const f = await startFrame(SCREENS);
     await f.mgr.showLayer(T.HOME);
-    await f.mgr.preloadLayer(T.GAME);
+    // A preloaded screen is made across frames.
+    const preload = f.mgr.preloadLayer(T.GAME);
+    await settle(f.h);
+    await preload;
     const game = f.screen(T.GAME);
     expect([game.node.parent?.name, game.node.opacity, game.loads, game.shows.length]).toEqual(['GameLayer', 0, 1, 0]);
     await f.mgr.showLayer(T.SETTING);
@@ -80,6 +83,7 @@ describe('GameLayerManager screens', () => {
     expect(f.screen(T.HOME).node.active).toBe(false);
     expect(f.veilUp()).toBe(true);
     void f.mgr.showLayer(T.GAME, T.HOME, true);
+    await settle(f.h);
     await preload;
     expect(f.screen(T.GAME).shows).toEqual([[T.HOME, true]]);
     expect(f.mgr.currentLayer).toBe(f.screen(T.GAME));
@@ -156,7 +160,9 @@ describe('GameLayerManager failed loads', () => {
     await f.mgr.showLayer(T.SETTING, 'x');
     const preload = f.mgr.preloadLayer(T.GAME_DAILY_WIN);
     void f.mgr.showLayer(T.GAME_DAILY_WIN, 'y');
-    await expect(preload).rejects.toThrow();
+    const failed = expect(preload).rejects.toThrow();
+    await settle(f.h);
+    await failed;
     expect(f.mgr.preloadList).toEqual([]);
     expect(f.mgr.preshowLayers.size).toBe(0);
     expect(f.mgr.currentLayer).toBe(f.screen(T.SETTING));
