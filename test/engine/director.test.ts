@@ -15,7 +15,11 @@ describe('the browser loop draws input between ticks', () => {
     asked = 0;
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => ((pending = cb), ++asked));
     vi.stubGlobal('cancelAnimationFrame', () => (pending = null));
-    director.renderer = { render: () => renders++ };
+    director.renderer = {
+      render: () => {
+        renders++;
+      },
+    };
     director.startLoop();
   });
   afterEach(() => {

@@ -152,7 +152,7 @@ export class DomRenderer implements Renderer {
     return this.#els.get(node)?.el ?? null;
   }
 
-  render(scene: Node): void {
+  render(scene: Node): boolean {
     if (scene !== this.#scene) {
       this.#scene = scene;
       this.#stage.replaceChildren();
@@ -164,14 +164,16 @@ export class DomRenderer implements Renderer {
       this.#dirty.clear();
       const els = this.walk(scene, true);
       if (els.el.parentElement !== this.#stage) this.#stage.replaceChildren(els.el);
-      return;
+      return true;
     }
+    if (!this.#dirty.size) return false;
     // Drawing can dirty a node again (a label sizing its node); such nodes go round once more.
     for (let pass = 0; pass < 3 && this.#dirty.size; pass++) {
       const batch = [...this.#dirty];
       this.#dirty.clear();
       for (const n of batch) if (n.isValid && this.#els.has(n)) this.update(n, n.dirtyFlags);
     }
+    return true;
   }
 
   /** Updates a node and its whole subtree (new or attached again; everything when `force`). */

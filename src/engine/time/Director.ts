@@ -7,6 +7,10 @@ import { currentClock, FakeClock, monoNow } from './Clock';
 
 /** How long before the next tick is due the loop asks for a display frame: timers run late on a busy page. */
 const WAKE_EARLY_MS = 12;
+/** A display frame this little before a due tick still ticks, so a 60 Hz display gives a steady 30 fps. */
+const TICK_SLACK_MS = 2;
+/** The longest step a tick takes, however late it comes. */
+const MAX_STEP_MS = 250;
 
 export const DirectorEvent = {
   BEFORE_UPDATE: 'before-update',
@@ -22,21 +26,36 @@ export interface DirectorEvents {
 }
 
 export interface Renderer {
-  render(scene: Node): void;
+  /** Draws what changed; `false` when nothing had changed, which lets an idle loop rest. */
+  render(scene: Node): boolean | void;
 }
 
 /**
  * Runs frames: engine-wide before-update hooks, component start and update, timers, tweens, late update,
  * after-update hooks, drawing, after-draw hooks. The hooks run whatever the activity of any node.
+ *
+ * The browser loop has two gaits. Moving: each tick runs in a display frame, so what moves is drawn in
+ * step with the screen. Resting, after a tick that drew nothing with no frame hook listening: one
+ * repeating timer ticks at the frame rate and no display frame is asked for, so an idle page costs a
+ * timer callback a tick. A resting tick that draws (its changes show at the next display frame), input,
+ * or a frame hook taking a listener brings the loop back to moving.
  */
 export class Director extends EventTarget<DirectorEvents> {
   #scene: Node | null = null;
   #frameRate = 60;
   #frames = 0;
-  #loopHandle: number | null = null;
+  #looping = false;
+  /** The display frame asked for. */
+  #frameHandle: number | null = null;
   /** The timer that asks for the next display frame when no frame is wanted before the next tick. */
   #wake: ReturnType<typeof setTimeout> | null = null;
-  #askFrame: (() => void) | null = null;
+  /** The repeating timer of the resting loop. */
+  #rest: ReturnType<typeof setInterval> | null = null;
+  /** Loop clock: when the last tick ran and when the next one is due, monotonic ms. */
+  #lastTick = 0;
+  #due = 0;
+  /** The last tick drew nothing and no frame hook listens: the loop may rest. */
+  #quiet = false;
   #drawSoon = false;
   renderer: Renderer | null = null;
 
@@ -73,10 +92,10 @@ export class Director extends EventTarget<DirectorEvents> {
    */
   requestDraw(): void {
     this.#drawSoon = true;
-    if (this.#wake !== null) {
-      clearTimeout(this.#wake);
-      this.#askFrame?.();
-    }
+    this.#quiet = false;
+    if (this.#wake === null && this.#rest === null) return;
+    this.#stopTimers();
+    this.#askFrame();
   }
 
   /** Draws what changed since the last frame, without running one. */
@@ -96,52 +115,89 @@ export class Director extends EventTarget<DirectorEvents> {
     tweens.update(dt);
     components.lateUpdatePhase(dt);
     this.emit(DirectorEvent.AFTER_UPDATE, dt);
-    if (this.renderer && this.#scene) this.renderer.render(this.#scene);
+    const drew = this.renderer && this.#scene ? this.renderer.render(this.#scene) : false;
     this.emit(DirectorEvent.AFTER_DRAW, dt);
+    this.#quiet = drew === false && !this.#hooked();
   }
 
-  /**
-   * Browser loop: animation frames, ticking at the set frame rate. Between ticks no display frame is asked
-   * for (a timer wakes the loop shortly before the next tick is due) unless input asks for a draw, so a
-   * 60 Hz display does not wake the page twice per tick.
-   */
+  /** Browser loop at the set frame rate (see the class note on its two gaits). */
   startLoop(): void {
-    if (this.#loopHandle !== null || this.#wake !== null || typeof requestAnimationFrame !== 'function') return;
-    let last = monoNow();
-    let carry = 0;
-    const ask = (): void => {
-      this.#wake = null;
-      this.#loopHandle = requestAnimationFrame(frame);
-    };
-    this.#askFrame = ask;
-    const frame = (): void => {
-      this.#loopHandle = null;
-      const now = monoNow();
-      const interval = 1000 / this.#frameRate;
-      carry += now - last;
-      last = now;
-      // Allow a little slack so a 60 Hz display gives a steady 30 fps rather than jittering.
-      if (carry < interval - 2) {
-        if (this.#drawSoon) this.drawNow();
-      } else {
-        const dt = Math.min(carry, 250) / 1000;
-        carry = carry >= interval * 2 ? 0 : Math.max(0, carry - interval);
-        this.tick(dt);
-      }
-      if (this.#askFrame !== ask) return;
-      const wait = interval - carry - WAKE_EARLY_MS;
-      if (wait > 1000 / 60 - WAKE_EARLY_MS / 2 && typeof setTimeout === 'function') this.#wake = setTimeout(ask, wait);
-      else ask();
-    };
-    ask();
+    if (this.#looping || typeof requestAnimationFrame !== 'function') return;
+    this.#looping = true;
+    this.#lastTick = monoNow();
+    this.#due = this.#lastTick + 1000 / this.#frameRate;
+    this.#quiet = false;
+    this.#askFrame();
   }
 
   stopLoop(): void {
-    if (this.#loopHandle !== null) cancelAnimationFrame(this.#loopHandle);
-    if (this.#wake !== null) clearTimeout(this.#wake);
-    this.#loopHandle = null;
+    this.#looping = false;
+    this.#stopTimers();
+    if (this.#frameHandle !== null) cancelAnimationFrame(this.#frameHandle);
+    this.#frameHandle = null;
+  }
+
+  /** A frame hook has a listener: its work (a time-sliced build) runs in display frames. */
+  #hooked(): boolean {
+    return this.hasListener(DirectorEvent.BEFORE_UPDATE) || this.hasListener(DirectorEvent.AFTER_UPDATE) || this.hasListener(DirectorEvent.AFTER_DRAW);
+  }
+
+  /** Ticks when a tick is due at `now`; true when it did. */
+  #tickIfDue(now: number): boolean {
+    if (now < this.#due - TICK_SLACK_MS) return false;
+    const interval = 1000 / this.#frameRate;
+    const dt = Math.min(now - this.#lastTick, MAX_STEP_MS) / 1000;
+    this.#lastTick = now;
+    // A tick more than a whole interval late starts the count afresh rather than catching up.
+    this.#due = now - this.#due >= interval ? now + interval : this.#due + interval;
+    this.tick(dt);
+    return true;
+  }
+
+  readonly #askFrame = (): void => {
     this.#wake = null;
-    this.#askFrame = null;
+    if (this.#frameHandle === null) this.#frameHandle = requestAnimationFrame(this.#onFrame);
+  };
+
+  readonly #onFrame = (): void => {
+    this.#frameHandle = null;
+    if (!this.#tickIfDue(monoNow()) && this.#drawSoon) this.drawNow();
+    this.#carryOn();
+  };
+
+  /** A beat of the resting loop: ticks when due; a tick that drew, or frame work, brings frames back. */
+  readonly #onRest = (): void => {
+    const now = monoNow();
+    if (now < this.#due - TICK_SLACK_MS) return;
+    // A hidden page does not tick, as it gets no display frames.
+    if (this.#drawSoon || this.#hooked() || (typeof document !== 'undefined' && document.hidden)) {
+      this.#stopTimers();
+      this.#askFrame();
+      return;
+    }
+    this.#tickIfDue(now);
+    if (!this.#quiet) this.#carryOn();
+  };
+
+  /** After a frame or a resting tick: rest while quiet, else ask for the display frame of the next tick. */
+  #carryOn(): void {
+    if (!this.#looping) return;
+    if (this.#quiet && !this.#drawSoon && typeof setInterval === 'function') {
+      // A timer repeating at the whole milliseconds under the interval; the due time keeps the rate exact.
+      this.#rest ??= setInterval(this.#onRest, Math.floor(1000 / this.#frameRate));
+      return;
+    }
+    this.#stopTimers();
+    const wait = this.#due - monoNow() - WAKE_EARLY_MS;
+    if (wait > 1000 / 60 - WAKE_EARLY_MS / 2 && typeof setTimeout === 'function') this.#wake = setTimeout(this.#askFrame, wait);
+    else this.#askFrame();
+  }
+
+  #stopTimers(): void {
+    if (this.#wake !== null) clearTimeout(this.#wake);
+    if (this.#rest !== null) clearInterval(this.#rest);
+    this.#wake = null;
+    this.#rest = null;
   }
 
   /** Drops the scene and every listener; tests start from a clean director. */
@@ -155,6 +211,7 @@ export class Director extends EventTarget<DirectorEvents> {
     this.#frames = 0;
     this.#frameRate = 60;
     this.#drawSoon = false;
+    this.#quiet = false;
   }
 }
 
