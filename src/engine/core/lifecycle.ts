@@ -30,13 +30,16 @@ class Roster {
     return this.index.size;
   }
 
-  /** Visits the members present when it began; those that join meanwhile wait for the next visit. */
-  each(fn: (c: Component) => void): void {
-    const n = this.list.length;
-    for (let i = 0; i < n; i++) {
-      const c = this.list[i];
-      if (c) fn(c);
-    }
+  has(comp: Component): boolean {
+    return this.index.has(comp);
+  }
+
+  /**
+   * The members in order, with holes. A visit runs over the length it began with: those that join
+   * meanwhile wait for the next visit.
+   */
+  get members(): readonly (Component | null)[] {
+    return this.list;
   }
 
   compact(): void {
@@ -88,24 +91,49 @@ export class ComponentSystem {
     return this.enabled.size;
   }
 
+  /**
+   * Takes an enabled component out of the frame's update (or late-update) visits while that hook has
+   * nothing to do, or puts it back; being disabled and enabled again puts it back too.
+   */
+  setUpdating(comp: Component, on: boolean): void {
+    this.#setMember(this.updating, comp, on && !!comp.update);
+  }
+
+  setLateUpdating(comp: Component, on: boolean): void {
+    this.#setMember(this.lateUpdating, comp, on && !!comp.lateUpdate);
+  }
+
+  #setMember(roster: Roster, comp: Component, on: boolean): void {
+    if (on && this.enabled.has(comp)) roster.add(comp);
+    else if (!on) roster.remove(comp);
+  }
+
   /** Runs `start` for every enabled component that has not started, in enable order. */
   startPhase(): void {
-    this.unstarted.each((c) => {
+    if (!this.unstarted.size) return;
+    const list = this.unstarted.members;
+    for (let i = 0, n = list.length; i < n; i++) {
+      const c = list[i];
+      if (!c) continue;
       if (c.enabledInHierarchy) c._runStart();
       if (c._started) this.unstarted.remove(c);
-    });
+    }
   }
 
   updatePhase(dt: number): void {
-    this.updating.each((c) => {
-      if (c._started && c.enabledInHierarchy) c.update?.(dt);
-    });
+    const list = this.updating.members;
+    for (let i = 0, n = list.length; i < n; i++) {
+      const c = list[i];
+      if (c && c._started && c.enabledInHierarchy) c.update?.(dt);
+    }
   }
 
   lateUpdatePhase(dt: number): void {
-    this.lateUpdating.each((c) => {
-      if (c._started && c.enabledInHierarchy) c.lateUpdate?.(dt);
-    });
+    const list = this.lateUpdating.members;
+    for (let i = 0, n = list.length; i < n; i++) {
+      const c = list[i];
+      if (c && c._started && c.enabledInHierarchy) c.lateUpdate?.(dt);
+    }
     this.unstarted.compact();
     this.updating.compact();
     this.lateUpdating.compact();

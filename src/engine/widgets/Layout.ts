@@ -1,5 +1,6 @@
 import { Component, registerComponent } from '../core/Component';
 import { type Node, NodeEvent } from '../core/Node';
+import { components } from '../core/lifecycle';
 import type { Size } from '../core/math';
 
 export const LayoutType = { NONE: 0, HORIZONTAL: 1, VERTICAL: 2, GRID: 3 } as const;
@@ -39,7 +40,7 @@ export class Layout extends Component {
     n.on(NodeEvent.ACTIVE_CHANGED, this.#markDirty, this);
     n.on(NodeEvent.SIZE_CHANGED, this.#markDirty, this);
     for (const c of n.children) this.#watch(c);
-    this.#dirty = true;
+    this.#markDirty();
   }
 
   onDisable(): void {
@@ -55,6 +56,8 @@ export class Layout extends Component {
   /** Lays the children out now. */
   updateLayout(): void {
     this.#dirty = false;
+    // Out of the frame's visits until something marks it again.
+    components.setLateUpdating(this, false);
     if (this.type === LayoutType.NONE) return;
     this.#busy = true;
     try {
@@ -68,7 +71,9 @@ export class Layout extends Component {
   }
 
   #markDirty(): void {
-    if (!this.#busy) this.#dirty = true;
+    if (this.#busy) return;
+    this.#dirty = true;
+    components.setLateUpdating(this, true);
   }
 
   #onChildAdded(c: Node): void {

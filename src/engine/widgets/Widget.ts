@@ -1,5 +1,6 @@
 import { Component, registerComponent } from '../core/Component';
 import { type Node, NodeEvent } from '../core/Node';
+import { components } from '../core/lifecycle';
 import type { Rect } from '../core/math';
 import { view } from '../system/System';
 
@@ -14,7 +15,8 @@ export const AlignMode = { ONCE: 0, ON_WINDOW_RESIZE: 1, ALWAYS: 2 } as const;
  */
 export class Widget extends Component {
   alignTarget: number = AlignTarget.VISIBLE;
-  alignMode: number = AlignMode.ON_WINDOW_RESIZE;
+  /** Backs `alignMode`; an own field so that a copied node keeps it. */
+  _alignMode: number = AlignMode.ON_WINDOW_RESIZE;
   isAlignTop = false;
   isAlignBottom = false;
   isAlignLeft = false;
@@ -26,7 +28,17 @@ export class Widget extends Component {
 
   #parent: Node | null = null;
 
+  get alignMode(): number {
+    return this._alignMode;
+  }
+
+  set alignMode(mode: number) {
+    this._alignMode = mode;
+    this.#followFrames();
+  }
+
   onEnable(): void {
+    this.#followFrames();
     this.updateAlignment();
     view.on('resize', this.#onResize, this);
     this.#parent = this.node.parent;
@@ -41,6 +53,11 @@ export class Widget extends Component {
 
   lateUpdate(): void {
     if (this.alignMode === AlignMode.ALWAYS) this.updateAlignment();
+  }
+
+  /** Only a widget that aligns every frame is visited every frame. */
+  #followFrames(): void {
+    components.setLateUpdating(this, this._alignMode === AlignMode.ALWAYS);
   }
 
   #onResize(): void {

@@ -46,6 +46,12 @@ const SCHEMA: Schema<DailyTask> = {
 /** Seconds of play gathered between two stores of the play time. */
 const PLAY_TIME_SAVE_EVERY = 5;
 
+/**
+ * The local day of a record's time, as wall-clock bounds: the per-frame day test compares the clock with
+ * them and works out the day again only for another record or time.
+ */
+const recordDay: { record: DailyTask | null; time: number | null; start: number; end: number } = { record: null, time: null, start: 0, end: 0 };
+
 const STORE: RecordSpec<DailyTask> = { key: 'Key_UseDailyTaskData', make: () => new DailyTask(), schema: SCHEMA, tag: 'DailyTaskSave', storeFresh: true };
 // After a load or a store no play time is waiting to be stored.
 STORE.onSynced = () => (DailyTaskSave.unsavedPlayTime = 0);
@@ -90,6 +96,16 @@ export class DailyTaskSave {
 
   /** The record belongs to another local calendar date than now (a null time counts as the instant 0). */
   static isDayChanged(): boolean {
-    return !calendar.sameDay(DailyTaskSave.get().time ?? 0, wallNow());
+    const record = DailyTaskSave.get();
+    const day = recordDay;
+    if (day.record !== record || day.time !== record.time) {
+      day.record = record;
+      day.time = record.time;
+      day.start = calendar.startOfDay(record.time ?? 0);
+      day.end = calendar.addDays(day.start, 1);
+    }
+    // Read on every call: the wall clock can move either way.
+    const now = wallNow();
+    return !(now >= day.start && now < day.end);
   }
 }

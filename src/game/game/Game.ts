@@ -117,6 +117,8 @@ export class Game extends LayerBase implements PlayScreen {
   currentTask: SudokuTask | null = null;
   setting: Setting | null = null;
   currentTipsAniTime = 0;
+  /** The whole second of play the clock shows; its text is made again only when that changes. */
+  private clockShown = -1;
   autoWriting = false;
   scoreConfig: TaskScoreConfig | null = null;
   pauseView: Node | null = null;
@@ -272,6 +274,7 @@ export class Game extends LayerBase implements PlayScreen {
     if (this.navigate) this.navigate.playing = true;
 
     bar.playingLongTime = '00:00';
+    this.clockShown = -1;
     bar.lockNum = board.lockNum;
     bar.noteMode = task.isNote;
     bar.errorCount = livesOf(task);
@@ -364,7 +367,11 @@ export class Game extends LayerBase implements PlayScreen {
       this.currentTipsAniTime = Game.tipsAniTime;
     }
     task.longTime += dt;
-    if (this.topMenu) this.topMenu.playingLongTime = task.getLongTimeString();
+    const second = Math.floor(task.longTime);
+    if (this.topMenu && second !== this.clockShown) {
+      this.clockShown = second;
+      this.topMenu.playingLongTime = task.getLongTimeString();
+    }
     // Both clocks reach the store every few seconds of play, so a killed tab loses no more than that.
     if (DailyTaskSave.addPlayTime(dt)) GameUtils.saveGame(task);
   }

@@ -7,25 +7,26 @@ export class LabelChangeModule extends Component {
   fontSize = 30;
 
   private baseSize = 0;
-  private checkPending = false;
+  /** The text and size last seen; the check works again only once either has changed. */
+  private checkedText: string | null = null;
+  private checkedSize = 0;
 
   onLoad(): void {
     this.label ??= this.node.getComponent(Label);
     this.baseSize = this.label?.fontSize ?? 0;
   }
 
-  lateUpdate(): void {
-    if (this.checkPending) return;
-    this.checkPending = true;
-    this.scheduleOnce(this.check, 0);
+  onEnable(): void {
+    this.checkedText = null;
   }
 
-  private readonly check = (): void => {
-    this.checkPending = false;
+  lateUpdate(): void {
     const label = this.label;
-    if (!label || !label.isValid) return;
+    if (!label || (label.string === this.checkedText && label.fontSize === this.checkedSize) || !label.isValid) return;
     const size = label.string.includes('\n') ? this.fontSize : this.baseSize;
     if (size > 0 && label.fontSize !== size) label.fontSize = size;
-  };
+    this.checkedText = label.string;
+    this.checkedSize = label.fontSize;
+  }
 }
 registerComponent('LabelChangeModule', LabelChangeModule);
