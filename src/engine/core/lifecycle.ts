@@ -64,6 +64,8 @@ export class ComponentSystem {
   private readonly unstarted = new Roster();
   private readonly updating = new Roster();
   private readonly lateUpdating = new Roster();
+  /** A component left a roster since the last compaction. */
+  #left = false;
 
   add(comp: Component): void {
     if (this.enabled.has(comp)) return;
@@ -78,6 +80,7 @@ export class ComponentSystem {
     this.unstarted.remove(comp);
     this.updating.remove(comp);
     this.lateUpdating.remove(comp);
+    this.#left = true;
   }
 
   clear(): void {
@@ -105,7 +108,10 @@ export class ComponentSystem {
 
   #setMember(roster: Roster, comp: Component, on: boolean): void {
     if (on && this.enabled.has(comp)) roster.add(comp);
-    else if (!on) roster.remove(comp);
+    else if (!on && roster.has(comp)) {
+      roster.remove(comp);
+      this.#left = true;
+    }
   }
 
   /** Runs `start` for every enabled component that has not started, in enable order. */
@@ -116,7 +122,10 @@ export class ComponentSystem {
       const c = list[i];
       if (!c) continue;
       if (c.enabledInHierarchy) c._runStart();
-      if (c._started) this.unstarted.remove(c);
+      if (c._started) {
+        this.unstarted.remove(c);
+        this.#left = true;
+      }
     }
   }
 
@@ -134,6 +143,8 @@ export class ComponentSystem {
       const c = list[i];
       if (c && c._started && c.enabledInHierarchy) c.lateUpdate?.(dt);
     }
+    if (!this.#left) return;
+    this.#left = false;
     this.unstarted.compact();
     this.updating.compact();
     this.lateUpdating.compact();

@@ -45,11 +45,17 @@ export class EventTarget<M extends EventMap<M> = AnyEvents> {
     for (const type of [...this.#listeners.keys()]) this.off(type as Name<M>, undefined, target);
   }
 
+  /** Some event has a listener. */
+  get listening(): boolean {
+    return this.#listeners.size > 0;
+  }
+
   hasListener(type: Name<M>): boolean {
     return (this.#listeners.get(type)?.length ?? 0) > 0;
   }
 
   emit<K extends Name<M>>(type: K, ...args: Args<M, K>): void {
+    if (this.#listeners.size === 0) return;
     const list = this.#listeners.get(type);
     if (!list) return;
     for (const l of [...list]) {

@@ -14,14 +14,14 @@ export interface ClockSource {
 export class SystemClock implements ClockSource {
   wallOffset = 0;
   private readonly start = Date.now();
+  private readonly perf: Performance | undefined = globalThis.performance;
 
   wallNow(): number {
     return Date.now() + this.wallOffset;
   }
 
   monoNow(): number {
-    const perf = globalThis.performance;
-    return perf ? perf.now() : Date.now() - this.start;
+    return this.perf ? this.perf.now() : Date.now() - this.start;
   }
 
   setWall(epochMs: number): void {

@@ -57,6 +57,8 @@ export class Director extends EventTarget<DirectorEvents> {
   /** The last tick drew nothing and no frame hook listens: the loop may rest. */
   #quiet = false;
   #drawSoon = false;
+  /** The page is hidden (kept by the loop from visibility changes). */
+  #hidden = false;
   renderer: Renderer | null = null;
 
   get scene(): Node | null {
@@ -117,7 +119,7 @@ export class Director extends EventTarget<DirectorEvents> {
     this.emit(DirectorEvent.AFTER_UPDATE, dt);
     const drew = this.renderer && this.#scene ? this.renderer.render(this.#scene) : false;
     this.emit(DirectorEvent.AFTER_DRAW, dt);
-    this.#quiet = drew === false && !this.#hooked();
+    this.#quiet = drew === false && !this.listening;
   }
 
   /** Browser loop at the set frame rate (see the class note on its two gaits). */
@@ -127,19 +129,19 @@ export class Director extends EventTarget<DirectorEvents> {
     this.#lastTick = monoNow();
     this.#due = this.#lastTick + 1000 / this.#frameRate;
     this.#quiet = false;
+    if (typeof document !== 'undefined') {
+      this.#hidden = document.hidden;
+      document.addEventListener('visibilitychange', this.#onVisibility);
+    }
     this.#askFrame();
   }
 
   stopLoop(): void {
+    if (this.#looping && typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.#onVisibility);
     this.#looping = false;
     this.#stopTimers();
     if (this.#frameHandle !== null) cancelAnimationFrame(this.#frameHandle);
     this.#frameHandle = null;
-  }
-
-  /** A frame hook has a listener: its work (a time-sliced build) runs in display frames. */
-  #hooked(): boolean {
-    return this.hasListener(DirectorEvent.BEFORE_UPDATE) || this.hasListener(DirectorEvent.AFTER_UPDATE) || this.hasListener(DirectorEvent.AFTER_DRAW);
   }
 
   /** Ticks when a tick is due at `now`; true when it did. */
@@ -153,6 +155,10 @@ export class Director extends EventTarget<DirectorEvents> {
     this.tick(dt);
     return true;
   }
+
+  readonly #onVisibility = (): void => {
+    this.#hidden = document.hidden;
+  };
 
   readonly #askFrame = (): void => {
     this.#wake = null;
@@ -170,7 +176,7 @@ export class Director extends EventTarget<DirectorEvents> {
     const now = monoNow();
     if (now < this.#due - TICK_SLACK_MS) return;
     // A hidden page does not tick, as it gets no display frames.
-    if (this.#drawSoon || this.#hooked() || (typeof document !== 'undefined' && document.hidden)) {
+    if (this.#drawSoon || this.listening || this.#hidden) {
       this.#stopTimers();
       this.#askFrame();
       return;

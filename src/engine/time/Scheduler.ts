@@ -72,6 +72,7 @@ export class Scheduler {
   }
 
   update(dt: number): void {
+    if (!this.timers.length && !this.added.length) return;
     if (this.added.length) {
       this.timers.push(...this.added);
       this.added = [];

@@ -45,6 +45,7 @@ export class TweenManager implements TweenRunner {
   }
 
   update(dt: number): void {
+    if (!this.running.length) return;
     for (const t of [...this.running]) {
       if (!t.isRunning) {
         this.remove(t);

@@ -96,7 +96,7 @@ export class DailyTaskSave {
 
   /** The record belongs to another local calendar date than now (a null time counts as the instant 0). */
   static isDayChanged(): boolean {
-    const record = DailyTaskSave.get();
+    const record = DailyTaskSave.data ?? DailyTaskSave.get();
     const day = recordDay;
     if (day.record !== record || day.time !== record.time) {
       day.record = record;
