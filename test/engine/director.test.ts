@@ -131,6 +131,14 @@ describe('the browser loop rests while nothing is drawn', () => {
     expect(run(1000)).toEqual({ ticks: 30, frames: 0 });
   });
 
+  it('a lone change a second (a running clock) is drawn from the resting timer, with no display frames', () => {
+    run(500);
+    let renders = 0;
+    director.renderer = { render: () => ++renders % 30 === 0 };
+    expect(run(3000)).toEqual({ ticks: 90, frames: 0 });
+    expect(renders).toBe(90);
+  });
+
   it('input between resting ticks is drawn at the next display frame', () => {
     run(500);
     let drawn = 0;

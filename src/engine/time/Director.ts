@@ -37,8 +37,8 @@ export interface Renderer {
  * The browser loop has two gaits. Moving: each tick runs in a display frame, so what moves is drawn in
  * step with the screen. Resting, after a tick that drew nothing with no frame hook listening: one
  * repeating timer ticks at the frame rate and no display frame is asked for, so an idle page costs a
- * timer callback a tick. A resting tick that draws (its changes show at the next display frame), input,
- * or a frame hook taking a listener brings the loop back to moving.
+ * timer callback a tick. What a resting tick draws shows at the next display frame; two drawing resting
+ * ticks in a row, input, or a frame hook taking a listener bring the loop back to moving.
  */
 export class Director extends EventTarget<DirectorEvents> {
   #scene: Node | null = null;
@@ -56,6 +56,8 @@ export class Director extends EventTarget<DirectorEvents> {
   #due = 0;
   /** The last tick drew nothing and no frame hook listens: the loop may rest. */
   #quiet = false;
+  /** The last resting tick drew: one more that draws means something moves. */
+  #restDrew = false;
   #drawSoon = false;
   /** The page is hidden (kept by the loop from visibility changes). */
   #hidden = false;
@@ -171,7 +173,7 @@ export class Director extends EventTarget<DirectorEvents> {
     this.#carryOn();
   };
 
-  /** A beat of the resting loop: ticks when due; a tick that drew, or frame work, brings frames back. */
+  /** A beat of the resting loop: ticks when due; ticks that keep drawing, or frame work, bring frames back. */
   readonly #onRest = (): void => {
     const now = monoNow();
     if (now < this.#due - TICK_SLACK_MS) return;
@@ -182,7 +184,10 @@ export class Director extends EventTarget<DirectorEvents> {
       return;
     }
     this.#tickIfDue(now);
-    if (!this.#quiet) this.#carryOn();
+    // A lone change (the play clock's second) is drawn from here; a second one in a row brings frames back.
+    const drew = !this.#quiet;
+    if (drew && this.#restDrew) this.#carryOn();
+    this.#restDrew = drew;
   };
 
   /** After a frame or a resting tick: rest while quiet, else ask for the display frame of the next tick. */
@@ -190,7 +195,10 @@ export class Director extends EventTarget<DirectorEvents> {
     if (!this.#looping) return;
     if (this.#quiet && !this.#drawSoon && typeof setInterval === 'function') {
       // A timer repeating at the whole milliseconds under the interval; the due time keeps the rate exact.
-      this.#rest ??= setInterval(this.#onRest, Math.floor(1000 / this.#frameRate));
+      if (this.#rest === null) {
+        this.#restDrew = false;
+        this.#rest = setInterval(this.#onRest, Math.floor(1000 / this.#frameRate));
+      }
       return;
     }
     this.#stopTimers();
