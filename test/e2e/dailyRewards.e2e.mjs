@@ -10,7 +10,7 @@ const TASK = 'Canvas/PopLayer/DailyTask/bg';
 const app = openGame({
   width: 450,
   height: 800,
-  pastLesson: false,
+  pastLesson: true,
   path: '/dev/daily.html',
   setup: () => app.page.waitForFunction(() => window.__daily != null, null, { timeout: 20000 }),
 });
