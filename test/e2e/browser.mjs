@@ -149,7 +149,8 @@ export function openGame({ width = 390, height = 844, pastLesson = true, path = 
     app.url = server.url;
     app.page.on('pageerror', (e) => app.errors.push(e.message));
     await app.page.goto(`${server.url}${path}`);
-    if (pastLesson) await homeReady(app.page);
+    // Only the game's own page marks Home ready; a development page says in `setup` when it is.
+    if (pastLesson && path === '/') await homeReady(app.page);
     await setup();
   });
   after(async () => {
