@@ -125,6 +125,42 @@ describe('touch dispatch', () => {
     expect(h.touchStart({ x: 375, y: 667 + 80 })).toBeNull();
   });
 
+  it('finds listeners added, moved and dropped deep in a tree after it was built', () => {
+    const screen = box('screen', 375, 667, 750, 1334, h.scene);
+    const panel = box('panel', 0, 0, 400, 400, screen);
+    const deep = box('deep', 0, 0, 100, 100, box('inner', 0, 0, 200, 200, panel));
+    const under = box('under', 375, 667, 100, 100, h.scene);
+    under.setSiblingIndex(0);
+    record(log, under);
+    const at = { x: 375, y: 667 };
+    expect(h.tap('under')).toBe(under);
+    // A once listener counts until it has fired.
+    deep.once(NodeEvent.TOUCH_START, () => log.push('deep once'));
+    expect(h.touchStart(at)).toBe(deep);
+    h.touchEnd(at);
+    expect(h.touchStart(at)).toBe(under);
+    h.touchEnd(at);
+    const owner = {};
+    deep.on(NodeEvent.TOUCH_END, () => log.push('deep end'), owner);
+    // Moved with its listener under another parent, then the listener dropped by its owner.
+    const other = box('other', 0, 0, 400, 400, h.scene);
+    other.addChild(deep);
+    other.setPosition(375, 667);
+    expect(h.touchStart(at)).toBe(deep);
+    h.touchEnd(at);
+    deep.targetOff(owner);
+    expect(h.touchStart(at)).toBe(under);
+    h.touchEnd(at);
+    // Capture listeners count too; a destroyed listener no longer takes touches.
+    panel.on(NodeEvent.TOUCH_START, () => log.push('panel capture'), undefined, true);
+    other.addChild(panel);
+    expect(h.touchStart(at)).toBe(panel);
+    h.touchEnd(at);
+    panel.destroy();
+    expect(h.touchStart(at)).toBe(under);
+    expect(log.filter((l) => !l.startsWith('under'))).toEqual(['deep once', 'deep end', 'panel capture']);
+  });
+
   it('a rotated node is hit by its own rectangle, not its bounding box', () => {
     const bar = box('bar', 375, 667, 400, 20, h.scene);
     bar.angle = 45;

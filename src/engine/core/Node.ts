@@ -85,6 +85,12 @@ export class Node extends EventTarget {
   #destroyed = false;
   #isScene = false;
   #capture = new EventTarget();
+  /** Children in draw order, kept until the children or their z-indices change. */
+  #drawOrder: readonly Node[] | null = null;
+  /** Whether this node itself listens to touches. */
+  #listening = false;
+  /** Nodes of this subtree (this one included) that listen to touches: hit testing skips subtrees without. */
+  #touchNodes = 0;
   /** Dirty bits since the renderer last drew this node. */
   dirtyFlags: number = Dirty.ALL;
 
@@ -135,6 +141,8 @@ export class Node extends EventTarget {
     const at = index === undefined ? this.#children.length : Math.max(0, Math.min(index, this.#children.length));
     this.#children.splice(at, 0, child);
     child.#parent = this;
+    this.#drawOrder = null;
+    if (child.#touchNodes) this.countTouchNodes(child.#touchNodes);
     this.markDirty(Dirty.CHILDREN);
     child.markDirty(Dirty.ALL);
     if (this.#activeInHierarchy && child.#active) activateTree(child);
@@ -148,6 +156,8 @@ export class Node extends EventTarget {
     if (this.#activeInHierarchy) deactivateTree(this);
     p.#children.splice(p.#children.indexOf(this), 1);
     this.#parent = null;
+    p.#drawOrder = null;
+    if (this.#touchNodes) p.countTouchNodes(-this.#touchNodes);
     p.markDirty(Dirty.CHILDREN);
     p.emit(NodeEvent.CHILD_REMOVED, this);
   }
@@ -207,6 +217,7 @@ export class Node extends EventTarget {
     const list = p.#children;
     list.splice(list.indexOf(this), 1);
     list.splice(Math.max(0, Math.min(index, list.length)), 0, this);
+    p.#drawOrder = null;
     p.markDirty(Dirty.CHILDREN);
     p.emit(NodeEvent.CHILD_ORDER_CHANGED);
   }
@@ -220,14 +231,19 @@ export class Node extends EventTarget {
     if (this.#zIndex === z) return;
     this.#zIndex = z;
     this.markDirty(Dirty.ORDER);
+    if (this.#parent) this.#parent.#drawOrder = null;
     this.#parent?.markDirty(Dirty.CHILDREN);
   }
 
-  /** Children in draw order (bottom first). */
-  get drawOrder(): Node[] {
+  /** Children in draw order (bottom first). A list of its own, kept while the order stands. */
+  get drawOrder(): readonly Node[] {
+    if (this.#drawOrder) return this.#drawOrder;
     const list = this.#children;
-    if (list.every((c) => c.#zIndex === list[0].#zIndex)) return [...list];
-    return list.map((c, i) => ({ c, i })).sort((a, b) => a.c.#zIndex - b.c.#zIndex || a.i - b.i).map((e) => e.c);
+    const order = list.every((c) => c.#zIndex === list[0].#zIndex)
+      ? [...list]
+      : list.map((c, i) => ({ c, i })).sort((a, b) => a.c.#zIndex - b.c.#zIndex || a.i - b.i).map((e) => e.c);
+    this.#drawOrder = order;
+    return order;
   }
 
   // ---- activity ----
@@ -543,23 +559,53 @@ export class Node extends EventTarget {
 
   /** `useCapture` listeners hear touches of descendants before the target does. */
   override on<T extends (...args: any[]) => void>(type: string, cb: T, target?: unknown, useCapture = false): T {
-    if (useCapture) return this.#capture.on(type, cb, target);
-    return super.on(type, cb, target);
+    const r = useCapture ? this.#capture.on(type, cb, target) : super.on(type, cb, target);
+    this.touchListenersChanged();
+    return r;
+  }
+
+  override once<T extends (...args: any[]) => void>(type: string, cb: T, target?: unknown): T {
+    const r = super.once(type, cb, target);
+    this.touchListenersChanged();
+    return r;
   }
 
   override off(type: string, cb?: (...args: any[]) => void, target?: unknown, useCapture = false): void {
     if (useCapture) this.#capture.off(type, cb, target);
     else super.off(type, cb, target);
+    this.touchListenersChanged();
   }
 
   override targetOff(target: unknown): void {
     super.targetOff(target);
     this.#capture.targetOff(target);
+    this.touchListenersChanged();
+  }
+
+  override removeAll(): void {
+    super.removeAll();
+    this.touchListenersChanged();
   }
 
   /** Whether touch dispatch hit-tests this node. */
   get listensToTouch(): boolean {
     return TOUCH_TYPES.some((t) => this.hasListener(t) || this.#capture.hasListener(t));
+  }
+
+  /** Whether this node or a descendant listens to touches; hit testing passes over subtrees that do not. */
+  get touchInSubtree(): boolean {
+    return this.#touchNodes > 0;
+  }
+
+  private touchListenersChanged(): void {
+    const now = this.listensToTouch;
+    if (now === this.#listening) return;
+    this.#listening = now;
+    this.countTouchNodes(now ? 1 : -1);
+  }
+
+  private countTouchNodes(delta: number): void {
+    for (let n: Node | null = this; n; n = n.#parent) n.#touchNodes += delta;
   }
 
   _emitCapture(type: string, ...args: unknown[]): void {

@@ -75,6 +75,18 @@ export function apply(m: Mat2D, p: Vec2): Vec2 {
 
 /** Parses "#rgb", "#rrggbb" or "#rrggbbaa" (alpha returned apart); null when the text is not a colour. */
 export function parseColor(text: string): { color: Color; alpha: number | null } | null {
+  // Themes name a few dozen colours that are set again on every redraw: parse each once.
+  const known = parsedColors.get(text);
+  if (known !== undefined) return known && { color: { ...known.color }, alpha: known.alpha };
+  const parsed = parseColorText(text);
+  if (parsedColors.size > 1000) parsedColors.clear();
+  parsedColors.set(text, parsed);
+  return parsed && { color: { ...parsed.color }, alpha: parsed.alpha };
+}
+
+const parsedColors = new Map<string, { color: Color; alpha: number | null } | null>();
+
+function parseColorText(text: string): { color: Color; alpha: number | null } | null {
   const m = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(text.trim());
   if (!m) return null;
   let hex = m[1];

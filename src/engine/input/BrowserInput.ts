@@ -18,8 +18,8 @@ export function keyCodeOf(e: Pick<KeyboardEvent, 'key' | 'keyCode'>): number {
 /**
  * Browser events into the engine: the first pointer down on `screen` becomes the engine's single touch
  * (other fingers are ignored until it lifts), keys go to the bus (repeats dropped, Escape also as the
- * back key), a hidden page is the app going to the background. What an input changes is drawn at the
- * next display frame rather than at the next tick.
+ * back key), a hidden page is the app going to the background. What an input changes is drawn at once
+ * or at the next display frame, rather than at the next tick.
  */
 export function attachBrowserInput(screen: HTMLElement): () => void {
   const win = screen.ownerDocument.defaultView as Window;
@@ -83,12 +83,17 @@ export function attachBrowserInput(screen: HTMLElement): () => void {
     [win, 'pagehide', hide],
     [doc, 'visibilitychange', visibility],
   ];
+  // The end of a tap and a key are drawn as soon as they are handled, so their change is in the page before
+  // the next frame begins. A press and moves are drawn at the next display frame: a tap whose end comes
+  // before it is drawn once.
+  const drawNow = (): void => director.drawNow();
   const drawSoon = (): void => director.requestDraw();
   const inputEvents = on.filter(([, type]) => type.startsWith('pointer') || type.startsWith('key'));
+  const drawOf = (type: string): (() => void) => (type === 'pointerdown' || type === 'pointermove' ? drawSoon : drawNow);
   for (const [t, type, fn] of on) t.addEventListener(type, fn);
-  for (const [t, type] of inputEvents) t.addEventListener(type, drawSoon);
+  for (const [t, type] of inputEvents) t.addEventListener(type, drawOf(type));
   return () => {
     for (const [t, type, fn] of on) t.removeEventListener(type, fn);
-    for (const [t, type] of inputEvents) t.removeEventListener(type, drawSoon);
+    for (const [t, type] of inputEvents) t.removeEventListener(type, drawOf(type));
   };
 }

@@ -1,5 +1,5 @@
 import { Component, registerComponent } from '../core/Component';
-import { NodeEvent } from '../core/Node';
+import { type Node, NodeEvent } from '../core/Node';
 import { type Color, type Size, colorToHex } from '../core/math';
 import { placeBox, registerDrawer } from '../render/drawer';
 import type { Picture } from '../resources/Resources';
@@ -130,24 +130,30 @@ registerDrawer(Sprite, {
     const c = surface.content();
     c.classList.add('eng-pic');
     placeBox(n, c);
-    const st = c.style;
-    const pic = s.picture;
-    const url = pic ? `url("${pic.url}")` : '';
-    const color = n.color;
-    if (pic && s.tintable && !isWhite(color)) {
-      st.backgroundImage = '';
-      st.backgroundColor = colorToHex(color);
-      st.setProperty('-webkit-mask-image', url);
-      st.setProperty('mask-image', url);
-    } else {
-      st.backgroundImage = url;
-      st.backgroundColor = '';
-      st.setProperty('-webkit-mask-image', '');
-      st.setProperty('mask-image', '');
-    }
-    st.clipPath = fillClip(s);
+    paintPicture(n, s, c);
+    c.style.clipPath = fillClip(s);
   },
+  // A new colour changes only the picture's paint, not its box or clip.
+  recolour: paintPicture,
 });
+
+function paintPicture(n: Node, s: Sprite, c: HTMLElement): void {
+  const st = c.style;
+  const pic = s.picture;
+  const url = pic ? `url("${pic.url}")` : '';
+  const color = n.color;
+  if (pic && s.tintable && !isWhite(color)) {
+    st.backgroundImage = '';
+    st.backgroundColor = colorToHex(color);
+    st.setProperty('-webkit-mask-image', url);
+    st.setProperty('mask-image', url);
+  } else {
+    st.backgroundImage = url;
+    st.backgroundColor = '';
+    st.setProperty('-webkit-mask-image', '');
+    st.setProperty('mask-image', '');
+  }
+}
 
 function isWhite(c: Color): boolean {
   return c.r === 255 && c.g === 255 && c.b === 255;

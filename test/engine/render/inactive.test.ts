@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node } from '@engine/index';
+import { Node, type Picture } from '@engine/index';
+import { SizeMode, Sprite } from '@engine/widgets/Sprite';
 import { Harness } from '@engine/testing/Harness';
 import { DomRenderer } from '@engine/render/DomRenderer';
 
@@ -175,5 +176,30 @@ describe('DomRenderer and fully transparent subtrees', () => {
     faded.opacity = 255;
     r.render(h.scene);
     expect(stage.childNodes).toEqual([el(faded), el(shown)]);
+  });
+});
+
+describe('DomRenderer recolouring', () => {
+  it('a tintable picture recoloured is masked in the new colour, and drawn as it is once white', () => {
+    const n = new Node('icon');
+    n.setContentSize(40, 20);
+    const s = n.addComponent(Sprite);
+    s.sizeMode = SizeMode.CUSTOM;
+    s.picture = { url: 'icon.svg', width: 40, height: 20 } as Picture;
+    n.color = { r: 255, g: 0, b: 0 };
+    h.scene.addChild(n);
+    r.render(h.scene);
+    const content = (): FakeEl => el(n).childNodes[0];
+    const look = (): unknown[] => [content().style.backgroundColor, content().style.backgroundImage, content().style['mask-image'], content().style.width];
+    expect(look()).toEqual(['#ff0000', '', 'url("icon.svg")', '40px']);
+    n.color = { r: 0, g: 0, b: 255 };
+    r.render(h.scene);
+    expect(look()).toEqual(['#0000ff', '', 'url("icon.svg")', '40px']);
+    n.color = { r: 255, g: 255, b: 255 };
+    r.render(h.scene);
+    expect(look()).toEqual(['', 'url("icon.svg")', '', '40px']);
+    n.color = { r: 0, g: 128, b: 0 };
+    r.render(h.scene);
+    expect(look()).toEqual(['#008000', '', 'url("icon.svg")', '40px']);
   });
 });

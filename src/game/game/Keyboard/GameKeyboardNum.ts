@@ -42,6 +42,8 @@ export class GameKeyboardNum extends GameKeyboardKey {
   magnifierNodeToWorld: Node | null = null;
   magnifierTween: Tween<Node> | null = null;
   _isMagnifierShow = false;
+  /** What the key's colour, lock background, dots and note box were last drawn from ('' draws again). */
+  _drawnAs = '';
 
   get remainNum(): number {
     return this._remainNum;
@@ -98,6 +100,7 @@ export class GameKeyboardNum extends GameKeyboardKey {
       const s = this.node.getChildByName(name)?.getComponent(Sprite);
       if (s) s.picture = null;
     }
+    this._drawnAs = '';
     this.draw();
   }
 
@@ -127,12 +130,16 @@ export class GameKeyboardNum extends GameKeyboardKey {
     if (shown) this.show();
     else this.hide();
 
-    this.drawLockBackground(locked && this.lockNum === digit ? lockColor : '');
+    // The keypad is redrawn for every input; only a key whose look changed is drawn again.
+    const lockBg = locked && this.lockNum === digit ? lockColor : '';
+    const noteEm = this.keyMode === GameKeyboardKey.KEYMODE_NOTE && !locked && this._notes.includes(digit);
+    const as = `${lockBg}|${color}|${this.setting?.showRemain === true}|${this._remainNum}|${noteEm}|${this.node.width}x${this.node.height}`;
+    if (as === this._drawnAs) return;
+    this._drawnAs = as;
+    this.drawLockBackground(lockBg);
     if (this.numNode) this.setNodeColor(this.numNode, color);
     this.drawRemain(color);
-    if (this.bgNoteEmNode) {
-      this.bgNoteEmNode.active = this.keyMode === GameKeyboardKey.KEYMODE_NOTE && !locked && this._notes.includes(digit);
-    }
+    if (this.bgNoteEmNode) this.bgNoteEmNode.active = noteEm;
   }
 
   showMagnifier(): void {
