@@ -3,7 +3,7 @@ import { type Color, type Vec2, parseColor } from '../core/math';
 import { Dirty } from '../core/Node';
 import { log } from '../log';
 import { registerTextDrawer, rgba, textStyle } from '../render/drawer';
-import { breakLines, measureGeneration, measureText, type FontSpec } from '../render/textMeasure';
+import { breakLines, cssFont, measureGeneration, measureText, type FontSpec } from '../render/textMeasure';
 
 export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
 export const VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
@@ -311,7 +311,14 @@ function measureLines(text: string, font: FontSpec, lineHeight: number, wrapAt: 
   return { lines, lineWidths, fontSize: font.size, lineHeight: lh, width: Math.max(0, ...lineWidths), height: lines.length * lh };
 }
 
-/** Lines, widths and the drawn font size of a text laid out in a box of `boxW` x `boxH` under `overflow`. */
+/** Layouts made, by everything they depend on: a label made again or set back to a text it showed measures nothing. */
+const layouts = new Map<string, TextLayout>();
+const LAYOUTS_KEPT = 2000;
+
+/**
+ * Lines, widths and the drawn font size of a text laid out in a box of `boxW` x `boxH` under `overflow`.
+ * The layout may be shared with other labels: read it, never change it.
+ */
 export function layoutText(
   text: string,
   font: FontSpec,
@@ -321,6 +328,16 @@ export function layoutText(
   boxW: number,
   boxH: number,
 ): TextLayout {
+  const key = `${measureGeneration()}|${cssFont(font)}|${lineHeight}|${overflow}|${wrap}|${boxW}|${boxH}|${text}`;
+  const known = layouts.get(key);
+  if (known) return known;
+  const made = makeLayout(text, font, lineHeight, overflow, wrap, boxW, boxH);
+  if (layouts.size >= LAYOUTS_KEPT) layouts.clear();
+  layouts.set(key, made);
+  return made;
+}
+
+function makeLayout(text: string, font: FontSpec, lineHeight: number, overflow: number, wrap: boolean, boxW: number, boxH: number): TextLayout {
   const wrapAt = overflow !== Overflow.NONE && (wrap || overflow === Overflow.RESIZE_HEIGHT) ? boxW : 0;
   const full = measureLines(text, font, lineHeight, wrapAt);
   if (overflow === Overflow.CLAMP && boxH > 0 && full.height > boxH) {

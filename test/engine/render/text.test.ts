@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Dirty, Node, type PropValue, setLogSink } from '@engine/index';
 import { Harness } from '@engine/testing/Harness';
-import { HeadlessMeasurer, breakLines } from '@engine/render/textMeasure';
+import { HeadlessMeasurer, breakLines, invalidateTextLayouts, textMeasurer, useTextMeasurer } from '@engine/render/textMeasure';
 import { Label, Overflow } from '@engine/widgets/Label';
 import { RichText, parseRichText } from '@engine/widgets/RichText';
 
@@ -118,6 +118,33 @@ describe('Label layout', () => {
 const RED = { r: 255, g: 0, b: 0 };
 const BLUE = { r: 0, g: 0, b: 255 };
 const plain = (text: string, bold = false) => ({ text, color: null, bold });
+
+describe('text measured once', () => {
+  it('a label made again with a text already laid out measures nothing; loaded fonts measure again', () => {
+    const before = textMeasurer();
+    let calls = 0;
+    useTextMeasurer({ width: (text, font) => (calls++, m.width(text, font)) });
+    try {
+      const props = { string: 'abc 汉字 abc', overflow: Overflow.SHRINK, fontSize: 40 };
+      const first = label(props, 60, 20);
+      const layout = first.textLayout;
+      expect(calls).toBeGreaterThan(1);
+      calls = 0;
+      const again = label(props, 60, 20);
+      expect([again.textLayout, calls]).toEqual([layout, 0]);
+      // Another box lays the same text out afresh.
+      expect(label(props, 120, 20).textLayout.fontSize).toBeGreaterThan(layout.fontSize);
+      calls = 0;
+      invalidateTextLayouts();
+      again.string = 'x';
+      again.string = props.string;
+      expect(again.textLayout).toEqual(layout);
+      expect(calls).toBeGreaterThan(0);
+    } finally {
+      useTextMeasurer(before);
+    }
+  });
+});
 
 describe('rich text markup', () => {
   it.each([

@@ -288,7 +288,8 @@ export class GameKeyboard extends ComponentBase {
         if (key instanceof GameKeyboardNum) key.hideLongPressProgress();
         return;
       }
-      this._longPressTimerId = setPlatformTimeout(check, 1);
+      // One wake-up when the press is due, not a poll every millisecond while the finger rests.
+      this._longPressTimerId = setPlatformTimeout(check, Math.max(1, this._longPressTimeout - (monoNow() - begun)));
     };
     check();
   }

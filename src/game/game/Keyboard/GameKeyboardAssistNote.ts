@@ -18,6 +18,7 @@ export class GameKeyboardAssistNote extends GameKeyboardKey {
     if (icon) this.setNodeColor(icon, skin.playerKeyboardAssistNoteIconUrl);
     const sprite = this.node.getChildByName('Switch')?.getComponent(Sprite);
     if (sprite) sprite.picture = null;
+    this.forgetDrawing();
     this.draw();
   }
 
@@ -25,6 +26,7 @@ export class GameKeyboardAssistNote extends GameKeyboardKey {
     const skin = Skin.getInstance();
     const sw = this.node.getChildByName('Switch');
     const on = this.keyMode === GameKeyboardKey.KEYMODE_NOTE;
+    if (!this.lookChanged(`${on}|${sw?.width}x${sw?.height}`)) return;
     const g = sw?.getChildByName('Bg')?.getComponent(Graphics);
     if (sw && g) {
       const w = sw.width;

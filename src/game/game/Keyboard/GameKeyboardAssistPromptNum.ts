@@ -26,14 +26,16 @@ export class GameKeyboardAssistPromptNum extends GameKeyboardAssist {
     this.adSp = this.tint('AD', skin.playerKeyboardAssistOneClickNotesAdsIcon);
     const number = this.tint('Number', skin.playerKeyboardSwitchFontColorOn);
     this.num = number?.getComponent(Label) ?? null;
+    this.forgetDrawing();
     this.draw();
   }
 
   override draw(): void {
     const skin = Skin.getInstance();
+    const tip = PropManager.propsConfig.tip;
+    if (!this.lookChanged(`${tip.goldPrice1}|${tip.diamondPrice1}|${!!this.goldBg}|${!!this.diamondBg}|${!!this.goldPrice}|${!!this.diamondPrice}`)) return;
     if (this.goldBg) this.drawBg(this.goldBg, 65);
     if (this.diamondBg) this.drawBg(this.diamondBg, 55);
-    const tip = PropManager.propsConfig.tip;
     for (const [label, price] of [
       [this.goldPrice, tip.goldPrice1],
       [this.diamondPrice, tip.diamondPrice1],

@@ -32,6 +32,8 @@ export class GameKeyboardKey extends ComponentBase {
   _disabled = false;
   _isShow = true;
   _notes: number[] = [];
+  /** What the key was last drawn from; '' draws it again. */
+  _drawnAs = '';
 
   get disabled(): boolean {
     return this._disabled;
@@ -57,6 +59,20 @@ export class GameKeyboardKey extends ComponentBase {
   async init(): Promise<void> {}
 
   draw(): void {}
+
+  /**
+   * The keypad is redrawn for every input: a key whose look is described by `as` draws only when that
+   * changed since its last drawing (or after `forgetDrawing`).
+   */
+  protected lookChanged(as: string): boolean {
+    if (as === this._drawnAs) return false;
+    this._drawnAs = as;
+    return true;
+  }
+
+  protected forgetDrawing(): void {
+    this._drawnAs = '';
+  }
 
   show(): void {
     this._isShow = true;

@@ -42,8 +42,6 @@ export class GameKeyboardNum extends GameKeyboardKey {
   magnifierNodeToWorld: Node | null = null;
   magnifierTween: Tween<Node> | null = null;
   _isMagnifierShow = false;
-  /** What the key's colour, lock background, dots and note box were last drawn from ('' draws again). */
-  _drawnAs = '';
 
   get remainNum(): number {
     return this._remainNum;
@@ -100,7 +98,7 @@ export class GameKeyboardNum extends GameKeyboardKey {
       const s = this.node.getChildByName(name)?.getComponent(Sprite);
       if (s) s.picture = null;
     }
-    this._drawnAs = '';
+    this.forgetDrawing();
     this.draw();
   }
 
@@ -130,12 +128,9 @@ export class GameKeyboardNum extends GameKeyboardKey {
     if (shown) this.show();
     else this.hide();
 
-    // The keypad is redrawn for every input; only a key whose look changed is drawn again.
     const lockBg = locked && this.lockNum === digit ? lockColor : '';
     const noteEm = this.keyMode === GameKeyboardKey.KEYMODE_NOTE && !locked && this._notes.includes(digit);
-    const as = `${lockBg}|${color}|${this.setting?.showRemain === true}|${this._remainNum}|${noteEm}|${this.node.width}x${this.node.height}`;
-    if (as === this._drawnAs) return;
-    this._drawnAs = as;
+    if (!this.lookChanged(`${lockBg}|${color}|${this.setting?.showRemain === true}|${this._remainNum}|${noteEm}|${this.node.width}x${this.node.height}`)) return;
     this.drawLockBackground(lockBg);
     if (this.numNode) this.setNodeColor(this.numNode, color);
     this.drawRemain(color);
