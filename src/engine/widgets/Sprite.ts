@@ -137,22 +137,25 @@ registerDrawer(Sprite, {
   recolour: paintPicture,
 });
 
+/** What each picture element was last painted with. */
+const painted = new WeakMap<HTMLElement, { image: string; color: string; mask: string }>();
+
 function paintPicture(n: Node, s: Sprite, c: HTMLElement): void {
-  const st = c.style;
   const pic = s.picture;
   const url = pic ? `url("${pic.url}")` : '';
   const color = n.color;
-  if (pic && s.tintable && !isWhite(color)) {
-    st.backgroundImage = '';
-    st.backgroundColor = colorToHex(color);
-    st.setProperty('-webkit-mask-image', url);
-    st.setProperty('mask-image', url);
-  } else {
-    st.backgroundImage = url;
-    st.backgroundColor = '';
-    st.setProperty('-webkit-mask-image', '');
-    st.setProperty('mask-image', '');
+  const masked = !!pic && s.tintable && !isWhite(color);
+  const next = masked ? { image: '', color: colorToHex(color), mask: url } : { image: url, color: '', mask: '' };
+  // Setting a picture again, even the same, makes the browser take and paint it anew: write what changed.
+  const was = painted.get(c);
+  const st = c.style;
+  if (next.image !== was?.image) st.backgroundImage = next.image;
+  if (next.color !== was?.color) st.backgroundColor = next.color;
+  if (next.mask !== was?.mask) {
+    st.setProperty('-webkit-mask-image', next.mask);
+    st.setProperty('mask-image', next.mask);
   }
+  painted.set(c, next);
 }
 
 function isWhite(c: Color): boolean {
