@@ -14,18 +14,23 @@
 // - Tap to paint: a real mouse tap (Chromium input) on an empty cell, then on its digit key; from the
 //   pointerup's timestamp to the start of the frame after the first one that begins after the tap's first
 //   DOM change (a MutationObserver) -- that frame's start follows the paint. The baseline page is timed alike.
+// - Event map page: the wall clock set inside an event through the bridge, Home shown again, and a tap on
+//   the running event's card on Home, as a player opens it.
 // - Idle: CDP Performance.getMetrics ScriptDuration and TaskDuration over 4 s, with engine ticks from the
-//   development bridge, on Home (play screen built behind it), the paused play screen and the calendar.
+//   development bridge, on Home (play screen built behind it), the play screen running and paused, the
+//   calendar and the event map page.
 // - Main-thread time per input (unthrottled): TaskDuration from before a cell tap to when the page has not
 //   changed for 300 ms after its digit key, less the idle rate of the running play screen over that span.
 // - DOM nodes on Home: every node in the document (elements, text, comments).
 // - Entry chunk: bytes of the JavaScript file index.html loads, raw and gzipped.
-// - Memory: JS heap (after a forced collection) and DOM node count (CDP Memory.getDOMCounters, which counts
-//   detached nodes still held) after the first scripted game, and after the run's minutes of scripted play.
+// - Memory: JS heap (after forced collections) and DOM node count (CDP Memory.getDOMCounters, which counts
+//   detached nodes still held) after the first round of scripted play (bench/memoryPlay.mjs: new games,
+//   digits, notes, hints, pop-ups, screen changes), and after the run's minutes of it.
 import { readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { homeReady, launch } from '../test/e2e/browser.mjs';
+import { CELL, HOME, KEY, LAYER, PLAY, memorySnapshot, nodesInPage, scriptedPlayer, shownAt, until } from './memoryPlay.mjs';
 import { build, serve } from './serve.mjs';
 
 const arg = (name, fallback) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
@@ -37,13 +42,10 @@ const STARTUP_ONLY = process.argv.includes('--startup-only');
 // Only the memory run.
 const MEMORY_ONLY = process.argv.includes('--memory-only');
 
-const PLAY = 'Canvas/GameLayer/Common';
-const HOME = 'Canvas/GameLayer/Home';
-const CELL = (i) => `${PLAY}/Board/Sudoku/CellBg/${Math.floor((i % 9) / 3) + 3 * Math.floor(Math.floor(i / 9) / 3)}/${3 * (Math.floor(i / 9) % 3) + (i % 3)}`;
-const KEY = (code) => `${PLAY}/Keyboard/Keys/${code}`;
-const ASSIST = (name) => `${PLAY}/Keyboard/Assists/${name}`;
 const TAPS = 16;
-const LAYER = { HOME: 0, DAY_MISSION: 8, STATISTICS: 9, ACTIVITY_PAGE: 20 };
+// Pi Day runs from 14 to 21 March 2022; an install made today is newer than the event, so no start pop-up.
+const IN_EVENT = '2022-03-15T09:00:00';
+const EVENT_PAGE = 'Canvas/GameLayer/activityPage';
 
 const results = [];
 /** One figure beside its target; `ok` false marks a missed target. */
@@ -126,8 +128,6 @@ const quiet = (page, forMs, timeout = 15000) =>
     () => true,
     () => false,
   );
-const until = (page, fn, a, timeout = 20000) => page.waitForFunction(fn, a, { timeout, polling: 50 });
-const shownAt = (page, path) => until(page, (p) => { const n = window.__game.find(p); return n?.activeInHierarchy === true && n.opacity === 255; }, path);
 const point = (page, path) => page.evaluate((p) => window.__game.screenPoint(p), path);
 async function click(page, path) {
   const at = await point(page, path);
@@ -143,11 +143,12 @@ async function buildWindow(page, label, rate, open, shown, { optional = false } 
   } catch (e) {
     const where = await page.evaluate(() => ({ layer: window.__game.layers.currentLayer?.layerID, pops: window.__game.layers.currentPopWindow })).catch(() => ({}));
     report(`${label} opens`, `did not show (${e.message.split('\n')[0]}; screen ${where.layer}, pop-up ${where.pops || 'none'})`, 'shows', optional ? undefined : false);
-    return;
+    return false;
   }
   if (!(await quiet(page, 500, 4000))) await page.waitForTimeout(1500);
   const long = longFrames(await framesSince(page, from));
   report(`${label} opens: frames over 50 ms @${rate}x`, long.length ? long.map(ms).join(', ') : 'none', 'none', long.length === 0);
+  return true;
 }
 
 async function idle(page, cdp, label, rate) {
@@ -257,12 +258,7 @@ async function gameRun(url, rate, base) {
     const build = longFrames(await page.evaluate((s) => window.__perf.frames.filter((t) => t >= s), start));
     report(`play screen build behind Home: frames over 50 ms @${rate}x`, build.length ? build.map(ms).join(', ') : 'none', 'none', build.length === 0);
     if (rate === RATES[0]) {
-      const nodes = await page.evaluate(() => {
-        const w = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
-        let n = 0;
-        while (w.nextNode()) n++;
-        return n;
-      });
+      const nodes = await nodesInPage(page);
       report('DOM nodes on Home', String(nodes), '<= 1500', nodes <= 1500);
     }
     await idle(page, cdp, 'Home', rate);
@@ -308,16 +304,49 @@ async function gameRun(url, rate, base) {
       until(page, (k) => window.__game.layers.currentLayer?.layerID === k, LAYER.DAY_MISSION),
     );
     await idle(page, cdp, 'calendar', rate);
-    const hasEventPage = await page.evaluate((k) => !!window.__game.layers.layerPrefabPath[k], LAYER.ACTIVITY_PAGE);
-    if (hasEventPage) {
-      await buildWindow(page, 'event map page', rate, () => page.evaluate((k) => void window.__game.layers.showLayer(k).catch(() => {}), LAYER.ACTIVITY_PAGE), () =>
-        until(page, (k) => window.__game.layers.currentLayer?.layerID === k, LAYER.ACTIVITY_PAGE, 5000),
-        { optional: true },
-      );
-    } else report('event map page opens', 'not in this build', 'none over 50 ms', undefined);
+    await eventPage(page, cdp, rate);
   } finally {
     await browser.close();
   }
+}
+
+/** Closes pop-up `name` by its button `close` when it is open or opens within 3 s. */
+async function closePopUp(page, name, close = 'btnClose') {
+  const path = `Canvas/PopLayer/${name}`;
+  if (!(await until(page, (p) => window.__game.find(p) !== null, path, 3000).then(() => true, () => false))) return;
+  await shownAt(page, `${path}/bg/${close}`);
+  await click(page, `${path}/bg/${close}`);
+  await until(page, (p) => window.__game.find(p) === null, path);
+}
+
+/**
+ * The event map page as a player opens it: the wall clock inside an event, Home shown again (its card strip
+ * refreshes), then a tap on the running event's card. On the first visit the how-to-play pop-up opens over
+ * the page; it is closed before the page is timed idle.
+ */
+async function eventPage(page, cdp, rate) {
+  // The calendar's how-to-play opens on its first visit; closed as a player would before leaving.
+  await closePopUp(page, 'DailyTips', 'ok');
+  await page.evaluate((w) => window.__game.setWall(w), IN_EVENT);
+  await page.evaluate((k) => void window.__game.layers.showLayer(k), LAYER.HOME);
+  await until(page, (k) => window.__game.layers.currentLayer?.layerID === k, LAYER.HOME);
+  const card = await until(page, (p) => window.__game.state(p, 'ActivityCardManager')?.activities.find((c) => window.__game.find(c.node)?.activeInHierarchy)?.node ?? null, `${HOME}/activityCard`, 10000)
+    .then((h) => h.jsonValue())
+    .catch(() => null);
+  if (!card) {
+    report('event map page opens', 'no running event card on Home', 'none over 50 ms', false);
+    return;
+  }
+  await shownAt(page, card);
+  const opened = await buildWindow(page, 'event map page', rate, () => click(page, card), () =>
+    until(page, ([p, k]) => {
+      const n = (q) => window.__game.find(q);
+      return window.__game.layers.currentLayer?.layerID === k && n(p)?.opacity === 255 && n(`${p}/scroll`)?.opacity === 255 && n(`${p}/scroll/content/levelContent/50`)?.opacity === 255;
+    }, [EVENT_PAGE, LAYER.ACTIVITY_PAGE]),
+  );
+  if (!opened) return;
+  await closePopUp(page, 'HowToPlayLayer');
+  await idle(page, cdp, 'event map page', rate);
 }
 
 /** Scripted play for `minutes`: heap and DOM nodes after the first game against the end. */
@@ -331,58 +360,13 @@ async function memoryRun(url, minutes) {
     await page.goto(`${url}/`);
     await homeReady(page);
     await until(page, (p) => window.__game?.find(p) !== null && window.__game.state(p, 'Game')?.loadStatus === 2, PLAY, 60000);
-    const snapshot = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      await cdp.send('HeapProfiler.collectGarbage');
-      const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-      const { nodes } = await cdp.send('Memory.getDOMCounters');
-      const inPage = await page.evaluate(() => {
-        const w = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
-        let n = 0;
-        while (w.nextNode()) n++;
-        return n;
-      });
-      return { heap, nodes, inPage };
-    };
-    const tap = (p) => page.evaluate((q) => window.__game.tap(q), p);
-    let games = 0;
-    const oneGame = async () => {
-      games++;
-      await page.evaluate((k) => window.__game.layers.showLayer(k), LAYER.HOME);
-      await tap(`${HOME}/buttons/newGameBtn`);
-      await shownAt(page, `Canvas/NewGame/panel/lv${(games % 6) + 1}`);
-      await tap(`Canvas/NewGame/panel/lv${(games % 6) + 1}`);
-      await until(page, (p) => window.__game.state(p, 'Game')?.status === 2, PLAY);
-      const t = (await page.evaluate((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
-      const gaps = t.question.flatMap((q, i) => (q === 0 && t.answer[i] === 0 ? [i] : [])).slice(0, 8);
-      for (const i of gaps.slice(0, 6)) {
-        await tap(CELL(i));
-        await tap(KEY(String(t.right[i])));
-      }
-      await tap(ASSIST('Note'));
-      await tap(CELL(gaps[6]));
-      await tap(KEY(String(t.right[gaps[6]])));
-      await tap(ASSIST('Note'));
-      await page.evaluate(() => window.__game.store.set('tip', JSON.stringify({ time: 0, version: '1.0.0.0', data: 3 })));
-      await tap(ASSIST('Prompt'));
-      await until(page, (p) => window.__game.find(p)?.activeInHierarchy === true, `${PLAY}/GameTips`).catch(() => {});
-      const steps = (await page.evaluate((p) => window.__game.state(p, 'GameTips'), `${PLAY}/GameTips`))?.road?.step?.length ?? 0;
-      const PANEL = `${PLAY}/GameTips/tipsPanrent`;
-      if (steps > 0) await tap(`${PANEL}/AnalyticBtn`);
-      for (let k = 1; k < steps; k++) await tap(`${PANEL}/NextBtn`);
-      await tap(`${PANEL}/ApplyBtn`);
-      await tap(`${PLAY}/Navigation/gameStatus`);
-      await tap(`${PLAY}/Pause/buttons/resume`);
-      await page.evaluate((k) => window.__game.layers.showLayer(k), LAYER.STATISTICS);
-      await until(page, (k) => window.__game.layers.currentLayer?.layerID === k, LAYER.STATISTICS);
-      await page.evaluate((k) => window.__game.layers.showLayer(k), LAYER.HOME);
-      await until(page, (k) => window.__game.layers.currentLayer?.layerID === k, LAYER.HOME);
-    };
-    await oneGame();
-    const first = await snapshot();
+    const player = scriptedPlayer(page);
+    await player.round();
+    const first = await memorySnapshot(page, cdp);
     const end = Date.now() + minutes * 60000;
-    while (Date.now() < end) await oneGame();
-    const last = await snapshot();
+    while (Date.now() < end) await player.round();
+    const last = await memorySnapshot(page, cdp);
+    const games = player.rounds();
     const ratio = last.heap / first.heap;
     report(`JS heap after ${minutes} min of scripted play (${games} games) vs after the first game`, `${(last.heap / 1048576).toFixed(1)} MB / ${(first.heap / 1048576).toFixed(1)} MB = ${ratio.toFixed(2)}x`, '<= 1.2x', ratio <= 1.2);
     report('DOM nodes held (detached included), end vs first game', `${last.nodes} / ${first.nodes} (in the page ${last.inPage} / ${first.inPage})`, 'no growth', last.nodes <= first.nodes * 1.05);

@@ -1,0 +1,105 @@
+// Scripted play for the memory figures, through the development bridge of the test build: each round is the
+// settings screen, a new game (difficulty in turn) with six digits, a note, a hint walked and applied, the
+// shop for lives opened and closed, pause and resume, then the statistics screen, Home with its daily-task
+// and sign-in pop-ups opened and closed, the calendar with its how-to-play pop-up, and the awards screen.
+// Every step waits for what it opens.
+// Also what the memory figures read: the JS heap after forced collections and the DOM nodes held.
+
+export const PLAY = 'Canvas/GameLayer/Common';
+export const HOME = 'Canvas/GameLayer/Home';
+const POP = 'Canvas/PopLayer';
+export const CELL = (i) => `${PLAY}/Board/Sudoku/CellBg/${Math.floor((i % 9) / 3) + 3 * Math.floor(Math.floor(i / 9) / 3)}/${3 * (Math.floor(i / 9) % 3) + (i % 3)}`;
+export const KEY = (code) => `${PLAY}/Keyboard/Keys/${code}`;
+const ASSIST = (name) => `${PLAY}/Keyboard/Assists/${name}`;
+export const LAYER = { HOME: 0, SETTING: 6, DAY_MISSION: 8, STATISTICS: 9, ACHIEVEMENT: 16, ACTIVITY_PAGE: 20 };
+
+export const until = (page, fn, a, timeout = 20000) => page.waitForFunction(fn, a, { timeout, polling: 50 });
+export const shownAt = (page, path) => until(page, (p) => { const n = window.__game.find(p); return n?.activeInHierarchy === true && n.opacity === 255; }, path);
+const goneAt = (page, path) => until(page, (p) => window.__game.find(p) === null, path);
+/** Screen `kind` is current and the loading veil (which takes every tap) is down. */
+const onLayer = (page, kind) => until(page, (k) => window.__game.layers.currentLayer?.layerID === k && window.__game.find('Canvas/Loading')?.active === false, kind);
+
+/** Every node in the document (elements, text, comments). */
+export const nodesInPage = (page) =>
+  page.evaluate(() => {
+    const w = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+    let n = 0;
+    while (w.nextNode()) n++;
+    return n;
+  });
+
+/** JS heap after two forced collections, DOM nodes held (CDP Memory.getDOMCounters) and nodes in the page. */
+export async function memorySnapshot(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  return { heap, nodes, inPage: await nodesInPage(page) };
+}
+
+/** A scripted player on `page` (Home shown, play screen built); `round()` plays one round. */
+export function scriptedPlayer(page) {
+  const tap = (p) => page.evaluate((q) => window.__game.tap(q), p);
+  const show = async (kind) => {
+    await page.evaluate((k) => window.__game.layers.showLayer(k), kind);
+    await onLayer(page, kind);
+  };
+  /** Waits for pop-up `name` and closes it with its button `close`. */
+  const closePopUp = async (name, close = 'btnClose') => {
+    await shownAt(page, `${POP}/${name}/bg/${close}`);
+    await tap(`${POP}/${name}/bg/${close}`);
+    await goneAt(page, `${POP}/${name}`);
+  };
+  /** Opens a pop-up by the tap a player makes and closes it. */
+  const popUp = async (opener, name, close) => {
+    await tap(opener);
+    await closePopUp(name, close);
+  };
+  let rounds = 0;
+  const round = async () => {
+    rounds++;
+    // The mistake limit on (as the settings screen's switch stores it) shows the lives, whose tap opens
+    // the shop.
+    if (rounds === 1) await page.evaluate(() => window.__game.store.set('user_type', JSON.stringify({ time: 0, version: '1.0.0.0', data: 1 })));
+    await show(LAYER.SETTING);
+    await show(LAYER.HOME);
+    const level = `Canvas/NewGame/panel/lv${(rounds % 6) + 1}`;
+    await tap(`${HOME}/buttons/newGameBtn`);
+    await shownAt(page, level);
+    await tap(level);
+    // Screens shown long ago leave the scene; the play screen's path is back once it is shown.
+    await until(page, (p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.status === 2, PLAY);
+    const t = (await page.evaluate((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
+    const gaps = t.question.flatMap((q, i) => (q === 0 && t.answer[i] === 0 ? [i] : [])).slice(0, 8);
+    for (const i of gaps.slice(0, 6)) {
+      await tap(CELL(i));
+      await tap(KEY(String(t.right[i])));
+    }
+    await tap(ASSIST('Note'));
+    await tap(CELL(gaps[6]));
+    await tap(KEY(String(t.right[gaps[6]])));
+    await tap(ASSIST('Note'));
+    await page.evaluate(() => window.__game.store.set('tip', JSON.stringify({ time: 0, version: '1.0.0.0', data: 3 })));
+    await tap(ASSIST('Prompt'));
+    await until(page, (p) => window.__game.find(p)?.activeInHierarchy === true, `${PLAY}/GameTips`).catch(() => {});
+    const steps = (await page.evaluate((p) => window.__game.state(p, 'GameTips'), `${PLAY}/GameTips`))?.road?.step?.length ?? 0;
+    const PANEL = `${PLAY}/GameTips/tipsPanrent`;
+    if (steps > 0) await tap(`${PANEL}/AnalyticBtn`);
+    for (let k = 1; k < steps; k++) await tap(`${PANEL}/NextBtn`);
+    await tap(`${PANEL}/ApplyBtn`);
+    await popUp(`${PLAY}/TopMenu/items/errors`, 'BuyPropWindow');
+    await tap(`${PLAY}/Navigation/gameStatus`);
+    await shownAt(page, `${PLAY}/Pause`);
+    await tap(`${PLAY}/Pause/buttons/resume`);
+    await show(LAYER.STATISTICS);
+    await show(LAYER.HOME);
+    await popUp(`${HOME}/top/taskBtn`, 'DailyTask');
+    await popUp(`${HOME}/top/signBtn`, 'DailySignIn');
+    await show(LAYER.DAY_MISSION);
+    // The calendar's how-to-play opens by itself on the first visit, and by its button.
+    if (rounds === 1) await closePopUp('DailyTips', 'ok');
+    await popUp('Canvas/GameLayer/Missiondays/top/howToPlay', 'DailyTips', 'ok');
+    await show(LAYER.ACHIEVEMENT);
+  };
+  return { round, rounds: () => rounds };
+}
