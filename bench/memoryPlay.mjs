@@ -37,6 +37,29 @@ export async function memorySnapshot(page, cdp) {
   return { heap, nodes, inPage: await nodesInPage(page) };
 }
 
+/**
+ * Bytes of V8's compiled code (machine code, bytecode and their tables: heap snapshot nodes of type "code"),
+ * which grows as the engine optimises what play runs often, apart from anything the game keeps.
+ */
+export async function compiledCodeBytes(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + type] === code) bytes += nodes[i + size];
+  return bytes;
+}
+
 /** A scripted player on `page` (Home shown, play screen built); `round()` plays one round. */
 export function scriptedPlayer(page) {
   const tap = (p) => page.evaluate((q) => window.__game.tap(q), p);

@@ -30,7 +30,7 @@ import { readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { homeReady, launch } from '../test/e2e/browser.mjs';
-import { CELL, HOME, KEY, LAYER, PLAY, memorySnapshot, nodesInPage, scriptedPlayer, shownAt, until } from './memoryPlay.mjs';
+import { CELL, HOME, KEY, LAYER, PLAY, compiledCodeBytes, memorySnapshot, nodesInPage, scriptedPlayer, shownAt, until } from './memoryPlay.mjs';
 import { build, serve } from './serve.mjs';
 
 const arg = (name, fallback) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
@@ -363,12 +363,16 @@ async function memoryRun(url, minutes) {
     const player = scriptedPlayer(page);
     await player.round();
     const first = await memorySnapshot(page, cdp);
+    const firstCode = await compiledCodeBytes(cdp);
     const end = Date.now() + minutes * 60000;
     while (Date.now() < end) await player.round();
     const last = await memorySnapshot(page, cdp);
+    const lastCode = await compiledCodeBytes(cdp);
     const games = player.rounds();
     const ratio = last.heap / first.heap;
-    report(`JS heap after ${minutes} min of scripted play (${games} games) vs after the first game`, `${(last.heap / 1048576).toFixed(1)} MB / ${(first.heap / 1048576).toFixed(1)} MB = ${ratio.toFixed(2)}x`, '<= 1.2x', ratio <= 1.2);
+    const mb = (b) => `${(b / 1048576).toFixed(1)} MB`;
+    report(`JS heap after ${minutes} min of scripted play (${games} games) vs after the first game`, `${mb(last.heap)} / ${mb(first.heap)} = ${ratio.toFixed(2)}x`, '<= 1.2x', ratio <= 1.2);
+    report('  of which V8 compiled code, end vs first game', `${mb(lastCode)} / ${mb(firstCode)}; the rest ${mb(last.heap - lastCode)} / ${mb(first.heap - firstCode)} = ${((last.heap - lastCode) / (first.heap - firstCode)).toFixed(2)}x`, '', undefined);
     report('DOM nodes held (detached included), end vs first game', `${last.nodes} / ${first.nodes} (in the page ${last.inPage} / ${first.inPage})`, 'no growth', last.nodes <= first.nodes * 1.05);
   } finally {
     await browser.close();

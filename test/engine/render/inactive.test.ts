@@ -3,6 +3,7 @@ import { Node, type Picture } from '@engine/index';
 import { SizeMode, Sprite } from '@engine/widgets/Sprite';
 import { Harness } from '@engine/testing/Harness';
 import { DomRenderer } from '@engine/render/DomRenderer';
+import { Label } from '@engine/widgets/Label';
 
 // Just enough of a document for the renderer: element trees, inline styles and datasets.
 class FakeEl {
@@ -75,7 +76,10 @@ class FakeDoc {
   readonly head = new FakeEl(this, 'head');
   readonly body = new FakeEl(this, 'body');
   readonly defaultView = { addEventListener() {}, removeEventListener() {}, getComputedStyle: () => ({}), devicePixelRatio: 1 };
+  /** Elements made so far. */
+  created = 0;
   createElement(tag: string): FakeEl {
+    this.created++;
     return new FakeEl(this, tag);
   }
   getElementById(): null {
@@ -93,10 +97,12 @@ function tree(parent: Node, name: string, depth: number, fanOut: number): Node {
 
 let h: Harness;
 let r: DomRenderer;
+let doc: FakeDoc;
 let container: FakeEl;
 beforeEach(() => {
   h = new Harness();
-  container = new FakeDoc().body;
+  doc = new FakeDoc();
+  container = doc.body;
   r = new DomRenderer(container as unknown as HTMLElement);
   r.attach();
 });
@@ -201,5 +207,56 @@ describe('DomRenderer recolouring', () => {
     n.color = { r: 0, g: 128, b: 0 };
     r.render(h.scene);
     expect(look()).toEqual(['#008000', '', 'url("icon.svg")', '40px']);
+  });
+});
+
+describe('DomRenderer and the elements it keeps for a node', () => {
+  const twice = (n: Node, change: (n: Node) => void): void => {
+    change(n);
+    r.render(h.scene);
+  };
+  // A board's notes fade out and in, a screen is made inactive, a pooled effect is taken out and added again
+  // transparent before it fades in: each keeps the one set of elements it was first drawn with.
+  it.each([
+    { name: 'faded out and in', hide: (n: Node) => (n.opacity = 0), show: (n: Node) => (n.opacity = 255) },
+    { name: 'made inactive and active', hide: (n: Node) => (n.active = false), show: (n: Node) => (n.active = true) },
+    {
+      name: 'taken out, added again transparent, then faded in',
+      hide: (n: Node) => n.removeFromParent(),
+      show: (n: Node) => {
+        n.opacity = 0;
+        twice(n, (m) => h.scene.addChild(m));
+        n.opacity = 255;
+      },
+    },
+  ])('a node hidden and shown again and again makes no element after its first draw: $name', ({ hide, show }) => {
+    const kept = tree(h.scene, 'k', 1, 3);
+    kept.children[1].addComponent(Label).string = 'seven';
+    r.render(h.scene);
+    const made = doc.created;
+    const first = el(kept);
+    for (let i = 0; i < 20; i++) {
+      twice(kept, hide);
+      kept.children[1].getComponent(Label)!.string = String(i);
+      twice(kept, show);
+    }
+    expect(doc.created).toBe(made);
+    expect(el(kept)).toBe(first);
+    const stage = first.parentNode as FakeEl;
+    expect(stage.childNodes).toEqual([first]);
+    expect(first.count()).toBe(3 + 2);
+  });
+
+  it('a destroyed subtree leaves the page, and a node made in its place is drawn afresh', () => {
+    const gone = tree(h.scene, 'g', 2, 3);
+    r.render(h.scene);
+    const stage = el(gone).parentNode as FakeEl;
+    gone.destroy();
+    r.render(h.scene);
+    expect(stage.childNodes).toEqual([]);
+    const next = tree(h.scene, 'g', 1, 2);
+    r.render(h.scene);
+    expect(stage.childNodes).toEqual([el(next)]);
+    expect(el(next).count()).toBe(2);
   });
 });
