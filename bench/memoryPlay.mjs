@@ -37,11 +37,8 @@ export async function memorySnapshot(page, cdp) {
   return { heap, nodes, inPage: await nodesInPage(page) };
 }
 
-/**
- * Bytes of V8's compiled code (machine code, bytecode and their tables: heap snapshot nodes of type "code"),
- * which grows as the engine optimises what play runs often, apart from anything the game keeps.
- */
-export async function compiledCodeBytes(cdp) {
+/** A heap snapshot (CDP HeapProfiler), parsed. */
+export async function heapSnapshot(cdp) {
   await cdp.send('HeapProfiler.enable');
   const chunks = [];
   const onChunk = (e) => chunks.push(e.chunk);
@@ -51,7 +48,15 @@ export async function compiledCodeBytes(cdp) {
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   }
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  return JSON.parse(chunks.join(''));
+}
+
+/**
+ * Bytes of V8's compiled code (machine code, bytecode and their tables: heap snapshot nodes of type "code"),
+ * which grows as the engine optimises what play runs often, apart from anything the game keeps.
+ */
+export async function compiledCodeBytes(cdp) {
+  const { snapshot, nodes } = await heapSnapshot(cdp);
   const fields = snapshot.meta.node_fields;
   const code = snapshot.meta.node_types[0].indexOf('code');
   const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
@@ -60,7 +65,7 @@ export async function compiledCodeBytes(cdp) {
   return bytes;
 }
 
-/** A scripted player on `page` (Home shown, play screen built); `round()` plays one round. */
+/** A scripted player on `page` (Home shown, play screen built); `round()` plays one round, `newGame` starts one. */
 export function scriptedPlayer(page) {
   const tap = (p) => page.evaluate((q) => window.__game.tap(q), p);
   const show = async (kind) => {
@@ -78,6 +83,17 @@ export function scriptedPlayer(page) {
     await tap(opener);
     await closePopUp(name, close);
   };
+  /** From Home's New Game at difficulty `level` (1 to 6) to the game playing; its task. */
+  const newGame = async (level) => {
+    await show(LAYER.HOME);
+    const button = `Canvas/NewGame/panel/lv${level}`;
+    await tap(`${HOME}/buttons/newGameBtn`);
+    await shownAt(page, button);
+    await tap(button);
+    // Screens shown long ago leave the scene; the play screen's path is back once it is shown.
+    await until(page, (p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.status === 2, PLAY);
+    return (await page.evaluate((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
+  };
   let rounds = 0;
   const round = async () => {
     rounds++;
@@ -85,14 +101,7 @@ export function scriptedPlayer(page) {
     // the shop.
     if (rounds === 1) await page.evaluate(() => window.__game.store.set('user_type', JSON.stringify({ time: 0, version: '1.0.0.0', data: 1 })));
     await show(LAYER.SETTING);
-    await show(LAYER.HOME);
-    const level = `Canvas/NewGame/panel/lv${(rounds % 6) + 1}`;
-    await tap(`${HOME}/buttons/newGameBtn`);
-    await shownAt(page, level);
-    await tap(level);
-    // Screens shown long ago leave the scene; the play screen's path is back once it is shown.
-    await until(page, (p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.status === 2, PLAY);
-    const t = (await page.evaluate((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
+    const t = await newGame((rounds % 6) + 1);
     const gaps = t.question.flatMap((q, i) => (q === 0 && t.answer[i] === 0 ? [i] : [])).slice(0, 8);
     for (const i of gaps.slice(0, 6)) {
       await tap(CELL(i));
@@ -124,5 +133,5 @@ export function scriptedPlayer(page) {
     await popUp('Canvas/GameLayer/Missiondays/top/howToPlay', 'DailyTips', 'ok');
     await show(LAYER.ACHIEVEMENT);
   };
-  return { round, rounds: () => rounds };
+  return { round, newGame, rounds: () => rounds };
 }

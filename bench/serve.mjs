@@ -11,12 +11,12 @@ const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/cs
 
 /**
  * Builds into `outDir`; a name is the prefix of a new folder under the system's temporary folder, out of
- * the lint's way and of other runs'.
+ * the lint's way and of other runs'. `options` go to Vite's `build` (e.g. `minify: false`).
  */
-export async function build(mode = 'production', outDir = 'sudoku-bench-') {
+export async function build(mode = 'production', outDir = 'sudoku-bench-', options = {}) {
   const vite = await import('vite');
   const dir = isAbsolute(outDir) ? outDir : mkdtempSync(join(tmpdir(), outDir));
-  await vite.build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', mode, build: { outDir: dir, emptyOutDir: true } });
+  await vite.build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', mode, build: { outDir: dir, emptyOutDir: true, ...options } });
   return dir;
 }
 
