@@ -42,9 +42,9 @@ export function expandLevelConfig(config: readonly LevelConfigEntry[][][] = leve
       for (const entry of cell) {
         entry.fileInfo.idxs.forEach((file, c) => {
           const [from, to] = entry.fileInfo.numRanges[c];
-          for (let line = from; line < to; line++) {
-            list.push(new LevelInfo(`${entry.filePrefix}_${entry.difficulty}_${file}`, line));
-          }
+          // 36,000 levels in all: the name is made once per file, not once per line.
+          const fileName = `${entry.filePrefix}_${entry.difficulty}_${file}`;
+          for (let line = from; line < to; line++) list.push(new LevelInfo(fileName, line));
         });
       }
     }
