@@ -290,8 +290,9 @@ export class Game extends LayerBase implements PlayScreen {
     this.updateAdUi();
     this.scoreConfig = ScoreUtils.getTaskScoreConfig(task);
     GameLayerManager.getInstance().hideLoading();
-    this.updateSkin().catch(fail('theme'));
-    // The re-theme redraws the board at once, digits opaque: the opening starts from that drawing.
+    // Board, status bar, keypad and theme panel were just drawn with the current theme.
+    this.restyle(false).catch(fail('theme'));
+    // The board's drawing above left the digits opaque: the opening starts from that drawing.
     this.showStartAni();
 
     if (!task.isSendBiginGame) {
@@ -310,24 +311,26 @@ export class Game extends LayerBase implements PlayScreen {
     const board = this.sudoku;
     if (!board) return;
     const accent = this.skinColor(Skin.getInstance().playerCellBgACColor);
+    // Every earlier tween of the board stops before any new one starts, so each stop looks through the
+    // tweens that were running rather than the hundreds this opening adds.
+    for (const cell of board.cells) {
+      for (const n of [accent ? cell.cellBg : null, cell.cellNum, cell.notesNum[0]?.parent, cell.notesBg[0]?.parent]) if (n) tweens.stopAllByTarget(n);
+    }
     for (const cell of board.cells) {
       const lag = 0.05 * cell.rowIndex;
       const bg = cell.cellBg;
       if (bg && accent) {
         const own = bg.color;
-        tweens.stopAllByTarget(bg);
         tween(bg).to(0.25, { color: accent }, { easing: 'sineInOut' }).delay(lag).to(0.15, { color: own }).start();
       }
       const num = cell.cellNum;
       if (num) {
         const opacity = num.opacity;
-        tweens.stopAllByTarget(num);
         num.opacity = 0;
         tween(num).delay(lag + 0.55).to(0.15, { opacity }).start();
       }
       for (const group of [cell.notesNum[0]?.parent, cell.notesBg[0]?.parent]) {
         if (!group) continue;
-        tweens.stopAllByTarget(group);
         group.scale = 0;
         tween(group).delay(lag + 0.55).set({ scale: 1 }).start();
       }
@@ -417,17 +420,22 @@ export class Game extends LayerBase implements PlayScreen {
   }
 
   async updateSkin(): Promise<void> {
+    await this.restyle(true);
+  }
+
+  /** `all` false leaves out the board, status bar, keypad and theme panel (an opening has just drawn them). */
+  private async restyle(all: boolean): Promise<void> {
     const mgr = GameLayerManager.getInstance();
     mgr.showLoading();
     const skin = Skin.getInstance();
     const board = this.sudoku;
     if (board) board.skin = skin;
     if (this.background && skin.playerBackground) this.setNodeColor(this.background, skin.playerBackground);
-    if (board && this.currentTask) board.initSudoku(this.currentTask);
-    await this.topMenu?.updateSkin();
-    this.keyboard?.updateSkin();
+    if (all && board && this.currentTask) board.initSudoku(this.currentTask);
+    if (all) await this.topMenu?.updateSkin();
+    if (all) this.keyboard?.updateSkin();
     await this.navigate?.updateSkin();
-    this.skinSetPanel?.updateSkin();
+    if (all) this.skinSetPanel?.updateSkin();
     await this.gameTips?.updateSkin?.();
     mgr.hideLoading();
   }

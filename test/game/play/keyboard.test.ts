@@ -3,14 +3,18 @@ import { SystemEvent } from '@engine/engine';
 import { eventBus } from '@engine/event/EventTarget';
 import { colorToHex } from '@engine/core/math';
 import { Graphics } from '@engine/widgets/Graphics';
+import { Label } from '@engine/widgets/Label';
+import { Sprite } from '@engine/widgets/Sprite';
 import { EventKeyboard, keyboard } from '@game/application/game/event';
 import { Game as Setting } from '@game/application/setting/Game';
 import { GameKeyboardKey as K } from '@game/game/Keyboard/GameKeyboardKey';
+import { GameKeyboardLongPressProgress } from '@game/game/Keyboard/GameKeyboardLongPressProgress';
 import { remainDots } from '@game/game/Keyboard/GameKeyboardNum';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import { Skin } from '@game/skin/Skin';
 import { playParts, type PlayParts } from './support';
 import { captureLog } from '../../support/log';
+import { until } from '../../support/game';
 
 let p: PlayParts;
 afterEach(() => p.h.dispose());
@@ -192,6 +196,27 @@ describe('number keys', () => {
     p.keyboard.lockNum = 4;
     expect(em()).toEqual([]);
     expect(p.keyboard.keysNum[3].node.getChildByName('BgLockMode')!.active).toBe(true);
+  });
+
+  it('after a theme change and a new set-up, each key shows one bubble in the new theme', async () => {
+    p = await playParts();
+    const shown = () => p.root.getChildByName('KeyboardPop')!.children;
+    const look = () => {
+      const b = shown()[0];
+      return [b.getComponent(Sprite)!.picture?.path, b.getChildByName('Progress')!.getComponent(GameKeyboardLongPressProgress)!.progressBarColor];
+    };
+    p.h.touchStart(keyAt('1'));
+    const white = look();
+    p.h.touchEnd(keyAt('1'));
+    const black = Skin.changeSkin(Skin.SKIN_BLACK)!;
+    expect(black.playerKeyboardFontEnlargeBgLeftUrl).not.toBe(white[0]);
+    p.keyboard.updateSkin();
+    await until(p.h, () => p.keyboard.keysNum.every((k) => k.magnifierNodeToWorld?.getComponent(Sprite)?.picture?.path.includes(black.skinName)), 'keys set up in the new theme');
+    for (const [code, url] of [['1', black.playerKeyboardFontEnlargeBgLeftUrl], ['5', black.playerKeyboardFontEnlargeBgUrl], ['9', black.playerKeyboardFontEnlargeBgRightUrl]]) {
+      p.h.touchStart(keyAt(code));
+      expect([shown().length, ...look(), shown()[0].getChildByName('Label')!.getComponent(Label)!.string]).toEqual([1, url, black.playerKeyboardFontEnlargeNumColor, code]);
+      p.h.touchEnd(keyAt(code));
+    }
   });
 
   it('a lock in number mode gives every key the on colour whatever its light', async () => {

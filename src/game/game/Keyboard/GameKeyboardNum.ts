@@ -76,12 +76,17 @@ export class GameKeyboardNum extends GameKeyboardKey {
     this.setText(touchOver?.getChildByName('Label'), this.keyCode);
 
     this.hideLongPressProgress();
-    this.magnifierNodeToWorld?.destroy();
-    this.magnifierNodeToWorld = null;
     this._isMagnifierShow = false;
     const pop = keyboardPop();
     if (touchOver && pop) {
-      const bubble = touchOver.clone();
+      // Every opening sets the keys up again: the bubble made the first time is kept and takes the theme.
+      const kept = this.magnifierNodeToWorld;
+      const bubble = kept?.isValid ? kept : touchOver.clone();
+      if (bubble === kept) {
+        const own = bubble.getComponent(Sprite);
+        if (own) own.picture = picture;
+        this.setText(bubble.getChildByName('Label'), this.keyCode);
+      }
       const r = touchOver.getLocalRect();
       bubble.setPosition(pop.convertToNodeSpace(touchOver.convertToWorldSpace({ x: r.x + r.width / 2, y: r.y + r.height / 2 })));
       bubble.active = true;
@@ -90,8 +95,10 @@ export class GameKeyboardNum extends GameKeyboardKey {
       const progress = bubble.getChildByName('Progress');
       if (progress) progress.active = false;
       this.magnifierNodeToWorld = bubble;
-    } else if (!pop) {
-      log.warn('GameKeyboardNum', `key ${this.keyCode}: no play screen to show the magnifier on`);
+    } else {
+      this.magnifierNodeToWorld?.destroy();
+      this.magnifierNodeToWorld = null;
+      if (!pop) log.warn('GameKeyboardNum', `key ${this.keyCode}: no play screen to show the magnifier on`);
     }
 
     for (const name of ['BgLockMode', 'Remain']) {
