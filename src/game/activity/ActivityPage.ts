@@ -164,13 +164,13 @@ export class ActivityPage extends LayerBase {
     this.updateTitle();
     this.jumpToStart(data.curLevel);
     this.setScrolling(false);
-    const inits = this.buildLevels(info);
+    const built = this.buildLevels(info);
     if (this.winIcon) this.winIcon.opacity = 0;
     const level = won instanceof SudokuTask && fillMeasure(won) >= 1 ? won.activityLevel : null;
     if (level !== null) {
       ActivityPage.winFlowRunning = true;
       // The marks fly onto drawn nodes.
-      void Promise.allSettled(inits).then(() => {
+      void built.then(() => {
         if (seq === this.showSeq && this.node.activeInHierarchy) this.playWin(info, level);
       });
     } else this.setScrolling(true);
@@ -420,32 +420,72 @@ export class ActivityPage extends LayerBase {
     this.giftList.updateList({ gifts, progressBgColor: c.giftListColor1, barColor: c.giftListColor2, finishCount: data.curLevel - 1 });
   }
 
-  private buildLevels(info: ActivityInfo): Promise<void>[] {
+  /**
+   * Makes the path's level nodes: those in view at once, the others a few a frame through the screen's
+   * loader, nearest the view first, each put in its place among the siblings. Resolves once every node is
+   * made and set up.
+   */
+  private buildLevels(info: ActivityInfo): Promise<void> {
     const content = this.levelContent;
     const template = this.levePrefab;
+    // A showing that comes while an earlier one is still making its nodes starts afresh.
+    this.preLoadList = [];
     if (!content || !template) {
       log.error(TAG, 'no level content or level layout; the path stays empty');
-      return [];
+      return Promise.resolve();
     }
     content.destroyAllChildren();
     const track = info.getActivityData().levelConfig ?? [];
     const count = Math.min(track.length, LEVEL_COUNT);
-    if (count === 0) return [];
+    if (count === 0) return Promise.resolve();
+    // Sibling order: the first and last levels under the others.
     const order = [0, count - 1, ...Array.from({ length: count - 2 }, (_, k) => k + 1)].filter((l, k, all) => all.indexOf(l) === k);
+    const made = order.map(() => false);
     const inits: Promise<void>[] = [];
-    for (const l of order) {
+    const make = (k: number): void => {
+      const l = order[k];
       const node = instantiate(template);
       const level = node.getComponent<ActivityLevel>('ActivityLevel');
       const at = levelPosition(l);
       node.setPosition(at.x, at.y);
-      content.addChild(node);
+      content.addChild(node, made.slice(0, k).filter(Boolean).length);
+      made[k] = true;
       if (!level) {
         log.error(TAG, 'the level layout has no ActivityLevel');
-        continue;
+        return;
       }
       inits.push(level.init(l, info.config.activityName));
-    }
-    return inits;
+    };
+    const distance = this.viewDistance(content);
+    const later = order.map((_, k) => k).sort((a, b) => distance(order[a]) - distance(order[b]));
+    while (later.length > 0 && distance(order[later[0]]) === 0) make(later.shift() as number);
+    if (later.length === 0) return Promise.allSettled(inits).then(() => undefined);
+    return new Promise((resolve) => {
+      this.preLoadList.push({
+        step: () => {
+          make(later.shift() as number);
+          if (later.length > 0) return false;
+          void Promise.allSettled(inits).then(() => resolve());
+          return true;
+        },
+      });
+      if (this.loadStatus !== 1) {
+        this.loadStatus = 1;
+        this.initLoad();
+      }
+    });
+  }
+
+  /** How far the node of a level lies outside the scroll view as it now stands, 0 when any of it shows. */
+  private viewDistance(content: Node): (l: number) => number {
+    const view = this.scroll?.node.getBoundingBoxToWorld();
+    const template = this.levePrefab?.spec.root;
+    if (!view) return () => 0;
+    const reach = Math.max(template?.width ?? 0, template?.height ?? 0);
+    return (l) => {
+      const y = content.convertToWorldSpace(levelPosition(l)).y;
+      return Math.max(0, view.y - (y + reach), y - reach - (view.y + view.height));
+    };
   }
 
   /** The view rises from the bottom of its range by whole groups toward the level to play next. */

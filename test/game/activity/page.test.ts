@@ -164,6 +164,29 @@ describe('the level nodes', () => {
     expect(p.node(50).position).toEqual({ x: 0, y: 424 * 12 + 222 });
   });
 
+  it('a showing makes the levels in view with it and the others in the next frames, all in path order', async () => {
+    const p = await openPage(20);
+    const content = p.h.find(LEVELS);
+    const view = p.h.find(`${PAGE}/scroll`).getBoundingBoxToWorld();
+    const overlaps = (n: Node) => {
+      const b = n.getBoundingBoxToWorld();
+      return b.y < view.y + view.height && b.y + b.height > view.y;
+    };
+    const inView = content.children.filter(overlaps).map((n) => n.name);
+    expect(inView).toContain('20');
+    // Shown again: the path is made afresh.
+    await p.mgr.showLayer(T.HOME);
+    await p.settle();
+    void p.mgr.showLayer(T.ACTIVITY_PAGE, VALENTINE);
+    // The harness's own wait: `until` would also settle, running frames until every level is made.
+    await p.h.until(() => p.page().levelContent?.children.some((n) => n.name === '20') === true, 'the current level made');
+    const first = content.children.map((n) => n.name);
+    expect(first).toEqual(expect.arrayContaining(inView));
+    expect(first.length).toBeLessThan(50);
+    await until(p.h, () => content.childrenCount === 50 && content.children.every((n) => n.opacity === 255), 'every level drawn');
+    expect(content.children.map((n) => n.name)).toEqual(['1', '50', ...Array.from({ length: 48 }, (_, k) => String(k + 2))]);
+  });
+
   it('a current level whose saved game has nothing written shows no bar; with all won every node is cleared', async () => {
     const p = await openPage(15, { task: eventTask(event(), 15) });
     expect(parts(p, 15)).toEqual(['TitleCup', 'whiteBg', 'blueBg', 'level']);
