@@ -63,6 +63,14 @@ export class LayerBase extends ComponentBase {
     director.on(DirectorEvent.AFTER_DRAW, this.framingDrawn, this);
   }
 
+  /** Adds a job to the loader, starting the loader again if it has ended. */
+  queueLoad(job: LoadJob): void {
+    this.preLoadList.push(job);
+    if (this.loadStatus === 1) return;
+    this.loadStatus = 1;
+    this.initLoad();
+  }
+
   /**
    * One frame's share: steps the first job until it finishes or the budget is spent; ends the load a frame
    * after the last job. Steps are cheap next to drawing and laying out the nodes they make, so each

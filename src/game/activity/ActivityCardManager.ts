@@ -1,10 +1,12 @@
 import { registerComponent } from '@engine/core/Component';
-import { instantiate } from '@engine/layout/LayoutData';
+import type { Node } from '@engine/core/Node';
+import { instantiate, type Prefab } from '@engine/layout/LayoutData';
 import { log } from '@engine/log';
 import type { ScrollView } from '@engine/widgets/ScrollView';
 import { ComponentBase } from '@game/ComponentBase';
+import { LayerBase, type LoadJob } from '@game/LayerBase';
 import { ActivityCard } from './ActivityCard';
-import { ActivityInfoManager } from './ActivityInfoManager';
+import { ActivityInfoManager, type ActivityInfo } from './ActivityInfoManager';
 
 const TAG = 'ActivityCardManager';
 /** Where the strip sits with cards, and without (it cannot be dragged then). */
@@ -40,36 +42,59 @@ export class ActivityCardManager extends ComponentBase {
     if (this.scrollView) this.scrollView.enabled = shown;
   }
 
+  /**
+   * Loads every card's layout, then makes the cards, a card a step through the screen's time-sliced loader
+   * (at once outside a screen); the first refresh follows the last card.
+   */
   private async build(): Promise<void> {
     const content = this.scrollView?.content ?? null;
+    const cards: [ActivityInfo, Prefab][] = [];
+    let whole = true;
     try {
       for (const info of ActivityInfoManager.showActivities) {
-        if (!info) continue;
-        const prefab = await this.loadPrefab(info.config.cardPrefab);
-        if (!this.isValid || !content) return;
-        const node = instantiate(prefab);
-        const card = node.getComponent(ActivityCard);
-        if (!card) {
-          log.error(TAG, `${info.config.cardPrefab} has no ActivityCard; ${info.config.activityName} gets no card`);
-          node.destroy();
-          continue;
-        }
-        card.activityName = info.config.activityName;
-        // Named by its event, so each card has a path of its own.
-        node.name = info.config.activityName;
-        node.active = false;
-        node.setPosition(0, CARD_Y);
-        content.addChild(node);
-        this.activities.push(card);
+        if (info) cards.push([info, await this.loadPrefab(info.config.cardPrefab)]);
       }
     } catch (e) {
-      // The cards made so far are tested at the next return to Home.
+      // The cards loaded so far are made, and tested at the next return to Home.
       log.error(TAG, 'the card strip was not built to the end', e);
-      return;
-    } finally {
-      this.built = true;
+      whole = false;
     }
-    if (this.activities.length > 0) this.refresh();
+    if (!this.isValid || !content) {
+      this.built = true;
+      return;
+    }
+    let k = 0;
+    const job: LoadJob = {
+      step: () => {
+        const next = cards[k++];
+        if (next && this.isValid) this.addCard(content, ...next);
+        if (next && k < cards.length && this.isValid) return false;
+        this.built = true;
+        if (whole && this.isValid && this.activities.length > 0) this.refresh();
+        return true;
+      },
+    };
+    let screen: LayerBase | null = null;
+    for (let n: Node | null = this.node; n && !screen; n = n.parent) screen = n.getComponent(LayerBase);
+    if (screen) screen.queueLoad(job);
+    else while (!job.step());
+  }
+
+  private addCard(content: Node, info: ActivityInfo, prefab: Prefab): void {
+    const node = instantiate(prefab);
+    const card = node.getComponent(ActivityCard);
+    if (!card) {
+      log.error(TAG, `${info.config.cardPrefab} has no ActivityCard; ${info.config.activityName} gets no card`);
+      node.destroy();
+      return;
+    }
+    card.activityName = info.config.activityName;
+    // Named by its event, so each card has a path of its own.
+    node.name = info.config.activityName;
+    node.active = false;
+    node.setPosition(0, CARD_Y);
+    content.addChild(node);
+    this.activities.push(card);
   }
 
   private refresh(): void {

@@ -461,7 +461,7 @@ export class ActivityPage extends LayerBase {
     while (later.length > 0 && distance(order[later[0]]) === 0) make(later.shift() as number);
     if (later.length === 0) return Promise.allSettled(inits).then(() => undefined);
     return new Promise((resolve) => {
-      this.preLoadList.push({
+      this.queueLoad({
         step: () => {
           make(later.shift() as number);
           if (later.length > 0) return false;
@@ -469,10 +469,6 @@ export class ActivityPage extends LayerBase {
           return true;
         },
       });
-      if (this.loadStatus !== 1) {
-        this.loadStatus = 1;
-        this.initLoad();
-      }
     });
   }
 

@@ -1,7 +1,7 @@
 // The real Home screen after start-up with the event card strip: each card's status and countdown at the
 // edges of its event's windows, the install-time rule for ended events, the one-time start pop-up, the
 // strip's place and the taps routed by status.
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { colorToHex } from '@engine/core/math';
 import type { Node } from '@engine/core/Node';
 import { ScrollView } from '@engine/widgets/ScrollView';
@@ -260,6 +260,25 @@ describe('a tap on a card', () => {
 });
 
 describe('when pictures are missing', () => {
+  it('a card layout that does not load: the cards before it are made, logged, and tested at the next return to Home', async () => {
+    const log = captureLog();
+    const names = ActivityInfoManager.showActivities.map((a) => a.config.activityName);
+    const broken = names.indexOf(PI_DAY);
+    expect(broken).toBeGreaterThan(0);
+    const load = ActivityCardManager.prototype.loadPrefab;
+    let calls = 0;
+    const spy = vi.spyOn(ActivityCardManager.prototype, 'loadPrefab').mockImplementation(function (this: ActivityCardManager, path: string) {
+      return calls++ === broken ? Promise.reject(new Error('gone')) : load.call(this, path);
+    });
+    onTestFinished(() => spy.mockRestore());
+    const run = await startCards([2022, 2, 25, 12], at([2021, 5, 1]));
+    expect(run.strip().activities.map((c) => c.activityName)).toEqual(names.slice(0, broken));
+    expect(log.texts('error').some((t) => t.includes('not built to the end'))).toBe(true);
+    expect(run.strip().activities.some((c) => c.node.active)).toBe(false);
+    await run.backHome();
+    expect(run.strip().activities.filter((c) => c.node.active).map((c) => c.activityName)).toEqual([ARIES]);
+  });
+
   it('a failed picture leaves the card hidden and the strip where it was; it is logged', async () => {
     const log = captureLog();
     const run = await startCards([2022, 2, 15, 12], at([2021, 5, 1]));
