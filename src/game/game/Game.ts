@@ -153,6 +153,7 @@ export class Game extends LayerBase implements PlayScreen {
       return;
     }
     this.preLoadList.push(board._createCellNumAll(), board._createCellBgAll(), board._createNoteBgAll(), board._createNoteNumAll(), board._createCellMaskAll());
+    if (this.keyboard) this.preLoadList.push(this.keyboard.magnifierJob());
   }
 
   override loadEnd(): void {

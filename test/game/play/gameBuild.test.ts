@@ -1,10 +1,13 @@
 // A game started while the play screen is wiring its keypad (a Skip at once from the first-run lesson).
 import { describe, expect, it, vi } from 'vitest';
 import '@game/components';
+import { Label } from '@engine/widgets/Label';
+import { Sprite } from '@engine/widgets/Sprite';
 import { Game } from '@game/game/Game';
 import type { GameKeyboard } from '@game/game/Keyboard/GameKeyboard';
 import { E_LayerType as T } from '@game/GameLayerManager';
 import { i18nMgr } from '@game/i18n/i18nMgr';
+import { Skin } from '@game/skin/Skin';
 import { GameUtils } from '@game/utils/GameUtils';
 import { screenLayout, startFrame } from '../frame/support';
 import { emptyOf, homeTask } from './gameSupport';
@@ -40,5 +43,34 @@ describe('the play screen shown before its build has finished', () => {
     f.h.touchEnd(f.h.centerOf(key));
     expect(task.answer[cell]).toBe(task.right[cell]);
     initView.mockRestore();
+  });
+
+  it('after the build a held digit key shows its bubble over the key, with its digit and the theme picture', async () => {
+    const f = await startFrame({ 'prefab/home/Home': screenLayout(T.HOME) });
+    await f.mgr.showLayer(T.HOME);
+    const built = f.mgr.preloadLayer(T.GAME);
+    await f.h.until(() => f.mgr.gameLayer !== null, 'the end of the sliced build');
+    await settle(f.h);
+    await built;
+    await GameUtils.newGame(await homeTask(1), T.HOME);
+    await settle(f.h);
+    f.h.seconds(1);
+    const game = f.mgr.gameLayer as unknown as Game;
+    const pop = game.KeyboardPop!;
+    const skin = Skin.getInstance();
+    // Digits the game has complete are hidden and take no touch.
+    const open = game.keyboard!.keysNum.filter((k) => !k.isHidden);
+    expect(open.length).toBeGreaterThan(0);
+    for (const { keyCode: code, node: key } of open) {
+      const url = code === '1' ? skin.playerKeyboardFontEnlargeBgLeftUrl : code === '9' ? skin.playerKeyboardFontEnlargeBgRightUrl : skin.playerKeyboardFontEnlargeBgUrl;
+      f.h.touchStart(f.h.centerOf(key));
+      const bubble = pop.children[0];
+      const over = key.getChildByName('TouchOver')!;
+      const r = over.getLocalRect();
+      const mid = over.convertToWorldSpace({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+      expect([pop.childrenCount, bubble.getComponent(Sprite)?.picture?.path, bubble.getChildByName('Label')?.getComponent(Label)?.string]).toEqual([1, url, code]);
+      expect(bubble.convertToWorldSpace({ x: 0, y: 0 })).toEqual(mid);
+      f.h.touchEnd(f.h.centerOf(key));
+    }
   });
 });

@@ -10,6 +10,7 @@ import { clearPlatformTimeout, monoNow, setPlatformTimeout } from '@engine/time/
 import { EventKeyboard, keyboard } from '@game/application/game/event';
 import { Game as Setting } from '@game/application/setting/Game';
 import { ComponentBase } from '@game/ComponentBase';
+import type { LoadJob } from '@game/LayerBase';
 import { GameKeyboardKey } from './GameKeyboardKey';
 import { GameKeyboardNum } from './GameKeyboardNum';
 
@@ -112,6 +113,18 @@ export class GameKeyboard extends ComponentBase {
     this.node.on(NodeEvent.TOUCH_CANCEL, this.onTouchCancel, this, true);
     eventBus.on(SystemEvent.KEY_DOWN, this.onKeyDown, this);
     eventBus.on(SystemEvent.KEY_UP, this.onKeyUp, this);
+  }
+
+  /** A build job making the digit keys' magnifier bubbles, a key a step, before the keys are set up. */
+  magnifierJob(): LoadJob {
+    const keys = (this.node.getChildByName('Keys')?.children ?? []).flatMap((n) => n.getComponent(GameKeyboardNum) ?? []);
+    let k = 0;
+    return {
+      step: () => {
+        keys[k++]?.prepareMagnifier();
+        return k >= keys.length;
+      },
+    };
   }
 
   /** At each game opening: settings afresh from storage, every key set up again. */

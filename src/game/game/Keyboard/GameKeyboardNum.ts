@@ -109,6 +109,12 @@ export class GameKeyboardNum extends GameKeyboardKey {
     this.draw();
   }
 
+  /** Makes the magnifier bubble ahead (the play screen's build does, a key a frame); the set-up places and themes it. */
+  prepareMagnifier(): void {
+    if (this.magnifierNodeToWorld?.isValid) return;
+    this.magnifierNodeToWorld = this.node.getChildByName('TouchOver')?.clone() ?? null;
+  }
+
   override draw(): void {
     const skin = Skin.getInstance();
     const setting = this.setting;
