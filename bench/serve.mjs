@@ -1,6 +1,7 @@
 // Production builds served on 127.0.0.1 for the benchmarks. `build(mode, outDir)` runs Vite's production
 // build (mode "test" keeps the development bridge in, loaded as a chunk of its own); `serve(dir, extra)`
-// serves a built folder, with `extra` pages (path to HTML) written by the bench itself.
+// serves a built folder, with `extra` pages (path to HTML) written by the bench itself; hashed built files
+// are served as cacheable, as a production host serves them.
 import { createReadStream, existsSync, mkdtempSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -31,7 +32,9 @@ export async function serve(dist, extra = {}) {
     const path = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
     let file = join(dist, path);
     if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    // Built files under assets/ carry a content hash in their names: cached for good, as a production host does.
+    const cache = path.startsWith('/assets/') && file !== join(dist, 'index.html') ? { 'cache-control': 'public, max-age=31536000, immutable' } : {};
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', ...cache });
     createReadStream(file).pipe(res);
   });
   await new Promise((r) => server.listen(0, '127.0.0.1', r));
