@@ -1,3 +1,4 @@
+import { setLaterComponents } from './core/Component';
 import { components } from './core/lifecycle';
 import { releasePrefab } from './layout/LayoutData';
 import { eventBus } from './event/EventTarget';
@@ -33,5 +34,6 @@ export function resetEngine(): void {
   sys.isNative = false;
   sys.language = 'en';
   components.clear();
+  setLaterComponents(null);
   releasePrefab();
 }

@@ -27,7 +27,7 @@ const T = E_LayerType;
 /** Work allowed per frame while a screen being preloaded is made from its layout, in milliseconds. */
 const PRELOAD_BUDGET_MS = 10;
 
-const LAYER_PREFAB_PATH: Readonly<Record<number, string>> = {
+export const LAYER_PREFAB_PATH: Readonly<Record<number, string>> = {
   [T.HOME]: 'prefab/home/Home',
   [T.GAME]: 'prefab/game/Common',
   [T.SETTING]: 'prefab/set/Seting2',

@@ -5,15 +5,18 @@ import { log } from '@engine/log';
 import { resources } from '@engine/resources/Resources';
 import { store } from '@engine/storage/KeyValueStore';
 import { sys } from '@engine/system/System';
-import { AssetUpdateCode, AssetUpdateService, type AssetUpdateEvent } from '@platform/assetUpdate/AssetUpdateService';
+import type { AssetUpdateService } from '@platform/assetUpdate/AssetUpdateService';
+import { AssetUpdateCode, type AssetUpdateEvent } from '@platform/assetUpdate/events';
 import { joinPath } from '@platform/assetUpdate/FolderStore';
-import { compareVersions, TEMP_MANIFEST_FILE, type ManifestAsset } from '@platform/assetUpdate/Manifest';
+import type { ManifestAsset } from '@platform/assetUpdate/Manifest';
 import { md5Hex } from '@platform/assetUpdate/md5';
 import { assetUpdatePlatform, HOT_UPDATE_SEARCH_PATHS_KEY, parsePathList } from '@platform/assetUpdate/platform';
 
 const NEED_UPDATE = 'needUpdate';
 const TEMP_SEARCH_PATHS = 'tempSearchPaths';
 const TAG = 'HotUpdate';
+// The updater's code loads only where there is something to update (the phone), beside the manifest.
+const updater = () => Promise.all([import('@platform/assetUpdate/AssetUpdateService'), import('@platform/assetUpdate/Manifest')]);
 /** The download folder under the app's writable folder. */
 export const HOT_UPDATE_FOLDER = 'sudoku-remote-asset';
 
@@ -55,7 +58,7 @@ export class HotUpdateComponent extends Component {
       if (pending) this.dropPendingUpdate(why);
       else log.warn(TAG, `no update check: ${why}`);
     };
-    const manifest = await this.loadProjectManifest();
+    const [manifest, [{ AssetUpdateService }, { compareVersions }]] = await Promise.all([this.loadProjectManifest(), updater()]);
     if (manifest === null) return giveUp('the packaged manifest cannot be loaded');
     try {
       this.customManifestStr = JSON.stringify(JSON.parse(manifest));
@@ -218,6 +221,7 @@ export class HotUpdateComponent extends Component {
     const platform = assetUpdatePlatform();
     if (!platform) return;
     const temp = (platform.folders.writablePath || '/') + this._tempHotUpdateName;
+    const [, { TEMP_MANIFEST_FILE }] = await updater();
     await platform.folders.remove(joinPath(temp, TEMP_MANIFEST_FILE)).catch((e) => log.warn(TAG, 'temporary manifest not removed', e));
   }
 

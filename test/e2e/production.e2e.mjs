@@ -50,4 +50,18 @@ describe('the production build', () => {
     assert.ok(messages.some((m) => m.type === 'warning' && m.text.includes('X_LV_INCOMPLETE_DATA')), JSON.stringify(messages));
     assert.deepEqual(messages.filter((m) => m.type === 'pageerror'), []);
   });
+
+  it('draws Home before it fetches the components of the other screens', async () => {
+    const addr = server.httpServer.address();
+    await browser.page.goto(`http://127.0.0.1:${addr.port}/`);
+    await homeReady(browser.page);
+    const before = await browser.page.evaluate(() => {
+      const mark = performance.getEntriesByName('first-screen')[0].startTime;
+      return performance.getEntriesByType('resource').filter((r) => r.startTime < mark).map((r) => new URL(r.name).pathname);
+    });
+    assert.ok(before.some((p) => /\/Home-[\w-]+\.js$/.test(p)), before.join(' '));
+    assert.deepEqual(before.filter((p) => /\/components-[\w-]+\.js$/.test(p)), []);
+    // They follow once Home is up, with the play screen built behind it.
+    await browser.page.waitForFunction(() => performance.getEntriesByType('resource').some((r) => /\/components-[\w-]+\.js$/.test(r.name)));
+  });
 });

@@ -10,8 +10,10 @@ import {
   instantiate,
   instantiateSteps,
   loadPrefab,
+  componentByName,
   registerComponent,
   registerLayout,
+  setLaterComponents,
 } from '@engine/index';
 import { Harness } from '@engine/testing/Harness';
 
@@ -153,4 +155,77 @@ describe('layouts', () => {
     expect(h.find('panel/firstCell').activeInHierarchy).toBe(true);
     expect(() => h.find('panel/header/nope')).toThrow(/found "panel\/header"/);
   });
+
+  it('places layouts side by side: each placed layout starts loading before any has arrived', async () => {
+    const started: string[] = [];
+    let bothAsked = (): void => {};
+    const asked = new Promise<void>((r) => (bothAsked = r));
+    const part = (name: string) => async () => {
+      started.push(name);
+      // Neither part arrives before both were asked for; one after the other they would wait for ever.
+      if (started.length === 2) bothAsked();
+      await asked;
+      return { default: { root: { name } } satisfies LayoutSpec };
+    };
+    registerLayout('prefab/test/PartA', part('a'));
+    registerLayout('prefab/test/PartB', part('b'));
+    registerLayout('prefab/test/Both', async () => ({
+      default: { root: { name: 'both', children: [{ $instance: 'prefab/test/PartA' }, { $instance: 'prefab/test/PartB' }] } } satisfies LayoutSpec,
+    }));
+    const node = instantiate(await loadPrefab('prefab/test/Both'));
+    expect(node.children.map((c) => c.name)).toEqual(['a', 'b']);
+  });
 });
+
+describe('components loaded later', () => {
+  let h: Harness;
+  beforeEach(() => {
+    h = new Harness();
+  });
+  afterEach(() => h.dispose());
+
+  class Late extends Component {
+    label = '';
+  }
+  const withLate = (path: string, type: string): void =>
+    registerLayout(path, async () => ({ default: { root: { name: 'late', components: [{ type, props: { label: 'in' } }] } } satisfies LayoutSpec }));
+
+  it('a layout naming a type not registered yet waits for the later components, loaded once', async () => {
+    let loads = 0;
+    setLaterComponents(async () => {
+      loads++;
+      if (!componentByName('TestLate')) registerComponent('TestLate', Late);
+    });
+    withLate('prefab/test/Late1', 'TestLate');
+    withLate('prefab/test/Late2', 'TestLate');
+    const [a, b] = await Promise.all([loadPrefab('prefab/test/Late1'), loadPrefab('prefab/test/Late2')]);
+    expect(instantiate(a).getComponent(Late)?.label).toBe('in');
+    expect(instantiate(b).getComponent(Late)?.label).toBe('in');
+    await loadPrefab('prefab/test/Panel').catch(() => {});
+    expect(loads).toBe(1);
+  });
+
+  it('a layout of registered types alone does not load them', async () => {
+    let loads = 0;
+    setLaterComponents(async () => {
+      loads++;
+    });
+    registerLayout('prefab/test/Cell', async () => ({ default: cell }));
+    instantiate(await loadPrefab('prefab/test/Cell'));
+    expect(loads).toBe(0);
+  });
+
+  it('a failed load fails the layout and is tried again by the next one', async () => {
+    let loads = 0;
+    setLaterComponents(async () => {
+      loads++;
+      if (loads === 1) throw new Error('connection lost');
+      if (!componentByName('TestLateRetry')) registerComponent('TestLateRetry', Late);
+    });
+    withLate('prefab/test/Late3', 'TestLateRetry');
+    await expect(loadPrefab('prefab/test/Late3')).rejects.toThrow('connection lost');
+    expect(instantiate(await loadPrefab('prefab/test/Late3')).getComponent(Late)?.label).toBe('in');
+    expect(loads).toBe(2);
+  });
+});
+

@@ -19,6 +19,33 @@ export function componentByName(name: string): ComponentCtor | undefined {
   return byName.get(name);
 }
 
+let loadLater: (() => Promise<unknown>) | null = null;
+let laterLoading: Promise<void> | null = null;
+
+/**
+ * Where the component modules that start-up leaves out come from: `load` runs once, when a layout first
+ * names a type that is not registered (null: every type is registered up front).
+ */
+export function setLaterComponents(load: (() => Promise<unknown>) | null): void {
+  loadLater = load;
+  laterLoading = null;
+}
+
+/** Resolves once the later components are in, when one of `types` is not registered yet; at once otherwise. */
+export function componentsReady(types: Iterable<string>): Promise<void> {
+  const load = loadLater;
+  if (!load || [...types].every((t) => byName.has(t))) return Promise.resolve();
+  laterLoading ??= load().then(
+    () => undefined,
+    (e: unknown) => {
+      // A failed load (a lost connection) is tried again by the next layout that needs it.
+      laterLoading = null;
+      throw e;
+    },
+  );
+  return laterLoading;
+}
+
 export function componentName(ctor: ComponentCtor): string | undefined {
   return nameOf.get(ctor);
 }

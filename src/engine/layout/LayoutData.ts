@@ -1,4 +1,4 @@
-import { Component, componentByName } from '../core/Component';
+import { Component, componentByName, componentsReady } from '../core/Component';
 import { Node, type Remappable } from '../core/Node';
 import { type Color, parseColor } from '../core/math';
 import { log } from '../log';
@@ -140,16 +140,18 @@ export function releasePrefab(path?: string): void {
 async function prepare(path: string, spec: LayoutSpec, chain: Set<string>): Promise<Prefab> {
   const layoutPaths = new Set<string>();
   const picturePaths = new Set<string>();
-  collectRefs(spec.root, layoutPaths, picturePaths);
+  const types = new Set<string>();
+  collectRefs(spec.root, layoutPaths, picturePaths, types);
+  for (const lp of layoutPaths) if (chain.has(lp)) throw new Error(`layout ${path} includes itself through ${lp}`);
+  // Placed layouts, pictures and component modules load side by side, not one after the other.
   const layouts = new Map<string, Prefab>();
-  for (const lp of layoutPaths) {
-    if (chain.has(lp)) throw new Error(`layout ${path} includes itself through ${lp}`);
-    const sub = loaded.get(lp) ?? (async () => prepare(lp, (await resources.load(lp, 'layout')) as LayoutSpec, new Set([...chain, lp])))();
-    layouts.set(lp, await sub);
-  }
   const pictures = new Map<string, Picture | null>();
-  await Promise.all(
-    [...picturePaths].map(async (pp) => {
+  await Promise.all([
+    ...[...layoutPaths].map(async (lp) => {
+      const sub = loaded.get(lp) ?? prepare(lp, (await resources.load(lp, 'layout')) as LayoutSpec, new Set([...chain, lp]));
+      layouts.set(lp, await sub);
+    }),
+    ...[...picturePaths].map(async (pp) => {
       try {
         pictures.set(pp, await resources.load(pp, 'picture'));
       } catch (e) {
@@ -157,17 +159,26 @@ async function prepare(path: string, spec: LayoutSpec, chain: Set<string>): Prom
         pictures.set(pp, null);
       }
     }),
-  );
-  return new Prefab(path, spec, layouts, pictures);
+    componentsReady(types),
+  ]);
+  // Maps keep the order the layout names them in, whichever load ended first.
+  return new Prefab(path, spec, sortedLike(layouts, layoutPaths), sortedLike(pictures, picturePaths));
 }
 
-function collectRefs(spec: ChildSpec, layouts: Set<string>, pictures: Set<string>): void {
+function sortedLike<T>(map: Map<string, T>, order: Set<string>): Map<string, T> {
+  return new Map([...order].map((k) => [k, map.get(k) as T]));
+}
+
+function collectRefs(spec: ChildSpec, layouts: Set<string>, pictures: Set<string>, types: Set<string>): void {
   if ('$instance' in spec) {
     layouts.add(spec.$instance);
     return;
   }
-  for (const c of spec.components ?? []) for (const v of Object.values(c.props ?? {})) collectValueRefs(v, layouts, pictures);
-  for (const child of spec.children ?? []) collectRefs(child, layouts, pictures);
+  for (const c of spec.components ?? []) {
+    types.add(c.type);
+    for (const v of Object.values(c.props ?? {})) collectValueRefs(v, layouts, pictures);
+  }
+  for (const child of spec.children ?? []) collectRefs(child, layouts, pictures, types);
 }
 
 function collectValueRefs(v: PropValue, layouts: Set<string>, pictures: Set<string>): void {

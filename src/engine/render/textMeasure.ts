@@ -38,6 +38,13 @@ export class HeadlessMeasurer implements TextMeasurer {
   }
 }
 
+/**
+ * Text is measured at one size and scaled: widths grow in proportion to the size (to a small fraction
+ * of a unit), while every new size costs the browser a font set-up of several milliseconds on a slow
+ * phone, and fitted labels try many sizes.
+ */
+const REFERENCE_SIZE = 100;
+
 /** The browser's own text metrics. */
 export class CanvasMeasurer implements TextMeasurer {
   readonly #ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -54,18 +61,19 @@ export class CanvasMeasurer implements TextMeasurer {
   }
 
   width(text: string, font: FontSpec): number {
-    const f = cssFont(font);
+    const f = cssFont({ ...font, size: REFERENCE_SIZE });
     const key = `${f}\u0000${text}`;
-    const hit = this.#cache.get(key);
-    if (hit !== undefined) return hit;
-    if (f !== this.#font) {
-      this.#ctx.font = f;
-      this.#font = f;
+    let w = this.#cache.get(key);
+    if (w === undefined) {
+      if (f !== this.#font) {
+        this.#ctx.font = f;
+        this.#font = f;
+      }
+      w = this.#ctx.measureText(text).width;
+      if (this.#cache.size > 5000) this.#cache.clear();
+      this.#cache.set(key, w);
     }
-    const w = this.#ctx.measureText(text).width;
-    if (this.#cache.size > 5000) this.#cache.clear();
-    this.#cache.set(key, w);
-    return w;
+    return (w * font.size) / REFERENCE_SIZE;
   }
 
   /** Fonts that finish loading change widths: forget what was measured. */

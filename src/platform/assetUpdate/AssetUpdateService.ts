@@ -2,32 +2,9 @@ import { log } from '@engine/log';
 import { joinPath, type FolderStore } from './FolderStore';
 import { compareVersions, Manifest, MANIFEST_FILE, TEMP_MANIFEST_FILE, type ManifestAsset } from './Manifest';
 import { md5Hex } from './md5';
+import { AssetUpdateCode, type AssetUpdateEvent } from './events';
 
-/** What the service reports while it checks or downloads. */
-export const AssetUpdateCode = {
-  NO_LOCAL_MANIFEST: 'no-local-manifest',
-  MANIFEST_DOWNLOAD_FAILED: 'manifest-download-failed',
-  MANIFEST_PARSE_FAILED: 'manifest-parse-failed',
-  ALREADY_UP_TO_DATE: 'already-up-to-date',
-  NEW_VERSION_FOUND: 'new-version-found',
-  PROGRESS: 'progress',
-  /** One file could not be downloaded, stored or checked. */
-  FILE_FAILED: 'file-failed',
-  UPDATE_FINISHED: 'update-finished',
-  UPDATE_FAILED: 'update-failed',
-} as const;
-export type AssetUpdateCode = (typeof AssetUpdateCode)[keyof typeof AssetUpdateCode];
-
-export interface AssetUpdateEvent {
-  readonly code: AssetUpdateCode;
-  readonly message: string;
-  /** The file of a FILE_FAILED event. */
-  readonly assetPath: string;
-  readonly filesDone: number;
-  readonly filesTotal: number;
-  readonly bytesDone: number;
-  readonly bytesTotal: number;
-}
+export { AssetUpdateCode, type AssetUpdateEvent } from './events';
 
 /** Negative when `b` is newer than `a`. */
 export type VersionCompare = (a: string, b: string) => number;

@@ -1,0 +1,48 @@
+// Start-up registers only the components the scene and Home name; the rest load with the first layout that
+// names one. Counting the loads of that module tells whether Home waited for it.
+import { describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '@engine/log';
+import { E_LayerType as T, E_WINDOW } from '@game/GameLayerManager';
+import { Home } from '@game/home/Home';
+import { launch, wrapped } from './support';
+
+const laterLoads = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@game/components', async (original) => {
+  laterLoads.count++;
+  return original();
+});
+
+setLogSink(() => {});
+
+const PAST_LESSON = {
+  X_LV_DATA: wrapped(JSON.stringify([1, 2, 3, 4, 5, 6].map((d) => [`${d}_0`, { status: 3, time: 0 }]))),
+  newPlayerGuide: wrapped(false),
+};
+
+describe('components that start-up leaves for later', () => {
+  it('Home opens, whole, without waiting for them', async () => {
+    let loadsAtShow = -1;
+    const show = Home.prototype.show;
+    vi.spyOn(Home.prototype, 'show').mockImplementation(function (this: Home, ...args: unknown[]) {
+      loadsAtShow = laterLoads.count;
+      return show.apply(this, args);
+    });
+    const run = await launch({ store: PAST_LESSON });
+    expect(run.currentKind()).toBe(T.HOME);
+    const home = run.mgr.currentLayer?.node.getComponent(Home);
+    expect(home?.goldLabel?.string).toBe('0');
+    expect(home?.day?.node.activeInHierarchy).toBe(true);
+    expect(run.mgr.gameLoading?.node.active).toBe(false);
+    expect(loadsAtShow).toBe(0);
+    vi.restoreAllMocks();
+  });
+
+  it('a new install opens the lesson with its components', async () => {
+    const run = await launch();
+    await vi.waitFor(() => expect(run.mgr.openPopWindows.has(E_WINDOW.NEW_PLAYER_GUIDE)).toBe(true));
+    await run.settle();
+    const lesson = run.h.scene.getChildByPath('Canvas/PopLayer')?.children[0];
+    expect(lesson?.getComponent('NewPlayerGuide')).not.toBeNull();
+    expect(run.currentKind()).toBeNull();
+  });
+});
