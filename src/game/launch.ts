@@ -5,6 +5,7 @@ import { director } from '@engine/time/Director';
 import { applyHotUpdateSearchPaths, useAssetUpdatePlatform, type AssetUpdatePlatform } from '@platform/assetUpdate/platform';
 import { LocalStorage } from './application/storagecache/LocalStorage';
 import { E_LayerType, LAYER_PREFAB_PATH } from './GameLayerManager';
+import { i18nMgr } from './i18n/i18nMgr';
 import { HOT_UPDATE_FOLDER } from './HotUpdateComponent';
 // The components the scene and Home name. Every other one loads with the first layout that names it, so
 // that the play screen, the pop-ups and the other screens stay out of the start-up script.
@@ -30,8 +31,10 @@ export async function launchGame(phone: AssetUpdatePlatform | null = null, scene
     applyHotUpdateSearchPaths(phone.folders, (phone.folders.writablePath || '/') + HOT_UPDATE_FOLDER);
   }
   setLaterComponents(() => import('./components'));
-  // Home's layout and pictures load beside the scene's rather than after it (start-up opens Home unless
-  // the lesson is due: a new install, or one that has not finished it).
+  // The interface language's tables (the first screen waits for them) and Home's layout and pictures
+  // load beside the scene's rather than after it. Start-up opens Home unless the lesson is due: a new
+  // install, or one that has not finished it.
+  i18nMgr.preload(i18nMgr.startLanguage());
   if (LocalStorage.getItem('X_LV_DATA') !== null && LocalStorage.getItem('newPlayerGuide') !== true) {
     loadPrefab(LAYER_PREFAB_PATH[E_LayerType.HOME]).catch(() => {});
   }

@@ -34,6 +34,11 @@ export class i18nMgr {
     return NativeUtils.getLanguage();
   }
 
+  /** Starts loading the tables of `code` and the fallback, so that setting that language later finds them on their way. */
+  static preload(code: string): void {
+    for (const c of new Set([code, FALLBACK])) resources.load(tablePath(c), 'json').catch(() => {});
+  }
+
   /** Resolves once the table of the (then) current language has arrived and the labels show it. */
   static setLanguage(code: string): Promise<void> {
     if (code === i18nMgr.language) return i18nMgr.pending;
@@ -129,9 +134,11 @@ export class i18nMgr {
   }
 }
 
+const tablePath = (code: string): string => `i18n/label/${code}`;
+
 async function loadTable(code: string): Promise<Table> {
   try {
-    const data = await resources.load(`i18n/label/${code}`, 'json');
+    const data = await resources.load(tablePath(code), 'json');
     if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
       const entries = Object.entries(data).filter((e): e is [string, string] => typeof e[1] === 'string');
       const dropped = Object.keys(data).length - entries.length;

@@ -1,9 +1,13 @@
-// Start-up registers only the components the scene and Home name; the rest load with the first layout that
-// names one. Counting the loads of that module tells whether Home waited for it.
+// What the first screen waits for. Start-up registers only the components the scene and Home name; the rest
+// load with the first layout that names one (counting the loads of that module tells whether Home waited for
+// it). Home's layout and the language tables load beside the scene's layout, not after it.
 import { describe, expect, it, vi } from 'vitest';
+import type { LayoutLoader } from '@engine/layout/registry';
 import { setLogSink } from '@engine/log';
+import { NodeFileBackend } from '@engine/resources/NodeFileBackend';
 import { E_LayerType as T, E_WINDOW } from '@game/GameLayerManager';
 import { Home } from '@game/home/Home';
+import { frameLayouts } from '../frame/support';
 import { launch, wrapped } from './support';
 
 const laterLoads = vi.hoisted(() => ({ count: 0 }));
@@ -46,3 +50,36 @@ describe('components that start-up leaves for later', () => {
     expect(run.currentKind()).toBeNull();
   });
 });
+
+describe('what start-up loads side by side', () => {
+  it("asks for the language tables and Home's layout before the scene's layout has arrived", async () => {
+    const files = new NodeFileBackend('assets');
+    const asked: string[] = [];
+    const assets = Object.assign(Object.create(files) as NodeFileBackend, {
+      readText: (file: string) => {
+        asked.push(file);
+        return files.readText(file);
+      },
+    });
+    // The scene's layout arrives only once the others were asked for: loaded one after the other, it never would.
+    const later = (path: string, after: () => boolean): LayoutLoader => async () => {
+      await vi.waitFor(() => expect(after()).toBe(true), { timeout: 5000 });
+      return frameLayouts[path]();
+    };
+    let homeAsked = false;
+    const run = await launch({
+      store: PAST_LESSON,
+      language: 'ja',
+      assets,
+      layouts: {
+        'prefab/MainScene': later('prefab/MainScene', () => homeAsked && asked.includes('i18n/label/ja.json') && asked.includes('i18n/label/en.json')),
+        'prefab/home/Home': () => {
+          homeAsked = true;
+          return frameLayouts['prefab/home/Home']();
+        },
+      },
+    });
+    expect(run.currentKind()).toBe(T.HOME);
+  });
+});
+
