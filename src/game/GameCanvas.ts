@@ -7,7 +7,7 @@ import { random } from '@engine/random';
 import { store } from '@engine/storage/KeyValueStore';
 import { sys, view } from '@engine/system/System';
 import { wallNow } from '@engine/time/Clock';
-import { director } from '@engine/time/Director';
+import { director, DirectorEvent } from '@engine/time/Director';
 import { E_MissonStatus } from '@game/application/game/E_MissonStatus';
 import { MissionSaveData } from '@game/application/game/MissionSaveData';
 import { SudokuSave } from '@game/application/game/SudokuSave';
@@ -91,7 +91,12 @@ export class GameCanvas extends Component {
 
     await this.languageReady;
     await this.openFirstScreen(newInstall);
-    mgr.preloadLayer(E_LayerType.GAME).catch(() => {});
+    // From the frame that first draws it, so that starting the preload does not delay that frame.
+    const preload = (): void => {
+      director.off(DirectorEvent.AFTER_DRAW, preload);
+      mgr.preloadLayer(E_LayerType.GAME).catch(() => {});
+    };
+    director.on(DirectorEvent.AFTER_DRAW, preload);
   }
 
   onGameHide(): void {

@@ -5,7 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { LayoutLoader } from '@engine/layout/registry';
 import { setLogSink } from '@engine/log';
 import { NodeFileBackend } from '@engine/resources/NodeFileBackend';
-import { E_LayerType as T, E_WINDOW } from '@game/GameLayerManager';
+import { director } from '@engine/time/Director';
+import { E_LayerType as T, E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
 import { Home } from '@game/home/Home';
 import { frameLayouts } from '../frame/support';
 import { launch, wrapped } from './support';
@@ -38,6 +39,26 @@ describe('components that start-up leaves for later', () => {
     expect(home?.day?.node.activeInHierarchy).toBe(true);
     expect(run.mgr.gameLoading?.node.active).toBe(false);
     expect(loadsAtShow).toBe(0);
+    vi.restoreAllMocks();
+  });
+
+  it('starts loading the play screen in a frame after the one that first draws Home', async () => {
+    let homeShownIn = -1;
+    let preloadIn = -1;
+    const show = Home.prototype.show;
+    vi.spyOn(Home.prototype, 'show').mockImplementation(function (this: Home, ...args: unknown[]) {
+      homeShownIn = director.totalFrames;
+      return show.apply(this, args);
+    });
+    const preload = GameLayerManager.prototype.preloadLayer;
+    vi.spyOn(GameLayerManager.prototype, 'preloadLayer').mockImplementation(function (this: GameLayerManager, kind: number) {
+      if (kind === T.GAME) preloadIn = director.totalFrames;
+      return preload.call(this, kind);
+    });
+    const run = await launch({ store: PAST_LESSON });
+    await vi.waitFor(() => expect(run.mgr.layerMap.has(T.GAME)).toBe(true));
+    expect(homeShownIn).toBeGreaterThanOrEqual(0);
+    expect(preloadIn).toBeGreaterThan(homeShownIn);
     vi.restoreAllMocks();
   });
 
