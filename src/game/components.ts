@@ -1,5 +1,6 @@
 // Every component the layouts name registers itself when its module loads; importing this module
-// registers them all. Start-up imports it before the main scene is built, tests before checking layouts.
+// registers them all. Start-up imports only the scene's and Home's (launch.ts) and loads this module with
+// the first layout that names another; tests import it before checking layouts.
 import './GameCanvas';
 import './GameLayerManager';
 import './HotUpdateComponent';

@@ -24,7 +24,7 @@ const text = (path) => game((p) => window.__game.text(p), path);
 const task = async () => (await game((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
 const shown = (path) =>
   app.page.waitForFunction((p) => { const n = window.__game.find(p); return n?.activeInHierarchy === true && n.opacity === 255; }, path, { timeout: 10000 });
-const waitPlaying = () => app.page.waitForFunction((p) => window.__game.state(p, 'Game')?.status === 2, PLAY, { timeout: 20000 });
+const waitPlaying = () => app.page.waitForFunction((p) => window.__game.find(p) != null && window.__game.state(p, 'Game')?.status === 2, PLAY, { timeout: 20000 });
 
 /** Home's bar: no title text and no title background, the settings button and the menu shown. */
 async function assertHomeBar() {
