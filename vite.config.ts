@@ -1,7 +1,55 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const dir = (p: string): string => fileURLToPath(new URL(p, import.meta.url));
+
+/** The layouts of the first screen: the scene, those it places, Home and Home's event card. */
+export const FIRST_SCREEN_LAYOUTS = [
+  'prefab/MainScene',
+  'prefab/title/GameTitle',
+  'prefab/home/NewGame',
+  'prefab/props/PropItem',
+  'prefab/loading/LoadingLayer',
+  'prefab/home/Home',
+  'prefab/activities/activityItem/activityCard',
+];
+
+/**
+ * Writes module preload links for the first screen's layout scripts (and the scripts they import) into the
+ * page, so that they download beside the entry script instead of after it has run.
+ */
+function preloadFirstScreen(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = new Map<string, { imports: string[]; isEntry: boolean }>();
+        const roots: string[] = [];
+        for (const c of Object.values(ctx.bundle ?? {})) {
+          if (c.type !== 'chunk') continue;
+          chunks.set(c.fileName, c);
+          const id = c.facadeModuleId?.replaceAll('\\', '/');
+          if (id && FIRST_SCREEN_LAYOUTS.some((l) => id.endsWith(`/src/game/${l}.ts`))) roots.push(c.fileName);
+        }
+        const files = new Set<string>();
+        const add = (file: string): void => {
+          const c = chunks.get(file);
+          if (!c || c.isEntry || files.has(file)) return;
+          files.add(file);
+          for (const i of c.imports) add(i);
+        };
+        for (const r of roots) add(r);
+        return [...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
 
 export default defineConfig({
   resolve: {
@@ -11,6 +59,7 @@ export default defineConfig({
       '@game': dir('./src/game'),
     },
   },
+  plugins: [preloadFirstScreen()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   // Pictures and sounds stay files fetched when used, never data inlined in the scripts.

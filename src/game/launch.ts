@@ -7,7 +7,7 @@ import { LocalStorage } from './application/storagecache/LocalStorage';
 import { E_LayerType, LAYER_PREFAB_PATH } from './GameLayerManager';
 import { i18nMgr } from './i18n/i18nMgr';
 import { HOT_UPDATE_FOLDER } from './HotUpdateComponent';
-// The components the scene and Home name. Every other one loads with the first layout that names it, so
+// The components the scene, Home and its event card name. Every other one loads with the first layout that names it, so
 // that the play screen, the pop-ups and the other screens stay out of the start-up script.
 import './GameCanvas';
 import './LoadingLayer';
@@ -19,6 +19,7 @@ import './props/PropLayer';
 import './skin/SkinComponent';
 import './title/GameTitle';
 import './title/GameTitleConfig';
+import './utils/LabelChangeModule';
 
 /**
  * Runs the game's single scene. On the phone the asset update gets its folders first and the folders of

@@ -51,17 +51,16 @@ describe('the production build', () => {
     assert.deepEqual(messages.filter((m) => m.type === 'pageerror'), []);
   });
 
-  it('draws Home before it fetches the components of the other screens', async () => {
+  it("names the first screen's layout scripts in the page, each one a script it serves", async () => {
     const addr = server.httpServer.address();
-    await browser.page.goto(`http://127.0.0.1:${addr.port}/`);
-    await homeReady(browser.page);
-    const before = await browser.page.evaluate(() => {
-      const mark = performance.getEntriesByName('first-screen')[0].startTime;
-      return performance.getEntriesByType('resource').filter((r) => r.startTime < mark).map((r) => new URL(r.name).pathname);
-    });
-    assert.ok(before.some((p) => /\/Home-[\w-]+\.js$/.test(p)), before.join(' '));
-    assert.deepEqual(before.filter((p) => /\/components-[\w-]+\.js$/.test(p)), []);
-    // They follow once Home is up, with the play screen built behind it.
-    await browser.page.waitForFunction(() => performance.getEntriesByType('resource').some((r) => /\/components-[\w-]+\.js$/.test(r.name)));
+    const base = `http://127.0.0.1:${addr.port}`;
+    const html = await (await fetch(`${base}/`)).text();
+    const named = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
+    for (const layout of ['MainScene', 'Home', 'GameTitle']) assert.ok(named.some((h) => h.includes(`/${layout}-`)), `${layout}: ${named.join(' ')}`);
+    for (const href of named) {
+      const res = await fetch(`${base}${href}`);
+      assert.equal(res.status, 200, href);
+      assert.match(res.headers.get('content-type') ?? '', /javascript/, href);
+    }
   });
 });

@@ -2,12 +2,16 @@
 // load with the first layout that names one (counting the loads of that module tells whether Home waited for
 // it). Home's layout and the language tables load beside the scene's layout, not after it.
 import { describe, expect, it, vi } from 'vitest';
+import { componentByName } from '@engine/core/Component';
+import type { ChildSpec, LayoutSpec, PropValue } from '@engine/layout/LayoutData';
 import type { LayoutLoader } from '@engine/layout/registry';
 import { setLogSink } from '@engine/log';
 import { NodeFileBackend } from '@engine/resources/NodeFileBackend';
 import { director } from '@engine/time/Director';
 import { E_LayerType as T, E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
 import { Home } from '@game/home/Home';
+import { ActivityInfoManager } from '@game/activity/ActivityInfoManager';
+import { FIRST_SCREEN_LAYOUTS } from '../../../vite.config';
 import { frameLayouts } from '../frame/support';
 import { launch, wrapped } from './support';
 
@@ -23,6 +27,46 @@ const PAST_LESSON = {
   X_LV_DATA: wrapped(JSON.stringify([1, 2, 3, 4, 5, 6].map((d) => [`${d}_0`, { status: 3, time: 0 }]))),
   newPlayerGuide: wrapped(false),
 };
+
+/** The layouts `roots` place or name, themselves included, with the component types they name. */
+async function closure(roots: string[]): Promise<{ layouts: Set<string>; types: Set<string> }> {
+  const layouts = new Set<string>();
+  const types = new Set<string>();
+  const refs = (v: PropValue, out: string[]): void => {
+    if (v === null || typeof v !== 'object') return;
+    if (Array.isArray(v)) v.forEach((x) => refs(x, out));
+    else if ('$layout' in v) out.push(v.$layout as string);
+    else Object.values(v).forEach((x) => refs(x as PropValue, out));
+  };
+  const visit = async (path: string): Promise<void> => {
+    if (layouts.has(path)) return;
+    layouts.add(path);
+    const { default: spec } = (await frameLayouts[path]()) as { default: LayoutSpec };
+    const next: string[] = [];
+    const walk = (n: ChildSpec): void => {
+      if ('$instance' in n) return void next.push(n.$instance);
+      for (const c of n.components ?? []) {
+        types.add(c.type);
+        refs(c.props ?? {}, next);
+      }
+      n.children?.forEach(walk);
+    };
+    walk(spec.root);
+    for (const p of next) await visit(p);
+  };
+  for (const r of roots) await visit(r);
+  return { layouts, types };
+}
+
+describe('the first screen', () => {
+  it('is the layouts the page preloads, and they name only components start-up registers', async () => {
+    const cards = ActivityInfoManager.showActivities.map((a) => a.config.cardPrefab);
+    const { layouts, types } = await closure(['prefab/MainScene', 'prefab/home/Home', ...cards]);
+    expect([...layouts].sort()).toEqual([...FIRST_SCREEN_LAYOUTS].sort());
+    expect([...types].filter((t) => !componentByName(t))).toEqual([]);
+    expect(laterLoads.count).toBe(0);
+  });
+});
 
 describe('components that start-up leaves for later', () => {
   it('Home opens, whole, without waiting for them', async () => {
