@@ -21,6 +21,7 @@ export function componentByName(name: string): ComponentCtor | undefined {
 
 let loadLater: (() => Promise<unknown>) | null = null;
 let laterLoading: Promise<void> | null = null;
+let laterInFlight = false;
 
 /**
  * Where the component modules that start-up leaves out come from: `load` runs once, when a layout first
@@ -29,20 +30,32 @@ let laterLoading: Promise<void> | null = null;
 export function setLaterComponents(load: (() => Promise<unknown>) | null): void {
   loadLater = load;
   laterLoading = null;
+  laterInFlight = false;
+}
+
+/** Whether the later components are on their way (a load in flight, as a layout's are). */
+export function laterComponentsLoading(): boolean {
+  return laterInFlight;
 }
 
 /** Resolves once the later components are in, when one of `types` is not registered yet; at once otherwise. */
 export function componentsReady(types: Iterable<string>): Promise<void> {
   const load = loadLater;
   if (!load || [...types].every((t) => byName.has(t))) return Promise.resolve();
-  laterLoading ??= load().then(
-    () => undefined,
-    (e: unknown) => {
-      // A failed load (a lost connection) is tried again by the next layout that needs it.
-      laterLoading = null;
-      throw e;
-    },
-  );
+  if (!laterLoading) {
+    laterInFlight = true;
+    laterLoading = load().then(
+      () => {
+        laterInFlight = false;
+      },
+      (e: unknown) => {
+        // A failed load (a lost connection) is tried again by the next layout that needs it.
+        laterInFlight = false;
+        laterLoading = null;
+        throw e;
+      },
+    );
+  }
   return laterLoading;
 }
 

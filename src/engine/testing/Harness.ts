@@ -1,4 +1,4 @@
-import type { Component } from '../core/Component';
+import { laterComponentsLoading, type Component } from '../core/Component';
 import type { Vec2 } from '../core/math';
 import { Node } from '../core/Node';
 import { input, resetEngine } from '../engine';
@@ -94,7 +94,7 @@ export class Harness {
       await new Promise((r) => setTimeout(r, 0));
       this.advance(0);
       this.frames(1);
-      quiet = resources.pendingLoads === 0 && !busy?.() ? quiet + 1 : 0;
+      quiet = resources.pendingLoads === 0 && !laterComponentsLoading() && !busy?.() ? quiet + 1 : 0;
     }
   }
 
