@@ -41,6 +41,12 @@ describe('How to Play', () => {
   it('opens from the settings screen on page 1 with Skip and the right arrow', async () => {
     await tap('Canvas/GameTitle/bar/set');
     await app.page.waitForFunction((k) => window.__game.layers.currentLayer?.layerID === k, SETTING, { timeout: 10000 });
+    // The list is laid out (taller than its view) before it can be scrolled to its end.
+    await app.page.waitForFunction(
+      (v) => window.__game.find(`${v}/content`)?.height > window.__game.find(v)?.height,
+      'Canvas/GameLayer/Seting2/view',
+      { timeout: 10000 },
+    );
     await game((v) => window.__game.call(v, 'ScrollView', 'scrollToBottom'), 'Canvas/GameLayer/Seting2/view');
     await frames(3);
     await tap('Canvas/GameLayer/Seting2/view/content/howToPlay');
