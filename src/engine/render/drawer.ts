@@ -49,14 +49,29 @@ export function rgba(c: Color, a = 255): string {
   return a >= 255 ? colorToHex(c) : `rgba(${c.r},${c.g},${c.b},${(a / 255).toFixed(3)})`;
 }
 
+/** The style values last written to each element through `putStyle`. */
+const written = new WeakMap<HTMLElement, Map<string, string>>();
+
+/**
+ * Sets one style property (CSS name) unless this is the value last written there: the browser parses
+ * and restyles even for an equal value, and setting a picture again makes it take and paint it anew.
+ * Elements drawn through it get every write of their drawn styles through it, so the record stays true.
+ */
+export function putStyle(el: HTMLElement, name: string, value: string): void {
+  let w = written.get(el);
+  if (!w) written.set(el, (w = new Map()));
+  if (w.get(name) === value) return;
+  w.set(name, value);
+  el.style.setProperty(name, value);
+}
+
 /** Sizes an element to the node's box (CSS, y down, from the node's anchor). */
 export function placeBox(n: Node, c: HTMLElement): void {
   const r = n.getLocalRect();
-  const st = c.style;
-  st.left = `${r.x}px`;
-  st.top = `${-(r.y + r.height)}px`;
-  st.width = `${r.width}px`;
-  st.height = `${r.height}px`;
+  putStyle(c, 'left', `${r.x}px`);
+  putStyle(c, 'top', `${-(r.y + r.height)}px`);
+  putStyle(c, 'width', `${r.width}px`);
+  putStyle(c, 'height', `${r.height}px`);
 }
 
 /** Font, colour, outline (drawn under the fill) and shadow of a text element. */
@@ -68,17 +83,20 @@ export function textStyle(
   outlineWidth: number,
   shadow: string,
 ): void {
-  const st = c.style;
-  st.font = cssFont(font);
-  st.color = colorToHex(color);
-  if (outline && outlineWidth > 0) {
-    st.setProperty('-webkit-text-stroke', `${outlineWidth * 2}px ${rgba(outline, outline.a)}`);
-    st.setProperty('paint-order', 'stroke fill');
-  } else {
-    st.setProperty('-webkit-text-stroke', '');
-    st.setProperty('paint-order', '');
-  }
-  st.textShadow = shadow;
+  putStyle(c, 'font', cssFont(font));
+  putStyle(c, 'color', colorToHex(color));
+  const stroke = outline && outlineWidth > 0 ? `${outlineWidth * 2}px ${rgba(outline, outline.a)}` : '';
+  putStyle(c, '-webkit-text-stroke', stroke);
+  putStyle(c, 'paint-order', stroke ? 'stroke fill' : '');
+  putStyle(c, 'text-shadow', shadow);
+}
+
+/** Places line `i` of a text block whose first line's top is `top`. */
+export function placeLine(d: HTMLElement, top: number, i: number, lineHeight: number, align: string): void {
+  putStyle(d, 'top', `${top + i * lineHeight}px`);
+  putStyle(d, 'height', `${lineHeight}px`);
+  putStyle(d, 'line-height', `${lineHeight}px`);
+  putStyle(d, 'text-align', align);
 }
 
 /**
@@ -92,7 +110,7 @@ export function registerTextDrawer<T extends Component>(
 ): void {
   registerDrawer(type, {
     kind,
-    recolour: (node, _comp, content) => (content.style.color = colorToHex(node.color)),
+    recolour: (node, _comp, content) => putStyle(content, 'color', colorToHex(node.color)),
     draw(node, comp, surface) {
       const c = surface.content();
       placeBox(node, c);

@@ -2,7 +2,7 @@ import { Component, registerComponent } from '../core/Component';
 import { type Color, type Vec2, parseColor } from '../core/math';
 import { Dirty } from '../core/Node';
 import { log } from '../log';
-import { registerTextDrawer, rgba, textStyle } from '../render/drawer';
+import { placeLine, putStyle, registerTextDrawer, rgba, textStyle } from '../render/drawer';
 import { breakLines, cssFont, measureGeneration, measureText, type FontSpec } from '../render/textMeasure';
 
 export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
@@ -266,7 +266,7 @@ registerTextDrawer(Label, 'label', (n, label, c) => {
   const shadow = sh ? `${off.x}px ${-off.y}px ${label.shadowBlur}px ${rgba(sh, sh.a)}` : '';
   textStyle(c, { ...label.font, size: t.fontSize }, n.color, label.outlineColor, label.outlineWidth, shadow);
   // Outlines and shadows may reach past the box; keep them unless the label clamps.
-  c.style.overflow = label.overflow === Overflow.CLAMP ? 'hidden' : 'visible';
+  putStyle(c, 'overflow', label.overflow === Overflow.CLAMP ? 'hidden' : 'visible');
   const top = blockTop(n.height, t.height, label.verticalAlign);
   const align = alignCss(label.horizontalAlign);
   const doc = c.ownerDocument;
@@ -278,14 +278,18 @@ registerTextDrawer(Label, 'label', (n, label, c) => {
       d.className = 'eng-line';
       c.appendChild(d);
     }
-    if (d.textContent !== text) d.textContent = text;
-    const ds = d.style;
-    ds.top = `${top + i * t.lineHeight}px`;
-    ds.height = ds.lineHeight = `${t.lineHeight}px`;
-    ds.textAlign = align;
+    // A new text goes into the line's text node: setting textContent would make a node each time.
+    const shown = d.firstChild;
+    if (shown && shown.nodeType === TEXT_NODE && !shown.nextSibling) {
+      if ((shown as Text).data !== text) (shown as Text).data = text;
+    } else if (d.textContent !== text) d.textContent = text;
+    placeLine(d, top, i, t.lineHeight, align);
   });
   while (c.children.length > t.lines.length) c.lastElementChild?.remove();
 });
+
+/** Node.TEXT_NODE, without the DOM's globals (the engine also runs headless). */
+const TEXT_NODE = 3;
 
 /** CSS text-align of a horizontal alignment. */
 export function alignCss(h: number): string {

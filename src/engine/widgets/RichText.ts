@@ -2,7 +2,7 @@ import { registerComponent } from '../core/Component';
 import { type Color, colorToHex, parseColor } from '../core/math';
 import { Dirty } from '../core/Node';
 import { log } from '../log';
-import { registerTextDrawer, textStyle } from '../render/drawer';
+import { placeLine, registerTextDrawer, textStyle } from '../render/drawer';
 import { breakLines, endsWithOpening, measureGeneration, measureText, startsWithClosing, type FontSpec } from '../render/textMeasure';
 import { HorizontalAlign, TextBase, alignCss, lineHeightOf } from './Label';
 
@@ -142,10 +142,7 @@ registerTextDrawer(RichText, 'rich', (n, rich, c) => {
   const lines = t.lines.map((line, i) => {
     const d = doc.createElement('div');
     d.className = 'eng-line';
-    const ds = d.style;
-    ds.top = `${i * t.lineHeight}px`;
-    ds.height = ds.lineHeight = `${t.lineHeight}px`;
-    ds.textAlign = align;
+    placeLine(d, 0, i, t.lineHeight, align);
     for (const run of line.runs) {
       const span = doc.createElement('span');
       span.textContent = run.text;

@@ -1,7 +1,7 @@
 import { Component, registerComponent } from '../core/Component';
 import { type Node, NodeEvent } from '../core/Node';
 import { type Color, type Size, colorToHex } from '../core/math';
-import { placeBox, registerDrawer } from '../render/drawer';
+import { placeBox, putStyle, registerDrawer } from '../render/drawer';
 import type { Picture } from '../resources/Resources';
 import { contentChanged } from './Label';
 
@@ -131,31 +131,21 @@ registerDrawer(Sprite, {
     c.classList.add('eng-pic');
     placeBox(n, c);
     paintPicture(n, s, c);
-    c.style.clipPath = fillClip(s);
+    putStyle(c, 'clip-path', fillClip(s));
   },
   // A new colour changes only the picture's paint, not its box or clip.
   recolour: paintPicture,
 });
-
-/** What each picture element was last painted with. */
-const painted = new WeakMap<HTMLElement, { image: string; color: string; mask: string }>();
 
 function paintPicture(n: Node, s: Sprite, c: HTMLElement): void {
   const pic = s.picture;
   const url = pic ? `url("${pic.url}")` : '';
   const color = n.color;
   const masked = !!pic && s.tintable && !isWhite(color);
-  const next = masked ? { image: '', color: colorToHex(color), mask: url } : { image: url, color: '', mask: '' };
-  // Setting a picture again, even the same, makes the browser take and paint it anew: write what changed.
-  const was = painted.get(c);
-  const st = c.style;
-  if (next.image !== was?.image) st.backgroundImage = next.image;
-  if (next.color !== was?.color) st.backgroundColor = next.color;
-  if (next.mask !== was?.mask) {
-    st.setProperty('-webkit-mask-image', next.mask);
-    st.setProperty('mask-image', next.mask);
-  }
-  painted.set(c, next);
+  putStyle(c, 'background-image', masked ? '' : url);
+  putStyle(c, 'background-color', masked ? colorToHex(color) : '');
+  putStyle(c, '-webkit-mask-image', masked ? url : '');
+  putStyle(c, 'mask-image', masked ? url : '');
 }
 
 function isWhite(c: Color): boolean {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node, type Picture } from '@engine/index';
 import { SizeMode, Sprite } from '@engine/widgets/Sprite';
+import { Label, Overflow } from '@engine/widgets/Label';
 import { Harness } from '@engine/testing/Harness';
 import { DomRenderer } from '@engine/render/DomRenderer';
-import { Label } from '@engine/widgets/Label';
 
 // Just enough of a document for the renderer: element trees, inline styles and datasets.
 class FakeEl {
@@ -13,7 +13,10 @@ class FakeEl {
   id = '';
   textContent = '';
   readonly dataset: Record<string, string> = {};
-  readonly style: Record<string, unknown> = { setProperty: (k: string, v: string) => (this.style[k] = v) };
+  // As in a browser, a property set by its CSS name reads back under that name and its camel-case one.
+  readonly style: Record<string, unknown> = {
+    setProperty: (k: string, v: string) => (this.style[k] = this.style[k.replace(/^-(?=webkit)/, '').replace(/-(\w)/g, (_, c: string) => c.toUpperCase())] = v),
+  };
   readonly classList = { add: (c: string) => (this.className += ` ${c}`) };
   constructor(
     readonly ownerDocument: FakeDoc,
@@ -258,5 +261,51 @@ describe('DomRenderer and the elements it keeps for a node', () => {
     r.render(h.scene);
     expect(stage.childNodes).toEqual([el(next)]);
     expect(el(next).count()).toBe(2);
+  });
+});
+
+describe('DomRenderer redrawing a label', () => {
+  type Step = (l: Label) => void;
+  const black = { r: 0, g: 0, b: 0 };
+  const red = { r: 255, g: 0, b: 0 };
+  const text = (v: string): Step => (l) => (l.string = v);
+  const colour = (c: typeof red): Step => (l) => (l.node.color = c);
+  const outline = (c: string | null, w: number): Step => (l) => Object.assign(l, { outlineColor: c, outlineWidth: w });
+  const shadow = (c: string | null): Step => (l) => Object.assign(l, { shadowColor: c, shadowOffset: { x: 3, y: -1 }, shadowBlur: 2 });
+  const box = (w: number, hgt: number): Step => (l) => l.node.setContentSize(w, hgt);
+
+  function drawnLabel(steps: Step[]): FakeEl {
+    const n = new Node('label');
+    h.scene.addChild(n);
+    const l = n.addComponent(Label);
+    l.overflow = Overflow.CLAMP;
+    Object.assign(l, { fontSize: 10, string: 'ab' });
+    box(60, 40)(l);
+    colour(black)(l);
+    for (const step of steps) step(l);
+    r.render(h.scene);
+    return el(n).childNodes[0];
+  }
+  const styles = (e: FakeEl): Record<string, unknown> => Object.fromEntries(Object.entries(e.style).filter(([k]) => k !== 'setProperty'));
+  const look = (c: FakeEl): unknown => ({ box: styles(c), lines: c.childNodes.map((d) => ({ text: d.textContent, style: styles(d) })) });
+
+  it.each([
+    { name: 'the text', steps: [[text('cd')]] },
+    { name: 'the text, to more lines and back to fewer', steps: [[text('ab\ncd\nef')], [text('gh')]] },
+    { name: 'the colour, then the text with the colour set back', steps: [[colour(red)], [text('cd'), colour(black)]] },
+    { name: 'the outline on, then off', steps: [[outline('#00ff0080', 2)], [outline(null, 0)]] },
+    { name: 'the outline width to 0 keeping its colour', steps: [[outline('#00ff00', 2)], [outline('#00ff00', 0)]] },
+    { name: 'the shadow on, then off', steps: [[shadow('#000000')], [shadow(null)]] },
+    { name: 'the box, cutting lines and then growing', steps: [[text('ab\ncd\nef')], [box(80, 20)], [box(50, 60)]] },
+  ])('after a change of $name it is drawn as a fresh label with the same look', ({ steps }) => {
+    const redrawn = drawnLabel([]);
+    const label = h.scene.children[h.scene.children.length - 1];
+    const c = label.getComponent(Label) as Label;
+    for (const change of steps) {
+      for (const step of change) step(c);
+      r.render(h.scene);
+    }
+    expect(el(label).childNodes[0]).toBe(redrawn);
+    expect(look(redrawn)).toEqual(look(drawnLabel(steps.flat())));
   });
 });
