@@ -20,7 +20,8 @@
 //   development bridge, on Home (play screen built behind it), the play screen running and paused, the
 //   calendar and the event map page.
 // - Main-thread time per input (unthrottled): TaskDuration from before a cell tap to when the page has not
-//   changed for 300 ms after its digit key, less the idle rate of the running play screen over that span.
+//   changed for 300 ms after its digit key, less the running play screen's own rate over that span, taken
+//   with the bench's frame recorder running as it runs during the taps (the baseline page's alike).
 // - DOM nodes on Home: every node in the document (elements, text, comments).
 // - Entry chunk: bytes of the JavaScript file index.html loads, raw and gzipped.
 // - Memory: JS heap (after forced collections) and DOM node count (CDP Memory.getDOMCounters, which counts
@@ -151,6 +152,17 @@ async function buildWindow(page, label, rate, open, shown, { optional = false } 
   return true;
 }
 
+/**
+ * Main-thread time per second of a page left alone with the bench's frame recorder running, as it runs
+ * while inputs are timed: what a cell + digit pair is charged beyond this is the inputs' own.
+ */
+async function taskRate(cdp) {
+  const m0 = await metrics(cdp);
+  const w0 = Date.now();
+  await new Promise((r) => setTimeout(r, 2000));
+  return ((await metrics(cdp)).task - m0.task) / ((Date.now() - w0) / 1000);
+}
+
 async function idle(page, cdp, label, rate) {
   await quiet(page, 500, 3000);
   await page.evaluate(() => (window.__perf.recording = false));
@@ -165,7 +177,6 @@ async function idle(page, cdp, label, rate) {
   const script = (m1.script - m0.script) / secs;
   report(`idle ${label}: script per second @${rate}x`, ms(script), '<= 2 ms', script <= 2);
   report(`idle ${label}: engine ticks per second @${rate}x`, ticks.toFixed(1), '<= 30', ticks <= 30.5);
-  return (m1.task - m0.task) / secs;
 }
 
 /** Tap-to-paint of cell and key taps; with `taskRate`, also main-thread time per cell + digit pair. */
@@ -207,10 +218,7 @@ async function baseline(url, rate) {
         },
       };
     });
-    const m0 = await metrics(cdp);
-    const w0 = Date.now();
-    await page.waitForTimeout(2000);
-    const idleTask = ((await metrics(cdp)).task - m0.task) / ((Date.now() - w0) / 1000);
+    const idleTask = await taskRate(cdp);
     const inputs = Array.from({ length: TAPS }, (_, i) => [`#b div:nth-child(${((i * 5) % 81) + 1})`, `#k button:nth-child(${(i % 9) + 1})`]).flat();
     return await tapRun(page, cdp, inputs, idleTask);
   } finally {
@@ -268,11 +276,11 @@ async function gameRun(url, rate, base) {
     await buildWindow(page, 'play screen', rate, () => click(page, 'Canvas/NewGame/panel/lv3'), () =>
       until(page, (p) => window.__game.state(p, 'Game')?.status === 2, PLAY),
     );
-    const playIdle = await idle(page, cdp, 'play screen running (clock)', rate);
+    await idle(page, cdp, 'play screen running (clock)', rate);
     const task = (await page.evaluate((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
     const open = task.question.flatMap((q, i) => (q === 0 && i !== task.selectCellIndex ? [i] : [])).slice(0, TAPS);
     const inputs = open.flatMap((i) => [CELL(i), KEY(String(task.right[i]))]);
-    const taps = await tapRun(page, cdp, inputs, rate === 1 ? playIdle : undefined);
+    const taps = await tapRun(page, cdp, inputs, rate === 1 ? await taskRate(cdp) : undefined);
     report(`tap to paint p99 @${rate}x`, ms(taps.paint.p99), '<= 50 ms', taps.paint.p99 <= 50);
     const ratio = taps.paint.median / base.paint.median;
     report(`tap to paint median @${rate}x (baseline ${ms(base.paint.median)})`, `${ms(taps.paint.median)} = ${ratio.toFixed(2)}x`, '<= 1.5x', ratio <= 1.5);
