@@ -2,6 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, DirectorEvent } from '@engine/index';
 import { Harness } from '@engine/testing/Harness';
 
+/** Stops the browser loop and gives back the real timers and page globals the loop ran on. */
+function endLoop(h: Harness): void {
+  director.stopLoop();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  h.dispose();
+}
+
 describe('the browser loop draws input between ticks', () => {
   let h: Harness;
   let pending: FrameRequestCallback | null;
@@ -22,12 +30,7 @@ describe('the browser loop draws input between ticks', () => {
     };
     director.startLoop();
   });
-  afterEach(() => {
-    director.stopLoop();
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-    h.dispose();
-  });
+  afterEach(() => endLoop(h));
 
   /** One 60 Hz display frame: what it ran (nothing when the loop did not ask for it). */
   const display = (): { ticked: boolean; drew: boolean } => {
@@ -96,12 +99,7 @@ describe('the browser loop rests while nothing is drawn', () => {
     director.renderer = { render: () => changing };
     director.startLoop();
   });
-  afterEach(() => {
-    director.stopLoop();
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-    h.dispose();
-  });
+  afterEach(() => endLoop(h));
 
   /** Runs `ms` of time in 60 Hz display frames; the ticks run and the display frames asked for meanwhile. */
   const run = (ms: number): { ticks: number; frames: number } => {
