@@ -16,16 +16,13 @@ import type { GameTitle } from '@game/title/GameTitle';
 import { ADUtils, type AdUiScreen } from '@game/utils/ADUtils';
 import { NativeUtils } from '@game/utils/NativeUtils';
 import { ResUtils } from '@game/utils/ResUtils';
-import { LayerBase } from './LayerBase';
+import { FRAME_BUDGET_MS, LayerBase } from './LayerBase';
 import { E_LayerType, provideScreenManager, type LayerKind } from './layerTypes';
 import type { LoadingLayer } from './LoadingLayer';
 
 export { E_LayerType, E_WINDOW, type LayerKind } from './layerTypes';
 
 const T = E_LayerType;
-
-/** Work allowed per frame while a screen being preloaded is made from its layout, in milliseconds. */
-const PRELOAD_BUDGET_MS = 10;
 
 export const LAYER_PREFAB_PATH: Readonly<Record<number, string>> = {
   [T.HOME]: 'prefab/home/Home',
@@ -367,7 +364,7 @@ function instantiateAcrossFrames(prefab: Prefab): Promise<Node> {
             resolve(r.value);
             return;
           }
-          if (monoNow() - start > PRELOAD_BUDGET_MS) return;
+          if (monoNow() - start > FRAME_BUDGET_MS) return;
         }
       } catch (e) {
         director.off(DirectorEvent.AFTER_UPDATE, slice);

@@ -10,8 +10,8 @@ export interface LoadJob {
   step(): boolean;
 }
 
-/** Work allowed per frame before the loader yields, in milliseconds. */
-const FRAME_BUDGET_MS = 10;
+/** Work allowed per frame before the loader yields, in milliseconds; screens made ahead keep to it too. */
+export const FRAME_BUDGET_MS = 10;
 
 /**
  * Base of every full-screen screen: its kind, the manager's eviction counter, `show` with the caller's
