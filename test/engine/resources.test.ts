@@ -78,6 +78,7 @@ describe('picture sizes known from a table', () => {
     ['a listed picture takes its size from the table, unfetched', { 'image/a.svg': [300, 120] }, { width: 300, height: 120 }, []],
     ['an unlisted picture is fetched and measured', { 'image/b.svg': [1, 1] }, { width: 64, height: 32 }, ['/a.svg']],
     ['a listed size of zero is not trusted', { 'image/a.svg': [0, 40] }, { width: 64, height: 32 }, ['/a.svg']],
+    ['a listed flat picture is flat', { 'image/a.svg': [16, 16, 1] }, { width: 16, height: 16, flat: true }, []],
   ] as const)('%s', async (_name, table, size, fetched) => {
     const res = new Resources();
     res.mount(new FetchBackend({ 'image/a.svg': '/a.svg' }, async () => table));

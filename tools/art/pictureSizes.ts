@@ -20,12 +20,12 @@ function files(dir: string): string[] {
 }
 
 /** Sizes by path inside assets/, sorted; a file whose size cannot be read is left out (it is measured when loaded). */
-export function measurePictures(root = ASSETS): Record<string, [number, number]> {
-  const out: Record<string, [number, number]> = {};
+export function measurePictures(root = ASSETS): Record<string, number[]> {
+  const out: Record<string, number[]> = {};
   for (const file of files(root).map((f) => relative(root, f).split('\\').join('/')).sort()) {
     if (!PICTURE.test(file) || SKIPPED.some((s) => file.startsWith(s))) continue;
     const size = pictureSize(readFileSync(join(root, file)));
-    if (size) out[file] = [size.width, size.height];
+    if (size) out[file] = size.flat ? [size.width, size.height, 1] : [size.width, size.height];
     else console.warn(`no size read from ${file}`);
   }
   return out;

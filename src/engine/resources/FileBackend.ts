@@ -15,9 +15,11 @@ export interface FileBackend {
 export interface PictureSize {
   readonly width: number;
   readonly height: number;
+  /** One opaque white rectangle over the whole box. */
+  readonly flat?: true;
 }
 
-/** Picture sizes by file path, as [width, height]. */
+/** Picture sizes by file path, as [width, height], or [width, height, 1] for a flat white picture. */
 export type PictureSizeTable = Readonly<Record<string, readonly number[]>>;
 
 /** Files fetched over HTTP, with the list of files given up front (the build's asset index). */
@@ -42,7 +44,8 @@ export class FetchBackend implements FileBackend {
     });
     return this.#sizes.then((table) => {
       const s = table && Object.hasOwn(table, file) ? table[file] : undefined;
-      return s && s[0] > 0 && s[1] > 0 ? { width: s[0], height: s[1] } : null;
+      if (!s || !(s[0] > 0) || !(s[1] > 0)) return null;
+      return s[2] === 1 ? { width: s[0], height: s[1], flat: true } : { width: s[0], height: s[1] };
     });
   }
 

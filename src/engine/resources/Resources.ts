@@ -11,6 +11,8 @@ export interface Picture {
   readonly url: string;
   readonly width: number;
   readonly height: number;
+  /** One opaque white rectangle over its whole box: drawn tinted as a plain colour. */
+  readonly flat?: true;
 }
 
 export interface AudioClip {

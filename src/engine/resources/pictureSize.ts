@@ -1,5 +1,12 @@
+/** A picture's natural size; `flat` when it is one opaque white rectangle over its whole box. */
+export interface MeasuredPicture {
+  width: number;
+  height: number;
+  flat?: true;
+}
+
 /** Natural size of a PNG, JPEG or SVG from its bytes; null when the format is not recognised. */
-export function pictureSize(bytes: Uint8Array): { width: number; height: number } | null {
+export function pictureSize(bytes: Uint8Array): MeasuredPicture | null {
   if (bytes.length >= 24 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) {
     const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     return { width: v.getUint32(16), height: v.getUint32(20) };
@@ -7,8 +14,28 @@ export function pictureSize(bytes: Uint8Array): { width: number; height: number 
   if (bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8) return jpegSize(bytes);
   const head = new TextDecoder().decode(bytes.subarray(0, Math.min(bytes.length, 2048)));
   const svg = /<svg\b[^>]*>/i.exec(head);
-  if (svg) return svgSize(svg[0]);
-  return null;
+  if (!svg) return null;
+  const size = svgSize(svg[0]);
+  return size && isFlatSvg(new TextDecoder().decode(bytes), size) ? { ...size, flat: true } : size;
+}
+
+/**
+ * An SVG that is only a white rectangle filling its view box (and its size) draws the same as a white box,
+ * so a tinted copy can be a plain colour rather than a mask (no picture to paint or composite).
+ */
+function isFlatSvg(text: string, size: { width: number; height: number }): boolean {
+  const m = /^\s*(?:<\?xml[^>]*\?>\s*)?<svg\b([^>]*)>\s*<rect\b([^>]*?)\/?>\s*(?:<\/rect>\s*)?<\/svg>\s*$/i.exec(text);
+  if (!m) return false;
+  const attrs = (s: string): Map<string, string> => new Map([...s.matchAll(/([\w:-]+)\s*=\s*["']([^"']*)["']/g)].map((a) => [a[1].toLowerCase(), a[2].trim()]));
+  const svg = attrs(m[1]);
+  const rect = attrs(m[2]);
+  const vb = (svg.get('viewbox') ?? `0 0 ${size.width} ${size.height}`).split(/[\s,]+/).map(Number);
+  if (vb.length !== 4 || vb[0] !== 0 || vb[1] !== 0) return false;
+  const allowed = new Set(['width', 'height', 'fill', 'x', 'y']);
+  if ([...rect.keys()].some((k) => !allowed.has(k))) return false;
+  const num = (k: string): number => Number((rect.get(k) ?? '0').replace(/px$/, ''));
+  const fill = (rect.get('fill') ?? '#000').toLowerCase();
+  return num('x') === 0 && num('y') === 0 && num('width') === vb[2] && num('height') === vb[3] && ['#fff', '#ffffff', 'white'].includes(fill);
 }
 
 function svgSize(tag: string): { width: number; height: number } | null {

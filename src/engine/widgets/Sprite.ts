@@ -123,7 +123,7 @@ export class Sprite extends Component {
 }
 registerComponent('Sprite', Sprite);
 
-/** A tintable picture not drawn white is a mask over its colour; otherwise the picture itself. */
+/** A tintable picture not drawn white (or a flat one) is a mask over its colour; otherwise the picture itself. */
 registerDrawer(Sprite, {
   kind: 'sprite',
   draw(n, s, surface) {
@@ -141,7 +141,9 @@ function paintPicture(n: Node, s: Sprite, c: HTMLElement): void {
   const pic = s.picture;
   const url = pic ? `url("${pic.url}")` : '';
   const color = n.color;
-  const masked = !!pic && s.tintable && !isWhite(color);
+  // A flat white picture stays a mask in white too (it draws the same), so a recolour writes only the
+  // colour rather than swapping the picture between background and mask.
+  const masked = !!pic && s.tintable && (pic.flat === true || !isWhite(color));
   putStyle(c, 'background-image', masked ? '' : url);
   putStyle(c, 'background-color', masked ? colorToHex(color) : '');
   putStyle(c, '-webkit-mask-image', masked ? url : '');

@@ -211,6 +211,27 @@ describe('DomRenderer recolouring', () => {
     r.render(h.scene);
     expect(look()).toEqual(['#008000', '', 'url("icon.svg")', '40px']);
   });
+
+  it('a flat white picture stays a mask in every colour, white included, so a recolour writes only the colour', () => {
+    const n = new Node('cell');
+    n.setContentSize(40, 40);
+    const s = n.addComponent(Sprite);
+    s.sizeMode = SizeMode.CUSTOM;
+    s.picture = { url: 'rect.svg', width: 16, height: 16, flat: true } as Picture;
+    h.scene.addChild(n);
+    r.render(h.scene);
+    const content = (): FakeEl => el(n).childNodes[0];
+    const look = (): unknown[] => [content().style.backgroundColor, content().style.backgroundImage, content().style['mask-image']];
+    expect(look()).toEqual(['#ffffff', '', 'url("rect.svg")']);
+    for (const [c, hex] of [[{ r: 1, g: 2, b: 3 }, '#010203'], [{ r: 255, g: 255, b: 255 }, '#ffffff']] as const) {
+      n.color = c;
+      r.render(h.scene);
+      expect(look()).toEqual([hex, '', 'url("rect.svg")']);
+    }
+    s.tintable = false;
+    r.render(h.scene);
+    expect(look()).toEqual(['', 'url("rect.svg")', '']);
+  });
 });
 
 describe('DomRenderer and the elements it keeps for a node', () => {
