@@ -236,8 +236,18 @@ async function firstScreen(url, rate, runs = 3) {
       const wavs = [];
       page.on('request', (r) => r.url().endsWith('.wav') && wavs.push(new URL(r.url()).pathname));
       await cdpOf(page, rate);
+      // The mark is taken from the page's own timeline once it has landed, told by a console line: a poll in
+      // the page (and the test driver's script it needs) would run on the main thread during the start.
+      await page.addInitScript(() => {
+        new PerformanceObserver((list, obs) => {
+          if (!list.getEntriesByName('first-screen').length) return;
+          obs.disconnect();
+          console.debug('first-screen marked');
+        }).observe({ type: 'mark' });
+      });
+      const marked = page.waitForEvent('console', { predicate: (m) => m.text() === 'first-screen marked', timeout: 20000 });
       await page.goto(`${url}/`);
-      await homeReady(page);
+      await marked;
       times.push(await page.evaluate(() => performance.getEntriesByName('first-screen')[0].startTime));
       if (i === 0) {
         await page.waitForTimeout(3000);

@@ -1,6 +1,7 @@
 import { setLaterComponents } from '@engine/core/Component';
 import { Node } from '@engine/core/Node';
 import { instantiate, loadPrefab } from '@engine/layout/LayoutData';
+import { log } from '@engine/log';
 import { director } from '@engine/time/Director';
 import { applyHotUpdateSearchPaths, useAssetUpdatePlatform, type AssetUpdatePlatform } from '@platform/assetUpdate/platform';
 import { LocalStorage } from './application/storagecache/LocalStorage';
@@ -32,14 +33,16 @@ export async function launchGame(phone: AssetUpdatePlatform | null = null, scene
     applyHotUpdateSearchPaths(phone.folders, (phone.folders.writablePath || '/') + HOT_UPDATE_FOLDER);
   }
   setLaterComponents(() => import('./components'));
-  // The interface language's tables (the first screen waits for them) and Home's layout and pictures
-  // load beside the scene's rather than after it. Start-up opens Home unless the lesson is due: a new
-  // install, or one that has not finished it.
-  i18nMgr.preload(i18nMgr.startLanguage());
+  // Home's layout and pictures load beside the scene's rather than after it. Start-up opens Home unless
+  // the lesson is due: a new install, or one that has not finished it.
   if (LocalStorage.getItem('X_LV_DATA') !== null && LocalStorage.getItem('newPlayerGuide') !== true) {
     loadPrefab(LAYER_PREFAB_PATH[E_LayerType.HOME]).catch(() => {});
   }
-  const root = instantiate(await loadPrefab('prefab/MainScene'));
+  // The interface language's tables come in before the scene is made (the first screen waits for them
+  // anyway), so its labels measure their own text once instead of their keys first.
+  const language = i18nMgr.setLanguage(i18nMgr.startLanguage()).catch((e: unknown) => log.error('launch', 'the translation tables did not load', e));
+  const [layout] = await Promise.all([loadPrefab('prefab/MainScene'), language]);
+  const root = instantiate(layout);
   let stage = scene;
   if (!stage) {
     stage = Node.createScene('Scene');

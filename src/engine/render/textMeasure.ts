@@ -61,6 +61,8 @@ export class CanvasMeasurer implements TextMeasurer {
   }
 
   width(text: string, font: FontSpec): number {
+    // An empty text would still cost the font's first set-up.
+    if (text === '') return 0;
     const f = cssFont({ ...font, size: REFERENCE_SIZE });
     const key = `${f}\u0000${text}`;
     let w = this.#cache.get(key);

@@ -34,11 +34,6 @@ export class i18nMgr {
     return NativeUtils.getLanguage();
   }
 
-  /** Starts loading the tables of `code` and the fallback, so that setting that language later finds them on their way. */
-  static preload(code: string): void {
-    for (const c of new Set([code, FALLBACK])) resources.load(tablePath(c), 'json').catch(() => {});
-  }
-
   /** Resolves once the table of the (then) current language has arrived and the labels show it. */
   static setLanguage(code: string): Promise<void> {
     if (code === i18nMgr.language) return i18nMgr.pending;

@@ -1,12 +1,13 @@
 // What the first screen waits for. Start-up registers only the components the scene and Home name; the rest
 // load with the first layout that names one (counting the loads of that module tells whether Home waited for
 // it). Home's layout and the language tables load beside the scene's layout, not after it.
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { componentByName } from '@engine/core/Component';
 import type { ChildSpec, LayoutSpec, PropValue } from '@engine/layout/LayoutData';
 import type { LayoutLoader } from '@engine/layout/registry';
 import { setLogSink } from '@engine/log';
 import { NodeFileBackend } from '@engine/resources/NodeFileBackend';
+import { HeadlessMeasurer, invalidateTextLayouts } from '@engine/render/textMeasure';
 import { director } from '@engine/time/Director';
 import { E_LayerType as T, E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
 import { Home } from '@game/home/Home';
@@ -148,3 +149,17 @@ describe('what start-up loads side by side', () => {
   });
 });
 
+describe('text measured at start-up', () => {
+  it.each([['en'], ['ja']])('in %s the scene and Home measure their texts in that language, never their keys', async (language) => {
+    // Layouts made by earlier tests are kept; a new generation measures afresh.
+    invalidateTextLayouts();
+    const width = vi.spyOn(HeadlessMeasurer.prototype, 'width');
+    onTestFinished(() => width.mockRestore());
+    const run = await launch({ store: PAST_LESSON, language });
+    const measured = new Set(width.mock.calls.map(([text]) => text));
+    expect(run.currentKind()).toBe(T.HOME);
+    // The bottom bar's tabs and Home's main button, all keys the tables translate.
+    for (const key of ['游戏-底部标题-首页', '游戏-底部标题-每日挑战', '游戏-底部标题-统计信息', '首页-主按钮-新游戏']) expect(measured).not.toContain(key);
+    expect(measured.size).toBeGreaterThan(0);
+  });
+});

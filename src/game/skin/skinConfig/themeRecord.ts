@@ -54,21 +54,31 @@ export function paletteTheme(className: string, id: ThemeIdentity, layout: Palet
     if (!(entry in palette)) log.warn('Skin', `theme ${id.skinName} has no palette entry ${entry}`);
     return palette[entry] ?? '';
   };
-  const groups: [string, KeyList][] = Object.entries(layout.entries).map(([entry, keys]) => [colour(entry), keys]);
-  groups.push([colour(layout.backdrop) + BACKDROP_ALPHA, [BACKDROP_KEY]]);
-  return themeClass(className, id, valuesOf(id, groups), palette);
+  return themeClass(
+    className,
+    id,
+    () => {
+      const groups: [string, KeyList][] = Object.entries(layout.entries).map(([entry, keys]) => [colour(entry), keys]);
+      groups.push([colour(layout.backdrop) + BACKDROP_ALPHA, [BACKDROP_KEY]]);
+      return groups;
+    },
+    palette,
+  );
 }
 
 /** A theme written as colour literals, each with the keys it fills. */
 export function literalTheme(className: string, id: ThemeIdentity, colours: ColourKeys): ThemeClass {
-  return themeClass(className, id, valuesOf(id, Object.entries(colours)), undefined);
+  return themeClass(className, id, () => Object.entries(colours), undefined);
 }
 
-function themeClass(className: string, id: ThemeIdentity, values: ReadonlyMap<string, string>, palette: Palette | undefined): ThemeClass {
+/** The key -> colour table is worked out when the first record of the theme is built, not at start-up. */
+function themeClass(className: string, id: ThemeIdentity, groups: () => Iterable<readonly [string, KeyList]>, palette: Palette | undefined): ThemeClass {
+  let values: ReadonlyMap<string, string> | null = null;
   const record = class extends White {
     static readonly palette = palette;
     constructor() {
       super();
+      values ??= valuesOf(id, groups());
       rebuild(this, id, values);
     }
   };
