@@ -47,7 +47,8 @@ export class i18nMgr {
   /** Loads the current language's table (and the fallback) and refreshes every live label. */
   static reloadLabel(): Promise<void> {
     const code = i18nMgr.language;
-    i18nMgr.pending = Promise.all([loadTable(code), loadTable(FALLBACK)]).then(([table, fallback]) => {
+    const own = loadTable(code);
+    i18nMgr.pending = Promise.all([own, code === FALLBACK ? own : loadTable(FALLBACK)]).then(([table, fallback]) => {
       i18nMgr.fallback = fallback;
       // A later language change wins over a table that arrives late.
       if (code !== i18nMgr.language) return;
@@ -135,10 +136,12 @@ async function loadTable(code: string): Promise<Table> {
   try {
     const data = await resources.load(tablePath(code), 'json');
     if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
-      const entries = Object.entries(data).filter((e): e is [string, string] => typeof e[1] === 'string');
-      const dropped = Object.keys(data).length - entries.length;
-      if (dropped > 0) log.warn('i18n', `table "${code}": ${dropped} entries are not texts and were dropped`);
-      return Object.fromEntries(entries);
+      const record = data as Record<string, unknown>;
+      const bad = Object.keys(record).filter((k) => typeof record[k] !== 'string');
+      // A table of texts only (the shipped ones) is used as it came, without a copy.
+      if (bad.length === 0) return record as Table;
+      log.warn('i18n', `table "${code}": ${bad.length} entries are not texts and were dropped`);
+      return Object.fromEntries(Object.entries(record).filter((e): e is [string, string] => typeof e[1] === 'string'));
     }
     log.error('i18n', `table "${code}" is not a key -> text object`);
   } catch (e) {
