@@ -5,7 +5,8 @@
 //   node bench/perf.mjs [--rates=4,1] [--memory-minutes=10] (0 skips the memory run)
 // Methods:
 // - First screen: cold start on a fresh profile past the first-run lesson, navigation to the "first-screen"
-//   mark (Home drawn, veil down); median of 3. Sounds: .wav requests from navigation until the first tap,
+//   mark (Home drawn, veil down); median of 3; beside it the browser's largest contentful paint (Home's
+//   main picture painted). Sounds: .wav requests from navigation until the first tap,
 //   the page left alone for 3 s after the mark.
 // - Frames: an animation-frame chain of the bench's own records every frame's start; a frame is the gap
 //   between two starts. Windows: the play screen's build behind Home (mark to its end), the play screen
@@ -228,6 +229,7 @@ async function baseline(url, rate) {
 
 async function firstScreen(url, rate, runs = 3) {
   const times = [];
+  const painted = [];
   let sounds = [];
   for (let i = 0; i < runs; i++) {
     const browser = await launch({ width: 390, height: 844, pastLesson: true });
@@ -249,15 +251,21 @@ async function firstScreen(url, rate, runs = 3) {
       await page.goto(`${url}/`);
       await marked;
       times.push(await page.evaluate(() => performance.getEntriesByName('first-screen')[0].startTime));
-      if (i === 0) {
-        await page.waitForTimeout(3000);
-        sounds = wavs;
-      }
+      // The mark is set once the engine has written Home's frame, before the browser paints it and before
+      // Home's pictures (each an SVG document made on the main thread) are in: the browser's own largest
+      // contentful paint, read after the page has been left alone, says when Home's main picture shows.
+      await page.waitForTimeout(3000);
+      if (i === 0) sounds = wavs;
+      painted.push(
+        await page.evaluate(
+          () => new Promise((r) => new PerformanceObserver((l) => r(l.getEntries().at(-1)?.startTime ?? NaN)).observe({ type: 'largest-contentful-paint', buffered: true })),
+        ),
+      );
     } finally {
       await browser.close();
     }
   }
-  return { median: stats(times).median, times, sounds };
+  return { median: stats(times).median, times, painted, sounds };
 }
 
 /** The whole game at one throttle rate: build, Home, play, pause, calendar, event page, a result screen. */
@@ -410,6 +418,7 @@ try {
   for (const rate of MEMORY_ONLY ? [] : RATES) {
     const fs = await firstScreen(prodServer.url, rate);
     report(`first screen tappable @${rate}x (${fs.times.map((t) => t.toFixed(0)).join(', ')})`, ms(fs.median), rate === 4 ? '<= 800 ms' : '', rate === 4 ? fs.median <= 800 : undefined);
+    report(`  largest contentful paint (Home's main picture) @${rate}x (${fs.painted.map((t) => t.toFixed(0)).join(', ')})`, ms(stats(fs.painted).median), '', undefined);
     if (rate === RATES[0]) report('sounds fetched before the first tap', fs.sounds.length ? `${fs.sounds.length}: ${fs.sounds.map((s) => s.split('/').pop()).join(', ')}` : 'none', 'none', fs.sounds.length === 0);
     if (STARTUP_ONLY) continue;
     const base = await baseline(benchServer.url, rate);

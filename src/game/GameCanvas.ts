@@ -91,12 +91,11 @@ export class GameCanvas extends Component {
 
     await this.languageReady;
     await this.openFirstScreen(newInstall);
-    // From the frame that first draws it, so that starting the preload does not delay that frame.
-    const preload = (): void => {
-      director.off(DirectorEvent.AFTER_DRAW, preload);
-      mgr.preloadLayer(E_LayerType.GAME).catch(() => {});
-    };
-    director.on(DirectorEvent.AFTER_DRAW, preload);
+    // From the tick after the one that first draws the first screen: the browser paints that frame before
+    // the preload's work starts.
+    director.once(DirectorEvent.AFTER_DRAW, () => {
+      director.once(DirectorEvent.BEFORE_UPDATE, () => void mgr.preloadLayer(E_LayerType.GAME).catch(() => {}));
+    });
   }
 
   onGameHide(): void {

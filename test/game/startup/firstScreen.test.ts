@@ -8,7 +8,7 @@ import type { LayoutLoader } from '@engine/layout/registry';
 import { setLogSink } from '@engine/log';
 import { NodeFileBackend } from '@engine/resources/NodeFileBackend';
 import { HeadlessMeasurer, invalidateTextLayouts } from '@engine/render/textMeasure';
-import { director } from '@engine/time/Director';
+import { director, DirectorEvent } from '@engine/time/Director';
 import { E_LayerType as T, E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
 import { Home } from '@game/home/Home';
 import { ActivityInfoManager } from '@game/activity/ActivityInfoManager';
@@ -89,10 +89,12 @@ describe('components that start-up leaves for later', () => {
 
   it('starts loading the play screen in a frame after the one that first draws Home', async () => {
     let homeShownIn = -1;
+    let homeDrawnIn = -1;
     let preloadIn = -1;
     const show = Home.prototype.show;
     vi.spyOn(Home.prototype, 'show').mockImplementation(function (this: Home, ...args: unknown[]) {
       homeShownIn = director.totalFrames;
+      director.once(DirectorEvent.AFTER_DRAW, () => (homeDrawnIn = director.totalFrames));
       return show.apply(this, args);
     });
     const preload = GameLayerManager.prototype.preloadLayer;
@@ -103,7 +105,9 @@ describe('components that start-up leaves for later', () => {
     const run = await launch({ store: PAST_LESSON });
     await vi.waitFor(() => expect(run.mgr.layerMap.has(T.GAME)).toBe(true));
     expect(homeShownIn).toBeGreaterThanOrEqual(0);
-    expect(preloadIn).toBeGreaterThan(homeShownIn);
+    expect(homeDrawnIn).toBeGreaterThanOrEqual(homeShownIn);
+    // Not in the tick that draws Home: the browser paints that frame first.
+    expect(preloadIn).toBeGreaterThan(homeDrawnIn);
     vi.restoreAllMocks();
   });
 
