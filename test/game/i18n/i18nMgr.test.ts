@@ -94,6 +94,17 @@ describe('_getLabel', () => {
     ]);
   });
 
+  it.each([
+    ['en', 'OK'],
+    ['ja', 'はい'],
+  ])('a %s table drops its entries that are not texts, once, with one warning', async (code, ok) => {
+    start({ [`i18n/label/${code}.json`]: JSON.stringify({ ok, count: 3, list: ['a'] }) });
+    const logs = captureLog();
+    await i18nMgr.setLanguage(code);
+    expect([i18nMgr._getLabel('ok'), i18nMgr._getLabel('count'), i18nMgr._getLabel('list')]).toEqual([ok, 'count', 'list']);
+    expect(logs.texts()).toEqual([`[i18n] table "${code}": 2 entries are not texts and were dropped`]);
+  });
+
   it('a language with no table shows English', async () => {
     start();
     const logs = captureLog();
