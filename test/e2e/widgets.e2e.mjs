@@ -61,7 +61,7 @@ describe('widget page', () => {
   const barBoxes = () =>
     page.evaluate(() => {
       const rect = (sel) => document.querySelector(sel).getBoundingClientRect().toJSON();
-      return { screen: rect('.eng-screen'), top: rect('[data-node="Canvas/top"] > canvas'), bottom: rect('[data-node="Canvas/bottom"] > canvas') };
+      return { screen: rect('.eng-screen'), top: rect('[data-node="Canvas/top"] > .eng-c'), bottom: rect('[data-node="Canvas/bottom"] > .eng-c') };
     });
   const assertPinned = ({ screen, top, bottom }) => {
     assert.ok(Math.abs(top.top - screen.top) <= 1.5, `top bar at ${top.top}, screen at ${screen.top}`);

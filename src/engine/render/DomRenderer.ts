@@ -283,7 +283,7 @@ export class DomRenderer implements Renderer {
   }
 
   private contentEl(els: NodeEls, kind: string, tag = 'div'): HTMLElement {
-    if (els.content && els.contentKind === kind) return els.content;
+    if (els.content && els.contentKind === kind && els.content.tagName.toLowerCase() === tag) return els.content;
     els.content?.remove();
     const c = els.el.ownerDocument.createElement(tag);
     c.className = 'eng-c';

@@ -1,7 +1,7 @@
 import { Component, registerComponent } from '../core/Component';
 import type { Color } from '../core/math';
 import { log } from '../log';
-import { registerDrawer, rgba } from '../render/drawer';
+import { putStyle, registerDrawer, rgba } from '../render/drawer';
 import { view } from '../system/System';
 import { type ColorAlpha, contentChanged, toColorAlpha } from './Label';
 
@@ -129,11 +129,25 @@ export class Graphics extends Component {
 }
 registerComponent('Graphics', Graphics);
 
-/** Replays the commands on a canvas at the screen's pixel density. The node's colour does not tint vector drawings. */
+/**
+ * Replays the commands on a canvas at the screen's pixel density; a drawing that is one filled rectangle
+ * (confetti, bars) is a plain coloured box instead, which costs the browser no canvas of its own to keep
+ * and hand over each frame. The node's colour does not tint vector drawings.
+ */
 registerDrawer(Graphics, {
   kind: 'graphics',
   recolour() {},
   draw(_n, g, surface) {
+    const box = soleFilledRect(g.commands);
+    if (box) {
+      const d = surface.content('div');
+      putStyle(d, 'left', `${box.x}px`);
+      putStyle(d, 'top', `${-(box.y + box.h)}px`);
+      putStyle(d, 'width', `${box.w}px`);
+      putStyle(d, 'height', `${box.h}px`);
+      putStyle(d, 'background-color', rgba(box.color, box.color.a));
+      return;
+    }
     const c = surface.content('canvas') as HTMLCanvasElement;
     const b = commandBounds(g.commands);
     const density = view.scale * (c.ownerDocument.defaultView?.devicePixelRatio ?? 1);
@@ -161,6 +175,15 @@ registerDrawer(Graphics, {
     }
   },
 });
+
+/** The rectangle (with positive sides) and colour of a drawing that is a single filled rectangle, else null. */
+function soleFilledRect(cmds: readonly DrawCommand[]): { x: number; y: number; w: number; h: number; color: ColorAlpha } | null {
+  if (cmds.length !== 1) return null;
+  const cmd = cmds[0];
+  const s = cmd.path.length === 1 ? cmd.path[0] : null;
+  if (cmd.op !== 'fill' || s?.kind !== 'rect') return null;
+  return { x: Math.min(s.x, s.x + s.w), y: Math.min(s.y, s.y + s.h), w: Math.abs(s.w), h: Math.abs(s.h), color: cmd.color };
+}
 
 /** Box around every command, widened by the stroke. */
 export function commandBounds(cmds: readonly DrawCommand[]): { x: number; y: number; width: number; height: number } {

@@ -4,6 +4,7 @@ import { SizeMode, Sprite } from '@engine/widgets/Sprite';
 import { Label, Overflow } from '@engine/widgets/Label';
 import { Harness } from '@engine/testing/Harness';
 import { DomRenderer } from '@engine/render/DomRenderer';
+import { Graphics } from '@engine/widgets/Graphics';
 
 // Just enough of a document for the renderer: element trees, inline styles and datasets.
 class FakeEl {
@@ -328,5 +329,25 @@ describe('DomRenderer redrawing a label', () => {
     }
     expect(el(label).childNodes[0]).toBe(redrawn);
     expect(look(redrawn)).toEqual(look(drawnLabel(steps.flat())));
+  });
+});
+
+describe('DomRenderer drawing vector shapes', () => {
+  it('draws a lone filled rectangle as a coloured box, and a canvas once the drawing becomes more', () => {
+    const n = new Node('piece');
+    n.setContentSize(16, 8);
+    h.scene.addChild(n);
+    const g = n.addComponent(Graphics);
+    g.fillColor = '#ff7466';
+    g.rect(8, 4, -16, -8);
+    g.fill();
+    r.render(h.scene);
+    const box = el(n).childNodes[0];
+    expect(box.tagName).toBe('div');
+    expect(box.style).toMatchObject({ left: '-8px', top: '-4px', width: '16px', height: '8px', backgroundColor: '#ff7466' });
+    g.circle(0, 0, 3);
+    g.fill();
+    r.render(h.scene);
+    expect(el(n).childNodes.map((c) => c.tagName)).toEqual(['canvas']);
   });
 });
