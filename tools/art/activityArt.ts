@@ -147,9 +147,12 @@ const fishes: Emblem = (c) => {
   return fish(false) + fish(true) + `<circle cx="100" cy="100" r="90" fill="none" stroke="#ffffff" stroke-opacity="0.5" stroke-width="4" stroke-dasharray="4 12" stroke-linecap="round"/>`;
 };
 
+/** A bold π drawn as strokes, its top bar at y `top`: pictures keep to shapes, which draw alike on every phone and cost no font work. */
+const piMark = (colour: string, top: number): string =>
+  `<g fill="none" stroke="${colour}" stroke-width="16" stroke-linecap="round" transform="translate(0 ${top - 62})"><path d="M56 62h92"/><path d="M82 62v74"/><path d="M124 62v58c0 12 6 18 18 14"/></g>`;
+
 const pi: Emblem = (c) =>
-  `<circle cx="100" cy="94" r="74" fill="#FFE5CC"/><path d="M56 62h92" stroke="${c.dark}" stroke-width="16" stroke-linecap="round"/>` +
-  `<path d="M82 62v74" stroke="${c.dark}" stroke-width="16" stroke-linecap="round"/><path d="M124 62v58c0 12 6 18 18 14" fill="none" stroke="${c.dark}" stroke-width="16" stroke-linecap="round"/>` +
+  `<circle cx="100" cy="94" r="74" fill="#FFE5CC"/>${piMark(c.dark, 62)}` +
   `<text x="100" y="192" text-anchor="middle" font-family="${FONT}" font-size="30" font-weight="800" fill="#ffffff" stroke="${c.dark}" stroke-width="2" paint-order="stroke">3.14159</text>`;
 
 const ram: Emblem = (c) => {
@@ -198,7 +201,7 @@ const drops: Emblem = () => `<path d="M100 10C70 70 50 100 50 130a50 50 0 0 0 10
 const leafBit: Emblem = () => `<path d="M20 180Q40 40 180 20Q160 160 20 180Z" fill="#ffffff"/>`;
 const heartBit: Emblem = () => `<path d="${heartPath(100, 104, 2.2)}" fill="#ffffff"/>`;
 const bubble: Emblem = () => `<circle cx="100" cy="100" r="80" fill="none" stroke="#ffffff" stroke-width="22"/>`;
-const digits: Emblem = () => `<text x="100" y="150" text-anchor="middle" font-family="${FONT}" font-size="150" font-weight="800" fill="#ffffff">π</text>`;
+const digits: Emblem = () => piMark('#ffffff', 74);
 const starBit: Emblem = () => star5(100, 100, 90, '#ffffff');
 const flower: Emblem = () => `<g fill="#ffffff">${[0, 72, 144, 216, 288].map((a) => `<ellipse cx="100" cy="52" rx="30" ry="46" transform="rotate(${a} 100 100)"/>`).join('')}</g>`;
 const bolt: Emblem = () => `<g fill="#ffffff">${[0, 60, 120, 180, 240, 300].map((a) => `<rect x="84" y="10" width="32" height="40" rx="6" transform="rotate(${a} 100 100)"/>`).join('')}<circle cx="100" cy="100" r="56"/></g>`;
