@@ -207,6 +207,25 @@ describe('tweens', () => {
     expect(node.x).toBeCloseTo(300);
   });
 
+  it.each([
+    ['stopped', (t: ReturnType<typeof tween>) => t.stop()],
+    ['on a destroyed component', (_t: ReturnType<typeof tween>, c: Timed) => c.destroy()],
+  ] as const)('a tween %s is dropped while another waits on an inactive node', (_, end) => {
+    const asleep = new Node('asleep');
+    h.scene.addChild(asleep);
+    asleep.active = false;
+    tween(asleep).repeatForever(tween(asleep).by(0.5, { x: 10 })).start();
+    const comp = node.addComponent(Timed);
+    const t = tween(comp).delay(5).start();
+    h.frames(2);
+    end(t, comp);
+    h.frames(2);
+    expect([tweens.countOf(comp), tweens.countOf(asleep), asleep.x]).toEqual([0, 1, 0]);
+    asleep.active = true;
+    h.frames(15);
+    expect(asleep.x).toBeCloseTo(10);
+  });
+
   it('pauses a target explicitly and stops all of its tweens', () => {
     tween(node).to(1, { x: 300 }).start();
     tween(node).to(1, { y: 300 }).start();

@@ -112,15 +112,16 @@ export class Director extends EventTarget<DirectorEvents> {
   tick(dt: number): void {
     this.#frames++;
     this.#drawSoon = false;
-    this.emit(DirectorEvent.BEFORE_UPDATE, dt);
+    // The hooks are asked first: an idle tick has none and should not pay for three emits.
+    if (this.listening) this.emit(DirectorEvent.BEFORE_UPDATE, dt);
     components.startPhase();
     components.updatePhase(dt);
     scheduler.update(dt);
     tweens.update(dt);
     components.lateUpdatePhase(dt);
-    this.emit(DirectorEvent.AFTER_UPDATE, dt);
+    if (this.listening) this.emit(DirectorEvent.AFTER_UPDATE, dt);
     const drew = this.renderer && this.#scene ? this.renderer.render(this.#scene) : false;
-    this.emit(DirectorEvent.AFTER_DRAW, dt);
+    if (this.listening) this.emit(DirectorEvent.AFTER_DRAW, dt);
     this.#quiet = drew === false && !this.listening;
   }
 

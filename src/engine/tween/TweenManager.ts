@@ -45,7 +45,7 @@ export class TweenManager implements TweenRunner {
   }
 
   update(dt: number): void {
-    if (!this.running.length) return;
+    if (!this.running.length || !this.#anyToStep()) return;
     for (const t of [...this.running]) {
       if (!t.isRunning) {
         this.remove(t);
@@ -60,6 +60,22 @@ export class TweenManager implements TweenRunner {
       }
       if (!t._step(dt)) this.remove(t);
     }
+  }
+
+  /**
+   * Some tween moves or ends this frame. A screen at rest keeps only tweens waiting on inactive nodes (the
+   * loading spinner's), which this looks over without the copy a stepping frame makes.
+   */
+  #anyToStep(): boolean {
+    const list = this.running;
+    for (let i = 0; i < list.length; i++) {
+      const t = list[i]!;
+      if (!t.isRunning) return true;
+      if (this.paused.has(t.target)) continue;
+      const n = nodeOf(t.target);
+      if (!n || n.activeInHierarchy) return true;
+    }
+    return false;
   }
 
   clear(): void {
