@@ -68,6 +68,25 @@ describe('the browser loop draws input between ticks', () => {
     expect(asked - before).toBeLessThanOrEqual(31);
   });
 
+  it('a frame run in the display frame it was asked in, stamped with its start as browsers do, ticks: one frame a tick', () => {
+    const vsync = 1000 / 60;
+    let ranIn = -1;
+    const frames = director.totalFrames;
+    const before = asked;
+    for (let ms = 0; ms < 2000; ms++) {
+      h.advance(1);
+      vi.advanceTimersByTime(1);
+      const frame = Math.floor(h.clock.monoNow() / vsync);
+      const cb = pending;
+      if (!cb || frame === ranIn) continue;
+      ranIn = frame;
+      pending = null;
+      cb(frame * vsync);
+    }
+    expect(Math.abs(director.totalFrames - frames - 60)).toBeLessThanOrEqual(1);
+    expect(asked - before).toBeLessThanOrEqual(61);
+  });
+
   it('a draw asked for between ticks is drawn at the next display frame', () => {
     display();
     display();

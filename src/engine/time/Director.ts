@@ -5,10 +5,15 @@ import { scheduler } from './Scheduler';
 import { tweens } from '../tween/TweenManager';
 import { currentClock, FakeClock, monoNow } from './Clock';
 
-/** How long before the next tick is due the loop asks for a display frame: timers run late on a busy page. */
-const WAKE_EARLY_MS = 12;
 /** A display frame this little before a due tick still ticks, so a 60 Hz display gives a steady 30 fps. */
 const TICK_SLACK_MS = 2;
+/**
+ * A display frame whose start (its vsync) is this little before a due tick ticks. The browser runs a frame
+ * asked for between two vsyncs in that same interval, stamped with its start: the frame asked for just
+ * before the due time starts up to a display frame earlier. Frame starts are exact, so ticks keep to
+ * every other frame of a 60 Hz display whatever this slack.
+ */
+const FRAME_SLACK_MS = 1000 / 60 + TICK_SLACK_MS;
 /** The longest step a tick takes, however late it comes. */
 const MAX_STEP_MS = 250;
 
@@ -147,9 +152,9 @@ export class Director extends EventTarget<DirectorEvents> {
     this.#frameHandle = null;
   }
 
-  /** Ticks when a tick is due at `now`; true when it did. */
-  #tickIfDue(now: number): boolean {
-    if (now < this.#due - TICK_SLACK_MS) return false;
+  /** Ticks when a tick is due at `now` (or `slack` ms later); true when it did. */
+  #tickIfDue(now: number, slack = TICK_SLACK_MS): boolean {
+    if (now < this.#due - slack) return false;
     const interval = 1000 / this.#frameRate;
     const dt = Math.min(now - this.#lastTick, MAX_STEP_MS) / 1000;
     this.#lastTick = now;
@@ -168,9 +173,13 @@ export class Director extends EventTarget<DirectorEvents> {
     if (this.#frameHandle === null) this.#frameHandle = requestAnimationFrame(this.#onFrame);
   };
 
-  readonly #onFrame = (): void => {
+  readonly #onFrame = (frameStart?: number): void => {
     this.#frameHandle = null;
-    if (!this.#tickIfDue(monoNow()) && this.#drawSoon) this.drawNow();
+    const now = monoNow();
+    // The frame's own start rather than when this callback runs, which comes late and unevenly on a busy page.
+    const stamped = typeof frameStart === 'number' && frameStart > this.#lastTick && frameStart <= now;
+    const ticked = stamped ? this.#tickIfDue(frameStart, FRAME_SLACK_MS) : this.#tickIfDue(now);
+    if (!ticked && this.#drawSoon) this.drawNow();
     this.#carryOn();
   };
 
@@ -203,8 +212,10 @@ export class Director extends EventTarget<DirectorEvents> {
       return;
     }
     this.#stopTimers();
-    const wait = this.#due - monoNow() - WAKE_EARLY_MS;
-    if (wait > 1000 / 60 - WAKE_EARLY_MS / 2 && typeof setTimeout === 'function') this.#wake = setTimeout(this.#askFrame, wait);
+    // The frame is asked for just before the due time: asked earlier, the browser would run it in the
+    // display frame before the due one, and a second frame would be needed for the tick.
+    const wait = this.#due - monoNow() - TICK_SLACK_MS;
+    if (wait > 1 && typeof setTimeout === 'function') this.#wake = setTimeout(this.#askFrame, wait);
     else this.#askFrame();
   }
 
