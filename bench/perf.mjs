@@ -294,9 +294,11 @@ async function gameRun(url, rate, base) {
     await buildWindow(page, 'play screen', rate, () => click(page, 'Canvas/NewGame/panel/lv3'), () =>
       until(page, (p) => window.__game.state(p, 'Game')?.status === 2, PLAY),
     );
-    // The opening toast over the board fades out 1.7 s after it shows, past the 500 ms of quiet: idle
-    // starts once it is gone, so only the clock moves.
-    await until(page, (p) => window.__game.find(p)?.active === false, `${PLAY}/Board/BeatRateTip`);
+    // A new game's toast over the board shows 1.2 s after the opening and holds still for 1.5 s, past the
+    // 500 ms of quiet: idle starts once it has shown and gone, so only the clock moves.
+    const toast = `${PLAY}/Board/BeatRateTip`;
+    await until(page, (p) => window.__game.find(p)?.active === true, toast, 5000).catch(() => {});
+    await until(page, (p) => window.__game.find(p)?.active === false, toast);
     await idle(page, cdp, 'play screen running (clock)', rate);
     const task = (await page.evaluate((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
     const open = task.question.flatMap((q, i) => (q === 0 && i !== task.selectCellIndex ? [i] : [])).slice(0, TAPS);
