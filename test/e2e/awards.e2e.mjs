@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { ROOT, bridge, openGame, relaunchIn } from './browser.mjs';
+import { ROOT, bridge, openGame, relaunchIn, veilDown } from './browser.mjs';
 
 // 31 March 2026, noon: February has fewer days than today's date.
 const WALL = '2026-03-31T12:00:00';
@@ -25,7 +25,6 @@ const onScreen = (path) => app.page.waitForFunction((p) => {
   const at = window.__game.screenPoint(p);
   return at.y >= 0 && at.y <= window.innerHeight;
 }, path, { timeout: 15000 });
-const veilDown = () => app.page.waitForFunction(() => window.__game.find('Canvas/Loading')?.active === false, null, { timeout: 15000 });
 const table = (lang) => JSON.parse(readFileSync(join(ROOT, `assets/i18n/label/${lang}.json`), 'utf8'));
 
 function setWall() {
@@ -42,7 +41,7 @@ async function records() {
 async function openFromHome() {
   await tap('Canvas/GameTitle/bar/cup');
   await shown(AW);
-  await veilDown();
+  await veilDown(app.page);
   await onScreen(cell(2));
 }
 
@@ -56,10 +55,10 @@ describe('the awards screen', () => {
     await records();
     await tap('Canvas/GameTitle/menu/tabs/toggle_days');
     await shown(CAL);
-    await veilDown();
+    await veilDown(app.page);
     await tap(`${CAL}/top/achievement`);
     await shown(AW);
-    await veilDown();
+    await veilDown(app.page);
     assert.equal(await clean('Canvas/GameTitle/bar/title_name'), 'Awards');
     // This year's block is the last, with January to March; the list opens on it.
     const years = (await game((p) => window.__game.find(p).children, `${AW}/challenge/yearContent`));
@@ -83,10 +82,10 @@ describe('the awards screen', () => {
     await app.page.waitForFunction((p) => window.__game.text(p)?.replace(/\s+/g, ' ').trim() === 'February 2026', `${CAL}/top/titleDate`, { timeout: 10000 });
     assert.equal(await text(`${CAL}/top/finishDays`), '28/28');
     await shot('awards-to-calendar.png');
-    await veilDown();
+    await veilDown(app.page);
     await tap(`${CAL}/top/achievement`);
     await shown(AW);
-    await veilDown();
+    await veilDown(app.page);
   });
 
   it('the events tab shows the 2022 events, newest first; Challenges comes back', async () => {

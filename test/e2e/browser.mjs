@@ -117,6 +117,9 @@ export function bridge(pageOf) {
 export const playing = (page, path = 'Canvas/GameLayer/Common') =>
   page.waitForFunction((p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.status === 2, path, { timeout: 20000 });
 
+/** Waits until the loading veil is down: while it is up it takes every tap. */
+export const veilDown = (page) => page.waitForFunction(() => window.__game.find('Canvas/Loading')?.active === false, null, { timeout: 15000 });
+
 /** Waits for start-up's first drawn frame of Home with the veil down. */
 export const homeReady = (page) => page.waitForFunction(() => document.documentElement.dataset.ready === 'home', null, { timeout: 20000 });
 

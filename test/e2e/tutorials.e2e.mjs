@@ -4,7 +4,7 @@
 // its four lessons. Screenshots go to test-results/.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { bridge, openGame } from './browser.mjs';
+import { bridge, openGame, veilDown } from './browser.mjs';
 
 const app = openGame();
 const HTP = 'Canvas/GameLayer/HowToPlay';
@@ -41,6 +41,8 @@ describe('How to Play', () => {
   it('opens from the settings screen on page 1 with Skip and the right arrow', async () => {
     await tap('Canvas/GameTitle/bar/set');
     await app.page.waitForFunction((k) => window.__game.layers.currentLayer?.layerID === k, SETTING, { timeout: 10000 });
+    // The screen is current as soon as it starts showing; the veil stays up, taking taps, until it has shown.
+    await veilDown(app.page);
     // The list is laid out (taller than its view) before it can be scrolled to its end.
     await app.page.waitForFunction(
       (v) => window.__game.find(`${v}/content`)?.height > window.__game.find(v)?.height,
