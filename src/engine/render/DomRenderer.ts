@@ -46,6 +46,30 @@ function drawableOf(node: Node): { comp: Component; drawer: Drawer } | null {
   return null;
 }
 
+const px = (v: number): string => (v ? `${v}px` : '');
+
+/**
+ * Positions a node's element. A whole offset with no rotation or scale goes by left/top, which paints the
+ * same pixels without a transform node (and stacking context) of its own, so each changed frame has fewer
+ * property nodes to layerize. A fractional offset keeps the transform, as layout offsets would be snapped;
+ * so does a node the caller asks to `keep` on one (a picture, whose image or mask antialiases a shade
+ * differently drawn in an ancestor's space; a node that moves).
+ */
+export function place(st: CSSStyleDeclaration, n: Pick<Node, 'x' | 'y' | 'angle' | 'scaleX' | 'scaleY'>, keep = false): void {
+  const { x, y, angle, scaleX: sx, scaleY: sy } = n;
+  if (!keep && !angle && sx === 1 && sy === 1 && Number.isInteger(x) && Number.isInteger(y)) {
+    st.transform = '';
+    st.left = px(x);
+    st.top = px(-y);
+    return;
+  }
+  const rot = angle ? ` rotate(${-angle}deg)` : '';
+  const sc = sx !== 1 || sy !== 1 ? ` scale(${sx},${sy})` : '';
+  st.left = '';
+  st.top = '';
+  st.transform = `translate(${x}px,${-y}px)${rot}${sc}`;
+}
+
 /**
  * Mirrors the running scene into absolutely positioned elements. Only nodes marked dirty since the last
  * frame are touched; a subtree that is attached again is walked once, and an inactive one is left as a
@@ -60,6 +84,9 @@ export class DomRenderer implements Renderer {
   readonly #dirty = new Set<Node>();
   /** Drawn nodes kept out of the page while fully transparent. */
   readonly #transparent = new WeakSet<Node>();
+  /** Drawn nodes showing a picture: kept on a transform of their own (see `place`). */
+  readonly #pictures = new WeakSet<Node>();
+  readonly #placed = new WeakSet<Node>();
   #scene: Node | null = null;
   #full = true;
   readonly #detach: (() => void)[] = [];
@@ -210,17 +237,21 @@ export class DomRenderer implements Renderer {
       els.held = 0;
       els.heldMode = null;
     }
-    if (flags & Dirty.TRANSFORM && !n.isScene) {
-      const sx = n.scaleX;
-      const sy = n.scaleY;
-      const rot = n.angle ? ` rotate(${-n.angle}deg)` : '';
-      const sc = sx !== 1 || sy !== 1 ? ` scale(${sx},${sy})` : '';
-      st.transform = `translate(${n.x}px,${-n.y}px)${rot}${sc}`;
-    }
     if (flags & Dirty.OPACITY) st.opacity = n.opacity >= 255 ? '' : String(n.opacity / 255);
     if (flags & Dirty.ACTIVE) st.display = n.active ? '' : 'none';
     if (flags & (Dirty.SIZE | Dirty.CONTENT)) this.updateClip(n, els);
     if (flags & (Dirty.CONTENT | Dirty.COLOR | Dirty.SIZE)) this.draw(n, els, flags);
+    if (!n.isScene) {
+      const pic = !!els.content?.className.includes('eng-pic');
+      if (flags & Dirty.TRANSFORM || pic !== this.#pictures.has(n)) {
+        // A node that moves once drawn (a tween, a roll) stays on a transform, which moves it without a layout.
+        const moved = this.#placed.has(n) && (st.transform !== '' || st.left !== px(n.x) || st.top !== px(-n.y));
+        this.#placed.add(n);
+        place(st, n, pic || moved);
+        if (pic) this.#pictures.add(n);
+        else this.#pictures.delete(n);
+      }
+    }
     if (flags & Dirty.CHILDREN || children !== 'changed') this.syncChildren(n, els, children);
   }
 

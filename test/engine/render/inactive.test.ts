@@ -117,6 +117,13 @@ afterEach(() => {
 
 const el = (n: Node): FakeEl => r.elementOf(n) as unknown as FakeEl;
 
+/** Where an element is placed (CSS, y down), whether by left/top or by a translation. */
+function offsetOf(e: FakeEl): [number, number] {
+  const t = /^translate\((-?[\d.]+)px,(-?[\d.]+)px\)/.exec(String(e.style.transform ?? ''));
+  if (t) return [Number(t[1]), Number(t[2])];
+  return [parseFloat(String(e.style.left || 0)), parseFloat(String(e.style.top || 0))];
+}
+
 describe('DomRenderer and inactive subtrees', () => {
   it.each([
     { name: 'inactive from the first draw', drawFirst: false },
@@ -146,7 +153,7 @@ describe('DomRenderer and inactive subtrees', () => {
     const b0 = el(hidden.children[0]);
     expect(b0.style.display).toBe('none');
     expect(el(hidden).count() - b0.count()).toBe(1 + 2 * 4 + 3);
-    expect(el(grandchild).style.transform).toBe('translate(7px,-8px)');
+    expect(offsetOf(el(grandchild))).toEqual([7, -8]);
     expect(el(grandchild).dataset.node).toBe(grandchild.path);
     expect(el(hidden.children[2]).children.map((c) => c.dataset.node)).toEqual(hidden.children[2].children.map((c) => c.path));
   });
@@ -174,7 +181,7 @@ describe('DomRenderer and fully transparent subtrees', () => {
     r.render(h.scene);
     expect(stage.childNodes).toEqual([el(shown), el(faded)]);
     expect(el(faded).style.opacity).toBe(String(128 / 255));
-    expect(el(grandchild).style.transform).toBe('translate(7px,-8px)');
+    expect(offsetOf(el(grandchild))).toEqual([7, -8]);
     expect(el(faded.children[2]).children.map((c) => c.dataset.node)).toEqual(faded.children[2].children.map((c) => c.path));
     expect(el(faded).count()).toBe(3 + 9 + 3);
 
@@ -349,5 +356,50 @@ describe('DomRenderer drawing vector shapes', () => {
     g.fill();
     r.render(h.scene);
     expect(el(n).childNodes.map((c) => c.tagName)).toEqual(['canvas']);
+  });
+});
+
+describe('DomRenderer positioning', () => {
+  const how = (e: FakeEl): string => (e.style.transform ? 'transform' : e.style.left || e.style.top ? 'left/top' : 'origin');
+  it.each<[string, (n: Node) => void, string, [number, number]]>([
+    ['a whole offset', (n) => n.setPosition(12, 30), 'left/top', [12, -30]],
+    ['at the origin', () => {}, 'origin', [0, 0]],
+    ['a fractional offset', (n) => n.setPosition(12.5, 30), 'transform', [12.5, -30]],
+    ['a picture at a whole offset', (n) => {
+      n.setPosition(12, 30);
+      const s = n.addComponent(Sprite);
+      s.picture = { url: 'p.svg', width: 10, height: 10 } as Picture;
+    }, 'transform', [12, -30]],
+  ])('%s', (_, setUp, want, at) => {
+    const n = new Node('n');
+    setUp(n);
+    h.scene.addChild(n);
+    r.render(h.scene);
+    expect([how(el(n)), offsetOf(el(n))]).toEqual([want, at]);
+  });
+
+  it.each([
+    { name: 'to another whole offset', to: [20, 40] },
+    { name: 'to a fractional offset and back', to: [20.5, 40], back: [20, 40] },
+  ])('a node moved after it is drawn goes onto a transform and stays on it: $name', ({ to, back }) => {
+    const n = new Node('n');
+    n.setPosition(12, 30);
+    h.scene.addChild(n);
+    r.render(h.scene);
+    expect(how(el(n))).toBe('left/top');
+    for (const [x, y] of [to, back ?? to]) {
+      n.setPosition(x, y);
+      r.render(h.scene);
+      expect([how(el(n)), offsetOf(el(n)), el(n).style.left ?? '', el(n).style.top ?? '']).toEqual(['transform', [x, -y], '', '']);
+    }
+  });
+
+  it('a whole-offset node redrawn in place stays on left/top', () => {
+    const n = tree(h.scene, 'a', 1, 2);
+    n.setPosition(4, 6);
+    r.render(h.scene);
+    r.fitToContainer();
+    r.render(h.scene);
+    expect([how(el(n)), offsetOf(el(n))]).toEqual(['left/top', [4, -6]]);
   });
 });
