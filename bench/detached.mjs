@@ -6,75 +6,13 @@
 // rounds is a holder. With --fill, the board's notes are all drawn once before the first snapshot, so the
 // elements kept for them no longer grow.
 //   node bench/detached.mjs [--first=3] [--then=40] [--fill]
-import { rmSync } from 'node:fs';
-import { homeReady, launch } from '../test/e2e/browser.mjs';
-import { CELL, KEY, PLAY, heapSnapshot, memorySnapshot, scriptedPlayer, until } from './memoryPlay.mjs';
-import { build, serve } from './serve.mjs';
+import { CELL, KEY, PLAY, heapSnapshot, memorySnapshot, onTestBuild, openGame, scriptedPlayer } from './memoryPlay.mjs';
+import { graph } from './heapGraph.mjs';
 
 const arg = (name, fallback) => Number(process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback);
 const FIRST = arg('first', 3);
 const THEN = arg('then', 40);
 const FILL = process.argv.includes('--fill');
-
-/** The snapshot as a graph: node fields by index, strong edges, and the shortest path from the root. */
-function graph(snap) {
-  const { meta } = snap.snapshot;
-  const NF = meta.node_fields.length;
-  const EF = meta.edge_fields.length;
-  const f = (name) => meta.node_fields.indexOf(name);
-  const [fType, fName, fId, fEdges, fDet] = [f('type'), f('name'), f('id'), f('edge_count'), f('detachedness')];
-  const e = (name) => meta.edge_fields.indexOf(name);
-  const [eType, eName, eTo] = [e('type'), e('name_or_index'), e('to_node')];
-  const nodeTypes = meta.node_types[0];
-  const edgeTypes = meta.edge_types[0];
-  const count = snap.nodes.length / NF;
-  const first = new Uint32Array(count + 1);
-  for (let i = 0; i < count; i++) first[i + 1] = first[i] + snap.nodes[i * NF + fEdges];
-  const type = (i) => nodeTypes[snap.nodes[i * NF + fType]];
-  const name = (i) => snap.strings[snap.nodes[i * NF + fName]];
-  const edges = (i) => {
-    const out = [];
-    for (let k = first[i]; k < first[i + 1]; k++) {
-      const t = edgeTypes[snap.edges[k * EF + eType]];
-      const n = snap.edges[k * EF + eName];
-      out.push({ type: t, name: t === 'element' || t === 'hidden' ? String(n) : snap.strings[n], to: snap.edges[k * EF + eTo] / NF });
-    }
-    return out;
-  };
-  const prop = (i, p) => edges(i).find((x) => x.name === p)?.to ?? -1;
-  const detached = (i) => snap.nodes[i * NF + fDet] === 2;
-  let ids = null;
-  const byId = (id) => {
-    if (!ids) {
-      ids = new Map();
-      for (let i = 0; i < count; i++) ids.set(snap.nodes[i * NF + fId], i);
-    }
-    return ids.get(id) ?? -1;
-  };
-  const id = (i) => snap.nodes[i * NF + fId];
-  /** Shortest strong paths from the root; edges whose name has `skip` are left out. */
-  const paths = (skip) => {
-    const from = new Int32Array(count).fill(-1);
-    const via = new Array(count);
-    from[0] = 0;
-    const queue = [0];
-    for (let h = 0; h < queue.length; h++) {
-      const i = queue[h];
-      for (const x of edges(i)) {
-        if (x.type === 'weak' || x.type === 'shortcut' || from[x.to] !== -1 || (skip && x.name.includes(skip))) continue;
-        from[x.to] = i;
-        via[x.to] = x.name;
-        queue.push(x.to);
-      }
-    }
-    return { reached: (i) => from[i] !== -1, path: (i) => {
-      const out = [];
-      for (let k = i; k !== 0 && out.length < 40; k = from[k]) out.push(`${via[k]} -> ${name(k).slice(0, 50)}`);
-      return out.reverse();
-    } };
-  };
-  return { count, type, name, id, edges, prop, detached, byId, paths };
-}
 
 /**
  * Rows: the renderer's entries (a node's element set) whose element is detached, by the node's path and
@@ -116,16 +54,8 @@ function holders(snap) {
   return rows;
 }
 
-const dir = await build('test', 'sudoku-detached-', { minify: false });
-const server = await serve(dir);
-const browser = await launch({ width: 390, height: 844, pastLesson: true });
-try {
-  const { page } = browser;
-  page.on('pageerror', (e) => console.error('page error:', e.message));
-  const cdp = await page.context().newCDPSession(page);
-  await page.goto(`${server.url}/`);
-  await homeReady(page);
-  await until(page, (p) => window.__game?.find(p) !== null && window.__game.state(p, 'Game')?.loadStatus === 2, PLAY, 60000);
+await onTestBuild('sudoku-detached-', false, async (page, cdp, url) => {
+  await openGame(page, url);
   const player = scriptedPlayer(page);
   for (let i = 0; i < FIRST; i++) await player.round();
   if (FILL) {
@@ -144,11 +74,7 @@ try {
   for (const kind of ['renderer entries, node destroyed', 'renderer entries, node out of the scene', 'renderer entries, node in the scene', 'DOM nodes held elsewhere']) {
     console.log(`all ${kind}: ${sum(a.rows, kind)} -> ${sum(b.rows, kind)}`);
   }
-} finally {
-  await browser.close();
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
-}
+});
 
 /** Games of easy puzzles with all nine notes in every empty cell, until every cell has had them. */
 async function fillNotes(page, player) {

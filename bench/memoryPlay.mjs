@@ -5,6 +5,10 @@
 // Every step waits for what it opens.
 // Also what the memory figures read: the JS heap after forced collections and the DOM nodes held.
 
+import { rmSync } from 'node:fs';
+import { homeReady, launch } from '../test/e2e/browser.mjs';
+import { build, serve } from './serve.mjs';
+
 export const PLAY = 'Canvas/GameLayer/Common';
 export const HOME = 'Canvas/GameLayer/Home';
 const POP = 'Canvas/PopLayer';
@@ -18,6 +22,32 @@ export const shownAt = (page, path) => until(page, (p) => { const n = window.__g
 const goneAt = (page, path) => until(page, (p) => window.__game.find(p) === null, path);
 /** Screen `kind` is current and the loading veil (which takes every tap) is down. */
 const onLayer = (page, kind) => until(page, (k) => window.__game.layers.currentLayer?.layerID === k && window.__game.find('Canvas/Loading')?.active === false, kind);
+
+/** Opens the game at `url` on `page`: Home shown, the play screen built behind it. */
+export async function openGame(page, url) {
+  await page.goto(`${url}/`);
+  await homeReady(page);
+  await until(page, (p) => window.__game?.find(p) !== null && window.__game.state(p, 'Game')?.loadStatus === 2, PLAY, 60000);
+}
+
+/**
+ * Builds the test build (`minify` false keeps class and field names for heap snapshots), opens a fresh
+ * browser past the lesson and runs `fn(page, cdp, url)`; removes all of it after.
+ */
+export async function onTestBuild(prefix, minify, fn) {
+  const dir = await build('test', prefix, { minify });
+  const server = await serve(dir);
+  const browser = await launch({ width: 390, height: 844, pastLesson: true });
+  try {
+    const { page } = browser;
+    page.on('pageerror', (e) => console.error('page error:', e.message));
+    await fn(page, await page.context().newCDPSession(page), server.url);
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
 /** Every node in the document (elements, text, comments). */
 export const nodesInPage = (page) =>

@@ -32,7 +32,7 @@ import { readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { homeReady, launch } from '../test/e2e/browser.mjs';
-import { CELL, HOME, KEY, LAYER, PLAY, compiledCodeBytes, memorySnapshot, nodesInPage, scriptedPlayer, shownAt, until } from './memoryPlay.mjs';
+import { CELL, HOME, KEY, LAYER, PLAY, compiledCodeBytes, memorySnapshot, nodesInPage, openGame, scriptedPlayer, shownAt, until } from './memoryPlay.mjs';
 import { build, serve } from './serve.mjs';
 
 const arg = (name, fallback) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
@@ -386,11 +386,10 @@ async function memoryRun(url, minutes) {
   try {
     const { page } = browser;
     page.on('pageerror', (e) => console.error('page error:', e.message));
-    await page.addInitScript(instrument);
+    // Without the frame recorder of the timing runs: its list of frame times would grow in the heap
+    // measured here.
     const cdp = await cdpOf(page, 1);
-    await page.goto(`${url}/`);
-    await homeReady(page);
-    await until(page, (p) => window.__game?.find(p) !== null && window.__game.state(p, 'Game')?.loadStatus === 2, PLAY, 60000);
+    await openGame(page, url);
     const player = scriptedPlayer(page);
     await player.round();
     const first = await memorySnapshot(page, cdp);
@@ -401,7 +400,7 @@ async function memoryRun(url, minutes) {
     const lastCode = await compiledCodeBytes(cdp);
     const games = player.rounds();
     const ratio = last.heap / first.heap;
-    const mb = (b) => `${(b / 1048576).toFixed(1)} MB`;
+    const mb = (b) => `${(b / 1048576).toFixed(2)} MB`;
     report(`JS heap after ${minutes} min of scripted play (${games} games) vs after the first game`, `${mb(last.heap)} / ${mb(first.heap)} = ${ratio.toFixed(2)}x`, '<= 1.2x', ratio <= 1.2);
     report('  of which V8 compiled code, end vs first game', `${mb(lastCode)} / ${mb(firstCode)}; the rest ${mb(last.heap - lastCode)} / ${mb(first.heap - firstCode)} = ${((last.heap - lastCode) / (first.heap - firstCode)).toFixed(2)}x`, '', undefined);
     report('DOM nodes held (detached included), end vs first game', `${last.nodes} / ${first.nodes} (in the page ${last.inPage} / ${first.inPage})`, 'no growth', last.nodes <= first.nodes * 1.05);
