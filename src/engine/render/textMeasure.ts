@@ -1,3 +1,5 @@
+import { LruMap } from '../core/LruMap';
+
 /** System fonts that cover every interface language (Latin, Cyrillic, Chinese, Japanese, Korean). */
 export const DEFAULT_FONT_FAMILY = '"Noto Sans", "Noto Sans CJK SC", "Noto Sans CJK JP", "Noto Sans CJK KR", sans-serif';
 
@@ -49,7 +51,9 @@ const REFERENCE_SIZE = 100;
 export class CanvasMeasurer implements TextMeasurer {
   readonly #ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
   #font = '';
-  readonly #cache = new Map<string, number>();
+  // Widths of every text and fragment that line breaking tries: the screens of a round of play measure
+  // about 600 distinct ones; what comes once (a counter, a hint's words) ages out.
+  readonly #cache = new LruMap<string, number>(1000);
 
   constructor() {
     const ctx =
@@ -72,7 +76,6 @@ export class CanvasMeasurer implements TextMeasurer {
         this.#font = f;
       }
       w = this.#ctx.measureText(text).width;
-      if (this.#cache.size > 5000) this.#cache.clear();
       this.#cache.set(key, w);
     }
     return (w * font.size) / REFERENCE_SIZE;

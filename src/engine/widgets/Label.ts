@@ -1,4 +1,5 @@
 import { Component, registerComponent } from '../core/Component';
+import { LruMap } from '../core/LruMap';
 import { type Color, type Vec2, parseColor } from '../core/math';
 import { Dirty } from '../core/Node';
 import { log } from '../log';
@@ -315,9 +316,12 @@ function measureLines(text: string, font: FontSpec, lineHeight: number, wrapAt: 
   return { lines, lineWidths, fontSize: font.size, lineHeight: lh, width: Math.max(0, ...lineWidths), height: lines.length * lh };
 }
 
-/** Layouts made, by everything they depend on: a label made again or set back to a text it showed measures nothing. */
-const layouts = new Map<string, TextLayout>();
-const LAYOUTS_KEPT = 2000;
+/**
+ * Layouts made, by everything they depend on: a label made again or set back to a text it showed measures
+ * nothing. A round of play (a game, its pop-ups, Home, the calendar, the statistics) lays out about 150
+ * distinct texts, its screens together about 350; the limit keeps a few screens more.
+ */
+const layouts = new LruMap<string, TextLayout>(500);
 
 /**
  * Lines, widths and the drawn font size of a text laid out in a box of `boxW` x `boxH` under `overflow`.
@@ -336,7 +340,6 @@ export function layoutText(
   const known = layouts.get(key);
   if (known) return known;
   const made = makeLayout(text, font, lineHeight, overflow, wrap, boxW, boxH);
-  if (layouts.size >= LAYOUTS_KEPT) layouts.clear();
   layouts.set(key, made);
   return made;
 }
