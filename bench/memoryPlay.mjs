@@ -98,8 +98,9 @@ export async function compiledCodeBytes(cdp) {
 /** A scripted player on `page` (Home shown, play screen built); `round()` plays one round, `newGame` starts one. */
 export function scriptedPlayer(page) {
   const tap = (p) => page.evaluate((q) => window.__game.tap(q), p);
-  const show = async (kind) => {
-    await page.evaluate((k) => window.__game.layers.showLayer(k), kind);
+  /** Shows screen `kind` as the game's own buttons do, with what they pass (`args`: the screen to go back to). */
+  const show = async (kind, ...args) => {
+    await page.evaluate(([k, a]) => window.__game.layers.showLayer(k, ...a), [kind, args]);
     await onLayer(page, kind);
   };
   /** Waits for pop-up `name` and closes it with its button `close`. */
@@ -161,7 +162,8 @@ export function scriptedPlayer(page) {
     // The calendar's how-to-play opens by itself on the first visit, and by its button.
     if (rounds === 1) await closePopUp('DailyTips', 'ok');
     await popUp('Canvas/GameLayer/Missiondays/top/howToPlay', 'DailyTips', 'ok');
-    await show(LAYER.ACHIEVEMENT);
+    // From the calendar's awards button, which gives the calendar as the screen to go back to.
+    await show(LAYER.ACHIEVEMENT, LAYER.DAY_MISSION);
   };
   return { round, newGame, rounds: () => rounds };
 }
