@@ -43,14 +43,19 @@ describe('How to Play', () => {
     await app.page.waitForFunction((k) => window.__game.layers.currentLayer?.layerID === k, SETTING, { timeout: 10000 });
     // The screen is current as soon as it starts showing; the veil stays up, taking taps, until it has shown.
     await veilDown(app.page);
-    // The list is laid out (taller than its view) before it can be scrolled to its end.
+    // The list may still be laying out (its rows fit their texts) and move back after one scroll: it is
+    // scrolled to its end until the row is on screen at the same place twice running.
     await app.page.waitForFunction(
-      (v) => window.__game.find(`${v}/content`)?.height > window.__game.find(v)?.height,
-      'Canvas/GameLayer/Seting2/view',
-      { timeout: 10000 },
+      ([v, row]) => {
+        window.__game.call(v, 'ScrollView', 'scrollToBottom');
+        const { y } = window.__game.screenPoint(row);
+        const still = y === window.__rowY;
+        window.__rowY = y;
+        return still && y > 0 && y < window.innerHeight;
+      },
+      ['Canvas/GameLayer/Seting2/view', 'Canvas/GameLayer/Seting2/view/content/howToPlay'],
+      { timeout: 10000, polling: 100 },
     );
-    await game((v) => window.__game.call(v, 'ScrollView', 'scrollToBottom'), 'Canvas/GameLayer/Seting2/view');
-    await frames(3);
     await tap('Canvas/GameLayer/Seting2/view/content/howToPlay');
     await app.page.waitForFunction((p) => window.__game.find(p)?.opacity === 255, HTP, { timeout: 10000 });
     await onPage(0);

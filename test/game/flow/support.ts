@@ -8,6 +8,7 @@ import '@game/gameOver/HomeMissionFail';
 import '@game/gameOver/HomeMissionWin';
 import '@game/home/Home';
 import { NewGame } from '@game/home/NewGame';
+import { i18nMgr } from '@game/i18n/i18nMgr';
 import { GameUtils } from '@game/utils/GameUtils';
 import { RECORD_CLASSES, resetGame, settle } from '../../support/game';
 import { SAMPLE_LINES } from '../application/support';
@@ -61,6 +62,8 @@ export async function startFlow(opts: { wall?: number; os?: 'android' | 'ios' } 
     pickArgs.push(args);
     return picks.shift() ?? [args[0] as number, 0];
   });
+  // The table of the language the game starts in is in before a screen builds texts from it.
+  await i18nMgr.setLanguage(i18nMgr.startLanguage());
   const dialogNode = await f.h.load('prefab/home/NewGame', f.h.find('Canvas'));
   dialogNode.active = false;
   const dialog = dialogNode.getComponent(NewGame) as NewGame;
