@@ -16,6 +16,11 @@ interface NodeEls {
   /** Changes kept back while the node is inactive, drawn when it is shown again. */
   held: number;
   heldMode: SyncMode | null;
+  /** How the element was last placed (see `place`): not yet, by left/top at `at`, or by a transform. */
+  placed: 'no' | 'offset' | 'transform';
+  at: { x: number; y: number };
+  /** Its content shows a picture. */
+  pic: boolean;
 }
 
 const STYLE = `
@@ -55,19 +60,20 @@ const px = (v: number): string => (v ? `${v}px` : '');
  * so does a node the caller asks to `keep` on one (a picture, whose image or mask antialiases a shade
  * differently drawn in an ancestor's space; a node that moves).
  */
-export function place(st: CSSStyleDeclaration, n: Pick<Node, 'x' | 'y' | 'angle' | 'scaleX' | 'scaleY'>, keep = false): void {
+export function place(st: CSSStyleDeclaration, n: Pick<Node, 'x' | 'y' | 'angle' | 'scaleX' | 'scaleY'>, keep = false): 'offset' | 'transform' {
   const { x, y, angle, scaleX: sx, scaleY: sy } = n;
   if (!keep && !angle && sx === 1 && sy === 1 && Number.isInteger(x) && Number.isInteger(y)) {
     st.transform = '';
     st.left = px(x);
     st.top = px(-y);
-    return;
+    return 'offset';
   }
   const rot = angle ? ` rotate(${-angle}deg)` : '';
   const sc = sx !== 1 || sy !== 1 ? ` scale(${sx},${sy})` : '';
   st.left = '';
   st.top = '';
   st.transform = `translate(${x}px,${-y}px)${rot}${sc}`;
+  return 'transform';
 }
 
 /**
@@ -84,9 +90,6 @@ export class DomRenderer implements Renderer {
   readonly #dirty = new Set<Node>();
   /** Drawn nodes kept out of the page while fully transparent. */
   readonly #transparent = new WeakSet<Node>();
-  /** Drawn nodes showing a picture: kept on a transform of their own (see `place`). */
-  readonly #pictures = new WeakSet<Node>();
-  readonly #placed = new WeakSet<Node>();
   #scene: Node | null = null;
   #full = true;
   readonly #detach: (() => void)[] = [];
@@ -215,7 +218,7 @@ export class DomRenderer implements Renderer {
   private create(n: Node): NodeEls {
     const el = this.#stage.ownerDocument.createElement('div');
     el.className = 'eng-n';
-    const els: NodeEls = { el, content: null, contentKind: '', clip: null, kids: el, held: 0, heldMode: null };
+    const els: NodeEls = { el, content: null, contentKind: '', clip: null, kids: el, held: 0, heldMode: null, placed: 'no', at: { x: 0, y: 0 }, pic: false };
     this.#els.set(n, els);
     return els;
   }
@@ -240,16 +243,18 @@ export class DomRenderer implements Renderer {
     if (flags & Dirty.OPACITY) st.opacity = n.opacity >= 255 ? '' : String(n.opacity / 255);
     if (flags & Dirty.ACTIVE) st.display = n.active ? '' : 'none';
     if (flags & (Dirty.SIZE | Dirty.CONTENT)) this.updateClip(n, els);
-    if (flags & (Dirty.CONTENT | Dirty.COLOR | Dirty.SIZE)) this.draw(n, els, flags);
-    if (!n.isScene) {
+    const drew = (flags & (Dirty.CONTENT | Dirty.COLOR | Dirty.SIZE)) !== 0;
+    if (drew) this.draw(n, els, flags);
+    // Only a draw changes whether the content shows a picture.
+    if (!n.isScene && (flags & Dirty.TRANSFORM || drew)) {
       const pic = !!els.content?.className.includes('eng-pic');
-      if (flags & Dirty.TRANSFORM || pic !== this.#pictures.has(n)) {
+      if (flags & Dirty.TRANSFORM || pic !== els.pic) {
         // A node that moves once drawn (a tween, a roll) stays on a transform, which moves it without a layout.
-        const moved = this.#placed.has(n) && (st.transform !== '' || st.left !== px(n.x) || st.top !== px(-n.y));
-        this.#placed.add(n);
-        place(st, n, pic || moved);
-        if (pic) this.#pictures.add(n);
-        else this.#pictures.delete(n);
+        const moved = els.placed === 'transform' || (els.placed === 'offset' && (els.at.x !== n.x || els.at.y !== n.y));
+        els.placed = place(st, n, pic || moved);
+        els.at.x = n.x;
+        els.at.y = n.y;
+        els.pic = pic;
       }
     }
     if (flags & Dirty.CHILDREN || children !== 'changed') this.syncChildren(n, els, children);
