@@ -11,7 +11,7 @@ export interface Picture {
   readonly url: string;
   readonly width: number;
   readonly height: number;
-  /** One opaque white rectangle over its whole box: drawn tinted as a plain colour. */
+  /** One opaque white rectangle over its whole box: kept a mask in every colour, so a recolour writes one style. */
   readonly flat?: true;
 }
 

@@ -1,12 +1,7 @@
-/** A picture's natural size; `flat` when it is one opaque white rectangle over its whole box. */
-export interface MeasuredPicture {
-  width: number;
-  height: number;
-  flat?: true;
-}
+import type { PictureSize } from './FileBackend';
 
 /** Natural size of a PNG, JPEG or SVG from its bytes; null when the format is not recognised. */
-export function pictureSize(bytes: Uint8Array): MeasuredPicture | null {
+export function pictureSize(bytes: Uint8Array): PictureSize | null {
   if (bytes.length >= 24 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) {
     const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     return { width: v.getUint32(16), height: v.getUint32(20) };
@@ -20,8 +15,8 @@ export function pictureSize(bytes: Uint8Array): MeasuredPicture | null {
 }
 
 /**
- * An SVG that is only a white rectangle filling its view box (and its size) draws the same as a white box,
- * so a tinted copy can be a plain colour rather than a mask (no picture to paint or composite).
+ * An SVG that is only a white rectangle filling its view box (and its size): drawn as a mask in every
+ * colour, white included, a recolour writes only the colour.
  */
 function isFlatSvg(text: string, size: { width: number; height: number }): boolean {
   const m = /^\s*(?:<\?xml[^>]*\?>\s*)?<svg\b([^>]*)>\s*<rect\b([^>]*?)\/?>\s*(?:<\/rect>\s*)?<\/svg>\s*$/i.exec(text);
