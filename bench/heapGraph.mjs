@@ -1,4 +1,5 @@
-// A parsed V8 heap snapshot (CDP HeapProfiler.takeHeapSnapshot) as a graph, for the memory benches.
+// A parsed V8 heap snapshot (CDP HeapProfiler.takeHeapSnapshot) as a graph, for the memory benches, and V8's
+// compiled code in it sorted by kind.
 
 /** The snapshot as a graph: node fields by index, strong edges, and the shortest path from the root. */
 export function graph(snap) {
@@ -61,3 +62,75 @@ export function graph(snap) {
   return { count, type, name, id, size, edges, prop, detached, byId, paths };
 }
 
+
+const FEEDBACK = /^system \/ (FeedbackVector|FeedbackMetadata|FeedbackCell|ClosureFeedbackCellArray|AllocationSite)$/;
+const HANDLER = /^system \/ (LoadHandler|StoreHandler)$/;
+
+/** Every code node of `snap` with its kind, owning function and size (a Code counts what it alone holds). */
+export function codeOf(snap) {
+  const g = graph(snap);
+  const into = new Map();
+  for (let i = 0; i < g.count; i++) {
+    for (const e of g.edges(i)) {
+      if (e.type === 'weak' || e.type === 'shortcut') continue;
+      let list = into.get(e.to);
+      if (!list) into.set(e.to, (list = []));
+      list.push({ from: i, name: e.name });
+    }
+  }
+  const fnName = (i) => {
+    const n = g.name(i);
+    if (g.type(i) === 'closure') return n || '(anonymous)';
+    const m = /^system \/ SharedFunctionInfo(?: \/ (.*))?$/.exec(n);
+    return m ? m[1] || '(anonymous)' : null;
+  };
+  /** The nearest function (closure or shared info) holding node `i`, up to three steps up. */
+  const owner = (i) => {
+    let layer = [i];
+    const seen = new Set(layer);
+    for (let depth = 0; depth < 3; depth++) {
+      const next = [];
+      for (const k of layer) {
+        for (const r of into.get(k) ?? []) {
+          const f = fnName(r.from);
+          if (f) return f;
+          if (!seen.has(r.from)) {
+            seen.add(r.from);
+            next.push(r.from);
+          }
+        }
+      }
+      layer = next;
+    }
+    return '(none)';
+  };
+  const owned = new Set();
+  const rows = [];
+  for (let i = 0; i < g.count; i++) {
+    if (g.name(i) !== 'system / Code') continue;
+    const out = new Map(g.edges(i).map((e) => [e.name, e.to]));
+    let size = g.size(i);
+    // The machine code, its relocation table, the deoptimisation data with its frame translations, and the
+    // source position and bytecode offset tables: held by this Code alone.
+    const own = (k) => {
+      if (k === undefined || g.type(k) !== 'code' || owned.has(k)) return;
+      size += g.size(k);
+      owned.add(k);
+    };
+    for (const part of ['instruction_stream', 'deoptimization_data', 'source_position_table', 'bytecode_offset_table']) own(out.get(part));
+    const stream = out.get('instruction_stream');
+    if (stream !== undefined) for (const e of g.edges(stream)) if (e.name === 'relocation_info') own(e.to);
+    const deopt = out.get('deoptimization_data');
+    if (deopt !== undefined) for (const e of g.edges(deopt)) if (/TrustedByteArray|TrustedWeakFixedArray/.test(g.name(e.to))) own(e.to);
+    const regexp = (into.get(i) ?? []).some((r) => /RegExpData/.test(g.name(r.from)));
+    const kind = out.has('interpreter_data') ? 'baseline code' : out.has('deoptimization_data') ? 'optimised code' : regexp ? 'regexp code' : 'other machine code';
+    rows.push({ kind, fn: regexp ? '(regexp)' : owner(i), size, id: g.id(i) });
+  }
+  for (let i = 0; i < g.count; i++) {
+    if (g.type(i) !== 'code' || g.name(i) === 'system / Code' || owned.has(i) || g.size(i) === 0) continue;
+    const n = g.name(i);
+    const kind = n === 'system / BytecodeArray' ? 'bytecode' : FEEDBACK.test(n) ? 'feedback' : HANDLER.test(n) ? 'IC handlers' : n === 'system / InstructionStream' ? 'other machine code' : `other: ${n.replace(/ \/ [^/]*$/, (s) => (n.startsWith('system / SharedFunctionInfo') ? '' : s)).slice(0, 40)}`;
+    rows.push({ kind, fn: kind === 'bytecode' || kind === 'feedback' ? owner(i) : '', size: g.size(i), id: g.id(i) });
+  }
+  return rows;
+}

@@ -7,6 +7,7 @@
 
 import { rmSync } from 'node:fs';
 import { homeReady, launch } from '../test/e2e/browser.mjs';
+import { codeOf } from './heapGraph.mjs';
 import { build, serve } from './serve.mjs';
 
 export const PLAY = 'Canvas/GameLayer/Common';
@@ -83,16 +84,17 @@ export async function heapSnapshot(cdp) {
 
 /**
  * Bytes of V8's compiled code (machine code, bytecode and their tables: heap snapshot nodes of type "code"),
- * which grows as the engine optimises what play runs often, apart from anything the game keeps.
+ * which grows as the engine optimises what play runs often, apart from anything the game keeps: `total` and
+ * `byKind` (baseline machine code, optimised machine code, bytecode, feedback, ...).
  */
 export async function compiledCodeBytes(cdp) {
-  const { snapshot, nodes } = await heapSnapshot(cdp);
-  const fields = snapshot.meta.node_fields;
-  const code = snapshot.meta.node_types[0].indexOf('code');
-  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
-  let bytes = 0;
-  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + type] === code) bytes += nodes[i + size];
-  return bytes;
+  const byKind = new Map();
+  let total = 0;
+  for (const r of codeOf(await heapSnapshot(cdp))) {
+    byKind.set(r.kind, (byKind.get(r.kind) ?? 0) + r.size);
+    total += r.size;
+  }
+  return { total, byKind };
 }
 
 /** A scripted player on `page` (Home shown, play screen built); `round()` plays one round, `newGame` starts one. */

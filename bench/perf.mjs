@@ -402,7 +402,10 @@ async function memoryRun(url, minutes) {
     const ratio = last.heap / first.heap;
     const mb = (b) => `${(b / 1048576).toFixed(2)} MB`;
     report(`JS heap after ${minutes} min of scripted play (${games} games) vs after the first game`, `${mb(last.heap)} / ${mb(first.heap)} = ${ratio.toFixed(2)}x`, '<= 1.2x', ratio <= 1.2);
-    report('  of which V8 compiled code, end vs first game', `${mb(lastCode)} / ${mb(firstCode)}; the rest ${mb(last.heap - lastCode)} / ${mb(first.heap - firstCode)} = ${((last.heap - lastCode) / (first.heap - firstCode)).toFixed(2)}x`, '', undefined);
+    report('  of which V8 compiled code, end vs first game', `${mb(lastCode.total)} / ${mb(firstCode.total)}; the rest ${mb(last.heap - lastCode.total)} / ${mb(first.heap - firstCode.total)} = ${((last.heap - lastCode.total) / (first.heap - firstCode.total)).toFixed(2)}x`, '', undefined);
+    // The kinds of compiled code that grew most (bench/codegrowth.mjs lists them by function).
+    const kinds = [...lastCode.byKind].map(([k, b]) => [k, b - (firstCode.byKind.get(k) ?? 0)]).sort((a, b) => b[1] - a[1]).slice(0, 4);
+    report('  compiled code grown by kind', kinds.map(([k, d]) => `${k} +${(d / 1024).toFixed(0)} KB`).join(', '), '', undefined);
     report('DOM nodes held (detached included), end vs first game', `${last.nodes} / ${first.nodes} (in the page ${last.inPage} / ${first.inPage})`, 'no growth', last.nodes <= first.nodes * 1.05);
   } finally {
     await browser.close();

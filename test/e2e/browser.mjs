@@ -47,12 +47,13 @@ const PAST_LESSON = {
 
 /**
  * A headless Chromium with a fresh profile and no network services of its own. With `pastLesson` the game
- * starts as an install that has finished the first-run lesson, so start-up opens Home.
+ * starts as an install that has finished the first-run lesson, so start-up opens Home. `extraArgs` go to
+ * Chromium's command line (a diagnostic's V8 flags).
  */
-export async function launch({ width = 1280, height = 800, pastLesson = false } = {}) {
+export async function launch({ width = 1280, height = 800, pastLesson = false, extraArgs = [] } = {}) {
   const { chromium } = await import('playwright-core');
   const profile = mkdtempSync(join(tmpdir(), 'e2e-chromium-'));
-  const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'];
+  const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', ...extraArgs];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
