@@ -62,7 +62,6 @@ export function graph(snap) {
   return { count, type, name, id, size, edges, prop, detached, byId, paths };
 }
 
-
 const FEEDBACK = /^system \/ (FeedbackVector|FeedbackMetadata|FeedbackCell|ClosureFeedbackCellArray|AllocationSite)$/;
 const HANDLER = /^system \/ (LoadHandler|StoreHandler)$/;
 
@@ -78,28 +77,36 @@ export function codeOf(snap) {
       list.push({ from: i, name: e.name });
     }
   }
+  // Where each closure's function starts (script id, line, column), so that functions of one name differ.
+  const LF = snap.snapshot.meta.location_fields?.length ?? 0;
+  const NF = snap.snapshot.meta.node_fields.length;
+  const where = new Map();
+  for (let k = 0; LF && k < (snap.locations?.length ?? 0); k += LF) where.set(snap.locations[k] / NF, `${snap.locations[k + 1]}:${snap.locations[k + 3] + 1}:${snap.locations[k + 4] + 1}`);
   const fnName = (i) => {
     const n = g.name(i);
-    if (g.type(i) === 'closure') return n || '(anonymous)';
+    if (g.type(i) === 'closure') return `${n || '(anonymous)'}${where.has(i) ? ` @${where.get(i)}` : ''}`;
     const m = /^system \/ SharedFunctionInfo(?: \/ (.*))?$/.exec(n);
     return m ? m[1] || '(anonymous)' : null;
   };
-  /** The nearest function (closure or shared info) holding node `i`, up to three steps up. */
+  /** The nearest function holding node `i`, up to three steps up: a closure (with its place) before a shared info. */
   const owner = (i) => {
     let layer = [i];
     const seen = new Set(layer);
     for (let depth = 0; depth < 3; depth++) {
       const next = [];
+      let shared = null;
       for (const k of layer) {
         for (const r of into.get(k) ?? []) {
           const f = fnName(r.from);
-          if (f) return f;
-          if (!seen.has(r.from)) {
+          if (f && g.type(r.from) === 'closure') return f;
+          shared ??= f;
+          if (!f && !seen.has(r.from)) {
             seen.add(r.from);
             next.push(r.from);
           }
         }
       }
+      if (shared) return shared;
       layer = next;
     }
     return '(none)';
