@@ -115,6 +115,8 @@ export class GameCanvas extends Component {
 
   update(): void {
     this.updateDailyTask();
+    // Looked at again when the day is over; the loop's heartbeat catches a device clock moved meanwhile.
+    this.restFor(DailyTaskSave.msUntilDayChange() / 1000);
   }
 
   /** Narrower screens than the design fit its width, the rest its height. */

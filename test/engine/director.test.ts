@@ -1,6 +1,44 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, DirectorEvent } from '@engine/index';
+import { Component, director, DirectorEvent, Node, registerComponent, scheduler, tween } from '@engine/index';
 import { Harness } from '@engine/testing/Harness';
+
+/** Has work every frame: keeps the loop from sleeping. */
+class EveryFrame extends Component {
+  update(): void {}
+}
+registerComponent('EveryFrameTest', EveryFrame);
+
+/** Has work only at its `next` second of summed frame time; counts the time its frames brought. */
+class Countdown extends Component {
+  total = 0;
+  next = 1;
+  seen: number[] = [];
+  update(dt: number): void {
+    this.total += dt;
+    if (this.total >= this.next) {
+      this.seen.push(this.total);
+      this.next = Math.floor(this.total) + 1;
+    }
+    this.restFor(this.next - this.total);
+  }
+}
+registerComponent('CountdownTest', Countdown);
+
+/** Waits for a change: steps only while `go` has work left; the steps it was given. */
+class WaitsForChange extends Component {
+  steps: number[] = [];
+  #left = 0;
+  go(): void {
+    this.#left = 1;
+    this.node.setPosition(this.node.x + 1, 0);
+  }
+  update(dt: number): void {
+    if (!this.#left) return this.restFor(Infinity);
+    this.#left--;
+    this.steps.push(dt);
+  }
+}
+registerComponent('WaitsForChangeTest', WaitsForChange);
 
 /** Stops the browser loop and gives back the real timers and page globals the loop ran on. */
 function endLoop(h: Harness): void {
@@ -97,25 +135,39 @@ describe('the browser loop draws input between ticks', () => {
   });
 });
 
+/** A loop on a fake page: fake timers, a visibility flag, and the display frame asked for, run by hand. */
+interface PageLoop {
+  h: Harness;
+  page: EventTarget & { hidden: boolean };
+  pending: FrameRequestCallback | null;
+  asked: number;
+}
+
+function pageLoop(render: () => boolean): PageLoop {
+  const h = new Harness({ frameRate: 30 });
+  const page = Object.assign(new EventTarget(), { hidden: false });
+  vi.stubGlobal('document', page);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  const loop: PageLoop = { h, page, pending: null, asked: 0 };
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => ((loop.pending = cb), ++loop.asked));
+  vi.stubGlobal('cancelAnimationFrame', () => (loop.pending = null));
+  director.renderer = { render };
+  return loop;
+}
+
 describe('the browser loop rests while nothing is drawn', () => {
+  let loop: PageLoop;
   let h: Harness;
-  let pending: FrameRequestCallback | null;
-  let asked: number;
   /** What the next renders report: true while something on screen changes. */
   let changing: boolean;
   /** The page's visibility, as the loop sees it. */
   let page: EventTarget & { hidden: boolean };
   beforeEach(() => {
-    h = new Harness({ frameRate: 30 });
-    page = Object.assign(new EventTarget(), { hidden: false });
-    vi.stubGlobal('document', page);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    pending = null;
-    asked = 0;
     changing = false;
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => ((pending = cb), ++asked));
-    vi.stubGlobal('cancelAnimationFrame', () => (pending = null));
-    director.renderer = { render: () => changing };
+    loop = pageLoop(() => changing);
+    ({ h, page } = loop);
+    // A component with work every frame keeps the loop from sleeping: this block is about resting.
+    h.scene.addComponent(EveryFrame);
     director.startLoop();
   });
   afterEach(() => endLoop(h));
@@ -123,17 +175,17 @@ describe('the browser loop rests while nothing is drawn', () => {
   /** Runs `ms` of time in 60 Hz display frames; the ticks run and the display frames asked for meanwhile. */
   const run = (ms: number): { ticks: number; frames: number } => {
     const ticks = director.totalFrames;
-    const frames = asked;
+    const frames = loop.asked;
     for (let t = 0; t < ms; t += 1000 / 60) {
       h.advance(1000 / 60);
       vi.advanceTimersByTime(1000 / 60);
       // A hidden page gets no display frames.
       if (page.hidden) continue;
-      const cb = pending;
-      pending = null;
+      const cb = loop.pending;
+      loop.pending = null;
       cb?.(0);
     }
-    return { ticks: director.totalFrames - ticks, frames: asked - frames };
+    return { ticks: director.totalFrames - ticks, frames: loop.asked - frames };
   };
 
   it('ticks 30 times a second without display frames, and goes back to them while something changes', () => {
@@ -161,9 +213,9 @@ describe('the browser loop rests while nothing is drawn', () => {
     let drawn = 0;
     director.renderer = { render: () => (drawn++, changing) };
     director.requestDraw();
-    expect(pending).not.toBeNull();
-    const cb = pending;
-    pending = null;
+    expect(loop.pending).not.toBeNull();
+    const cb = loop.pending;
+    loop.pending = null;
     cb?.(0);
     expect(drawn).toBe(1);
     run(500);
@@ -175,13 +227,13 @@ describe('the browser loop rests while nothing is drawn', () => {
     const inFrame: boolean[] = [];
     let framing = false;
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => {
-      asked++;
-      pending = (ts) => {
+      loop.asked++;
+      loop.pending = (ts) => {
         framing = true;
         cb(ts);
         framing = false;
       };
-      return asked;
+      return loop.asked;
     });
     const step = (): void => void inFrame.push(framing);
     director.on(DirectorEvent.AFTER_UPDATE, step);
@@ -201,5 +253,122 @@ describe('the browser loop rests while nothing is drawn', () => {
     page.hidden = false;
     page.dispatchEvent(new Event('visibilitychange'));
     expect(Math.abs(run(1000).ticks - 30)).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('the browser loop sleeps while no tick has work', () => {
+  let loop: PageLoop;
+  let h: Harness;
+  let page: EventTarget & { hidden: boolean };
+  beforeEach(() => {
+    loop = pageLoop(() => false);
+    ({ h, page } = loop);
+    director.startLoop();
+  });
+  afterEach(() => endLoop(h));
+
+  /** Runs `ms` of time in 1 ms steps, display frames at 60 Hz; the times (ms from the call) of the ticks. */
+  const run = (ms: number): number[] => {
+    const start = h.clock.monoNow();
+    const ticks: number[] = [];
+    let frames = director.totalFrames;
+    for (let t = 1; t <= ms; t++) {
+      h.advance(1);
+      vi.advanceTimersByTime(1);
+      if (t % 17 === 0) {
+        const cb = loop.pending;
+        loop.pending = null;
+        cb?.(0);
+      }
+      if (director.totalFrames > frames) ticks.push(h.clock.monoNow() - start);
+      frames = director.totalFrames;
+    }
+    return ticks;
+  };
+
+  it('ticks once a second with nothing to do, and 30 times a second once something needs every frame', () => {
+    run(300);
+    expect(run(3000)).toHaveLength(3);
+    const busy = h.scene.addComponent(EveryFrame);
+    expect(Math.abs(run(1000).length - 30)).toBeLessThanOrEqual(1);
+    busy.destroy();
+    run(300);
+    expect(run(2000)).toHaveLength(2);
+  });
+
+  const other = new Node('other');
+  const sources: [string, () => void][] = [
+    ['a node marked dirty', () => h.scene.setPosition(5, 5)],
+    ['a tween started', () => void tween(other).to(0.5, { x: 10 }).start()],
+    ['a timer scheduled', () => scheduler.schedule(other, () => {}, 0, 0)],
+    ['a component enabled', () => void h.scene.addComponent(EveryFrame)],
+    ['a frame hook listened to', () => void director.once(DirectorEvent.AFTER_DRAW, () => {})],
+    ['a draw asked for (input)', () => director.requestDraw()],
+    ['the page hidden and shown', () => page.dispatchEvent(new Event('visibilitychange'))],
+    ['a wake asked for', () => director.wake()],
+  ];
+  it.each(sources)('%s wakes it: the next tick comes at its due', (_, wake) => {
+    if (!other.parent) h.scene.addChild(other);
+    run(500);
+    const last = h.clock.monoNow();
+    expect(run(300)).toEqual([]);
+    wake();
+    const [first] = run(100);
+    // Due one interval after the last tick, long past: the next display frame ticks.
+    expect(first).toBeLessThanOrEqual(17);
+    expect(h.clock.monoNow() - last).toBeGreaterThan(300);
+  });
+
+  it('a declared wake is met on time, and the time slept reaches the component whole', () => {
+    const c = h.scene.addComponent(Countdown);
+    const start = h.clock.monoNow();
+    const ticks = run(5500);
+    // About two ticks a second: the one at the whole second and the quiet one after it.
+    expect(ticks.length).toBeLessThanOrEqual(12);
+    expect(c.seen.map(Math.floor)).toEqual([1, 2, 3, 4, 5]);
+    for (const t of c.seen) expect(t - Math.floor(t)).toBeLessThan(0.01);
+    const lastTick = start + ticks.at(-1)!;
+    expect(c.total * 1000).toBeCloseTo(lastTick - start, 6);
+  });
+
+  it('what a wake starts counts from the wake, what slept through it gets the whole sleep', () => {
+    const loopStart = h.clock.monoNow();
+    const sleeper = h.scene.addComponent(Countdown);
+    const waiter = h.scene.addComponent(WaitsForChange);
+    const target = { x: 0 };
+    let timerAt = -1;
+    run(1100);
+    const before = sleeper.total;
+    run(400);
+    expect(waiter.steps).toEqual([]);
+    // Something outside a tick (a load landing) starts a tween, a timer and a waiting component's work.
+    const woke = h.clock.monoNow();
+    tween(target).to(0.5, { x: 100 }).start();
+    scheduler.schedule(target, () => (timerAt = h.clock.monoNow() - woke), 0, 0, 0.2);
+    waiter.go();
+    const [first] = run(30);
+    expect(target.x).toBeCloseTo((100 * first!) / 500, 6);
+    expect(waiter.steps).toEqual([first! / 1000]);
+    // The clock-like component counted every millisecond up to the tick, the sleep cut short included.
+    expect(sleeper.total * 1000).toBeCloseTo(woke + first! - loopStart, 6);
+    expect(sleeper.total).toBeGreaterThan(before);
+    run(300);
+    expect(timerAt).toBeGreaterThanOrEqual(200);
+    expect(timerAt).toBeLessThan(240);
+  });
+
+  it('a timer with a wait brings its tick at its due, and a paused one sleeps', () => {
+    let at = -1;
+    const owner = {};
+    run(300);
+    const start = h.clock.monoNow();
+    scheduler.schedule(owner, () => (at = h.clock.monoNow() - start), 0, 0, 0.7);
+    run(1000);
+    expect(at).toBeGreaterThanOrEqual(700);
+    expect(at).toBeLessThan(705);
+    scheduler.pauseTarget(owner);
+    scheduler.schedule(owner, () => {}, 0);
+    run(300);
+    expect(run(2000)).toHaveLength(2);
   });
 });

@@ -1,5 +1,5 @@
 import type { Node } from './Node';
-import { components } from './lifecycle';
+import { components, FRESH_LATE, FRESH_UPDATE } from './lifecycle';
 import { scheduler, REPEAT_FOREVER } from '../time/Scheduler';
 
 export type ComponentCtor<T extends Component = Component> = new () => T;
@@ -76,6 +76,7 @@ export abstract class Component {
   #enabledInHierarchy = false;
   #started = false;
   #destroyed = false;
+  #freshHooks = FRESH_UPDATE | FRESH_LATE;
 
   onLoad?(): void;
   start?(): void;
@@ -121,6 +122,18 @@ export abstract class Component {
     return this.#loaded;
   }
 
+  /**
+   * Hooks (`FRESH_UPDATE`, `FRESH_LATE`) that last said they wait for a change, or have not run since the
+   * component joined the frame's visits: after a sleep cut short they step only the time since the wake.
+   */
+  get _freshHooks(): number {
+    return this.#freshHooks;
+  }
+
+  set _freshHooks(bits: number) {
+    this.#freshHooks = bits;
+  }
+
   getComponent<T extends Component>(type: ComponentCtor<T> | string): T | null {
     return this.node.getComponent(type as ComponentCtor<T>);
   }
@@ -144,6 +157,16 @@ export abstract class Component {
 
   unscheduleAllCallbacks(): void {
     scheduler.unscheduleAll(this);
+  }
+
+  /**
+   * Called from `update` or `lateUpdate`: that hook has nothing to do for the next `seconds` (Infinity:
+   * until something changes, which marks a node dirty or starts a timer or tween and so wakes the loop),
+   * so a quiet loop may sleep that long. It holds until the hook's next call; a hook that does not call it
+   * needs every frame. The time of a sleep reaches the next call whole, as its `dt`.
+   */
+  protected restFor(seconds: number): void {
+    components.declareRest(seconds);
   }
 
   /** Destroys this component alone (its node stays). */

@@ -1,4 +1,5 @@
 import { EventTarget } from '../event/EventTarget';
+import { wakeLoop } from '../time/wake';
 import { Component, type ComponentCtor, componentByName } from './Component';
 import {
   type Color,
@@ -635,6 +636,7 @@ export class Node extends EventTarget {
     const was = this.dirtyFlags;
     this.dirtyFlags = was | flags;
     if (dirtySink && was === 0) dirtySink(this);
+    wakeLoop();
   }
 
   private transformChanged(): void {

@@ -1,4 +1,9 @@
 import type { Component } from './Component';
+import { wakeLoop } from '../time/wake';
+
+/** The hooks of a component, as bits of `Component._freshHooks`. */
+export const FRESH_UPDATE = 1;
+export const FRESH_LATE = 2;
 
 /** Components in the order they joined; leaving leaves a hole, filled up now and then. */
 class Roster {
@@ -6,10 +11,12 @@ class Roster {
   private readonly index = new Map<Component, number>();
   private holes = 0;
 
-  add(comp: Component): void {
-    if (this.index.has(comp)) return;
+  /** False when already a member. */
+  add(comp: Component): boolean {
+    if (this.index.has(comp)) return false;
     this.index.set(comp, this.list.length);
     this.list.push(comp);
+    return true;
   }
 
   remove(comp: Component): void {
@@ -58,6 +65,9 @@ class Roster {
  * them still wait for `start`. The director drives it; nodes and components register into it. A frame
  * visits only the components that wait for `start` or have an `update` or `lateUpdate`, so the many that
  * have none cost nothing.
+ *
+ * A visited hook may say how long it has nothing to do (`Component.restFor`); `restSeconds` is the least
+ * of those after a frame, so a quiet loop can sleep until the first hook has work.
  */
 export class ComponentSystem {
   private readonly enabled = new Set<Component>();
@@ -66,6 +76,12 @@ export class ComponentSystem {
   private readonly lateUpdating = new Roster();
   /** A component left a roster since the last compaction. */
   #left = false;
+  /** What the hook being visited said of its rest, seconds (0: it needs the next frame). */
+  #declared = 0;
+  /** The least rest the last frame's visits declared, seconds. */
+  #rest = 0;
+  /** A component joined a visit roster since the last frame's visits began: it has said nothing yet. */
+  #joined = false;
 
   add(comp: Component): void {
     if (this.enabled.has(comp)) return;
@@ -73,6 +89,8 @@ export class ComponentSystem {
     if (!comp._started) this.unstarted.add(comp);
     if (comp.update) this.updating.add(comp);
     if (comp.lateUpdate) this.lateUpdating.add(comp);
+    comp._freshHooks = FRESH_UPDATE | FRESH_LATE;
+    this.#join();
   }
 
   remove(comp: Component): void {
@@ -88,6 +106,8 @@ export class ComponentSystem {
     this.unstarted.clear();
     this.updating.clear();
     this.lateUpdating.clear();
+    this.#rest = 0;
+    this.#joined = false;
   }
 
   get size(): number {
@@ -99,23 +119,65 @@ export class ComponentSystem {
    * nothing to do, or puts it back; being disabled and enabled again puts it back too.
    */
   setUpdating(comp: Component, on: boolean): void {
-    this.#setMember(this.updating, comp, on && !!comp.update);
+    this.#setMember(this.updating, comp, on && !!comp.update, FRESH_UPDATE);
   }
 
   setLateUpdating(comp: Component, on: boolean): void {
-    this.#setMember(this.lateUpdating, comp, on && !!comp.lateUpdate);
+    this.#setMember(this.lateUpdating, comp, on && !!comp.lateUpdate, FRESH_LATE);
   }
 
-  #setMember(roster: Roster, comp: Component, on: boolean): void {
-    if (on && this.enabled.has(comp)) roster.add(comp);
-    else if (!on && roster.has(comp)) {
+  #setMember(roster: Roster, comp: Component, on: boolean, hook: number): void {
+    if (on && this.enabled.has(comp)) {
+      if (!roster.add(comp)) return;
+      comp._freshHooks |= hook;
+      this.#join();
+    } else if (!on && roster.has(comp)) {
       roster.remove(comp);
       this.#left = true;
     }
   }
 
+  #visit(roster: Roster, hook: number, dt: number, fresh: number): void {
+    const list = roster.members;
+    const late = hook === FRESH_LATE;
+    let rest = this.#rest;
+    for (let i = 0, n = list.length; i < n; i++) {
+      const c = list[i];
+      if (!c || !c._started || !c.enabledInHierarchy) continue;
+      this.#declared = 0;
+      const step = c._freshHooks & hook ? fresh : dt;
+      if (late) c.lateUpdate?.(step);
+      else c.update?.(step);
+      const declared = this.#declared;
+      if (declared < rest) rest = declared;
+      if (declared === Infinity) c._freshHooks |= hook;
+      else if (c._freshHooks & hook) c._freshHooks &= ~hook;
+    }
+    this.#rest = rest;
+  }
+
+  #join(): void {
+    this.#joined = true;
+    wakeLoop();
+  }
+
+  /** Called by a hook being visited: it has nothing to do for `seconds` (see `Component.restFor`). */
+  declareRest(seconds: number): void {
+    this.#declared = seconds > 0 ? seconds : 0;
+  }
+
+  /**
+   * Seconds after the last frame before some visited hook has work: 0 when one needs every frame or has
+   * not run since it joined, Infinity when none has anything to do until something changes.
+   */
+  restSeconds(): number {
+    return this.#joined || this.unstarted.size ? 0 : this.#rest;
+  }
+
   /** Runs `start` for every enabled component that has not started, in enable order. */
   startPhase(): void {
+    this.#joined = false;
+    this.#rest = Infinity;
     if (!this.unstarted.size) return;
     const list = this.unstarted.members;
     for (let i = 0, n = list.length; i < n; i++) {
@@ -129,20 +191,16 @@ export class ComponentSystem {
     }
   }
 
-  updatePhase(dt: number): void {
-    const list = this.updating.members;
-    for (let i = 0, n = list.length; i < n; i++) {
-      const c = list[i];
-      if (c && c._started && c.enabledInHierarchy) c.update?.(dt);
-    }
+  /**
+   * `fresh`: the part of `dt` since a sleep was cut short. A hook that said it waits for a change (or has
+   * not run since it joined) steps only that: what woke the loop started its work; the sleep was not its.
+   */
+  updatePhase(dt: number, fresh = dt): void {
+    this.#visit(this.updating, FRESH_UPDATE, dt, fresh);
   }
 
-  lateUpdatePhase(dt: number): void {
-    const list = this.lateUpdating.members;
-    for (let i = 0, n = list.length; i < n; i++) {
-      const c = list[i];
-      if (c && c._started && c.enabledInHierarchy) c.lateUpdate?.(dt);
-    }
+  lateUpdatePhase(dt: number, fresh = dt): void {
+    this.#visit(this.lateUpdating, FRESH_LATE, dt, fresh);
     if (!this.#left) return;
     this.#left = false;
     this.unstarted.compact();

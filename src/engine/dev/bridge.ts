@@ -100,6 +100,7 @@ function componentState(comp: Component): Record<string, unknown> {
 const nextFrame = (): Promise<void> =>
   new Promise((resolve) => {
     const start = director.totalFrames;
+    director.wake();
     const poll = (): void => {
       if (director.totalFrames > start) resolve();
       else requestAnimationFrame(poll);
@@ -200,6 +201,8 @@ export function createBridge(screen?: HTMLElement): GameBridge {
       const clock = currentClock() as { setWall?: (ms: number) => void };
       if (!clock.setWall) throw new Error('this clock cannot be set');
       clock.setWall(epoch);
+      // The day-change test and the countdowns read the new time at the next tick, not the next heartbeat.
+      director.wake();
     },
     store: {
       get: (k) => store.getItem(k),

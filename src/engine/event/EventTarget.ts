@@ -72,7 +72,11 @@ export class EventTarget<M extends EventMap<M> = AnyEvents> {
     const list = this.#listeners.get(type);
     if (list) list.push(l);
     else this.#listeners.set(type, [l]);
+    this.listenerAdded?.();
   }
+
+  /** Called after a listener joins; the frame loop wakes for its hooks' listeners. */
+  protected listenerAdded?(): void;
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { Component } from '../core/Component';
 import { Dirty, type Node, setDirtySink } from '../core/Node';
+import { wakeLoop } from '../time/wake';
 import { clippingNodes } from '../event/Touch';
 import { view } from '../system/System';
 import type { Renderer } from '../time/Director';
@@ -133,6 +134,7 @@ export class DomRenderer implements Renderer {
     void this.container.ownerDocument.fonts?.ready.then(() => {
       invalidateTextLayouts();
       this.#full = true;
+      wakeLoop();
     });
     this.fitToContainer();
   }
@@ -175,6 +177,7 @@ export class DomRenderer implements Renderer {
     this.#stage.style.transform = `translate(${-o.x * s}px,${(o.y + v.height) * s}px) scale(${s})`;
     // Canvases are drawn at the screen's pixel density.
     this.#full = true;
+    wakeLoop();
   }
 
   /** The element drawn for a node, if it has been drawn. */

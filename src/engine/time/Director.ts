@@ -4,6 +4,7 @@ import type { Node } from '../core/Node';
 import { scheduler } from './Scheduler';
 import { tweens } from '../tween/TweenManager';
 import { currentClock, FakeClock, monoNow } from './Clock';
+import { setLoopWaker, wakeLoop } from './wake';
 
 /** A display frame this little before a due tick still ticks, so a 60 Hz display gives a steady 30 fps. */
 const TICK_SLACK_MS = 2;
@@ -14,8 +15,10 @@ const TICK_SLACK_MS = 2;
  * every other frame of a 60 Hz display whatever this slack.
  */
 const FRAME_SLACK_MS = 1000 / 60 + TICK_SLACK_MS;
-/** The longest step a tick takes, however late it comes. */
+/** The longest step a tick takes beyond the time it was planned for, however late it comes. */
 const MAX_STEP_MS = 250;
+/** The longest a quiet loop sleeps: a tick this often catches what no wake tells of (a moved device clock). */
+const HEARTBEAT_MS = 1000;
 
 export const DirectorEvent = {
   BEFORE_UPDATE: 'before-update',
@@ -44,6 +47,11 @@ export interface Renderer {
  * repeating timer ticks at the frame rate and no display frame is asked for, so an idle page costs a
  * timer callback a tick. What a resting tick draws shows at the next display frame; two drawing resting
  * ticks in a row, input, or a frame hook taking a listener bring the loop back to moving.
+ *
+ * Sleeping, after a quiet tick when no timer, tween or visited component hook has work before the next
+ * tick: one timer until the first of them is due, at most `HEARTBEAT_MS`; the tick that ends the sleep
+ * steps the whole time slept. Anything that gives the loop work from outside a tick wakes it (`wakeLoop`):
+ * the next tick then comes at its due, as after any quiet tick.
  */
 export class Director extends EventTarget<DirectorEvents> {
   #scene: Node | null = null;
@@ -56,6 +64,8 @@ export class Director extends EventTarget<DirectorEvents> {
   #wake: ReturnType<typeof setTimeout> | null = null;
   /** The repeating timer of the resting loop. */
   #rest: ReturnType<typeof setInterval> | null = null;
+  /** The timer that ends a sleep. */
+  #sleep: ReturnType<typeof setTimeout> | null = null;
   /** Loop clock: when the last tick ran and when the next one is due, monotonic ms. */
   #lastTick = 0;
   #due = 0;
@@ -64,6 +74,10 @@ export class Director extends EventTarget<DirectorEvents> {
   /** The last resting tick drew: one more that draws means something moves. */
   #restDrew = false;
   #drawSoon = false;
+  /** The longest step the next tick takes, ms: a sleep's length plus the usual cap. */
+  #stepCap = MAX_STEP_MS;
+  /** When a sleep was cut short: timers and tweens started since count from then, not from the last tick. */
+  #wokeAt = -1;
   /** The page is hidden (kept by the loop from visibility changes). */
   #hidden = false;
   renderer: Renderer | null = null;
@@ -102,9 +116,20 @@ export class Director extends EventTarget<DirectorEvents> {
   requestDraw(): void {
     this.#drawSoon = true;
     this.#quiet = false;
-    if (this.#wake === null && this.#rest === null) return;
+    const slept = this.#sleep !== null;
+    this.#endSleep();
+    if (!slept && this.#wake === null && this.#rest === null) return;
     this.#stopTimers();
     this.#askFrame();
+  }
+
+  /** Brings a sleeping loop's next tick to its due. */
+  wake(): void {
+    wakeLoop();
+  }
+
+  protected override listenerAdded(): void {
+    wakeLoop();
   }
 
   /** Draws what changed since the last frame, without running one. */
@@ -113,17 +138,17 @@ export class Director extends EventTarget<DirectorEvents> {
     if (this.renderer && this.#scene) this.renderer.render(this.#scene);
   }
 
-  /** One frame of `dt` seconds. */
-  tick(dt: number): void {
+  /** One frame of `dt` seconds; timers and tweens started outside a frame since the last count `fresh` of it. */
+  tick(dt: number, fresh = dt): void {
     this.#frames++;
     this.#drawSoon = false;
     // The hooks are asked first: an idle tick has none and should not pay for three emits.
     if (this.listening) this.emit(DirectorEvent.BEFORE_UPDATE, dt);
     components.startPhase();
-    components.updatePhase(dt);
-    scheduler.update(dt);
-    tweens.update(dt);
-    components.lateUpdatePhase(dt);
+    components.updatePhase(dt, fresh);
+    scheduler.update(dt, fresh);
+    tweens.update(dt, fresh);
+    components.lateUpdatePhase(dt, fresh);
     if (this.listening) this.emit(DirectorEvent.AFTER_UPDATE, dt);
     const drew = this.renderer && this.#scene ? this.renderer.render(this.#scene) : false;
     if (this.listening) this.emit(DirectorEvent.AFTER_DRAW, dt);
@@ -148,6 +173,8 @@ export class Director extends EventTarget<DirectorEvents> {
     if (this.#looping && typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.#onVisibility);
     this.#looping = false;
     this.#stopTimers();
+    this.#wokeAt = -1;
+    this.#stepCap = MAX_STEP_MS;
     if (this.#frameHandle !== null) cancelAnimationFrame(this.#frameHandle);
     this.#frameHandle = null;
   }
@@ -156,16 +183,20 @@ export class Director extends EventTarget<DirectorEvents> {
   #tickIfDue(now: number, slack = TICK_SLACK_MS): boolean {
     if (now < this.#due - slack) return false;
     const interval = 1000 / this.#frameRate;
-    const dt = Math.min(now - this.#lastTick, MAX_STEP_MS) / 1000;
+    const dt = Math.min(now - this.#lastTick, this.#stepCap) / 1000;
+    this.#stepCap = MAX_STEP_MS;
+    const fresh = this.#wokeAt >= 0 ? Math.min(dt, Math.max(0, now - this.#wokeAt) / 1000) : dt;
+    this.#wokeAt = -1;
     this.#lastTick = now;
     // A tick more than a whole interval late starts the count afresh rather than catching up.
     this.#due = now - this.#due >= interval ? now + interval : this.#due + interval;
-    this.tick(dt);
+    this.tick(dt, fresh);
     return true;
   }
 
   readonly #onVisibility = (): void => {
     this.#hidden = document.hidden;
+    wakeLoop();
   };
 
   readonly #askFrame = (): void => {
@@ -197,18 +228,79 @@ export class Director extends EventTarget<DirectorEvents> {
     // A lone change (the play clock's second) is drawn from here; a second one in a row brings frames back.
     const drew = !this.#quiet;
     if (drew && this.#restDrew) this.#carryOn();
+    else if (!drew) this.#sleepIfIdle();
     this.#restDrew = drew;
   };
+
+  /** The end of a sleep: one tick of the whole time slept, then on as after a resting tick. */
+  readonly #onSleepEnd = (): void => {
+    this.#sleep = null;
+    setLoopWaker(null);
+    if (this.#drawSoon || this.listening || this.#hidden) {
+      // Back from hidden, the usual cap holds.
+      if (this.#hidden) this.#stepCap = MAX_STEP_MS;
+      this.#askFrame();
+      return;
+    }
+    this.#tickIfDue(monoNow(), Infinity);
+    if (this.#quiet) this.#carryOn();
+    else this.#startRest(true);
+  };
+
+  /** Something gave a sleeping loop work: its next tick comes at its due, in a display frame. */
+  readonly #onWake = (): void => {
+    this.#endSleep();
+    this.#quiet = false;
+    this.#carryOn();
+  };
+
+  /** Cuts a sleep short: the next tick is due as after any tick, and steps all the time since the last. */
+  #endSleep(): void {
+    if (this.#sleep === null) return;
+    clearTimeout(this.#sleep);
+    this.#sleep = null;
+    setLoopWaker(null);
+    this.#due = this.#lastTick + 1000 / this.#frameRate;
+    this.#wokeAt = monoNow();
+    this.#stepCap = this.#wokeAt - this.#lastTick + MAX_STEP_MS;
+  }
+
+  /**
+   * Ms after the last tick before a tick has work, at most the heartbeat: 0 while a frame hook listens or
+   * a draw is asked for.
+   */
+  #restMs(): number {
+    if (this.listening || this.#drawSoon) return 0;
+    const s = Math.min(components.restSeconds(), scheduler.restSeconds(), tweens.restSeconds());
+    return Math.min(HEARTBEAT_MS, s * 1000);
+  }
+
+  /** After a quiet tick: sleeps when no tick has work before the one after next is due. Ends the rest timer. */
+  #sleepIfIdle(): boolean {
+    const rest = this.#restMs();
+    if (!(rest > 1000 / this.#frameRate) || typeof setTimeout !== 'function') return false;
+    this.#stopTimers();
+    const until = this.#lastTick + rest;
+    this.#due = until;
+    this.#stepCap = rest + MAX_STEP_MS;
+    // A whole millisecond late rather than a fraction early, so what is due at the end has come due.
+    this.#sleep = setTimeout(this.#onSleepEnd, Math.max(0, Math.ceil(until - monoNow())) + 1);
+    setLoopWaker(this.#onWake);
+    return true;
+  }
+
+  #startRest(drew: boolean): void {
+    if (this.#rest !== null) return;
+    this.#restDrew = drew;
+    // A timer repeating at the whole milliseconds under the interval; the due time keeps the rate exact.
+    this.#rest = setInterval(this.#onRest, Math.floor(1000 / this.#frameRate));
+  }
 
   /** After a frame or a resting tick: rest while quiet, else ask for the display frame of the next tick. */
   #carryOn(): void {
     if (!this.#looping) return;
     if (this.#quiet && !this.#drawSoon && typeof setInterval === 'function') {
-      // A timer repeating at the whole milliseconds under the interval; the due time keeps the rate exact.
-      if (this.#rest === null) {
-        this.#restDrew = false;
-        this.#rest = setInterval(this.#onRest, Math.floor(1000 / this.#frameRate));
-      }
+      if (!this.#sleepIfIdle()) this.#startRest(false);
       return;
     }
     this.#stopTimers();
@@ -220,6 +312,7 @@ export class Director extends EventTarget<DirectorEvents> {
   }
 
   #stopTimers(): void {
+    this.#endSleep();
     if (this.#wake !== null) clearTimeout(this.#wake);
     if (this.#rest !== null) clearInterval(this.#rest);
     this.#wake = null;
@@ -238,6 +331,7 @@ export class Director extends EventTarget<DirectorEvents> {
     this.#frameRate = 60;
     this.#drawSoon = false;
     this.#quiet = false;
+    this.#stepCap = MAX_STEP_MS;
   }
 }
 

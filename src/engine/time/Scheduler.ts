@@ -1,3 +1,5 @@
+import { wakeLoop } from './wake';
+
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 const EPSILON = 1e-6;
 
@@ -41,6 +43,7 @@ export class Scheduler {
       dead: false,
     };
     this.added.push(timer);
+    wakeLoop();
   }
 
   unschedule(target: object, fn: (dt: number) => void): void {
@@ -64,24 +67,45 @@ export class Scheduler {
   }
 
   resumeTarget(target: object): void {
-    this.paused.delete(target);
+    if (this.paused.delete(target)) wakeLoop();
   }
 
   isTargetPaused(target: object): boolean {
     return this.paused.has(target);
   }
 
-  update(dt: number): void {
+  /**
+   * Seconds after the last frame until the first timer is due (0: one runs every frame, Infinity: none
+   * counts). Timers of paused targets and of inactive nodes do not count: starting them again wakes a
+   * sleeping loop (a resume, or the node's activation marking it dirty).
+   */
+  restSeconds(): number {
+    let rest = Infinity;
+    for (const list of [this.timers, this.added]) {
+      for (const t of list) {
+        if (t.dead || this.paused.has(t.target)) continue;
+        const active = (t.target as TimerTarget)._timersActive;
+        if (active && !active.call(t.target)) continue;
+        rest = Math.min(rest, t.wait - t.elapsed);
+      }
+    }
+    return Math.max(0, rest);
+  }
+
+  /** `fresh`: the part of `dt` that timers made since the last frame count (they were made within it). */
+  update(dt: number, fresh = dt): void {
     if (!this.timers.length && !this.added.length) return;
+    const known = this.timers.length;
     if (this.added.length) {
       this.timers.push(...this.added);
       this.added = [];
     }
-    for (const t of this.timers) {
+    for (let i = 0; i < this.timers.length; i++) {
+      const t = this.timers[i]!;
       if (t.dead || this.paused.has(t.target)) continue;
       const active = (t.target as TimerTarget)._timersActive;
       if (active && !active.call(t.target)) continue;
-      t.elapsed += dt;
+      t.elapsed += i < known ? dt : fresh;
       if (t.elapsed + EPSILON < t.wait) continue;
       const elapsed = t.elapsed;
       t.elapsed = Math.min(t.elapsed - t.wait, t.interval);

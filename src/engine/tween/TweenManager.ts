@@ -1,6 +1,7 @@
 import { Node, onNodeDestroyed } from '../core/Node';
 import { Component } from '../core/Component';
 import { setTweenRunner, type Tween, type TweenRunner } from './Tween';
+import { wakeLoop } from '../time/wake';
 
 function nodeOf(target: object): Node | null {
   if (target instanceof Node) return target;
@@ -15,14 +16,19 @@ function nodeOf(target: object): Node | null {
 export class TweenManager implements TweenRunner {
   private running: Tween<any>[] = [];
   private readonly paused = new Set<object>();
+  /** Tweens at the list's head that were there at the last frame; those after started since. */
+  #stepped = 0;
 
   add(t: Tween<any>): void {
     this.running.push(t);
+    wakeLoop();
   }
 
   remove(t: Tween<any>): void {
     const i = this.running.indexOf(t);
-    if (i >= 0) this.running.splice(i, 1);
+    if (i < 0) return;
+    this.running.splice(i, 1);
+    if (i < this.#stepped) this.#stepped--;
   }
 
   stopAllByTarget(target: object): void {
@@ -37,16 +43,26 @@ export class TweenManager implements TweenRunner {
   }
 
   resumeTarget(target: object): void {
-    this.paused.delete(target);
+    if (this.paused.delete(target)) wakeLoop();
   }
 
   countOf(target: object): number {
     return this.running.filter((t) => t.target === target).length;
   }
 
-  update(dt: number): void {
+  /** 0 while some tween moves (a delay counts as moving), else Infinity: tweens on inactive nodes wait. */
+  restSeconds(): number {
+    return this.running.length && this.#anyToStep() ? 0 : Infinity;
+  }
+
+  /** `fresh`: the part of `dt` that tweens started since the last frame step (they started within it). */
+  update(dt: number, fresh = dt): void {
+    const known = this.#stepped;
+    this.#stepped = this.running.length;
     if (!this.running.length || !this.#anyToStep()) return;
-    for (const t of [...this.running]) {
+    const list = [...this.running];
+    for (let i = 0; i < list.length; i++) {
+      const t = list[i]!;
       if (!t.isRunning) {
         this.remove(t);
         continue;
@@ -58,8 +74,9 @@ export class TweenManager implements TweenRunner {
         this.remove(t);
         continue;
       }
-      if (!t._step(dt)) this.remove(t);
+      if (!t._step(i < known ? dt : fresh)) this.remove(t);
     }
+    this.#stepped = this.running.length;
   }
 
   /**
@@ -81,6 +98,7 @@ export class TweenManager implements TweenRunner {
   clear(): void {
     for (const t of this.running) t._finishExternally();
     this.running = [];
+    this.#stepped = 0;
     this.paused.clear();
   }
 

@@ -51,6 +51,8 @@ export class Layout extends Component {
 
   lateUpdate(): void {
     if (this.#dirty) this.updateLayout();
+    // Marked again, it goes back on the visits, which wakes the loop.
+    this.restFor(Infinity);
   }
 
   /** Lays the children out now. */

@@ -85,7 +85,8 @@ export class ParticleBurst extends Component {
   }
 
   update(dt: number): void {
-    if (!this.#pieces.length) return;
+    // A burst adds its pieces to the node, which wakes the loop.
+    if (!this.#pieces.length) return this.restFor(Infinity);
     const alive: Piece[] = [];
     for (const p of this.#pieces) {
       p.age += dt;

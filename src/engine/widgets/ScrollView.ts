@@ -4,6 +4,7 @@ import type { Vec2 } from '../core/math';
 import { EventTouch } from '../event/Touch';
 import type { EventHandler } from '../layout/LayoutData';
 import { easing } from '../tween/easing';
+import { wakeLoop } from '../time/wake';
 import { Mask } from './Mask';
 import { emitHandlers, listenTouches } from './touchHandlers';
 
@@ -95,6 +96,7 @@ export class ScrollView extends Component {
     const to = this.#clamp(offset);
     if (timeSeconds > 0) {
       this.#auto = { from: this.getScrollOffset(), to, duration: timeSeconds, elapsed: 0 };
+      wakeLoop();
       return;
     }
     this.#auto = null;
@@ -160,7 +162,10 @@ export class ScrollView extends Component {
         this.#inertia = null;
         this.scrollEnded();
       }
+      return;
     }
+    // At rest until a drag (input) or a scroll asked for (which wakes the loop).
+    this.restFor(Infinity);
   }
 
   /** A scroll came to rest; page views settle here. */

@@ -51,7 +51,8 @@ export class SpriteAnimation extends Component {
   }
 
   update(dt: number): void {
-    if (!this.#playing || !this.frames.length || !(this.frameRate > 0)) return;
+    // Playing shows its first frame, which wakes the loop.
+    if (!this.#playing || !this.frames.length || !(this.frameRate > 0)) return this.restFor(Infinity);
     this.#time += dt;
     const step = Math.floor(this.#time * this.frameRate + 1e-6);
     if (!this.loop && step >= this.frames.length - 1) {

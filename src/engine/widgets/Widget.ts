@@ -53,6 +53,8 @@ export class Widget extends Component {
 
   lateUpdate(): void {
     if (this.alignMode === AlignMode.ALWAYS) this.updateAlignment();
+    // What moves it again (its parent, the view, its own node) marks a node dirty, which wakes the loop.
+    this.restFor(Infinity);
   }
 
   /** Only a widget that aligns every frame is visited every frame. */

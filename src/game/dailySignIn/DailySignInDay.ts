@@ -95,7 +95,9 @@ export class DailySignInDay extends ComponentBase {
   }
 
   update(): void {
+    // The light turns every frame while the day waits to be signed; a new state redraws the cell.
     if (this.signStatus === SignInDataStatus.sign && this.bgLight) this.bgLight.angle -= 1;
+    else this.restFor(Infinity);
   }
 
   /** A box day previews its contents, whatever the cell's state; a one-prop day shows nothing. */

@@ -1,5 +1,6 @@
 import { registerComponent } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
+import { calendar } from '@engine/time/calendar';
 import { wallNow } from '@engine/time/Clock';
 import { openGiftBox } from '@game/activity/openGiftBox';
 import { ComponentBase } from '@game/ComponentBase';
@@ -49,7 +50,10 @@ export class DailySignInWindow extends ComponentBase {
 
   /** A window left open past midnight moves to the new sign day by itself. */
   update(): void {
-    if (!DailySignInSave.isSameSignDay(wallNow())) this.beginDay();
+    const now = wallNow();
+    if (!DailySignInSave.isSameSignDay(now)) this.beginDay();
+    // Looked at again at local midnight; the loop's heartbeat catches a device clock moved meanwhile.
+    this.restFor((calendar.addDays(now, 1) - now) / 1000);
   }
 
   private cells(): DailySignInDay[] {

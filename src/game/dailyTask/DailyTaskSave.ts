@@ -96,6 +96,18 @@ export class DailyTaskSave {
 
   /** The record belongs to another local calendar date than now (a null time counts as the instant 0). */
   static isDayChanged(): boolean {
+    const day = DailyTaskSave.recordDay();
+    // Read on every call: the wall clock can move either way.
+    const now = wallNow();
+    return !(now >= day.start && now < day.end);
+  }
+
+  /** Wall-clock ms until the record's day is over (0 once it is; a clock moved back is caught by a check). */
+  static msUntilDayChange(): number {
+    return Math.max(0, DailyTaskSave.recordDay().end - wallNow());
+  }
+
+  private static recordDay(): typeof recordDay {
     const record = DailyTaskSave.data ?? DailyTaskSave.get();
     const day = recordDay;
     if (day.record !== record || day.time !== record.time) {
@@ -104,8 +116,6 @@ export class DailyTaskSave {
       day.start = calendar.startOfDay(record.time ?? 0);
       day.end = calendar.addDays(day.start, 1);
     }
-    // Read on every call: the wall clock can move either way.
-    const now = wallNow();
-    return !(now >= day.start && now < day.end);
+    return day;
   }
 }

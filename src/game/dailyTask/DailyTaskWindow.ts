@@ -182,11 +182,16 @@ export class DailyTaskWindow extends ComponentBase {
 
   update(): void {
     this.followDay();
-    this.updateAdLastDayTime();
+    const shownFor = this.updateAdLastDayTime();
+    // Looked at again when the countdown's text changes, or when the day is over.
+    this.restFor(Math.min(shownFor, DailyTaskSave.msUntilDayChange()) / 1000);
   }
 
-  /** The video button: the next gift, or the time until it (or until midnight after the third). */
-  updateAdLastDayTime(): void {
+  /**
+   * The video button: the next gift, or the time until it (or until midnight after the third). Gives the
+   * ms the countdown's text stands (Infinity with no countdown).
+   */
+  updateAdLastDayTime(): number {
     const record = DailyTaskSave.get();
     const n = record.dailyGiftStatus;
     const now = wallNow();
@@ -196,7 +201,10 @@ export class DailyTaskWindow extends ComponentBase {
     const waiting = remainingMs > 0;
     if (this.adGiftTimeParent) this.adGiftTimeParent.active = waiting;
     if (this.getAdLabel) this.getAdLabel.active = !waiting;
-    if (waiting && this.adGiftTime) this.adGiftTime.string = ResUtils.getLongTimeString(Math.ceil(remainingMs / 1000));
+    if (!waiting) return Infinity;
+    const seconds = Math.ceil(remainingMs / 1000);
+    if (this.adGiftTime) this.adGiftTime.string = ResUtils.getLongTimeString(seconds);
+    return remainingMs - (seconds - 1) * 1000;
   }
 
   onGetAdGiftClick(): void {

@@ -364,7 +364,8 @@ export class Game extends LayerBase implements PlayScreen {
 
   update(dt: number): void {
     const task = this.currentTask;
-    if (this.status !== Game.PLAYSTATUS_PLAYING || !task) return;
+    // Play starts again from input or from a frame's own work, and the clock then counts from that frame.
+    if (this.status !== Game.PLAYSTATUS_PLAYING || !task) return this.restFor(Infinity);
     this.currentTipsAniTime -= dt;
     if (this.currentTipsAniTime <= 0) {
       this.showTipsAni();
@@ -378,6 +379,8 @@ export class Game extends LayerBase implements PlayScreen {
     }
     // Both clocks reach the store every few seconds of play, so a killed tab loses no more than that.
     if (DailyTaskSave.addPlayTime(dt)) GameUtils.saveGame(task);
+    // Next needed at the clock's next whole second or the tips animation's turn.
+    this.restFor(Math.min(second + 1 - task.longTime, this.currentTipsAniTime));
   }
 
   onGamePause(): void {

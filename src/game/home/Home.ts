@@ -84,6 +84,7 @@ export class Home extends LayerBase {
       this.cUpdateTime = 0;
       this.updateAdGiftStatus();
     }
+    this.restFor(this.updateTime - this.cUpdateTime);
   }
 
   onDestroy(): void {

@@ -21,6 +21,8 @@ export class LabelChangeModule extends Component {
   }
 
   lateUpdate(): void {
+    // A new text or size marks the label's node dirty, which wakes the loop.
+    this.restFor(Infinity);
     const label = this.label;
     if (!label || (label.string === this.checkedText && label.fontSize === this.checkedSize) || !label.isValid) return;
     const size = label.string.includes('\n') ? this.fontSize : this.baseSize;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkBindings, prepareLayout } from '@engine/layout/LayoutData';
+import { components } from '@engine/core/lifecycle';
+import { director } from '@engine/time/Director';
 import { Label } from '@engine/widgets/Label';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
 import { PropManager } from '@game/props/PropManager';
@@ -202,6 +204,29 @@ describe('status bar: IQ, badges, score, clock', () => {
     b.h.tap('Canvas/GameLayer/Common/Navigation/gameStatus');
     b.h.seconds(5);
     expect(text(b, 'right/time/Time')).toBe(clock);
+  });
+
+  it('one long step, as a sleeping loop takes, reaches the clock whole, and the frames ask for its next second', async () => {
+    const task = makeTask({ longTime: 720 });
+    const b = await startBars(task, { started: false });
+    b.h.seconds(1.2);
+    expect(text(b, 'right/time/Time')).toBe('12:00');
+    const start = task.longTime;
+    // Nothing else on this screen has work before the clock's next second.
+    const rest = components.restSeconds();
+    expect(rest).toBeCloseTo(Math.floor(start) + 1 - start, 6);
+    b.h.advance(rest * 1000);
+    director.tick(rest);
+    expect(task.longTime).toBeCloseTo(start + rest, 9);
+    expect(text(b, 'right/time/Time')).toBe('12:01');
+    b.h.advance(900);
+    director.tick(0.9);
+    expect(task.longTime).toBeCloseTo(start + rest + 0.9, 9);
+    expect(components.restSeconds()).toBeCloseTo(0.1, 6);
+    b.h.tap('Canvas/GameLayer/Common/Navigation/gameStatus');
+    b.h.frames(2);
+    // Paused, the clock needs no frame.
+    expect(components.restSeconds()).toBe(Infinity);
   });
 
   it('re-themes the bar from the theme keys', async () => {

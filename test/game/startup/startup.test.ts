@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SystemEvent } from '@engine/engine';
 import { eventBus } from '@engine/event/EventTarget';
 import { setLogSink } from '@engine/log';
+import { components } from '@engine/core/lifecycle';
 import { view } from '@engine/system/System';
+import { director } from '@engine/time/Director';
 import { Label } from '@engine/widgets/Label';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
 import { SudokuTask } from '@game/application/game/SudokuTask';
@@ -187,6 +189,21 @@ describe('the day change', () => {
     expect(DailyTaskSave.get().time).toBe(run.h.clock.wallNow());
     run.h.frames(5);
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sleeping loop is not let past midnight: the first tick after it resets the day', async () => {
+    const run = await launch({ store: SETTLED, wall: [2024, 2, 5, 23, 59] });
+    run.h.setWall(new Date(2024, 2, 5, 23, 59, 59, 400).getTime());
+    run.h.frames(1);
+    // Home's frames have work by midnight at the latest (600 ms away less the frame).
+    const rest = components.restSeconds();
+    expect(rest).toBeLessThanOrEqual(0.6);
+    expect(rest).toBeGreaterThan(0.5);
+    const before = DailyTaskSave.get().time;
+    run.h.advance(rest * 1000 + 1);
+    director.tick(rest + 0.001);
+    expect(DailyTaskSave.get().time).not.toBe(before);
+    expect(DailyTaskSave.get().time).toBe(run.h.clock.wallNow());
   });
 
   it('a return a month later on the same day number resets too (whole dates compared)', async () => {
