@@ -32,6 +32,11 @@ class WaitsForChange extends Component {
     this.#left = 1;
     this.node.setPosition(this.node.x + 1, 0);
   }
+  /** Work started with nothing drawn (a scroll asked for, play resumed). */
+  start(frames: number): void {
+    this.#left = frames;
+    this.needUpdate();
+  }
   update(dt: number): void {
     if (!this.#left) return this.restFor(Infinity);
     this.#left--;
@@ -66,6 +71,8 @@ describe('the browser loop draws input between ticks', () => {
         renders++;
       },
     };
+    // Something moves: a component with work every frame.
+    h.scene.addComponent(EveryFrame);
     director.startLoop();
   });
   afterEach(() => endLoop(h));
@@ -355,6 +362,29 @@ describe('the browser loop sleeps while no tick has work', () => {
     run(300);
     expect(timerAt).toBeGreaterThanOrEqual(200);
     expect(timerAt).toBeLessThan(240);
+  });
+
+  it('a tick that draws (a running clock) sleeps right after when nothing is due: one tick a second', () => {
+    director.renderer = { render: () => true };
+    const c = h.scene.addComponent(Countdown);
+    run(100);
+    const asked = loop.asked;
+    expect(run(4400)).toHaveLength(4);
+    expect(c.seen.map(Math.floor)).toEqual([1, 2, 3, 4]);
+    // Drawn from the sleep's timer: no display frame asked for.
+    expect(loop.asked).toBe(asked);
+  });
+
+  it.each([
+    ['inside a tick (a timer)', (w: WaitsForChange) => scheduler.schedule({}, () => w.start(3), 0, 0, 0.2)],
+    ['outside a tick (a load landing)', (w: WaitsForChange) => setTimeout(() => w.start(3), 200)],
+  ])('work a waiting hook starts %s runs from the next frame, in frame steps', (_, begin) => {
+    const waiter = h.scene.addComponent(WaitsForChange);
+    run(1100);
+    begin(waiter);
+    run(600);
+    expect(waiter.steps).toHaveLength(3);
+    for (const dt of waiter.steps) expect(dt).toBeLessThan(0.05);
   });
 
   it('a timer with a wait brings its tick at its due, and a paused one sleeps', () => {

@@ -169,6 +169,14 @@ export abstract class Component {
     components.declareRest(seconds);
   }
 
+  /**
+   * This component's hooks have work from the next frame, whatever they last said (a scroll or an animation
+   * started, play resumed): the loop does not sleep past it.
+   */
+  protected needUpdate(): void {
+    components.needFrame();
+  }
+
   /** Destroys this component alone (its node stays). */
   destroy(): void {
     if (this.#destroyed) return;

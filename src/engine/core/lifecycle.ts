@@ -161,6 +161,11 @@ export class ComponentSystem {
     wakeLoop();
   }
 
+  /** Some component has work from the next frame on, whatever its hooks said (see `Component.needUpdate`). */
+  needFrame(): void {
+    this.#join();
+  }
+
   /** Called by a hook being visited: it has nothing to do for `seconds` (see `Component.restFor`). */
   declareRest(seconds: number): void {
     this.#declared = seconds > 0 ? seconds : 0;

@@ -47,6 +47,11 @@ export class HeadlessMeasurer implements TextMeasurer {
  */
 const REFERENCE_SIZE = 100;
 
+/** Texts of figures and colons: a running clock's, a new one every second. */
+const FIGURES = /^[0-9:]+$/;
+/** Every ordered pair of those characters side by side: a font that kerns none of them adds their widths. */
+const FIGURE_PAIRS = [...'0123456789:'].flatMap((a) => [...'0123456789:'].map((b) => a + b)).join('');
+
 /** The browser's own text metrics. */
 export class CanvasMeasurer implements TextMeasurer {
   readonly #ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -54,6 +59,11 @@ export class CanvasMeasurer implements TextMeasurer {
   // Widths of every text and fragment that line breaking tries: the screens of a round of play measure
   // about 600 distinct ones; what comes once (a counter, a hint's words) ages out.
   readonly #cache = new LruMap<string, number>(1000);
+  /**
+   * Per font: whether a text of figures is as wide as its characters side by side (no pair of them
+   * kerned), checked once on all the pairs. Where it holds, a clock's new text costs no measuring.
+   */
+  readonly #figuresAdd = new Map<string, boolean>();
 
   constructor() {
     const ctx =
@@ -71,19 +81,47 @@ export class CanvasMeasurer implements TextMeasurer {
     const key = `${f}\u0000${text}`;
     let w = this.#cache.get(key);
     if (w === undefined) {
-      if (f !== this.#font) {
-        this.#ctx.font = f;
-        this.#font = f;
-      }
-      w = this.#ctx.measureText(text).width;
+      w = text.length > 1 && FIGURES.test(text) ? this.#figures(text, f) : this.#measure(text, f);
       this.#cache.set(key, w);
     }
     return (w * font.size) / REFERENCE_SIZE;
   }
 
+  #measure(text: string, f: string): number {
+    if (f !== this.#font) {
+      this.#ctx.font = f;
+      this.#font = f;
+    }
+    return this.#ctx.measureText(text).width;
+  }
+
+  #figures(text: string, f: string): number {
+    let adds = this.#figuresAdd.get(f);
+    if (adds === undefined) {
+      adds = Math.abs(this.#measure(FIGURE_PAIRS, f) - this.#sumOf(FIGURE_PAIRS, f)) < 0.01;
+      this.#figuresAdd.set(f, adds);
+    }
+    return adds ? this.#sumOf(text, f) : this.#measure(text, f);
+  }
+
+  #sumOf(text: string, f: string): number {
+    let sum = 0;
+    for (const ch of text) {
+      const key = `${f}\u0000${ch}`;
+      let w = this.#cache.get(key);
+      if (w === undefined) {
+        w = this.#measure(ch, f);
+        this.#cache.set(key, w);
+      }
+      sum += w;
+    }
+    return sum;
+  }
+
   /** Fonts that finish loading change widths: forget what was measured. */
   reset(): void {
     this.#cache.clear();
+    this.#figuresAdd.clear();
   }
 }
 

@@ -48,8 +48,8 @@ export interface Renderer {
  * timer callback a tick. What a resting tick draws shows at the next display frame; two drawing resting
  * ticks in a row, input, or a frame hook taking a listener bring the loop back to moving.
  *
- * Sleeping, after a quiet tick when no timer, tween or visited component hook has work before the next
- * tick: one timer until the first of them is due, at most `HEARTBEAT_MS`; the tick that ends the sleep
+ * Sleeping, after a tick when no frame hook listens and no timer, tween or visited component hook has
+ * work before the tick after next: one timer until the first of them is due, at most `HEARTBEAT_MS`; the tick that ends the sleep
  * steps the whole time slept. Anything that gives the loop work from outside a tick wakes it (`wakeLoop`):
  * the next tick then comes at its due, as after any quiet tick.
  */
@@ -210,6 +210,7 @@ export class Director extends EventTarget<DirectorEvents> {
     // The frame's own start rather than when this callback runs, which comes late and unevenly on a busy page.
     const stamped = typeof frameStart === 'number' && frameStart > this.#lastTick && frameStart <= now;
     const ticked = stamped ? this.#tickIfDue(frameStart, FRAME_SLACK_MS) : this.#tickIfDue(now);
+    if (ticked && this.#sleepIfIdle()) return;
     if (!ticked && this.#drawSoon) this.drawNow();
     this.#carryOn();
   };
@@ -225,10 +226,10 @@ export class Director extends EventTarget<DirectorEvents> {
       return;
     }
     this.#tickIfDue(now);
-    // A lone change (the play clock's second) is drawn from here; a second one in a row brings frames back.
+    if (this.#sleepIfIdle()) return;
+    // A lone change is drawn from here; a second one in a row brings frames back.
     const drew = !this.#quiet;
     if (drew && this.#restDrew) this.#carryOn();
-    else if (!drew) this.#sleepIfIdle();
     this.#restDrew = drew;
   };
 
@@ -243,6 +244,7 @@ export class Director extends EventTarget<DirectorEvents> {
       return;
     }
     this.#tickIfDue(monoNow(), Infinity);
+    if (this.#sleepIfIdle()) return;
     if (this.#quiet) this.#carryOn();
     else this.#startRest(true);
   };
@@ -275,7 +277,10 @@ export class Director extends EventTarget<DirectorEvents> {
     return Math.min(HEARTBEAT_MS, s * 1000);
   }
 
-  /** After a quiet tick: sleeps when no tick has work before the one after next is due. Ends the rest timer. */
+  /**
+   * After a tick (what it drew shows at the next display frame either way): sleeps when no tick has work
+   * before the one after next is due, ending the other timers.
+   */
   #sleepIfIdle(): boolean {
     const rest = this.#restMs();
     if (!(rest > 1000 / this.#frameRate) || typeof setTimeout !== 'function') return false;

@@ -58,6 +58,7 @@ export class ParticleBurst extends Component {
 
   restart(): void {
     this.stop();
+    this.needUpdate();
     const colors = this.#colors();
     const r = this.node.getLocalRect();
     for (let i = 0; i < Math.max(0, Math.floor(this.count)); i++) {
@@ -85,7 +86,6 @@ export class ParticleBurst extends Component {
   }
 
   update(dt: number): void {
-    // A burst adds its pieces to the node, which wakes the loop.
     if (!this.#pieces.length) return this.restFor(Infinity);
     const alive: Piece[] = [];
     for (const p of this.#pieces) {

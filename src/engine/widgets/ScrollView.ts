@@ -4,7 +4,6 @@ import type { Vec2 } from '../core/math';
 import { EventTouch } from '../event/Touch';
 import type { EventHandler } from '../layout/LayoutData';
 import { easing } from '../tween/easing';
-import { wakeLoop } from '../time/wake';
 import { Mask } from './Mask';
 import { emitHandlers, listenTouches } from './touchHandlers';
 
@@ -96,7 +95,7 @@ export class ScrollView extends Component {
     const to = this.#clamp(offset);
     if (timeSeconds > 0) {
       this.#auto = { from: this.getScrollOffset(), to, duration: timeSeconds, elapsed: 0 };
-      wakeLoop();
+      this.needUpdate();
       return;
     }
     this.#auto = null;

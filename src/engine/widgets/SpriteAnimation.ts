@@ -43,6 +43,7 @@ export class SpriteAnimation extends Component {
     this.#playing = true;
     this.#time = 0;
     this.#show(0);
+    this.needUpdate();
   }
 
   /** Stops on the frame shown. */
@@ -51,7 +52,6 @@ export class SpriteAnimation extends Component {
   }
 
   update(dt: number): void {
-    // Playing shows its first frame, which wakes the loop.
     if (!this.#playing || !this.frames.length || !(this.frameRate > 0)) return this.restFor(Infinity);
     this.#time += dt;
     const step = Math.floor(this.#time * this.frameRate + 1e-6);

@@ -108,7 +108,7 @@ export class Game extends LayerBase implements PlayScreen {
   beatRateTip: { node: Node; show(): void; hide(): void } | null = null;
   untouchLayer: Node | null = null;
 
-  status = 0;
+  #status = 0;
   clickDoubleTimeLong = 500;
   clickCellLastIndex = -1;
   clickCellLastTime = 0;
@@ -361,6 +361,16 @@ export class Game extends LayerBase implements PlayScreen {
   }
 
   // ---- clock, pause, theme ----
+
+  get status(): number {
+    return this.#status;
+  }
+
+  /** Play starting: the clock counts from the next frame, so the loop does not sleep past it. */
+  set status(value: number) {
+    if (value === Game.PLAYSTATUS_PLAYING && this.#status !== value) this.needUpdate();
+    this.#status = value;
+  }
 
   update(dt: number): void {
     const task = this.currentTask;
