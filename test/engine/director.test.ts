@@ -33,7 +33,7 @@ class WaitsForChange extends Component {
     this.node.setPosition(this.node.x + 1, 0);
   }
   /** Work started with nothing drawn (a scroll asked for, play resumed). */
-  start(frames: number): void {
+  begin(frames: number): void {
     this.#left = frames;
     this.needUpdate();
   }
@@ -376,8 +376,8 @@ describe('the browser loop sleeps while no tick has work', () => {
   });
 
   it.each([
-    ['inside a tick (a timer)', (w: WaitsForChange) => scheduler.schedule({}, () => w.start(3), 0, 0, 0.2)],
-    ['outside a tick (a load landing)', (w: WaitsForChange) => setTimeout(() => w.start(3), 200)],
+    ['inside a tick (a timer)', (w: WaitsForChange) => scheduler.schedule({}, () => w.begin(3), 0, 0, 0.2)],
+    ['outside a tick (a load landing)', (w: WaitsForChange) => setTimeout(() => w.begin(3), 200)],
   ])('work a waiting hook starts %s runs from the next frame, in frame steps', (_, begin) => {
     const waiter = h.scene.addComponent(WaitsForChange);
     run(1100);
