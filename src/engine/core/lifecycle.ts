@@ -150,8 +150,9 @@ export class ComponentSystem {
       else c.update?.(step);
       const declared = this.#declared;
       if (declared < rest) rest = declared;
-      if (declared === Infinity) c._freshHooks |= hook;
-      else if (c._freshHooks & hook) c._freshHooks &= ~hook;
+      // Written only when it changes: most hooks say the same every frame.
+      const bits = c._freshHooks;
+      if (declared === Infinity ? !(bits & hook) : bits & hook) c._freshHooks = bits ^ hook;
     }
     this.#rest = rest;
   }
