@@ -215,6 +215,29 @@ describe('the browser loop rests while nothing is drawn', () => {
     expect(renders).toBe(90);
   });
 
+  it('a tick that throws is reported and the loop ticks on, resting or moving', () => {
+    const reported: unknown[] = [];
+    vi.stubGlobal('reportError', (e: unknown) => reported.push(e));
+    run(500);
+    for (const moving of [false, true]) {
+      changing = moving;
+      run(300);
+      let throwOnce = true;
+      director.renderer = {
+        render: () => {
+          if (throwOnce) {
+            throwOnce = false;
+            throw new Error('faulty frame');
+          }
+          return changing;
+        },
+      };
+      const after = run(1000);
+      expect(Math.abs(after.ticks - 30)).toBeLessThanOrEqual(1);
+    }
+    expect(reported.map((e) => (e as Error).message)).toEqual(['faulty frame', 'faulty frame']);
+  });
+
   it('input between resting ticks is drawn at the next display frame', () => {
     run(500);
     let drawn = 0;

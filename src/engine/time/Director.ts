@@ -5,6 +5,7 @@ import { scheduler } from './Scheduler';
 import { tweens } from '../tween/TweenManager';
 import { currentClock, FakeClock, monoNow } from './Clock';
 import { setLoopWaker, wakeLoop } from './wake';
+import { log } from '../log';
 
 /** A display frame this little before a due tick still ticks, so a 60 Hz display gives a steady 30 fps. */
 const TICK_SLACK_MS = 2;
@@ -19,6 +20,13 @@ const FRAME_SLACK_MS = 1000 / 60 + TICK_SLACK_MS;
 const MAX_STEP_MS = 250;
 /** The longest a quiet loop sleeps: a tick this often catches what no wake tells of (a moved device clock). */
 const HEARTBEAT_MS = 1000;
+
+/** Reports a fault thrown in a tick as the page reports an uncaught one, without ending the loop's callback. */
+function reportFault(e: unknown): void {
+  const report = (globalThis as { reportError?: (e: unknown) => void }).reportError;
+  if (typeof report === 'function') report(e);
+  else log.error('director', 'a tick threw', e);
+}
 
 export const DirectorEvent = {
   BEFORE_UPDATE: 'before-update',
@@ -190,7 +198,13 @@ export class Director extends EventTarget<DirectorEvents> {
     this.#lastTick = now;
     // A tick more than a whole interval late starts the count afresh rather than catching up.
     this.#due = now - this.#due >= interval ? now + interval : this.#due + interval;
-    this.tick(dt, fresh);
+    try {
+      this.tick(dt, fresh);
+    } catch (e) {
+      // One faulty frame must not stop the game: the fault is reported and the next tick comes as usual.
+      this.#quiet = false;
+      reportFault(e);
+    }
     return true;
   }
 
