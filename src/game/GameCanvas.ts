@@ -94,7 +94,7 @@ export class GameCanvas extends Component {
     // From the tick after the one that first draws the first screen: the browser paints that frame before
     // the preload's work starts.
     director.once(DirectorEvent.AFTER_DRAW, () => {
-      director.once(DirectorEvent.BEFORE_UPDATE, () => void mgr.preloadLayer(E_LayerType.GAME).catch(() => {}));
+      director.once(DirectorEvent.BEFORE_UPDATE, () => void mgr.preloadLayer(E_LayerType.GAME, true).catch(() => {}));
     });
   }
 

@@ -175,7 +175,12 @@ export class GameLayerManager {
     this.present(kind, layer, args);
   }
 
-  async preloadLayer(kind: number): Promise<void> {
+  /**
+   * Makes a screen out of sight across frames. `drawAhead`: its drawing too, for a screen that waits behind
+   * another long enough (the play screen behind Home); a screen shown a moment later (a win screen during
+   * the win ripple) would only add that work to the frames of what is moving meanwhile.
+   */
+  async preloadLayer(kind: number, drawAhead = false): Promise<void> {
     if (this.layerMap.has(kind) || this.preloadList.includes(kind)) return;
     this.preloadList.push(kind);
     let layer: LayerBase;
@@ -192,6 +197,9 @@ export class GameLayerManager {
     node.zIndex = GameLayerManager.backgroundLayerZIndex;
     if (!this.layerMap.has(kind)) this.gameScene?.addChild(node);
     layer = this.cache(kind, layer);
+    // Its drawing is made across the loader's frames too, so the frame that shows it does not make it all.
+    const ahead = drawAhead && layer.node === node && node.parent ? director.renderer?.drawAhead?.(node) : undefined;
+    if (ahead) layer.queueLoad(ahead);
     this.dropPreload(kind);
     const args = this.preshowLayers.get(kind);
     if (args) {

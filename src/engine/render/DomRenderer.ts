@@ -22,6 +22,8 @@ interface NodeEls {
   at: { x: number; y: number };
   /** Its content shows a picture. */
   pic: boolean;
+  /** Drawn ahead as part of `root`'s subtree; `shown` once `root` has gone into the page. */
+  ahead: { root: Node; shown: boolean } | null;
 }
 
 const STYLE = `
@@ -209,10 +211,51 @@ export class DomRenderer implements Renderer {
     return true;
   }
 
+  drawAhead(root: Node): { step(): boolean } {
+    const nodes = this.aheadOrder(root);
+    const ahead = { root, shown: false };
+    return {
+      step: () => {
+        const r = nodes.next();
+        if (r.done) return true;
+        const n = r.value;
+        // Drawn meanwhile (shown, or reached by a walk): the renderer keeps it up to date from here.
+        if (!n.isValid || this.#els.has(n)) return false;
+        const els = this.create(n);
+        els.ahead = ahead;
+        this.update(n, Dirty.ALL);
+        els.el.dataset.node = n.path;
+        // Complete but out of the page: its parent puts it in as it is, as for a transparent child.
+        this.#transparent.add(n);
+        return false;
+      },
+    };
+  }
+
+  /**
+   * The nodes a walk of `root` would draw, children before their parent: an inactive node's children and
+   * fully transparent children (below the root) wait until they show, as in `syncChildren`.
+   */
+  private *aheadOrder(root: Node): Generator<Node, void, void> {
+    const stack: { n: Node; i: number }[] = [{ n: root, i: 0 }];
+    while (stack.length) {
+      const top = stack[stack.length - 1];
+      const kids = top.n.active ? top.n.drawOrder : [];
+      const next = kids[top.i++];
+      if (next) {
+        if (next.opacity !== 0) stack.push({ n: next, i: 0 });
+        continue;
+      }
+      stack.pop();
+      yield top.n;
+    }
+  }
+
   /** Updates a node and its whole subtree (new or attached again; everything when `force`). */
   private walk(n: Node, force: boolean): NodeEls {
     const known = this.#els.get(n);
     const els = known ?? this.create(n);
+    this.#transparent.delete(n);
     this.update(n, force || !known ? Dirty.ALL : n.dirtyFlags, force ? 'force' : 'walk');
     els.el.dataset.node = n.path;
     return els;
@@ -221,7 +264,7 @@ export class DomRenderer implements Renderer {
   private create(n: Node): NodeEls {
     const el = this.#stage.ownerDocument.createElement('div');
     el.className = 'eng-n';
-    const els: NodeEls = { el, content: null, contentKind: '', clip: null, kids: el, held: 0, heldMode: null, placed: 'no', at: { x: 0, y: 0 }, pic: false };
+    const els: NodeEls = { el, content: null, contentKind: '', clip: null, kids: el, held: 0, heldMode: null, placed: 'no', at: { x: 0, y: 0 }, pic: false, ahead: null };
     this.#els.set(n, els);
     return els;
   }
@@ -253,7 +296,9 @@ export class DomRenderer implements Renderer {
       const pic = !!els.content?.className.includes('eng-pic');
       if (flags & Dirty.TRANSFORM || pic !== els.pic) {
         // A node that moves once drawn (a tween, a roll) stays on a transform, which moves it without a layout.
-        const moved = els.placed === 'transform' || (els.placed === 'offset' && (els.at.x !== n.x || els.at.y !== n.y));
+        // Moves made before a screen drawn ahead has shown are its setting up, placed as a first draw would.
+        const moved =
+          (els.placed === 'transform' || (els.placed === 'offset' && (els.at.x !== n.x || els.at.y !== n.y))) && (!els.ahead || els.ahead.shown);
         els.placed = place(st, n, pic || moved);
         els.at.x = n.x;
         els.at.y = n.y;
@@ -283,6 +328,7 @@ export class DomRenderer implements Renderer {
       const fresh = !known || known.el.parentNode !== kids;
       const kept = fresh && !!known && this.#transparent.delete(c) && !known.heldMode && !known.held;
       const ce = mode !== 'changed' || (fresh && !kept) ? this.walk(c, mode === 'force').el : (known as NodeEls).el;
+      if (known?.ahead?.root === c) known.ahead.shown = true;
       if (cursor === ce) cursor = cursor.nextSibling;
       else kids.insertBefore(ce, cursor);
     }

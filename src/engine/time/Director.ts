@@ -44,6 +44,12 @@ export interface DirectorEvents {
 export interface Renderer {
   /** Draws what changed; `false` when nothing had changed, which lets an idle loop rest. */
   render(scene: Node): boolean | void;
+  /**
+   * Makes the drawing of a subtree that is not shown yet (a screen made ahead behind another) a little at
+   * a time, out of sight, so that showing it later finds it drawn; each `step` does a slice and says
+   * whether all of it is done.
+   */
+  drawAhead?(root: Node): { step(): boolean };
 }
 
 /**

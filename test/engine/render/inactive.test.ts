@@ -403,3 +403,87 @@ describe('DomRenderer positioning', () => {
     expect([how(el(n)), offsetOf(el(n))]).toEqual(['left/top', [4, -6]]);
   });
 });
+
+describe('DomRenderer drawing a screen ahead', () => {
+  /** An element and everything below it as plain data: tags, classes, node paths, styles, texts. */
+  const shape = (e: FakeEl): unknown => ({
+    tag: e.tagName,
+    cls: e.className,
+    node: e.dataset.node,
+    text: e.textContent,
+    style: Object.fromEntries(Object.entries(e.style).filter(([k, v]) => k !== 'setProperty' && v !== '' && v !== undefined)),
+    kids: e.childNodes.map(shape),
+  });
+  const stepAll = (job: { step(): boolean }, slice: number, between: (i: number) => void): void => {
+    for (let i = 0; ; i++) {
+      for (let k = 0; k < slice; k++) if (job.step()) return;
+      between(i);
+      r.render(h.scene);
+    }
+  };
+
+  // The screen changes between slices: a node drawn ahead moves, a child comes late, an inactive branch
+  // becomes active, one is destroyed, a label's text changes.
+  it.each([
+    { name: 'a node a step', slice: 1 },
+    { name: 'many nodes a step', slice: 7 },
+    { name: 'all at once', slice: 1000 },
+  ])('stays out of the page while drawn, then shows as a first draw of it would: $name', ({ slice }) => {
+    const home = tree(h.scene, 'home', 1, 2);
+    const screen = tree(h.scene, 'screen', 3, 3);
+    screen.opacity = 0;
+    const label = screen.children[0].children[1].addComponent(Label);
+    label.string = 'before';
+    const sleeper = screen.children[1];
+    sleeper.active = false;
+    screen.children[2].children[0].opacity = 0;
+    r.render(h.scene);
+    const stage = el(home).parentNode as FakeEl;
+    const pageBefore = stage.count();
+
+    const job = r.drawAhead(screen);
+    stepAll(job, slice, (i) => {
+      if (i === 0) screen.children[0].children[0].setPosition(3, 4);
+      if (i === 1) tree(screen.children[2], 'late', 1, 2);
+      if (i === 2) sleeper.active = true;
+      if (i === 3) screen.children[0].children[2].destroy();
+      if (i === 4) label.string = 'after';
+    });
+    r.render(h.scene);
+    expect(stage.count()).toBe(pageBefore);
+    expect(el(screen).childNodes.length).toBeGreaterThan(0);
+
+    // Showing makes no element of what was drawn ahead.
+    const made = doc.created;
+    screen.opacity = 255;
+    r.render(h.scene);
+    const shown = shape(el(screen));
+    const lateMade = doc.created - made;
+    expect(lateMade).toBeLessThanOrEqual(slice >= 1000 ? 1 + 2 + 2 * 4 : 0);
+
+    // The same scene drawn from scratch by a renderer of its own.
+    r.detach();
+    const fresh = new DomRenderer(new FakeDoc().body as unknown as HTMLElement);
+    fresh.attach();
+    fresh.render(h.scene);
+    expect(shown).toEqual(shape(fresh.elementOf(screen) as unknown as FakeEl));
+    fresh.detach();
+  });
+
+  it('leaves a screen shown before it is done to the ordinary draw, and ends', () => {
+    const screen = tree(h.scene, 'screen', 2, 3);
+    screen.opacity = 0;
+    r.render(h.scene);
+    const job = r.drawAhead(screen);
+    for (let k = 0; k < 4; k++) job.step();
+    screen.opacity = 255;
+    r.render(h.scene);
+    expect(el(screen).count()).toBe(3 + 9);
+    let steps = 0;
+    while (!job.step()) steps++;
+    expect(steps).toBeLessThanOrEqual(13);
+    r.render(h.scene);
+    expect(el(screen).count()).toBe(3 + 9);
+    expect((el(screen).parentNode as FakeEl).childNodes).toContain(el(screen));
+  });
+});
