@@ -22,8 +22,17 @@ interface NodeEls {
   at: { x: number; y: number };
   /** Its content shows a picture. */
   pic: boolean;
-  /** Drawn ahead as part of `root`'s subtree; `shown` once `root` has gone into the page. */
-  ahead: { root: Node; shown: boolean } | null;
+  /** Drawn ahead as part of `root`'s subtree. */
+  ahead: Ahead | null;
+}
+
+/** A subtree drawn ahead: `shown` once its root has been shown, `done` once all of it is drawn. */
+interface Ahead {
+  root: Node;
+  shown: boolean;
+  done: boolean;
+  /** A redraw of everything passed it while it waited: it is drawn whole when it shows. */
+  stale: boolean;
 }
 
 const STYLE = `
@@ -212,43 +221,58 @@ export class DomRenderer implements Renderer {
   }
 
   drawAhead(root: Node): { step(): boolean } {
-    const nodes = this.aheadOrder(root);
-    const ahead = { root, shown: false };
+    const ahead: Ahead = { root, shown: false, done: false, stale: false };
+    // Parents first: each element goes into its parent's as it is made (the root's into the page, out of
+    // sight), so the browser styles and lays out each slice in its own frame; a node is drawn once its
+    // children are, as a walk would draw it.
+    const stack: { n: Node; i: number }[] = [];
+    let started = false;
+    const finish = (): boolean => {
+      ahead.done = true;
+      // Built: the browser keeps its layout and skips it every frame until it shows.
+      const el = this.#els.get(root)?.el;
+      if (el && !ahead.shown) el.style.setProperty('content-visibility', 'hidden');
+      return true;
+    };
     return {
       step: () => {
-        const r = nodes.next();
-        if (r.done) return true;
-        const n = r.value;
-        // Drawn meanwhile (shown, or reached by a walk): the renderer keeps it up to date from here.
-        if (!n.isValid || this.#els.has(n)) return false;
-        const els = this.create(n);
-        els.ahead = ahead;
-        this.update(n, Dirty.ALL);
-        els.el.dataset.node = n.path;
-        // Complete but out of the page: its parent puts it in as it is, as for a transparent child.
-        this.#transparent.add(n);
-        return false;
+        if (ahead.done) return true;
+        if (ahead.shown) return finish();
+        if (!started) {
+          started = true;
+          if (!this.openAhead(root, ahead)) return finish();
+          stack.push({ n: root, i: 0 });
+          return false;
+        }
+        const top = stack[stack.length - 1];
+        if (!top) return finish();
+        const kids = top.n.isValid && top.n.active ? top.n.drawOrder : [];
+        const next = kids[top.i++];
+        if (next) {
+          if (next.opacity !== 0 && this.openAhead(next, ahead)) stack.push({ n: next, i: 0 });
+          return false;
+        }
+        stack.pop();
+        const els = this.#els.get(top.n);
+        if (top.n.isValid && els?.ahead === ahead) {
+          this.update(top.n, Dirty.ALL);
+          els.el.dataset.node = top.n.path;
+        }
+        return stack.length ? false : finish();
       },
     };
   }
 
-  /**
-   * The nodes a walk of `root` would draw, children before their parent: an inactive node's children and
-   * fully transparent children (below the root) wait until they show, as in `syncChildren`.
-   */
-  private *aheadOrder(root: Node): Generator<Node, void, void> {
-    const stack: { n: Node; i: number }[] = [{ n: root, i: 0 }];
-    while (stack.length) {
-      const top = stack[stack.length - 1];
-      const kids = top.n.active ? top.n.drawOrder : [];
-      const next = kids[top.i++];
-      if (next) {
-        if (next.opacity !== 0) stack.push({ n: next, i: 0 });
-        continue;
-      }
-      stack.pop();
-      yield top.n;
-    }
+  /** Makes a node's element drawn ahead and puts it last in its parent's; false when it is drawn already. */
+  private openAhead(n: Node, ahead: Ahead): boolean {
+    if (!n.isValid || this.#els.has(n)) return false;
+    const els = this.create(n);
+    els.ahead = ahead;
+    const parent = n.parent ? this.#els.get(n.parent) : undefined;
+    // Transparent rather than hidden: an inherited style would restyle the whole tree when it shows.
+    if (n === ahead.root) els.el.style.opacity = '0';
+    parent?.kids.appendChild(els.el);
+    return true;
   }
 
   /** Updates a node and its whole subtree (new or attached again; everything when `force`). */
@@ -318,7 +342,15 @@ export class DomRenderer implements Renderer {
     let cursor: ChildNode | null = kids === els.el && els.content ? els.content.nextSibling : kids.firstChild;
     for (const c of n.drawOrder) {
       const known = this.#els.get(c);
+      const waiting = known?.ahead?.root === c && !known.ahead.shown ? known.ahead : null;
       if (c.opacity === 0) {
+        // A screen drawn ahead waits in the page, out of sight, until it shows.
+        if (waiting) {
+          if (mode === 'force') waiting.stale = true;
+          if (cursor === known?.el) cursor = cursor.nextSibling;
+          else if (known) kids.insertBefore(known.el, cursor);
+          continue;
+        }
         if (known) {
           this.#transparent.add(c);
           if (mode !== 'changed' && (!known.heldMode || MODE_RANK[mode] > MODE_RANK[known.heldMode])) known.heldMode = mode;
@@ -327,8 +359,13 @@ export class DomRenderer implements Renderer {
       }
       const fresh = !known || known.el.parentNode !== kids;
       const kept = fresh && !!known && this.#transparent.delete(c) && !known.heldMode && !known.held;
-      const ce = mode !== 'changed' || (fresh && !kept) ? this.walk(c, mode === 'force').el : (known as NodeEls).el;
-      if (known?.ahead?.root === c) known.ahead.shown = true;
+      let ce: HTMLElement;
+      if (waiting && known) {
+        waiting.shown = true;
+        known.el.style.setProperty('content-visibility', '');
+        // Shown before all of it was drawn, or after a redraw of everything: drawn whole now.
+        ce = waiting.done && !waiting.stale && mode !== 'force' ? known.el : this.walk(c, true).el;
+      } else ce = mode !== 'changed' || (fresh && !kept) ? this.walk(c, mode === 'force').el : (known as NodeEls).el;
       if (cursor === ce) cursor = cursor.nextSibling;
       else kids.insertBefore(ce, cursor);
     }

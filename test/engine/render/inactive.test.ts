@@ -423,12 +423,12 @@ describe('DomRenderer drawing a screen ahead', () => {
   };
 
   // The screen changes between slices: a node drawn ahead moves, a child comes late, an inactive branch
-  // becomes active, one is destroyed, a label's text changes.
+  // becomes active, one is destroyed, a label's text changes; the screen it waits behind gets a new sibling.
   it.each([
     { name: 'a node a step', slice: 1 },
     { name: 'many nodes a step', slice: 7 },
     { name: 'all at once', slice: 1000 },
-  ])('stays out of the page while drawn, then shows as a first draw of it would: $name', ({ slice }) => {
+  ])('waits in the page, transparent and then skipped, and shows as a first draw of it would: $name', ({ slice }) => {
     const home = tree(h.scene, 'home', 1, 2);
     const screen = tree(h.scene, 'screen', 3, 3);
     screen.opacity = 0;
@@ -439,27 +439,33 @@ describe('DomRenderer drawing a screen ahead', () => {
     screen.children[2].children[0].opacity = 0;
     r.render(h.scene);
     const stage = el(home).parentNode as FakeEl;
-    const pageBefore = stage.count();
+    const homeShape = shape(el(home));
 
     const job = r.drawAhead(screen);
+    let sibling: Node | null = null;
     stepAll(job, slice, (i) => {
+      expect(stage.childNodes).toContain(el(screen));
+      expect(el(screen).style.opacity).toBe('0');
+      expect(el(screen).style['content-visibility']).toBeUndefined();
       if (i === 0) screen.children[0].children[0].setPosition(3, 4);
       if (i === 1) tree(screen.children[2], 'late', 1, 2);
       if (i === 2) sleeper.active = true;
       if (i === 3) screen.children[0].children[2].destroy();
       if (i === 4) label.string = 'after';
+      if (i === 5) sibling = tree(h.scene, 'sibling', 0, 0);
     });
     r.render(h.scene);
-    expect(stage.count()).toBe(pageBefore);
-    expect(el(screen).childNodes.length).toBeGreaterThan(0);
+    expect(stage.childNodes).toEqual(sibling ? [el(home), el(screen), el(sibling)] : [el(home), el(screen)]);
+    expect(el(screen).style['content-visibility']).toBe('hidden');
+    expect(el(screen).style.opacity).toBe('0');
+    expect(shape(el(home))).toEqual(homeShape);
 
     // Showing makes no element of what was drawn ahead.
     const made = doc.created;
     screen.opacity = 255;
     r.render(h.scene);
     const shown = shape(el(screen));
-    const lateMade = doc.created - made;
-    expect(lateMade).toBeLessThanOrEqual(slice >= 1000 ? 1 + 2 + 2 * 4 : 0);
+    expect(doc.created - made).toBeLessThanOrEqual(slice >= 1000 ? 1 + 2 + 2 * 4 : 0);
 
     // The same scene drawn from scratch by a renderer of its own.
     r.detach();
@@ -485,5 +491,7 @@ describe('DomRenderer drawing a screen ahead', () => {
     r.render(h.scene);
     expect(el(screen).count()).toBe(3 + 9);
     expect((el(screen).parentNode as FakeEl).childNodes).toContain(el(screen));
+    expect(el(screen).style['content-visibility']).toBeFalsy();
+    expect(el(screen).style.opacity).toBe('');
   });
 });
