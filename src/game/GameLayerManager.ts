@@ -199,7 +199,7 @@ export class GameLayerManager {
     layer = this.cache(kind, layer);
     // Its drawing is made across the loader's frames too, so the frame that shows it does not make it all.
     const ahead = drawAhead && layer.node === node && node.parent ? director.renderer?.drawAhead?.(node) : undefined;
-    if (ahead) layer.queueLoad(ahead);
+    if (ahead) layer.queueLastLoad(ahead);
     this.dropPreload(kind);
     const args = this.preshowLayers.get(kind);
     if (args) {

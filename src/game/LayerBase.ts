@@ -23,6 +23,8 @@ export class LayerBase extends ComponentBase {
   /** 0 none, 1 loading, 2 finished. */
   loadStatus = 0;
   preLoadList: LoadJob[] = [];
+  /** Runs after every queued job, before the load ends: the drawing of a screen made ahead. */
+  private lastLoad: LoadJob | null = null;
   /** Milliseconds of drawing per millisecond of stepping, from the last frame that stepped. */
   private drawRatio = 0;
   private drawSeen = false;
@@ -71,6 +73,14 @@ export class LayerBase extends ComponentBase {
     this.initLoad();
   }
 
+  /** Sets the job the loader runs last, starting the loader if it has ended. */
+  queueLastLoad(job: LoadJob): void {
+    this.lastLoad = job;
+    if (this.loadStatus === 1) return;
+    this.loadStatus = 1;
+    this.initLoad();
+  }
+
   /**
    * One frame's share: steps the first job until it finishes or the budget is spent; ends the load a frame
    * after the last job. Steps are cheap next to drawing and laying out the nodes they make, so each
@@ -78,13 +88,14 @@ export class LayerBase extends ComponentBase {
    * that has been seen once, a frame takes a single step.
    */
   framingLoad(): void {
-    const job = this.preLoadList[0];
+    const job = this.preLoadList[0] ?? this.lastLoad;
     if (job) {
       const start = monoNow();
       const charge = 1 + this.drawRatio;
       for (;;) {
         if (job.step()) {
-          this.preLoadList.shift();
+          if (job === this.lastLoad) this.lastLoad = null;
+          else this.preLoadList.shift();
           break;
         }
         if (!this.drawSeen || (monoNow() - start) * charge > FRAME_BUDGET_MS) break;

@@ -92,6 +92,27 @@ describe('time-sliced loading', () => {
     h.dispose();
   });
 
+  it.each([
+    { name: 'on a screen loading already, with jobs queued after it', loading: true },
+    { name: 'on a screen whose load had ended', loading: false },
+  ])('runs the last job after every queued job, before the load ends: $name', ({ loading }) => {
+    const h = new Harness();
+    const log: string[] = [];
+    const layer = loadingScreen(h);
+    if (!loading) {
+      h.frames(2);
+      expect(layer.loadStatus).toBe(2);
+    }
+    layer.queueLastLoad(job(h, 'last', 2, 1, log));
+    expect(layer.loadStatus).toBe(1);
+    if (loading) layer.preLoadList.push(job(h, 'a', 2, 1, log), job(h, 'b', 1, 1, log));
+    h.frames(8);
+    expect(log.map((l) => l.split(':')[1])).toEqual(loading ? ['a', 'a', 'b', 'last', 'last'] : ['last', 'last']);
+    expect(layer.loadStatus).toBe(2);
+    expect(layer.ended).toBeGreaterThan(Number(log[log.length - 1].split(':')[0]));
+    h.dispose();
+  });
+
   it('keeps loading while the screen is hidden', () => {
     const h = new Harness();
     const log: string[] = [];
