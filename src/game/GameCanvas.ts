@@ -99,6 +99,7 @@ export class GameCanvas extends Component {
   }
 
   onGameHide(): void {
+    GameUtils.flushSave();
     const task = SudokuTask.currentTask;
     if (!task) {
       DailyTaskSave.savePlayTime();

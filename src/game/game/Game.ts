@@ -526,7 +526,7 @@ export class Game extends LayerBase implements PlayScreen {
     const full = board.cells.every((c) => c.questionOrAnswer > 0);
     const wrongOnFull = full && board.cells.some((c) => c.type === SudokuCell.TYPE_ANSWER && c.answer !== c.right);
     if (wrongOnFull && (!atLimit || task.isGuideLevel)) NativeUtils.showToast(i18nMgr._getLabel('guideFillErrTip'));
-    GameUtils.saveGame(task);
+    GameUtils.saveGameSoon(task);
     if (atLimit && Setting.loadSetting().errMax) this.gameFail();
   }
 
@@ -586,14 +586,17 @@ export class Game extends LayerBase implements PlayScreen {
     this.playSound('sound/gamefail');
   }
 
-  /** After every write: a solved board wins (once per attempt), otherwise the keypad is refreshed and the task saved. */
-  checkIsWin(cellIndex: number): void {
+  /**
+   * After every write: a solved board wins (once per attempt), otherwise the keypad is refreshed and the task
+   * saved. True when the game goes on (the keypad was refreshed).
+   */
+  checkIsWin(cellIndex: number): boolean {
     const task = this.currentTask;
-    if (!task || this.status === Game.PLAYSTATUS_FINISHED) return;
+    if (!task || this.status === Game.PLAYSTATUS_FINISHED) return false;
     if (!task.isSucceed()) {
       this.resetKeyDisplay();
-      GameUtils.saveGame(task);
-      return;
+      GameUtils.saveGameSoon(task);
+      return true;
     }
     this.status = Game.PLAYSTATUS_FINISHED;
     task.addScore(ScoreUtils.getTaskFinishScore(this));
@@ -616,6 +619,7 @@ export class Game extends LayerBase implements PlayScreen {
         this.gameWin().catch(fail('the win'));
       }, 0.7);
     }, 0.2);
+    return false;
   }
 
   /** Each cell background flashes the accent, later the farther it is from the winning cell. */

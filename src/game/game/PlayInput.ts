@@ -36,7 +36,7 @@ export class PlayInput {
       this.resetKeyDisplay();
       if (task.selectCellIndex !== i) {
         task.selectCellIndex = i;
-        GameUtils.saveGame(task);
+        GameUtils.saveGameSoon(task);
       }
     }
   }
@@ -149,7 +149,7 @@ export class PlayInput {
     }
     if (task.selectCellIndex !== board.selectCellIndex) {
       task.selectCellIndex = board.selectCellIndex;
-      GameUtils.saveGame(task);
+      GameUtils.saveGameSoon(task);
     }
     this.game.keyboardLockNumKeyStart = 0;
   }
@@ -162,7 +162,7 @@ export class PlayInput {
     NativeUtils.sendBtnClick(on ? '游戏-笔记-开' : '游戏-笔记-关');
     const L = this.game.sudoku?.lockNum ?? 0;
     if (!on && L > 0 && this.countHolding(L) >= 9) this.releaseLock();
-    GameUtils.saveGame(task);
+    GameUtils.saveGameSoon(task);
     this.game.playSound('sound/note-on-off');
   }
 
@@ -175,7 +175,7 @@ export class PlayInput {
     keys.setKeyDisabled(K.KEYCODE_ERASE, true);
     this.updateUndoKey();
     this.resetKeyDisplay();
-    GameUtils.saveGame(task);
+    GameUtils.saveGameSoon(task);
     this.game.playSound('sound/write-erase');
   }
 
@@ -191,10 +191,9 @@ export class PlayInput {
     board.selectCellIndex = i;
     keys.setKeyDisabled(K.KEYCODE_ERASE, !board.isWritable(i) || board.isCellEmpty(i));
     this.updateUndoKey();
-    this.resetKeyDisplay();
     this.game.playSound('sound/write-rollback');
     // Like any write: a board solved by an undo wins, otherwise the task is saved.
-    this.game.checkIsWin(i);
+    this.afterWriteCheck(i);
   }
 
   /** A player's key write into a writable, non-given cell, by key mode and write mode. */
@@ -217,10 +216,9 @@ export class PlayInput {
     } else if (loop) board.writeNote(cellIndex, [answer, d]);
     else board.writeAnswer(cellIndex, d);
     this.afterPlayerWrite(cellIndex);
-    this.resetKeyDisplay();
     task.cellIndexLastWrite = cellIndex;
     board.tweenWritePartSucceed(cellIndex);
-    this.game.checkIsWin(cellIndex);
+    this.afterWriteCheck(cellIndex);
   }
 
   /** Double tap on the selected cell: fill a sure digit, commit a single right note, or clear it. */
@@ -261,11 +259,15 @@ export class PlayInput {
       this.updateUndoKey();
       this.game.playSound('sound/write-erase');
     }
-    this.resetKeyDisplay();
     board.tweenWritePartSucceed(i);
     task.selectCellIndex = i;
     task.cellIndexLastWrite = i;
-    this.game.checkIsWin(i);
+    this.afterWriteCheck(i);
+  }
+
+  /** The win check after a write; it refreshes the keypad when the game goes on, so the keypad is refreshed once. */
+  private afterWriteCheck(i: number): void {
+    if (!this.game.checkIsWin(i)) this.resetKeyDisplay();
   }
 
   /** Key lights, remaining counts and notes for the current selection. */
@@ -338,7 +340,7 @@ export class PlayInput {
     const task = this.game.currentTask;
     if (task) {
       task.lockNum = d;
-      GameUtils.saveGame(task);
+      GameUtils.saveGameSoon(task);
     }
   }
 

@@ -28,5 +28,5 @@ export interface PlayScreen {
   /** Saves and leaves, as the device back key does. */
   onBackHome(): void | Promise<void>;
   /** After a write at `index`: books the win when the board is solved, else refreshes and saves. */
-  checkIsWin(index: number): void;
+  checkIsWin(index: number): boolean;
 }

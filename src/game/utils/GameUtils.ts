@@ -1,7 +1,7 @@
 import type { Node } from '@engine/core/Node';
 import { log } from '@engine/log';
 import { store } from '@engine/storage/KeyValueStore';
-import { wallNow } from '@engine/time/Clock';
+import { clearPlatformTimeout, setPlatformTimeout, wallNow } from '@engine/time/Clock';
 import { nativeHost } from '@platform/NativeHost';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
 import { SudokuSave } from '@game/application/game/SudokuSave';
@@ -33,6 +33,8 @@ const GRADE_DEBUG_MS = 20_000;
 /** A review answer this soon after the request is taken as not really shown. */
 const GRADE_ANSWER_MS = 10_000;
 const MAX_FAIL_GIFTS = 3;
+/** A tap's save waits this long, so it runs after the frame that shows the tap. */
+export const SAVE_SOON_MS = 200;
 
 /** Coins, gems, hints and lives a finished game grants. */
 export class GameOverPropCount {
@@ -57,6 +59,9 @@ export class GameUtils {
   static isGrade = false;
   /** Epoch ms of this run's in-app review request. */
   static goTime = 0;
+  /** The game a tap asked to save, not yet written. */
+  private static pendingSave: SudokuTask | null = null;
+  private static pendingSaveTimer = 0;
 
   static getGameLevel(difficulty: number, giveUp = false, allowEndless = false): [number, number] {
     return getGameLevelByUserGroup(difficulty, giveUp, allowEndless);
@@ -89,8 +94,38 @@ export class GameUtils {
     await GameUtils.showGame(back);
   }
 
+  /**
+   * Saves the game shortly after, once the frame showing the tap has been drawn; saves asked meanwhile are
+   * one. Any `saveGame` of the same game, and `flushSave` (the app hiding), write it at once.
+   */
+  static saveGameSoon(task: SudokuTask | null | undefined): void {
+    if (!task) return;
+    if (GameUtils.pendingSave && GameUtils.pendingSave !== task) GameUtils.flushSave();
+    GameUtils.pendingSave = task;
+    if (!GameUtils.pendingSaveTimer) GameUtils.pendingSaveTimer = setPlatformTimeout(() => GameUtils.flushSave(), SAVE_SOON_MS);
+  }
+
+  /** Writes the save `saveGameSoon` is holding, if any. */
+  static flushSave(): void {
+    const task = GameUtils.pendingSave;
+    GameUtils.dropPendingSave();
+    if (task) GameUtils.saveGame(task);
+  }
+
+  /** A booked game is stored whole by its booking: a save still waiting must not store it again as one to play on. */
+  private static dropPendingSaveOf(task: SudokuTask): void {
+    if (GameUtils.pendingSave === task) GameUtils.dropPendingSave();
+  }
+
+  private static dropPendingSave(): void {
+    if (GameUtils.pendingSaveTimer) clearPlatformTimeout(GameUtils.pendingSaveTimer);
+    GameUtils.pendingSaveTimer = 0;
+    GameUtils.pendingSave = null;
+  }
+
   static saveGame(task: SudokuTask | null | undefined): void {
     if (!task) return;
+    if (GameUtils.pendingSave === task) GameUtils.dropPendingSave();
     // A solved board is never stored as a game to play on: its win is stored in one step by `gameWin`.
     if (task.isSucceed() && task.gameScene !== DAILY) return;
     switch (task.gameScene) {
@@ -137,6 +172,7 @@ export class GameUtils {
    * is left to continue).
    */
   static gameWin(task: SudokuTask): Promise<void> {
+    GameUtils.dropPendingSaveOf(task);
     GameUtils.storeWin(task);
     if (task.gameScene !== HOME) return Promise.resolve();
     return GameUtils.prepareNextHomeGame(task.difficulty);
@@ -210,6 +246,7 @@ export class GameUtils {
   }
 
   static async gameFail(task: SudokuTask): Promise<void> {
+    GameUtils.dropPendingSaveOf(task);
     switch (task.gameScene) {
       case DAILY:
         StatisticeData.bookLoss(task.difficulty);

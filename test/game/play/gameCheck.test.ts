@@ -39,6 +39,7 @@ describe('mistakes by input-check mode', () => {
     expect(p.task.allErrorCount).toBe(afterTap);
     expect(p.game.topMenu?.errorCount).toBe(3 - afterTap);
     // The count is saved with the move.
+    p.letSave();
     expect(p.savedHome()?.errorCount).toBe(afterTap);
   });
 

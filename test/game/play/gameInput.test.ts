@@ -29,7 +29,8 @@ describe('writing by write mode', () => {
       p.tapKey(String(digit[key]));
       const want = expected[n];
       expect(state(p, i)).toEqual({ answer: want.answer === 0 ? 0 : digit[want.answer], notes: want.notes.map((k) => digit[k]) });
-      // Saved at once, as shown.
+      // Saved as shown, once the tap's frame is drawn.
+      p.letSave();
       expect(p.savedHome()?.answer[i]).toBe(p.task.answer[i]);
     });
   });
@@ -66,16 +67,19 @@ describe('erase and undo', () => {
     p.tapKey(String(w));
     p.tapKey('erase');
     expect(p.task.answer[i]).toBe(0);
+    p.letSave();
     expect(p.savedHome()?.answer[i]).toBe(0);
     expect(p.savedHome()?._writeTrans).toHaveLength(2);
     expect(p.keys.getKeyDisabled('erase')).toBe(true);
     p.tapKey('rollback');
     expect(p.task.answer[i]).toBe(w);
+    p.letSave();
     expect(p.savedHome()?.answer[i]).toBe(w);
     expect(p.savedHome()?._writeTrans).toHaveLength(1);
     p.tapKey('rollback');
     expect(p.task.answer[i]).toBe(0);
     expect(p.keys.getKeyDisabled('rollback')).toBe(true);
+    p.letSave();
     expect(p.savedHome()?._writeTrans).toHaveLength(0);
   });
 

@@ -1,6 +1,8 @@
 // What the play screen stores as it goes: today's play time, the digit lock and the selection; and the
 // opening's fade of the digits.
 import { describe, expect, it } from 'vitest';
+import { SystemEvent } from '@engine/engine';
+import { eventBus } from '@engine/event/EventTarget';
 import { DailyTaskSave } from '@game/dailyTask/DailyTaskSave';
 import { emptyOf, homeTask, startPlay, type Play } from './gameSupport';
 
@@ -41,8 +43,10 @@ describe('the task is stored at every change', () => {
     const p = await startPlay(() => homeTask(3));
     const [a, b] = emptyOf(p.task);
     p.tapCell(a);
+    p.letSave();
     expect(p.savedHome()).toMatchObject({ selectCellIndex: a });
     p.tapCell(b);
+    p.letSave();
     expect(p.savedHome()).toMatchObject({ selectCellIndex: b });
   });
 
@@ -53,8 +57,10 @@ describe('the task is stored at every change', () => {
     // Two digits still to place, so both keys show.
     const [d, e] = [...new Set(emptyOf(p.task).map((i) => p.task.right[i]))];
     p.h.longPress(p.keys.keys.get(String(d))!.node, 400);
+    p.letSave();
     expect(p.savedHome()).toMatchObject({ lockNum: d, selectCellIndex: -1 });
     p.tapKey(String(e));
+    p.letSave();
     expect(p.savedHome()).toMatchObject({ lockNum: 0 });
   });
 });
@@ -71,5 +77,39 @@ describe('the opening', () => {
     expect([first.opacity, last.opacity]).toEqual([255, 0]);
     p.h.seconds(0.4);
     expect(last.opacity).toBe(255);
+  });
+});
+
+describe("a tap's save waits for the tap's frame", () => {
+  it.each([
+    ['its delay', (p: Play) => p.letSave()],
+    ['the back key', () => eventBus.emit(SystemEvent.BACK_KEY)],
+  ])('a digit is not written in the tap itself, and is stored by %s', async (_name, act) => {
+    const p = await startPlay(() => homeTask(3));
+    const [a] = emptyOf(p.task);
+    p.tapCell(a);
+    p.tapKey(String(p.task.right[a]));
+    expect(p.task.answer[a]).toBe(p.task.right[a]);
+    expect(p.savedHome()?.answer[a]).toBe(0);
+    act(p);
+    expect(p.savedHome()?.answer[a]).toBe(p.task.right[a]);
+  });
+
+  it('taps in a row are written once, holding the last of them', async () => {
+    const p = await startPlay(() => homeTask(3));
+    const [a, b] = emptyOf(p.task);
+    const writes: string[] = [];
+    const setItem = p.h.store.setItem.bind(p.h.store);
+    p.h.store.setItem = (key: string, value: string) => {
+      if (key === 'Key_UserHomeGameData') writes.push(key);
+      return setItem(key, value);
+    };
+    p.tapCell(a);
+    p.tapKey(String(p.task.right[a]));
+    p.tapCell(b);
+    p.letSave();
+    expect(writes).toHaveLength(1);
+    expect(p.savedHome()).toMatchObject({ selectCellIndex: b });
+    expect(p.savedHome()?.answer[a]).toBe(p.task.right[a]);
   });
 });

@@ -11,7 +11,7 @@ import type { GameKeyboard } from '@game/game/Keyboard/GameKeyboard';
 import { E_LayerType as T } from '@game/GameLayerManager';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import { PropManager } from '@game/props/PropManager';
-import { GameUtils } from '@game/utils/GameUtils';
+import { GameUtils, SAVE_SOON_MS } from '@game/utils/GameUtils';
 import { settle, until } from '../../support/game';
 import { screenLayout, startFrame, type Frame } from '../frame/support';
 
@@ -27,6 +27,8 @@ export interface Play extends Frame {
   tapCell(i: number): void;
   /** Taps a key by code. */
   tapKey(code: string): void;
+  /** Lets the save a tap asked for land (it is written once the tap's frame has been drawn). */
+  letSave(): void;
   /** Saved home game, as stored. */
   savedHome(): { answer: number[]; notes: number[][]; _writeTrans: unknown[]; errorCount: number; longTime: number } | null;
 }
@@ -107,6 +109,7 @@ export async function startPlay(makeTask: () => Promise<SudokuTask>, opts: PlayO
       f.h.touchStart(p);
       f.h.touchEnd(p);
     },
+    letSave: () => f.h.advance(SAVE_SOON_MS),
     savedHome: () => {
       const raw = f.h.store.getItem('Key_UserHomeGameData');
       if (!raw) return null;

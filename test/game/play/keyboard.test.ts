@@ -198,6 +198,22 @@ describe('number keys', () => {
     expect(p.keyboard.keysNum[3].node.getChildByName('BgLockMode')!.active).toBe(true);
   });
 
+  it('note mode: the emphasis follows a list set again, changed in place or equal', async () => {
+    p = await playParts({ setting: { validMode: Setting.VALIDMODE_RIGHT } });
+    p.keyboard.keyMode = K.KEYMODE_NOTE;
+    const em = () => p.keyboard.keysNum.filter((k) => k.bgNoteEmNode!.active).map((k) => k.keyCode);
+    const notes = [3];
+    p.keyboard.notes = notes;
+    notes.push(8);
+    p.keyboard.notes = notes;
+    expect(em()).toEqual(['3', '8']);
+    p.keyboard.notes = [3, 8];
+    notes.length = 0;
+    expect(em()).toEqual(['3', '8']);
+    p.keyboard.notes = [];
+    expect(em()).toEqual([]);
+  });
+
   it('after a theme change and a new set-up, each key shows one bubble in the new theme', async () => {
     p = await playParts();
     const shown = () => p.root.getChildByName('KeyboardPop')!.children;

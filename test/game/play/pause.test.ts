@@ -164,7 +164,7 @@ describe('fill-all (developer mode)', () => {
   it('resumes the game when the win check does not finish it', async () => {
     const b = await paused();
     NativeUtils.debugTag = true;
-    b.game.checkIsWin = () => {};
+    b.game.checkIsWin = () => true;
     b.pause().onWriteAllAnswer();
     expect([b.game.status, b.nav.playing, b.h.find(OVERLAY).active]).toEqual([PlayStatus.PLAYING, true, false]);
   });

@@ -15,6 +15,7 @@ import { E_LayerType as T, E_WINDOW } from '@game/GameLayerManager';
 import { Home } from '@game/home/Home';
 import { i18nMgr } from '@game/i18n/i18nMgr';
 import { Skin } from '@game/skin/Skin';
+import { GameUtils } from '@game/utils/GameUtils';
 import { NativeUtils } from '@game/utils/NativeUtils';
 import { resetGame } from '../../support/game';
 import { launch, popupLayout, wrapped } from './support';
@@ -255,6 +256,17 @@ describe('app hide', () => {
     eventBus.emit(SystemEvent.APP_HIDE);
     expect(read(run.data(key))).toBe(77);
     expect(run.data('Key_UseDailyTaskData')).toMatchObject({ taskTime: 42 });
+  });
+
+  it('writes the save a tap left waiting, for the game it was asked for', async () => {
+    const run = await launch({ store: SETTLED });
+    const t = await task(SudokuQuestion.GAMESCENE_HOME);
+    GameUtils.saveGameSoon(t);
+    // Left to Home meanwhile: no game is current any more.
+    SudokuTask.currentTask = null;
+    expect(run.data('Key_UserHomeGameData')?.currentTask?.longTime).not.toBe(77);
+    eventBus.emit(SystemEvent.APP_HIDE);
+    expect(run.data('Key_UserHomeGameData').currentTask.longTime).toBe(77);
   });
 });
 

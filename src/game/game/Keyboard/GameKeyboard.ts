@@ -44,6 +44,8 @@ export class GameKeyboard extends ComponentBase {
   _lockNum = 0;
   _keyMode = K.KEYMODE_NUM;
   _notes: number[] = [];
+  /** The digits of the notes the keys were last drawn with (a copy: a cell's list changes in place). */
+  private _notesDrawn: number[] | null = null;
   setting: Setting | null = null;
 
   get keys(): Map<string, GameKeyboardKey> {
@@ -76,9 +78,13 @@ export class GameKeyboard extends ComponentBase {
     return this._notes;
   }
 
+  /** Set for every tap and write: the keys take the list, and draw only when its digits changed since the last set. */
   set notes(list: number[]) {
     this._notes = list;
-    this.eachKey((k) => (k.notes = list));
+    const same = this._notesDrawn !== null && sameDigits(this._notesDrawn, list);
+    this._notesDrawn = list.slice();
+    if (same) for (const key of this._keys.values()) key.notes = list;
+    else this.eachKey((k) => (k.notes = list));
   }
 
   async init(): Promise<void> {
@@ -356,3 +362,7 @@ export class GameKeyboard extends ComponentBase {
   }
 }
 registerComponent('GameKeyboard', GameKeyboard);
+
+function sameDigits(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((d, i) => d === b[i]);
+}
