@@ -4,6 +4,7 @@ import { Game as Setting } from '@game/application/setting/Game';
 import { GameUtils } from '@game/utils/GameUtils';
 import { NativeUtils } from '@game/utils/NativeUtils';
 import type { GameSudoku9New } from './GameSudoku9New';
+import type { GameKeyboard } from './Keyboard/GameKeyboard';
 import { GameKeyboardKey as K } from './Keyboard/GameKeyboardKey';
 import { SudokuCell } from './SudokuCell';
 import type { Game, InPlay } from './Game';
@@ -275,6 +276,10 @@ export class PlayInput {
     const board = this.game.sudoku;
     const keys = this.game.keyboard;
     if (!board || !keys || board.cells.length === 0) return;
+    keys.drawOnce(() => this.setKeys(board, keys));
+  }
+
+  private setKeys(board: GameSudoku9New, keys: GameKeyboard): void {
     for (const d of DIGITS) keys.setKeyRemainNum(String(d), board.getRemain(d));
     const s = board.selectCell;
     if (s && board.isWritable(s.cellIndex)) {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { SystemEvent } from '@engine/engine';
 import { eventBus } from '@engine/event/EventTarget';
+import { colorToHex } from '@engine/core/math';
 import { Game as Setting } from '@game/application/setting/Game';
 import { GameKeyboardKey as K } from '@game/game/Keyboard/GameKeyboardKey';
+import { Skin } from '@game/skin/Skin';
 import { emptyOf, homeTask, startPlay, type Play } from './gameSupport';
 
 const { VALIDMODE_RIGHT: RIGHT, VALIDMODE_MUTEX: MUTEX, VALIDMODE_OFF: OFF, WRITEMODE_LOOP: LOOP, WRITEMODE_REPLACE: REPLACE } = Setting;
@@ -181,5 +183,23 @@ describe('digit lock', () => {
     expect(p.game.topMenu?.noteMode).toBe(true);
     p.tapKey('note');
     expect(p.task.isNote).toBe(false);
+  });
+});
+
+describe('the keypad as drawn after a tap', () => {
+  it('a given cell dims every digit, an open one lights them; a digit that places its last copy hides its key', async () => {
+    const p = await startPlay(() => homeTask(1), { setting: { validMode: RIGHT, beCanNumLight: false, uniqueNumLight: false, lightWeakenUsedNum: true } });
+    const skin = Skin.getInstance();
+    const colour = (d: number) => colorToHex(p.keys.keysNum[d - 1].numNode!.color);
+    const [last] = emptyOf(p.task);
+    const given = p.task.question.findIndex((q) => q > 0);
+    const d = p.task.right[last];
+    p.tapCell(given);
+    expect([1, 5, 9].map(colour)).toEqual(Array(3).fill(skin.playerKeyboardKeyNumOffFontColor));
+    p.tapCell(last);
+    expect([1, 5, 9].map(colour)).toEqual(Array(3).fill(skin.playerKeyboardKeyNumOnFontColor));
+    expect(p.keys.getKeyShow(String(d))).toBe(true);
+    p.tapKey(String(d));
+    expect(p.keys.getKeyShow(String(d))).toBe(false);
   });
 });

@@ -264,9 +264,10 @@ describe('app hide', () => {
     GameUtils.saveGameSoon(t);
     // Left to Home meanwhile: no game is current any more.
     SudokuTask.currentTask = null;
-    expect(run.data('Key_UserHomeGameData')?.currentTask?.longTime).not.toBe(77);
+    const stored = () => (run.data('Key_UserHomeGameData') as { currentTask?: { longTime: number } } | null)?.currentTask?.longTime;
+    expect(stored()).not.toBe(77);
     eventBus.emit(SystemEvent.APP_HIDE);
-    expect(run.data('Key_UserHomeGameData').currentTask.longTime).toBe(77);
+    expect(stored()).toBe(77);
   });
 });
 

@@ -46,6 +46,8 @@ export class GameKeyboard extends ComponentBase {
   _notes: number[] = [];
   /** The digits of the notes the keys were last drawn with (a copy: a cell's list changes in place). */
   private _notesDrawn: number[] | null = null;
+  /** While `drawOnce` runs: the keys to draw at its end. */
+  private _toDraw: Set<GameKeyboardKey> | null = null;
   setting: Setting | null = null;
 
   get keys(): Map<string, GameKeyboardKey> {
@@ -85,6 +87,27 @@ export class GameKeyboard extends ComponentBase {
     this._notesDrawn = list.slice();
     if (same) for (const key of this._keys.values()) key.notes = list;
     else this.eachKey((k) => (k.notes = list));
+  }
+
+  /** Runs `fn`, which may set many keys' counts, lights and notes; each key it changed draws once, at the end. */
+  drawOnce(fn: () => void): void {
+    if (this._toDraw) {
+      fn();
+      return;
+    }
+    const keys = new Set<GameKeyboardKey>();
+    this._toDraw = keys;
+    try {
+      fn();
+    } finally {
+      this._toDraw = null;
+      for (const key of keys) key.draw();
+    }
+  }
+
+  private drawKey(key: GameKeyboardKey): void {
+    if (this._toDraw) this._toDraw.add(key);
+    else key.draw();
   }
 
   async init(): Promise<void> {
@@ -154,7 +177,7 @@ export class GameKeyboard extends ComponentBase {
     const key = this._keys.get(code);
     if (!key) return;
     key.light = light;
-    key.draw();
+    this.drawKey(key);
   }
 
   getKeyLight(code: string): number {
@@ -167,7 +190,9 @@ export class GameKeyboard extends ComponentBase {
 
   setKeyRemainNum(code: string, n: number): void {
     const key = this._keys.get(code);
-    if (DIGIT_KEYS.includes(code) && key instanceof GameKeyboardNum) key.remainNum = n;
+    if (!DIGIT_KEYS.includes(code) || !(key instanceof GameKeyboardNum)) return;
+    key._remainNum = n;
+    this.drawKey(key);
   }
 
   getKeyRemainNum(code: string): number {
@@ -357,7 +382,7 @@ export class GameKeyboard extends ComponentBase {
   private eachKey(fn: (key: GameKeyboardKey) => void): void {
     for (const key of this._keys.values()) {
       fn(key);
-      key.draw();
+      this.drawKey(key);
     }
   }
 }
