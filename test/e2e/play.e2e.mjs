@@ -56,9 +56,10 @@ describe('the play screen', () => {
     await tap(ASSIST('Rollback'));
     assert.deepEqual((await task()).notes[b], [t.right[b], wrongs[0]]);
     await tap(ASSIST('Note'));
-    // The saved home game follows every move.
-    const saved = await game(() => JSON.parse(window.__game.store.get('Key_UserHomeGameData')).data.currentTask);
-    assert.deepEqual(saved.notes[b], [t.right[b], wrongs[0]]);
+    // The saved home game follows every move, written once the move's frame is drawn.
+    const want = JSON.stringify([t.right[b], wrongs[0]]);
+    const savedNotes = ([i, w]) => JSON.stringify(JSON.parse(window.__game.store.get('Key_UserHomeGameData')).data.currentTask.notes[i]) === w;
+    await app.page.waitForFunction(savedNotes, [b, want], { timeout: 5000 });
   });
 
   it('pause shows the overlay and stops the clock; Continue plays on', async () => {
