@@ -76,6 +76,8 @@ export class GameUtils {
   }
 
   static async newGame(task: SudokuTask, back?: number): Promise<void> {
+    // A tap's save still waiting is written before another game takes the slot, never after it.
+    GameUtils.flushSave();
     SudokuTask.currentTask = task;
     // The game in progress is written first: on a full store it is what must fit.
     if (task.gameScene === HOME) {
@@ -88,6 +90,7 @@ export class GameUtils {
 
   /** Callers pass a copy of the stored task. */
   static async continueGame(task: SudokuTask, back?: number): Promise<void> {
+    GameUtils.flushSave();
     GameUtils.saveGame(task);
     StatisticeData.savePlayGameCount(task.difficulty, task.level);
     SudokuTask.currentTask = task;

@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { SystemEvent } from '@engine/engine';
 import { eventBus } from '@engine/event/EventTarget';
 import { DailyTaskSave } from '@game/dailyTask/DailyTaskSave';
+import type { SudokuTask } from '@game/application/game/SudokuTask';
+import { GameUtils } from '@game/utils/GameUtils';
 import { emptyOf, homeTask, startPlay, type Play } from './gameSupport';
 
 const storedPlayTime = (p: Play): number | null => {
@@ -93,6 +95,20 @@ describe("a tap's save waits for the tap's frame", () => {
     expect(p.savedHome()?.answer[a]).toBe(0);
     act(p);
     expect(p.savedHome()?.answer[a]).toBe(p.task.right[a]);
+  });
+
+  it.each([
+    ['a new game', (t: SudokuTask) => GameUtils.newGame(t)],
+    ['a continued game', (t: SudokuTask) => GameUtils.continueGame(t)],
+  ])('%s opened while a save waits keeps the slot: the waiting save is written first', async (_name, open) => {
+    const p = await startPlay(() => homeTask(3));
+    const [a] = emptyOf(p.task);
+    p.tapCell(a);
+    p.tapKey(String(p.task.right[a]));
+    const next = await homeTask(5, 4);
+    await open(next);
+    p.letSave();
+    expect(p.savedHome()).toMatchObject({ difficulty: 4, answer: next.answer });
   });
 
   it('taps in a row are written once, holding the last of them', async () => {
