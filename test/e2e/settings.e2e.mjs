@@ -98,7 +98,8 @@ describe('the settings screens', () => {
     await tap(`${LIST}/difficult`);
     await shown('Canvas/GameLayer/difficultSetting');
     await tap('Canvas/GameLayer/difficultSetting/view/content/slider/body/add-icon-btn');
-    assert.equal(await game(() => JSON.parse(window.__game.store.get('user_group')).data), 101);
+    // The step is stored by the slider's change handler: wait for the record rather than read it once.
+    await app.page.waitForFunction(() => JSON.parse(window.__game.store.get('user_group') ?? 'null')?.data === 101, null, { timeout: 10000 });
     await shot('settings-intensity.png');
     await back();
   });

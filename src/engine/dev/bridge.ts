@@ -120,7 +120,8 @@ export function createBridge(screen?: HTMLElement): GameBridge {
   };
   const bridge: GameBridge = {
     find(path) {
-      const n = scene().getChildByPath(path);
+      // Before the scene runs nothing is found yet: a test waiting for a node keeps waiting.
+      const n = director.scene?.getChildByPath(path);
       if (!n) return null;
       return {
         path: n.path,
