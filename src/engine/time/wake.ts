@@ -16,8 +16,3 @@ export function wakeLoop(): void {
   waker = null;
   w();
 }
-
-/** The loop sleeps and waits for a wake. */
-export function loopAsleep(): boolean {
-  return waker !== null;
-}
