@@ -53,6 +53,27 @@ describe('the event map page', () => {
     await shot('activity-page-valentine-en.png');
   });
 
+  it("the current level's ring pulses as the page's own animation while the engine loop sleeps", async () => {
+    const ring = `${LEVELS}/1/lightBg`;
+    const timing = await app.page.evaluate((p) => document.querySelector(`[data-node="${p}"]`).getAnimations().map((a) => [a.playState, a.effect.getTiming().iterations]), ring);
+    assert.deepEqual(timing, [['running', Infinity]]);
+    // Fifteen different looks of the ring (half a second of its pulse) seen while the engine ticks at most
+    // three times; a stretch with more ticks starts the count again.
+    await app.page.waitForFunction(
+      (p) => {
+        const el = document.querySelector(`[data-node="${p}"]`);
+        const now = window.__game.ticks();
+        const w = (window.__ringWatch ??= { from: now, looks: new Set() });
+        if (now - w.from > 3) Object.assign(w, { from: now, looks: new Set() });
+        const cs = getComputedStyle(el);
+        w.looks.add(`${cs.scale} ${cs.opacity}`);
+        return w.looks.size >= 15;
+      },
+      ring,
+      { polling: 'raf', timeout: 15000 },
+    );
+  });
+
   it('scrolls up the path, the background following more slowly', async () => {
     const before = await offset();
     const bgBefore = (await find(`${PAGE}/bgRoot/bg`)).y;

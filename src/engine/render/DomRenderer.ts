@@ -6,6 +6,9 @@ import { view } from '../system/System';
 import type { Renderer } from '../time/Director';
 import { type Drawer, drawerOf } from './drawer';
 import { invalidateTextLayouts } from './textMeasure';
+import { tweens } from '../tween/TweenManager';
+import { log } from '../log';
+import type { Loop, LoopHandle, LoopPlayer, LoopState } from '../tween/loop';
 
 /** Elements of one node: `el` has its CSS origin at the node's anchor point (y down); children go in `kids`. */
 interface NodeEls {
@@ -17,8 +20,11 @@ interface NodeEls {
   /** Changes kept back while the node is inactive, drawn when it is shown again. */
   held: number;
   heldMode: SyncMode | null;
-  /** How the element was last placed (see `place`): not yet, by left/top at `at`, or by a transform. */
-  placed: 'no' | 'offset' | 'transform';
+  /**
+   * How the element was last placed (see `place`): not yet, by left/top at `at`, by a transform, or by the
+   * separate translate, rotate and scale properties while a loop animates them (`placeApart`).
+   */
+  placed: 'no' | 'offset' | 'transform' | 'apart';
   at: { x: number; y: number };
   /** Its content shows a picture. */
   pic: boolean;
@@ -89,12 +95,42 @@ export function place(st: CSSStyleDeclaration, n: Pick<Node, 'x' | 'y' | 'angle'
 }
 
 /**
+ * Positions a node's element as `place` does on a transform, by the separate translate, rotate and scale
+ * properties (the same matrix), so that a browser animation can move one of them and leave the others to
+ * the node.
+ */
+function placeApart(st: CSSStyleDeclaration, n: Pick<Node, 'x' | 'y' | 'angle' | 'scaleX' | 'scaleY'>): void {
+  st.left = '';
+  st.top = '';
+  st.transform = '';
+  st.translate = `${n.x}px ${-n.y}px`;
+  st.rotate = n.angle ? `${-n.angle}deg` : '';
+  st.scale = n.scaleX !== 1 || n.scaleY !== 1 ? `${n.scaleX} ${n.scaleY}` : '';
+}
+
+function clearApart(st: CSSStyleDeclaration): void {
+  st.translate = '';
+  st.rotate = '';
+  st.scale = '';
+}
+
+/** One keyframe of a loop: the properties it moves at one of its frames. */
+function loopKeyframe(loop: Loop, v: LoopState): Keyframe {
+  const k: Keyframe = {};
+  if (loop.moves.position) k.translate = `${v.x}px ${-v.y}px`;
+  if (loop.moves.angle) k.rotate = `${-v.angle}deg`;
+  if (loop.moves.scale) k.scale = `${v.scaleX} ${v.scaleY}`;
+  if (loop.moves.opacity) k.opacity = String(v.opacity / 255);
+  return k;
+}
+
+/**
  * Mirrors the running scene into absolutely positioned elements. Only nodes marked dirty since the last
  * frame are touched; a subtree that is attached again is walked once, and an inactive one is left as a
  * hidden element until it is shown. The design resolution is scaled
  * to the window (fit width or height as `view` says) and the rest of the window is letterboxed.
  */
-export class DomRenderer implements Renderer {
+export class DomRenderer implements Renderer, LoopPlayer {
   /** The game screen: its box is the visible area; pointer positions are measured from it. */
   readonly screen: HTMLElement;
   readonly #stage: HTMLElement;
@@ -105,6 +141,8 @@ export class DomRenderer implements Renderer {
   #scene: Node | null = null;
   #full = true;
   readonly #detach: (() => void)[] = [];
+  /** Nodes whose endless tween runs as a browser animation of their element. */
+  readonly #looping = new WeakMap<Node, Animation>();
 
   constructor(readonly container: HTMLElement) {
     const doc = container.ownerDocument;
@@ -137,10 +175,12 @@ export class DomRenderer implements Renderer {
     win?.addEventListener('resize', onResize);
     const onView = (): void => this.layoutStage();
     view.on('resize', onView);
+    tweens.setLoopPlayer(this);
     this.#detach.push(
       () => win?.removeEventListener('resize', onResize),
       () => view.off('resize', onView),
       () => setDirtySink(null),
+      () => tweens.setLoopPlayer(null),
     );
     void this.container.ownerDocument.fonts?.ready.then(() => {
       invalidateTextLayouts();
@@ -189,6 +229,55 @@ export class DomRenderer implements Renderer {
     // Canvases are drawn at the screen's pixel density.
     this.#full = true;
     wakeLoop();
+  }
+
+  /**
+   * Runs a node's loop as an animation of its element, which the compositor plays with no script: one
+   * keyframe per frame the engine would draw, held for that frame (step timing), so it shows what 30 ticks
+   * a second would, frame for frame; a run of frames moving by even steps is one keyframe of as many steps.
+   * Starts `seconds` into the tween. Null when the node is not drawn yet or the page cannot animate.
+   */
+  playLoop(node: object, loop: Loop, seconds: number): LoopHandle | null {
+    const n = node as Node;
+    const els = this.#els.get(n);
+    if (!els || typeof els.el.animate !== 'function' || this.#looping.has(n)) return null;
+    const first = loop.delayFrames + 1;
+    const keyframes = loop.keyframes().map(({ frame, steps }) => ({
+      ...loopKeyframe(loop, loop.state(frame)),
+      offset: (frame - first) / loop.frames,
+      easing: steps > 0 ? `steps(${steps}, end)` : 'linear',
+    }));
+    let anim: Animation;
+    try {
+      anim = els.el.animate(keyframes, { duration: (loop.frames * 1000) / loop.fps, delay: (first * 1000) / loop.fps, iterations: Infinity });
+    } catch (e) {
+      log.warn('render', 'a loop could not be animated by the page; the engine runs it', e);
+      return null;
+    }
+    anim.currentTime = seconds * 1000;
+    this.#looping.set(n, anim);
+    placeApart(els.el.style, n);
+    els.placed = 'apart';
+    // Kept in the page while the animation runs, whatever its own opacity.
+    if (n.opacity === 0) n.parent?.markDirty(Dirty.CHILDREN);
+    return {
+      pause: () => anim.pause(),
+      play: () => anim.play(),
+      seconds: () => Number(anim.currentTime ?? 0) / 1000,
+      cancel: () => {
+        // What it shows stays until the node's own values are drawn (a hidden element has nothing to keep).
+        try {
+          anim.commitStyles();
+        } catch {
+          // not rendered: nothing shows
+        }
+        anim.cancel();
+        this.#looping.delete(n);
+        if (!n.isValid) return;
+        n.markDirty(Dirty.TRANSFORM);
+        if (n.opacity === 0) n.parent?.markDirty(Dirty.CHILDREN);
+      },
+    };
   }
 
   /** The element drawn for a node, if it has been drawn. */
@@ -322,8 +411,13 @@ export class DomRenderer implements Renderer {
         // A node that moves once drawn (a tween, a roll) stays on a transform, which moves it without a layout.
         // Moves made before a screen drawn ahead has shown are its setting up, placed as a first draw would.
         const moved =
-          (els.placed === 'transform' || (els.placed === 'offset' && (els.at.x !== n.x || els.at.y !== n.y))) && (!els.ahead || els.ahead.shown);
-        els.placed = place(st, n, pic || moved);
+          (els.placed === 'transform' || els.placed === 'apart' || (els.placed === 'offset' && (els.at.x !== n.x || els.at.y !== n.y))) &&
+          (!els.ahead || els.ahead.shown);
+        if (this.#looping.has(n)) placeApart(st, n);
+        else {
+          if (els.placed === 'apart') clearApart(st);
+          els.placed = place(st, n, pic || moved);
+        }
         els.at.x = n.x;
         els.at.y = n.y;
         els.pic = pic;
@@ -343,7 +437,7 @@ export class DomRenderer implements Renderer {
     for (const c of n.drawOrder) {
       const known = this.#els.get(c);
       const waiting = known?.ahead?.root === c && !known.ahead.shown ? known.ahead : null;
-      if (c.opacity === 0) {
+      if (c.opacity === 0 && !this.#looping.has(c)) {
         // A screen drawn ahead waits in the page, out of sight, until it shows.
         if (waiting) {
           if (mode === 'force') waiting.stale = true;

@@ -115,6 +115,7 @@ export class Director extends EventTarget<DirectorEvents> {
   setFrameRate(fps: number): void {
     if (!(fps > 0) || !Number.isFinite(fps)) return;
     this.#frameRate = fps;
+    tweens.frameRate = fps;
     const clock = currentClock();
     if (clock instanceof FakeClock) clock.frameMs = 1000 / fps;
   }
@@ -354,6 +355,7 @@ export class Director extends EventTarget<DirectorEvents> {
     this.renderer = null;
     this.#frames = 0;
     this.#frameRate = 60;
+    tweens.frameRate = 60;
     this.#drawSoon = false;
     this.#quiet = false;
     this.#stepCap = MAX_STEP_MS;

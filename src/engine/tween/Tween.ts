@@ -1,5 +1,6 @@
 import type { Vec2 } from '../core/math';
 import { easing as easings, type EasingFn, type EasingName } from './easing';
+import { LOOP_FIELDS, Loop, type LoopMoves, type LoopState, sameFrames, sampleBuffer } from './loop';
 
 export interface TweenOptions {
   easing?: EasingName | EasingFn;
@@ -18,6 +19,31 @@ abstract class Act {
   abstract begin(target: any): void;
   abstract advance(dt: number): number;
   abstract copy(): Act;
+  /** Adds what it moves to `into`; false when it does more than move a loop's values (calls, shows). */
+  abstract moves(into: LoopMoves): boolean;
+  /** How long it lasts. */
+  abstract seconds(): number;
+}
+
+/** Which of a loop's groups a tweened key falls in; keys outside them keep a tween in the engine. */
+const LOOP_KEYS: Record<string, keyof LoopMoves> = {
+  x: 'position',
+  y: 'position',
+  position: 'position',
+  scale: 'scale',
+  scaleX: 'scale',
+  scaleY: 'scale',
+  angle: 'angle',
+  opacity: 'opacity',
+};
+
+function movesOf(props: Props, into: LoopMoves): boolean {
+  for (const [k, v] of Object.entries(props)) {
+    const group = LOOP_KEYS[k];
+    if (!group || (k === 'position' ? !v || typeof v !== 'object' : typeof v !== 'number')) return false;
+    into[group] = true;
+  }
+  return true;
 }
 
 type Lerp = (t: number) => void;
@@ -79,6 +105,18 @@ class Interval extends Act {
   copy(): Act {
     return new Interval(this.duration, this.props, this.relative, this.ease);
   }
+
+  moves(into: LoopMoves): boolean {
+    return movesOf(this.props, into);
+  }
+
+  seconds(): number {
+    return this.duration;
+  }
+
+  get isDelay(): boolean {
+    return Object.keys(this.props).length === 0;
+  }
 }
 
 class Bezier extends Act {
@@ -127,10 +165,23 @@ class Bezier extends Act {
   copy(): Act {
     return new Bezier(this.duration, this.c1, this.c2, this.end, this.ease);
   }
+
+  moves(into: LoopMoves): boolean {
+    into.position = true;
+    return true;
+  }
+
+  seconds(): number {
+    return this.duration;
+  }
 }
 
 class Instant extends Act {
-  constructor(private readonly run: (target: any) => void) {
+  /** `props`: what a `set` writes; none for a call. */
+  constructor(
+    private readonly run: (target: any) => void,
+    private readonly props: Props | null = null,
+  ) {
     super();
   }
   private target: any;
@@ -144,7 +195,13 @@ class Instant extends Act {
     return dt;
   }
   copy(): Act {
-    return new Instant(this.run);
+    return new Instant(this.run, this.props);
+  }
+  moves(into: LoopMoves): boolean {
+    return this.props !== null && movesOf(this.props, into);
+  }
+  seconds(): number {
+    return 0;
   }
 }
 
@@ -175,6 +232,12 @@ class Sequence extends Act {
   copy(): Act {
     return new Sequence(this.acts.map((a) => a.copy()));
   }
+  moves(into: LoopMoves): boolean {
+    return this.acts.every((a) => a.moves(into));
+  }
+  seconds(): number {
+    return this.acts.reduce((sum, a) => sum + a.seconds(), 0);
+  }
 }
 
 class Parallel extends Act {
@@ -198,14 +261,20 @@ class Parallel extends Act {
   copy(): Act {
     return new Parallel(this.acts.map((a) => a.copy()));
   }
+  moves(into: LoopMoves): boolean {
+    return this.acts.every((a) => a.moves(into));
+  }
+  seconds(): number {
+    return Math.max(0, ...this.acts.map((a) => a.seconds()));
+  }
 }
 
 class Repeat extends Act {
   private count = 0;
   private target: any;
   constructor(
-    private readonly inner: Act,
-    private readonly times: number,
+    readonly inner: Act,
+    readonly times: number,
   ) {
     super();
   }
@@ -234,6 +303,73 @@ class Repeat extends Act {
   copy(): Act {
     return new Repeat(this.inner.copy(), this.times);
   }
+  moves(into: LoopMoves): boolean {
+    return Number.isFinite(this.times) && this.inner.moves(into);
+  }
+  seconds(): number {
+    return this.inner.seconds() * this.times;
+  }
+}
+
+/** Stands in for a tween's node while its loop is sampled: the values a loop moves, as a node keeps them. */
+class LoopTarget implements LoopState {
+  x: number;
+  y: number;
+  scaleX: number;
+  scaleY: number;
+  angle: number;
+  #opacity = 255;
+
+  constructor(from: LoopState) {
+    ({ x: this.x, y: this.y, scaleX: this.scaleX, scaleY: this.scaleY, angle: this.angle } = from);
+    this.opacity = from.opacity;
+  }
+  get opacity(): number {
+    return this.#opacity;
+  }
+  set opacity(o: number) {
+    this.#opacity = Math.max(0, Math.min(255, o));
+  }
+  get position(): Vec2 {
+    return { x: this.x, y: this.y };
+  }
+  set position(p: Vec2) {
+    this.setPosition(p.x, p.y);
+  }
+  get scale(): number {
+    return this.scaleX;
+  }
+  set scale(s: number) {
+    this.scaleX = this.scaleY = s;
+  }
+  setPosition(x: number | Vec2, y?: number): void {
+    [this.x, this.y] = typeof x === 'number' ? [x, y ?? this.y] : [x.x, x.y];
+  }
+  /** Its values into frame `frame` of a loop's samples, in LOOP_FIELDS' order. */
+  sample(into: Float64Array, frame: number): void {
+    const o = frame * LOOP_FIELDS.length;
+    into[o] = this.x;
+    into[o + 1] = this.y;
+    into[o + 2] = this.scaleX;
+    into[o + 3] = this.scaleY;
+    into[o + 4] = this.angle;
+    into[o + 5] = this.#opacity;
+  }
+}
+
+/** The longest round a loop is sampled for (two minutes at 30 frames a second); a longer one stays in the engine. */
+const MAX_LOOP_FRAMES = 3600;
+/** Frame counts this close to whole count as whole. */
+const WHOLE = 1e-6;
+
+function valuesOf(target: any): LoopState | null {
+  const v = {} as LoopState;
+  for (const f of LOOP_FIELDS) {
+    const n = target[f];
+    if (typeof n !== 'number') return null;
+    v[f] = n;
+  }
+  return v;
 }
 
 export interface TweenRunner {
@@ -254,6 +390,11 @@ export class Tween<T extends object> {
   private acts: Act[] = [];
   private root: Act | null = null;
   private running = false;
+  /** Seconds stepped since the start. */
+  #elapsed = 0;
+  /** An endless tween's target values at its start, for sampling it as a loop. */
+  #from: LoopState | null = null;
+  #loop: Loop | null | undefined = undefined;
 
   constructor(readonly target: T) {}
 
@@ -279,7 +420,7 @@ export class Tween<T extends object> {
   }
 
   set(props: Props): this {
-    this.acts.push(new Instant((t) => Object.assign(t, props)));
+    this.acts.push(new Instant((t) => Object.assign(t, props), props));
     return this;
   }
 
@@ -327,6 +468,10 @@ export class Tween<T extends object> {
   start(): this {
     if (!runner) throw new Error('no tween manager');
     if (this.running) runner.remove(this);
+    const last = this.acts[this.acts.length - 1];
+    this.#from = last instanceof Repeat && last.times === Infinity ? valuesOf(this.target) : null;
+    this.#loop = undefined;
+    this.#elapsed = 0;
     this.root = this.build();
     this.root.begin(this.target);
     this.running = true;
@@ -353,6 +498,7 @@ export class Tween<T extends object> {
   /** Engine side: advances by `dt`; false once finished. */
   _step(dt: number): boolean {
     if (!this.root || !this.running) return false;
+    this.#elapsed += dt;
     this.root.advance(dt);
     if (this.root.done) this.running = false;
     return this.running;
@@ -360,6 +506,61 @@ export class Tween<T extends object> {
 
   _finishExternally(): void {
     this.running = false;
+  }
+
+  get _elapsed(): number {
+    return this.#elapsed;
+  }
+
+  /**
+   * Engine side: this tween as a loop sampled at `fps` frames a second, or null when it is not one: lead-in
+   * delays then one endless repeat that only moves position, scale, angle and opacity, each round a whole
+   * number of frames and the same as the one before.
+   */
+  _loop(fps: number): Loop | null {
+    if (this.#loop !== undefined && (!this.#loop || this.#loop.fps === fps)) return this.#loop;
+    this.#loop = this.#from ? this.#sample(this.#from, fps) : null;
+    return this.#loop;
+  }
+
+  #sample(from: LoopState, fps: number): Loop | null {
+    const last = this.acts[this.acts.length - 1];
+    if (!(last instanceof Repeat)) return null;
+    const moves: LoopMoves = { position: false, scale: false, angle: false, opacity: false };
+    if (!last.inner.moves(moves)) return null;
+    let lead = 0;
+    for (const a of this.acts.slice(0, -1)) {
+      if (!(a instanceof Interval) || !a.isDelay) return null;
+      lead += a.seconds();
+    }
+    const d = lead * fps;
+    const p = last.inner.seconds() * fps;
+    const delayFrames = Math.round(d);
+    const frames = Math.round(p);
+    if (frames < 1 || frames > MAX_LOOP_FRAMES || Math.abs(d - delayFrames) > WHOLE || Math.abs(p - frames) > WHOLE) return null;
+    // The lead-in and two rounds: the second must be the first again.
+    const total = delayFrames + 2 * frames + 1;
+    const samples = sampleBuffer(total);
+    const t = new LoopTarget(from);
+    const root = this.build();
+    root.begin(t);
+    t.sample(samples, 0);
+    for (let k = 1; k < total; k++) {
+      root.advance(1 / fps);
+      t.sample(samples, k);
+      if (k > delayFrames + frames && !sameFrames(samples, k, k - frames)) return null;
+    }
+    return new Loop(fps, delayFrames, frames, moves, samples);
+  }
+
+  /** Engine side: takes back a loop run elsewhere `seconds` after its start, going on from the frame shown then. */
+  _resumeAt(loop: Loop, seconds: number): void {
+    loop.put(this.target, 0);
+    const root = this.build();
+    root.begin(this.target);
+    for (let k = loop.frameAt(seconds); k > 0; k--) root.advance(1 / loop.fps);
+    this.root = root;
+    this.#elapsed = seconds;
   }
 
   private build(): Act {

@@ -1,6 +1,7 @@
 import { Node, onNodeDestroyed } from '../core/Node';
 import { Component } from '../core/Component';
 import { setTweenRunner, type Tween, type TweenRunner } from './Tween';
+import type { Loop, LoopHandle, LoopPlayer } from './loop';
 import { wakeLoop } from '../time/wake';
 
 function nodeOf(target: object): Node | null {
@@ -9,17 +10,48 @@ function nodeOf(target: object): Node | null {
   return null;
 }
 
+/** A loop handed to the player: it runs there while its node is active and its target not paused. */
+interface Handed {
+  loop: Loop;
+  handle: LoopHandle;
+  playing: boolean;
+}
+
 /**
  * Runs started tweens once per frame. A tween started during a frame first moves in the next one. Tweens on
  * a node (or a node's component) pause while the node is inactive in the hierarchy and die with it.
+ *
+ * An endless loop on a node that only moves what the renderer can animate by itself (see `Tween._loop`) is
+ * handed to the loop player, so no tick has to move it. It stays in the running list: stopping it, its node
+ * going inactive or being destroyed, pausing its target or another tween starting on it end or pause the
+ * player's loop here. While the player runs it the node keeps the values it had when the loop started; once
+ * it ends, the node takes the values the loop showed then, as if the engine had run it. Another tween on
+ * the same node takes the loop back into the engine, on from the frame it showed, until it is alone again.
  */
 export class TweenManager implements TweenRunner {
   private running: Tween<any>[] = [];
   private readonly paused = new Set<object>();
   /** Tweens at the list's head that were there at the last frame; those after started since. */
   #stepped = 0;
+  #player: LoopPlayer | null = null;
+  readonly #handed = new Map<Tween<any>, Handed>();
+  /** Frames a second the loops are sampled at: the director's rate. */
+  frameRate = 60;
+
+  /** Installs (or with null removes) the player loops are handed to; loops it runs come back to the engine. */
+  setLoopPlayer(player: LoopPlayer | null): void {
+    for (const t of [...this.#handed.keys()]) this.#takeBack(t);
+    this.#player = player;
+    wakeLoop();
+  }
+
+  /** The tween runs outside the engine now. */
+  isHandedOver(t: Tween<any>): boolean {
+    return this.#handed.has(t);
+  }
 
   add(t: Tween<any>): void {
+    for (const [h] of this.#handed) if (h.target === t.target && h !== t) this.#takeBack(h);
     this.running.push(t);
     wakeLoop();
   }
@@ -29,6 +61,7 @@ export class TweenManager implements TweenRunner {
     if (i < 0) return;
     this.running.splice(i, 1);
     if (i < this.#stepped) this.#stepped--;
+    this.#end(t);
   }
 
   stopAllByTarget(target: object): void {
@@ -40,10 +73,13 @@ export class TweenManager implements TweenRunner {
 
   pauseTarget(target: object): void {
     this.paused.add(target);
+    this.#followActivity();
   }
 
   resumeTarget(target: object): void {
-    if (this.paused.delete(target)) wakeLoop();
+    if (!this.paused.delete(target)) return;
+    this.#followActivity();
+    wakeLoop();
   }
 
   countOf(target: object): number {
@@ -59,6 +95,7 @@ export class TweenManager implements TweenRunner {
   update(dt: number, fresh = dt): void {
     const known = this.#stepped;
     this.#stepped = this.running.length;
+    if (this.#handed.size) this.#followActivity();
     if (!this.running.length || !this.#anyToStep()) return;
     const list = [...this.running];
     for (let i = 0; i < list.length; i++) {
@@ -67,16 +104,66 @@ export class TweenManager implements TweenRunner {
         this.remove(t);
         continue;
       }
-      if (this.paused.has(t.target)) continue;
+      if (this.paused.has(t.target) || this.#handed.has(t)) continue;
       const n = nodeOf(t.target);
       if (n && !n.activeInHierarchy) continue;
       if (!n && t.target instanceof Component) {
         this.remove(t);
         continue;
       }
-      if (!t._step(i < known ? dt : fresh)) this.remove(t);
+      const step = i < known ? dt : fresh;
+      if (n && n === t.target && this.#player && this.#handOver(t, n, step)) continue;
+      if (!t._step(step)) this.remove(t);
     }
     this.#stepped = this.running.length;
+  }
+
+  /** Hands a loop alone on its node to the player, `dt` on from where it is; false when it stays here. */
+  #handOver(t: Tween<any>, n: Node, dt: number): boolean {
+    const loop = t._loop(this.frameRate);
+    if (!loop || this.running.some((o) => o !== t && o.target === n)) return false;
+    const handle = this.#player!.playLoop(n, loop, t._elapsed + dt);
+    if (!handle) return false;
+    this.#handed.set(t, { loop, handle, playing: true });
+    loop.put(n, 0);
+    return true;
+  }
+
+  /** Pauses and plays the player's loops with their nodes' activity and their targets' pausing. */
+  #followActivity(): void {
+    for (const [t, h] of this.#handed) {
+      const n = t.target as Node;
+      const on = n.activeInHierarchy && !this.paused.has(n);
+      if (on === h.playing) continue;
+      h.playing = on;
+      if (on) h.handle.play();
+      else h.handle.pause();
+    }
+  }
+
+  /** Ends the player's run of a loop that stops: its node takes the values shown last. */
+  #end(t: Tween<any>): void {
+    const run = this.#release(t);
+    const n = t.target as Node;
+    if (run && n.isValid) run.loop.put(n, run.loop.frameAt(run.seconds));
+  }
+
+  /** Brings a loop the player runs back into the engine, going on from the frame it showed. */
+  #takeBack(t: Tween<any>): void {
+    const run = this.#release(t);
+    if (!run) return;
+    t._resumeAt(run.loop, run.seconds);
+    wakeLoop();
+  }
+
+  /** Ends the player's run of `t`: its loop and how far it had gone. */
+  #release(t: Tween<any>): { loop: Loop; seconds: number } | null {
+    const h = this.#handed.get(t);
+    if (!h) return null;
+    this.#handed.delete(t);
+    const seconds = h.handle.seconds();
+    h.handle.cancel();
+    return { loop: h.loop, seconds };
   }
 
   /**
@@ -88,7 +175,7 @@ export class TweenManager implements TweenRunner {
     for (let i = 0; i < list.length; i++) {
       const t = list[i]!;
       if (!t.isRunning) return true;
-      if (this.paused.has(t.target)) continue;
+      if (this.paused.has(t.target) || this.#handed.has(t)) continue;
       const n = nodeOf(t.target);
       if (!n || n.activeInHierarchy) return true;
     }
@@ -96,10 +183,12 @@ export class TweenManager implements TweenRunner {
   }
 
   clear(): void {
+    for (const t of [...this.#handed.keys()]) this.#end(t);
     for (const t of this.running) t._finishExternally();
     this.running = [];
     this.#stepped = 0;
     this.paused.clear();
+    this.#player = null;
   }
 
   /** Tweens whose target is this node or one of its components. */

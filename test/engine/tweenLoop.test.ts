@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Node } from '@engine/core/Node';
+import { Harness } from '@engine/testing/Harness';
+import { monoNow } from '@engine/time/Clock';
+import { tween, type Tween } from '@engine/tween/Tween';
+import { tweens } from '@engine/tween/TweenManager';
+import type { Loop, LoopHandle, LoopPlayer } from '@engine/tween/loop';
+
+/** A loop as the page runs it: its own time passes on the engine's clock while it plays. */
+class Run implements LoopHandle {
+  state: 'running' | 'paused' | 'cancelled' = 'running';
+  #base: number;
+  #since = monoNow();
+  constructor(
+    readonly node: Node,
+    readonly loop: Loop,
+    seconds: number,
+  ) {
+    this.#base = seconds;
+  }
+  seconds(): number {
+    return this.#base + (this.state === 'running' ? (monoNow() - this.#since) / 1000 : 0);
+  }
+  pause(): void {
+    this.#base = this.seconds();
+    this.state = 'paused';
+  }
+  play(): void {
+    this.#since = monoNow();
+    this.state = 'running';
+  }
+  cancel(): void {
+    this.#base = this.seconds();
+    this.state = 'cancelled';
+  }
+  /** What the page shows now. */
+  get shown(): ReturnType<Loop['state']> {
+    return this.loop.stateAt(this.seconds());
+  }
+}
+
+/** Records the loops handed to it; the nodes in `refused` are not drawn yet, so the engine keeps theirs. */
+class Player implements LoopPlayer {
+  readonly runs: Run[] = [];
+  readonly refused = new Set<object>();
+  playLoop(node: object, loop: Loop, seconds: number): LoopHandle | null {
+    if (this.refused.has(node)) return null;
+    const run = new Run(node as Node, loop, seconds);
+    this.runs.push(run);
+    return run;
+  }
+  of(node: Node): Run[] {
+    return this.runs.filter((r) => r.node === node);
+  }
+}
+
+const values = (n: Node): Record<string, number> => ({ x: n.x, y: n.y, scaleX: n.scaleX, scaleY: n.scaleY, angle: n.angle, opacity: n.opacity });
+
+function expectClose(a: Record<string, number>, b: Record<string, number>): void {
+  for (const k of Object.keys(b)) expect(a[k], k).toBeCloseTo(b[k]!, 6);
+}
+
+// The shapes of the game's endless loops: a ring's pulse, a spinner, a pressing hand, a bobbing hand, a
+// blinking digit, a beat that waits its turn.
+const LOOPS: [string, (n: Node) => Tween<Node>][] = [
+  ['pulse', (n) => tween(n).repeatForever(tween(n).set({ scale: 1, opacity: 255 }).to(1, { scale: 1.3, opacity: 0 }))],
+  ['spin', (n) => tween(n).repeatForever(tween(n).set({ angle: 0 }).to(3, { angle: -360 }))],
+  ['press', (n) => tween(n).repeatForever(tween(n).to(0.35, { scaleX: 0.86, scaleY: 0.86 }, { easing: 'sineOut' }).to(0.35, { scaleX: 1, scaleY: 1 }, { easing: 'sineIn' }).delay(0.3))],
+  ['bob', (n) => tween(n).repeatForever(tween(n).to(0.45, { position: { x: 34, y: 62 }, scale: 0.92 }, { easing: 'sineInOut' }).to(0.45, { position: { x: 40, y: 50 }, scale: 1 }, { easing: 'sineInOut' }))],
+  ['blink', (n) => tween(n).repeatForever(tween(n).set({ opacity: 0 }).delay(0.3).set({ opacity: 255 }).delay(0.7))],
+  ['beat', (n) => tween(n).delay(3).repeatForever(tween(n).set({ opacity: 255 }).delay(0.7).set({ opacity: 0 }).delay(0.3).delay(3.5))],
+  ['spin with a fade-in', (n) => tween(n).repeatForever(tween(n).parallel(tween(n).to(0.5, { opacity: 255 }), tween(n).to(2, { angle: -360 })).set({ angle: 0 }))],
+];
+
+describe('endless tweens handed to the page', () => {
+  let h: Harness;
+  let player: Player;
+  let node: Node;
+  beforeEach(() => {
+    h = new Harness({ frameRate: 30 });
+    player = new Player();
+    tweens.setLoopPlayer(player);
+    node = new Node('ring');
+    node.setPosition(40, 50);
+    h.scene.addChild(node);
+  });
+  afterEach(() => h.dispose());
+
+  it.each(LOOPS)('%s: the page shows, frame for frame, what the engine draws', (_, make) => {
+    const twin = new Node('twin');
+    twin.setPosition(40, 50);
+    h.scene.addChild(twin);
+    player.refused.add(twin);
+    make(node).start();
+    make(twin).start();
+    const start = values(node);
+    h.frames(1);
+    const [run] = player.of(node);
+    expect(run?.state).toBe('running');
+    expect(player.of(twin)).toEqual([]);
+    // While the page runs it the node keeps its values from the loop's start, and no tick has to move it.
+    for (let k = 1; k <= 300; k++) {
+      expectClose(run!.shown, values(twin));
+      h.frames(1);
+    }
+    expect(values(node)).toEqual(start);
+    player.refused.add(node);
+    tweens.stopAllByTarget(twin);
+    expect(tweens.restSeconds()).toBe(Infinity);
+  });
+
+  it.each<[string, (n: Node) => Tween<Node>]>([
+    ['calls back each round', (n) => tween(n).repeatForever(tween(n).by(1, { angle: 90 }).call(() => undefined))],
+    ['shows and hides', (n) => tween(n).repeatForever(tween(n).delay(0.5).hide())],
+    ['moves its width', (n) => tween(n).repeatForever(tween(n).set({ width: 0 }).to(1, { width: 100 }))],
+    ['moves its colour', (n) => tween(n).repeatForever(tween(n).to(1, { color: { r: 0, g: 0, b: 0 } }))],
+    ['ends', (n) => tween(n).repeat(50, tween(n).set({ scale: 1 }).to(1, { scale: 2 }))],
+    ['has a round of a frame and a half', (n) => tween(n).repeatForever(tween(n).set({ angle: 0 }).to(0.05, { angle: 10 }))],
+    ['goes further each round', (n) => tween(n).repeatForever(tween(n).by(1, { x: 10 }))],
+    ['moves before it repeats', (n) => tween(n).to(1, { x: 10 }).repeatForever(tween(n).set({ angle: 0 }).to(1, { angle: 10 }))],
+  ])('a loop that %s stays in the engine, which runs it', (_, make) => {
+    make(node).start();
+    h.frames(20);
+    expect(player.runs).toEqual([]);
+    expect(tweens.countOf(node)).toBe(1);
+  });
+
+  it('an undrawn node keeps its loop in the engine until it is drawn, then hands it over from where it is', () => {
+    player.refused.add(node);
+    const t = LOOPS[0]![1](node).start();
+    h.frames(10);
+    expect(node.scale).toBeCloseTo(1.1);
+    // What it does not move stays the node's own.
+    node.setPosition(70, 80);
+    player.refused.delete(node);
+    h.frames(1);
+    const [run] = player.of(node);
+    expect(run?.loop.frameAt(run.seconds())).toBe(11);
+    expect(run!.shown.scaleX).toBeCloseTo(1.11);
+    expect([node.scale, node.opacity, node.x, node.y]).toEqual([1, 255, 70, 80]);
+    expect(tweens.isHandedOver(t)).toBe(true);
+  });
+
+  it.each<[string, (t: Tween<Node>, n: Node) => void]>([
+    ['stopped', (t) => t.stop()],
+    ['stopped with all of its target', (_, n) => tweens.stopAllByTarget(n)],
+    ['started again', (t) => t.start()],
+  ])('a loop %s ends in the page and leaves its node as the page showed it', (_, end) => {
+    const t = LOOPS[0]![1](node).start();
+    h.frames(16);
+    const [run] = player.of(node);
+    const shown = run!.shown;
+    expect(shown.scaleX).toBeCloseTo(1.16);
+    end(t, node);
+    expect(run!.state).toBe('cancelled');
+    expect([node.scale, node.opacity]).toEqual([shown.scaleX, shown.opacity]);
+  });
+
+  it.each<[string, (n: Node) => void, (n: Node, holder: Node) => void]>([
+    ['its node is hidden', (n) => (n.active = false), (n) => (n.active = true)],
+    ['a parent is hidden', (n) => (n.parent!.active = false), (n) => (n.parent!.active = true)],
+    ['its node is taken out of the scene', (n) => n.removeFromParent(), (n, holder) => holder.addChild(n)],
+    ['its target is paused', (n) => tweens.pauseTarget(n), (n) => tweens.resumeTarget(n)],
+  ])('a loop pauses while %s and goes on from where it was, as the engine would', (_, off, on) => {
+    const [holder, twinHolder] = [new Node('holder'), new Node('twin holder')];
+    const twin = new Node('twin');
+    player.refused.add(twin);
+    for (const [n, parent] of [[node, holder], [twin, twinHolder]] as const) {
+      h.scene.addChild(parent);
+      parent.addChild(n);
+      LOOPS[1]![1](n).start();
+    }
+    h.frames(10);
+    const [run] = player.of(node);
+    off(node);
+    off(twin);
+    h.frames(1);
+    expect(run!.state).toBe('paused');
+    // Nobody sees the frame it holds meanwhile; its time stops.
+    const at = run!.seconds();
+    h.frames(45);
+    expect(run!.seconds()).toBe(at);
+    on(node, holder);
+    on(twin, twinHolder);
+    h.frames(1);
+    expect(run!.state).toBe('running');
+    h.frames(15);
+    expect(run!.shown.angle).toBeCloseTo(twin.angle, 6);
+    expect(player.runs).toHaveLength(1);
+  });
+
+  it('a destroyed node ends its loop in the page', () => {
+    LOOPS[0]![1](node).start();
+    h.frames(3);
+    const [run] = player.of(node);
+    node.destroy();
+    expect(run!.state).toBe('cancelled');
+    expect(tweens.countOf(node)).toBe(0);
+    h.frames(3);
+  });
+
+  it('another tween on the node takes the loop back into the engine until it is alone again', () => {
+    const pulse = LOOPS[0]![1](node).start();
+    h.frames(5);
+    const [first] = player.of(node);
+    tween(node).to(0.5, { y: 0 }).start();
+    expect(first!.state).toBe('cancelled');
+    expect(tweens.isHandedOver(pulse)).toBe(false);
+    // Taken back on the frame the page showed.
+    expect(node.scale).toBeCloseTo(1.05);
+    h.frames(5);
+    expect(node.scale).toBeCloseTo(1.1);
+    expect(node.y).toBeCloseTo(50 - 50 / 3);
+    h.frames(10);
+    expect(node.y).toBe(0);
+    h.frames(1);
+    const [, second] = player.of(node);
+    expect(second?.state).toBe('running');
+    expect(second!.loop.frameAt(second!.seconds())).toBe(21);
+  });
+
+  it('a removed player gives its loops back to the engine', () => {
+    const pulse = LOOPS[0]![1](node).start();
+    h.frames(12);
+    tweens.setLoopPlayer(null);
+    expect(player.of(node)[0]!.state).toBe('cancelled');
+    expect(tweens.isHandedOver(pulse)).toBe(false);
+    expect(node.scale).toBeCloseTo(1.12);
+    h.frames(3);
+    expect(node.scale).toBeCloseTo(1.15);
+  });
+});
