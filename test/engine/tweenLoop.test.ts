@@ -69,7 +69,13 @@ const LOOPS: [string, (n: Node) => Tween<Node>][] = [
   ['bob', (n) => tween(n).repeatForever(tween(n).to(0.45, { position: { x: 34, y: 62 }, scale: 0.92 }, { easing: 'sineInOut' }).to(0.45, { position: { x: 40, y: 50 }, scale: 1 }, { easing: 'sineInOut' }))],
   ['blink', (n) => tween(n).repeatForever(tween(n).set({ opacity: 0 }).delay(0.3).set({ opacity: 255 }).delay(0.7))],
   ['beat', (n) => tween(n).delay(3).repeatForever(tween(n).set({ opacity: 255 }).delay(0.7).set({ opacity: 0 }).delay(0.3).delay(3.5))],
-  ['spin with a fade-in', (n) => tween(n).repeatForever(tween(n).parallel(tween(n).to(0.5, { opacity: 255 }), tween(n).to(2, { angle: -360 })).set({ angle: 0 }))],
+  [
+    'spin that fades in on its first round',
+    (n) => {
+      n.opacity = 0;
+      return tween(n).repeatForever(tween(n).parallel(tween(n).to(0.5, { opacity: 255 }), tween(n).to(2, { angle: -360 })).set({ angle: 0 }));
+    },
+  ],
 ];
 
 describe('endless tweens handed to the page', () => {

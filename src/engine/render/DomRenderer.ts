@@ -235,43 +235,54 @@ export class DomRenderer implements Renderer, LoopPlayer {
    * Runs a node's loop as an animation of its element, which the compositor plays with no script: one
    * keyframe per frame the engine would draw, held for that frame (step timing), so it shows what 30 ticks
    * a second would, frame for frame; a run of frames moving by even steps is one keyframe of as many steps.
+   * A lead-in that moves (a first round unlike the others) is an animation of its own, played once before.
    * Starts `seconds` into the tween. Null when the node is not drawn yet or the page cannot animate.
    */
   playLoop(node: object, loop: Loop, seconds: number): LoopHandle | null {
     const n = node as Node;
     const els = this.#els.get(n);
     if (!els || typeof els.el.animate !== 'function' || this.#looping.has(n)) return null;
-    const first = loop.delayFrames + 1;
-    const keyframes = loop.keyframes().map(({ frame, steps }) => ({
-      ...loopKeyframe(loop, loop.state(frame)),
-      offset: (frame - first) / loop.frames,
-      easing: steps > 0 ? `steps(${steps}, end)` : 'linear',
-    }));
-    let anim: Animation;
+    const ms = 1000 / loop.fps;
+    // Frame k shows from k frames after the start; frame 0 is the node's own values.
+    const play = (first: number, count: number, iterations: number): Animation => {
+      const keyframes = loop.keyframes(first, count).map(({ frame, steps }) => ({
+        ...loopKeyframe(loop, loop.state(frame)),
+        offset: (frame - first) / count,
+        easing: steps > 0 ? `steps(${steps}, end)` : 'linear',
+      }));
+      const anim = els.el.animate(keyframes, { duration: count * ms, delay: first * ms, iterations });
+      anim.currentTime = seconds * 1000;
+      return anim;
+    };
+    const anims: Animation[] = [];
     try {
-      anim = els.el.animate(keyframes, { duration: (loop.frames * 1000) / loop.fps, delay: (first * 1000) / loop.fps, iterations: Infinity });
+      if (loop.leadMoves) anims.push(play(1, loop.leadFrames, 1));
+      anims.push(play(loop.leadFrames + 1, loop.frames, Infinity));
     } catch (e) {
+      for (const a of anims) a.cancel();
       log.warn('render', 'a loop could not be animated by the page; the engine runs it', e);
       return null;
     }
-    anim.currentTime = seconds * 1000;
-    this.#looping.set(n, anim);
+    const main = anims[anims.length - 1]!;
+    this.#looping.set(n, main);
     placeApart(els.el.style, n);
     els.placed = 'apart';
     // Kept in the page while the animation runs, whatever its own opacity.
     if (n.opacity === 0) n.parent?.markDirty(Dirty.CHILDREN);
     return {
-      pause: () => anim.pause(),
-      play: () => anim.play(),
-      seconds: () => Number(anim.currentTime ?? 0) / 1000,
+      pause: () => anims.forEach((a) => a.pause()),
+      play: () => anims.forEach((a) => a.play()),
+      seconds: () => Number(main.currentTime ?? 0) / 1000,
       cancel: () => {
-        // What it shows stays until the node's own values are drawn (a hidden element has nothing to keep).
-        try {
-          anim.commitStyles();
-        } catch {
-          // not rendered: nothing shows
+        for (const a of anims) {
+          // What it shows stays until the node's own values are drawn (a hidden element has nothing to keep).
+          try {
+            a.commitStyles();
+          } catch {
+            // not rendered: nothing shows
+          }
+          a.cancel();
         }
-        anim.cancel();
         this.#looping.delete(n);
         if (!n.isValid) return;
         n.markDirty(Dirty.TRANSFORM);

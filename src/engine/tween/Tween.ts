@@ -528,29 +528,33 @@ export class Tween<T extends object> {
     if (!(last instanceof Repeat)) return null;
     const moves: LoopMoves = { position: false, scale: false, angle: false, opacity: false };
     if (!last.inner.moves(moves)) return null;
-    let lead = 0;
+    let waits = 0;
     for (const a of this.acts.slice(0, -1)) {
       if (!(a instanceof Interval) || !a.isDelay) return null;
-      lead += a.seconds();
+      waits += a.seconds();
     }
-    const d = lead * fps;
+    const d = waits * fps;
     const p = last.inner.seconds() * fps;
     const delayFrames = Math.round(d);
     const frames = Math.round(p);
     if (frames < 1 || frames > MAX_LOOP_FRAMES || Math.abs(d - delayFrames) > WHOLE || Math.abs(p - frames) > WHOLE) return null;
-    // The lead-in and two rounds: the second must be the first again.
-    const total = delayFrames + 2 * frames + 1;
-    const samples = sampleBuffer(total);
+    // The lead-in and two rounds, the second the first again; or, the first round differing (a fade-in
+    // before a spin), that round as part of the lead-in and two more.
+    const samples = sampleBuffer(delayFrames + 3 * frames + 1);
     const t = new LoopTarget(from);
     const root = this.build();
     root.begin(t);
     t.sample(samples, 0);
-    for (let k = 1; k < total; k++) {
+    let lead = delayFrames;
+    for (let k = 1; k <= lead + 2 * frames; k++) {
       root.advance(1 / fps);
       t.sample(samples, k);
-      if (k > delayFrames + frames && !sameFrames(samples, k, k - frames)) return null;
+      if (k > lead + frames && !sameFrames(samples, k, k - frames)) {
+        if (lead > delayFrames) return null;
+        lead += frames;
+      }
     }
-    return new Loop(fps, delayFrames, frames, moves, samples);
+    return new Loop(fps, lead, frames, moves, samples);
   }
 
   /** Engine side: takes back a loop run elsewhere `seconds` after its start, going on from the frame shown then. */

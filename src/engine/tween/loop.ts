@@ -17,17 +17,25 @@ const SAME = 1e-6;
 
 /**
  * An endless tween sampled at the engine's frames: frame 0 is the node before the tween moved it, frames
- * 1..`delayFrames` its lead-in (nothing moves), then one round of `frames` frames that repeats for ever.
+ * 1..`leadFrames` its lead-in (its delays, and its first round when that differs from the next), then one
+ * round of `frames` frames that repeats for ever.
  */
 export class Loop {
+  /** Something moves in the lead-in. */
+  readonly leadMoves: boolean;
+
   constructor(
     readonly fps: number,
-    readonly delayFrames: number,
+    readonly leadFrames: number,
     readonly frames: number,
     readonly moves: LoopMoves,
-    /** Frames 0..delayFrames + frames + 1, `LOOP_FIELDS` each. */
+    /** Frames 0..leadFrames + frames at least, `LOOP_FIELDS` each. */
     private readonly samples: Float64Array,
-  ) {}
+  ) {
+    let moved = false;
+    for (let k = 1; k <= leadFrames && !moved; k++) moved = !sameFrames(samples, 0, k);
+    this.leadMoves = moved;
+  }
 
   state(frame: number): LoopState {
     const o = frame * WIDTH;
@@ -38,7 +46,7 @@ export class Loop {
   /** The frame the engine shows `seconds` after the tween started. */
   frameAt(seconds: number): number {
     const k = Math.max(0, Math.floor(seconds * this.fps + SAME));
-    const first = this.delayFrames + 1;
+    const first = this.leadFrames + 1;
     return k < first ? k : first + ((k - first) % this.frames);
   }
 
@@ -57,13 +65,12 @@ export class Loop {
   }
 
   /**
-   * The keyframes of one round, frames `delayFrames + 1` on, each with how many frames it holds until the
-   * next: a run of frames in which every value moves by the same step is one keyframe of that many steps.
-   * The last keyframe is the next round's first frame, holding none.
+   * Keyframes of the `count` frames from `first` (one round: `leadFrames + 1` and `frames`), each with how
+   * many frames it holds until the next: a run of frames in which every value moves by the same step is
+   * one keyframe of that many steps. The last keyframe is the frame after them, holding none.
    */
-  keyframes(): { frame: number; steps: number }[] {
-    const first = this.delayFrames + 1;
-    const end = first + this.frames;
+  keyframes(first = this.leadFrames + 1, count = this.frames): { frame: number; steps: number }[] {
+    const end = first + count;
     const out: { frame: number; steps: number }[] = [];
     let at = first;
     while (at < end) {
