@@ -100,7 +100,8 @@ describe('endless tweens handed to the page', () => {
     make(node).start();
     make(twin).start();
     const start = values(node);
-    h.frames(1);
+    // A round longer than a few seconds takes a frame or two to sample.
+    for (let k = 0; k < 10 && !player.of(node).length; k++) h.frames(1);
     const [run] = player.of(node);
     expect(run?.state).toBe('running');
     expect(player.of(twin)).toEqual([]);
@@ -113,6 +114,41 @@ describe('endless tweens handed to the page', () => {
     player.refused.add(node);
     tweens.stopAllByTarget(twin);
     expect(tweens.restSeconds()).toBe(Infinity);
+  });
+
+  it('a loop stays in the engine while anything else moves, and leaves it once alone', () => {
+    const other = new Node('other');
+    h.scene.addChild(other);
+    LOOPS[0]![1](node).start();
+    tween(other).to(0.5, { x: 100 }).start();
+    h.frames(14);
+    expect(player.runs).toEqual([]);
+    expect(node.scale).toBeCloseTo(1.14);
+    h.frames(1);
+    expect(other.x).toBe(100);
+    const [run] = player.of(node);
+    expect(run?.loop.frameAt(run.seconds())).toBe(15);
+  });
+
+  it('a long round is sampled over a few frames while the engine runs it, then handed over where it is', () => {
+    const twin = new Node('twin');
+    h.scene.addChild(twin);
+    player.refused.add(twin);
+    const light = (n: Node): Tween<Node> => tween(n).repeatForever(tween(n).set({ angle: 10 }).to(48, { angle: 370 }));
+    light(node).start();
+    light(twin).start();
+    let waited = 0;
+    for (; waited < 60 && !player.of(node).length; waited++) {
+      expect(node.angle).toBe(twin.angle);
+      h.frames(1);
+    }
+    expect(waited).toBeGreaterThan(1);
+    const [run] = player.of(node);
+    expect(run?.state).toBe('running');
+    for (let k = 0; k < 100; k++) {
+      h.frames(1);
+      expect(run!.shown.angle).toBeCloseTo(twin.angle, 6);
+    }
   });
 
   it.each<[string, (n: Node) => Tween<Node>]>([

@@ -167,6 +167,9 @@ export class Director extends EventTarget<DirectorEvents> {
     if (this.listening) this.emit(DirectorEvent.AFTER_UPDATE, dt);
     const drew = this.renderer && this.#scene ? this.renderer.render(this.#scene) : false;
     if (this.listening) this.emit(DirectorEvent.AFTER_DRAW, dt);
+    // Endless loops the renderer can play by itself leave the engine once nothing else has work.
+    const frame = 1 / this.#frameRate;
+    if (tweens.loopsWaiting && components.restSeconds() > frame && scheduler.restSeconds() > frame) tweens.handOverLoops();
     this.#quiet = drew === false && !this.listening;
   }
 

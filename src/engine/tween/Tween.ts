@@ -372,6 +372,52 @@ function valuesOf(target: any): LoopState | null {
   return v;
 }
 
+/** Frames a loop is sampled for at a time: a long round (a light turning in 48 s) spreads over a few ticks. */
+const SAMPLES_PER_CALL = 240;
+
+/**
+ * Samples an endless tween at its frames: the lead-in and two rounds, the second the first again; or, the
+ * first round differing (a fade-in before a spin), that round as part of the lead-in and two more.
+ */
+class LoopSampler {
+  readonly #samples: Float64Array;
+  readonly #t: LoopTarget;
+  #k = 0;
+  #lead: number;
+
+  constructor(
+    readonly fps: number,
+    private readonly delayFrames: number,
+    private readonly frames: number,
+    private readonly moves: LoopMoves,
+    private readonly root: Act,
+    from: LoopState,
+  ) {
+    this.#samples = sampleBuffer(delayFrames + 3 * frames + 1);
+    this.#t = new LoopTarget(from);
+    this.#lead = delayFrames;
+    root.begin(this.#t);
+    this.#t.sample(this.#samples, 0);
+  }
+
+  /** Samples up to `budget` more frames: the loop once done, null when it is no loop, else undefined. */
+  step(budget: number): Loop | null | undefined {
+    const { frames } = this;
+    const s = this.#samples;
+    for (let n = 0; n < budget; n++) {
+      const k = ++this.#k;
+      if (k > this.#lead + 2 * frames) return new Loop(this.fps, this.#lead, frames, this.moves, s);
+      this.root.advance(1 / this.fps);
+      this.#t.sample(s, k);
+      if (k > this.#lead + frames && !sameFrames(s, k, k - frames)) {
+        if (this.#lead > this.delayFrames) return null;
+        this.#lead += frames;
+      }
+    }
+    return undefined;
+  }
+}
+
 export interface TweenRunner {
   add(tween: Tween<any>): void;
   remove(tween: Tween<any>): void;
@@ -395,6 +441,7 @@ export class Tween<T extends object> {
   /** An endless tween's target values at its start, for sampling it as a loop. */
   #from: LoopState | null = null;
   #loop: Loop | null | undefined = undefined;
+  #sampling: LoopSampler | null = null;
 
   constructor(readonly target: T) {}
 
@@ -471,6 +518,7 @@ export class Tween<T extends object> {
     const last = this.acts[this.acts.length - 1];
     this.#from = last instanceof Repeat && last.times === Infinity ? valuesOf(this.target) : null;
     this.#loop = undefined;
+    this.#sampling = null;
     this.#elapsed = 0;
     this.root = this.build();
     this.root.begin(this.target);
@@ -512,18 +560,29 @@ export class Tween<T extends object> {
     return this.#elapsed;
   }
 
+  /** Engine side: an endless repeat not yet found to be no loop (see `_loop`). */
+  get _endless(): boolean {
+    return this.#from !== null && this.#loop !== null;
+  }
+
   /**
    * Engine side: this tween as a loop sampled at `fps` frames a second, or null when it is not one: lead-in
    * delays then one endless repeat that only moves position, scale, angle and opacity, each round a whole
    * number of frames and the same as the one before.
    */
-  _loop(fps: number): Loop | null {
+  _loop(fps: number): Loop | null | undefined {
     if (this.#loop !== undefined && (!this.#loop || this.#loop.fps === fps)) return this.#loop;
-    this.#loop = this.#from ? this.#sample(this.#from, fps) : null;
-    return this.#loop;
+    if (!this.#from) return (this.#loop = null);
+    if (this.#sampling?.fps !== fps) this.#sampling = this.#sampler(this.#from, fps);
+    const loop = this.#sampling ? this.#sampling.step(SAMPLES_PER_CALL) : null;
+    if (loop !== undefined) {
+      this.#loop = loop;
+      this.#sampling = null;
+    }
+    return loop;
   }
 
-  #sample(from: LoopState, fps: number): Loop | null {
+  #sampler(from: LoopState, fps: number): LoopSampler | null {
     const last = this.acts[this.acts.length - 1];
     if (!(last instanceof Repeat)) return null;
     const moves: LoopMoves = { position: false, scale: false, angle: false, opacity: false };
@@ -538,23 +597,7 @@ export class Tween<T extends object> {
     const delayFrames = Math.round(d);
     const frames = Math.round(p);
     if (frames < 1 || frames > MAX_LOOP_FRAMES || Math.abs(d - delayFrames) > WHOLE || Math.abs(p - frames) > WHOLE) return null;
-    // The lead-in and two rounds, the second the first again; or, the first round differing (a fade-in
-    // before a spin), that round as part of the lead-in and two more.
-    const samples = sampleBuffer(delayFrames + 3 * frames + 1);
-    const t = new LoopTarget(from);
-    const root = this.build();
-    root.begin(t);
-    t.sample(samples, 0);
-    let lead = delayFrames;
-    for (let k = 1; k <= lead + 2 * frames; k++) {
-      root.advance(1 / fps);
-      t.sample(samples, k);
-      if (k > lead + frames && !sameFrames(samples, k, k - frames)) {
-        if (lead > delayFrames) return null;
-        lead += frames;
-      }
-    }
-    return new Loop(fps, lead, frames, moves, samples);
+    return new LoopSampler(fps, delayFrames, frames, moves, this.build(), from);
   }
 
   /** Engine side: takes back a loop run elsewhere `seconds` after its start, going on from the frame shown then. */

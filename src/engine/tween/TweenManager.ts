@@ -22,11 +22,12 @@ interface Handed {
  * a node (or a node's component) pause while the node is inactive in the hierarchy and die with it.
  *
  * An endless loop on a node that only moves what the renderer can animate by itself (see `Tween._loop`) is
- * handed to the loop player, so no tick has to move it. It stays in the running list: stopping it, its node
- * going inactive or being destroyed, pausing its target or another tween starting on it end or pause the
- * player's loop here. While the player runs it the node keeps the values it had when the loop started; once
- * it ends, the node takes the values the loop showed then, as if the engine had run it. Another tween on
- * the same node takes the loop back into the engine, on from the frame it showed, until it is alone again.
+ * handed to the loop player once nothing else keeps the engine busy (`handOverLoops`), so no tick has to
+ * move it. It stays in the running list: stopping it, its node going inactive or being destroyed, pausing
+ * its target or another tween starting on it end or pause the player's loop here. While the player runs
+ * it the node keeps the values it had when the loop started; once it ends, the node takes the values the
+ * loop showed then, as if the engine had run it. Another tween on the same node takes the loop back into
+ * the engine, on from the frame it showed, until it is alone again.
  */
 export class TweenManager implements TweenRunner {
   private running: Tween<any>[] = [];
@@ -111,22 +112,44 @@ export class TweenManager implements TweenRunner {
         this.remove(t);
         continue;
       }
-      const step = i < known ? dt : fresh;
-      if (n && n === t.target && this.#player && this.#handOver(t, n, step)) continue;
-      if (!t._step(step)) this.remove(t);
+      if (!t._step(i < known ? dt : fresh)) this.remove(t);
     }
     this.#stepped = this.running.length;
   }
 
-  /** Hands a loop alone on its node to the player, `dt` on from where it is; false when it stays here. */
-  #handOver(t: Tween<any>, n: Node, dt: number): boolean {
-    const loop = t._loop(this.frameRate);
-    if (!loop || this.running.some((o) => o !== t && o.target === n)) return false;
-    const handle = this.#player!.playLoop(n, loop, t._elapsed + dt);
-    if (!handle) return false;
-    this.#handed.set(t, { loop, handle, playing: true });
-    loop.put(n, 0);
-    return true;
+  /** Some endless tween moves here that the player might take. */
+  get loopsWaiting(): boolean {
+    if (!this.#player) return false;
+    for (const t of this.running) if (t._endless && !this.#handed.has(t) && nodeOf(t.target)?.activeInHierarchy) return true;
+    return false;
+  }
+
+  /**
+   * After a tick in which nothing but tweens has work (the director asks): hands the loops run here to the
+   * player, each from the frame it is at, once no other tween moves. While a screen builds or anything
+   * else moves, the engine draws its loops as before: they leave it only when they alone would keep it
+   * ticking. A long round is sampled over a few such ticks.
+   */
+  handOverLoops(): void {
+    const player = this.#player;
+    if (!player) return;
+    const waiting: Tween<any>[] = [];
+    for (const t of this.running) {
+      if (!t.isRunning || this.paused.has(t.target) || this.#handed.has(t)) continue;
+      const n = nodeOf(t.target);
+      if (n && !n.activeInHierarchy) continue;
+      if (!t._endless || n !== t.target) return;
+      waiting.push(t);
+    }
+    for (const t of waiting) {
+      const n = t.target as Node;
+      const loop = t._loop(this.frameRate);
+      if (!loop || this.running.some((o) => o !== t && o.target === n)) continue;
+      const handle = player.playLoop(n, loop, t._elapsed);
+      if (!handle) continue;
+      this.#handed.set(t, { loop, handle, playing: true });
+      loop.put(n, 0);
+    }
   }
 
   /** Pauses and plays the player's loops with their nodes' activity and their targets' pausing. */
