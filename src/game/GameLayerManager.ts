@@ -2,7 +2,7 @@ import { Component, registerComponent } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
 import { SystemEvent } from '@engine/engine';
 import { eventBus } from '@engine/event/EventTarget';
-import { instantiate, instantiateSteps, type Prefab } from '@engine/layout/LayoutData';
+import { instantiate, instantiateSteps, type LoadPace, type Prefab } from '@engine/layout/LayoutData';
 import { log } from '@engine/log';
 import { monoNow, wallNow } from '@engine/time/Clock';
 import { director, DirectorEvent } from '@engine/time/Director';
@@ -277,7 +277,7 @@ export class GameLayerManager {
   private async createLayer(kind: number, acrossFrames = false): Promise<LayerBase> {
     const path = this.layerPrefabPath[kind];
     if (!path) throw new Error(`screen kind ${kind} has no layout`);
-    const prefab = await ResUtils.loadPrefab(path);
+    const prefab = await ResUtils.loadPrefab(path, acrossFrames ? framePace() : undefined);
     const node = acrossFrames ? await instantiateAcrossFrames(prefab) : instantiate(prefab);
     const layer = node.getComponent(LayerBase);
     if (!layer) {
@@ -349,6 +349,31 @@ export class GameLayerManager {
     const hiddenKind = [...this.layerMap].find(([, l]) => l === hidden)?.[0] ?? hidden.layerID;
     this.present(hiddenKind, hidden, this.lastShowArgs.get(hidden) ?? []);
   }
+}
+
+/**
+ * Lets a screen made ahead start its loads while the frame's budget lasts, one after another, and the rest
+ * from the next frames' updates: each start asks for its module's chunks, a few milliseconds of the page's
+ * work apiece, which all at once filled one long frame.
+ */
+function framePace(): LoadPace {
+  let turn: Promise<void> = Promise.resolve();
+  let frame = -1;
+  let since = 0;
+  const nextUpdate = (): Promise<void> => new Promise((resolve) => director.once(DirectorEvent.AFTER_UPDATE, () => resolve()));
+  return () => {
+    turn = turn.then(async () => {
+      if (frame !== director.totalFrames) {
+        frame = director.totalFrames;
+        since = monoNow();
+      } else if (monoNow() - since > FRAME_BUDGET_MS) {
+        await nextUpdate();
+        frame = director.totalFrames;
+        since = monoNow();
+      }
+    });
+    return turn;
+  };
 }
 
 /**

@@ -229,3 +229,84 @@ describe('components loaded later', () => {
   });
 });
 
+
+describe('a paced layout load', () => {
+  class Late extends Component {
+    label = '';
+  }
+  let h: Harness;
+  beforeEach(() => {
+    h = new Harness();
+  });
+  afterEach(() => {
+    setLaterComponents(null);
+    h.dispose();
+  });
+
+  /** A pace whose turns the test gives out one at a time. */
+  function gate(): { pace: () => Promise<void>; waiting: () => number; next: () => void } {
+    const turns: (() => void)[] = [];
+    return {
+      pace: () => new Promise<void>((r) => turns.push(r)),
+      waiting: () => turns.length,
+      next: () => turns.shift()?.(),
+    };
+  }
+  const flush = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
+
+  it('starts each layout and the later components only at its turn, and gives the same tree', async () => {
+    const started: string[] = [];
+    const layout = (path: string, spec: LayoutSpec): void =>
+      registerLayout(path, async () => {
+        started.push(path);
+        return { default: spec };
+      });
+    layout('prefab/paced/Cell', cell);
+    layout('prefab/paced/Row', { root: { name: 'row', children: [{ $instance: 'prefab/paced/Cell', name: 'a' }, { $instance: 'prefab/paced/Cell', name: 'b' }] } });
+    layout('prefab/paced/Screen', {
+      root: {
+        name: 'screen',
+        components: [{ type: 'TestPacedLate', props: { label: 'late' } }],
+        children: [{ $instance: 'prefab/paced/Row', name: 'top' }, { $instance: 'prefab/paced/Cell', name: 'corner' }],
+      },
+    });
+    setLaterComponents(async () => {
+      started.push('components');
+      if (!componentByName('TestPacedLate')) registerComponent('TestPacedLate', Late);
+    });
+    const g = gate();
+    let done = false;
+    const loading = loadPrefab('prefab/paced/Screen', g.pace).then((p) => ((done = true), p));
+    await flush();
+    expect(started).toEqual([]);
+    // Each turn lets exactly the loads waiting for it start: the screen, then what it places, then the row's.
+    const order: string[][] = [];
+    for (let round = 0; !done && round < 50; round++) {
+      const before = started.length;
+      expect(g.waiting(), `round ${round}: a load waits for its turn`).toBeGreaterThan(0);
+      g.next();
+      await flush();
+      order.push(started.slice(before));
+    }
+    expect(done).toBe(true);
+    expect(order.every((o) => o.length <= 1)).toBe(true);
+    // A module is loaded once, however many layouts place it.
+    expect(order.flat().sort()).toEqual(['components', 'prefab/paced/Cell', 'prefab/paced/Row', 'prefab/paced/Screen']);
+    expect(order[0]).toEqual(['prefab/paced/Screen']);
+    const screen = instantiate(await loading);
+    expect(screen.getComponent(Late)?.label).toBe('late');
+    expect(screen.children.map((c) => c.name)).toEqual(['top', 'corner']);
+    expect(screen.getChildByName('top')?.children.map((c) => c.children.length)).toEqual([0, 0]);
+    expect(screen.getChildByPath('top/b')?.getComponent(Label)?.string).toBe('0');
+  });
+
+  it('shares a load of the same path already under way, without waiting for turns', async () => {
+    registerLayout('prefab/paced/Shared', async () => ({ default: cell }));
+    const plain = loadPrefab('prefab/paced/Shared');
+    const g = gate();
+    const paced = loadPrefab('prefab/paced/Shared', g.pace);
+    expect(paced).toBe(plain);
+    await flush();
+    expect(g.waiting()).toBe(0);
+  });
+});

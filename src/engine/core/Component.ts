@@ -38,10 +38,15 @@ export function laterComponentsLoading(): boolean {
   return laterInFlight;
 }
 
+/** Whether every one of `types` is registered (or nothing is left to load later). */
+export function componentsAreReady(types: Iterable<string>): boolean {
+  return !loadLater || [...types].every((t) => byName.has(t));
+}
+
 /** Resolves once the later components are in, when one of `types` is not registered yet; at once otherwise. */
 export function componentsReady(types: Iterable<string>): Promise<void> {
   const load = loadLater;
-  if (!load || [...types].every((t) => byName.has(t))) return Promise.resolve();
+  if (!load || componentsAreReady(types)) return Promise.resolve();
   if (!laterLoading) {
     laterInFlight = true;
     laterLoading = load().then(

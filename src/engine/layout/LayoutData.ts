@@ -1,4 +1,4 @@
-import { Component, componentByName, componentsReady } from '../core/Component';
+import { Component, componentByName, componentsAreReady, componentsReady } from '../core/Component';
 import { Node, type Remappable } from '../core/Node';
 import { type Color, parseColor } from '../core/math';
 import { log } from '../log';
@@ -116,11 +116,23 @@ export function prefabOf(node: Node): Prefab | null {
 
 const loaded = new Map<string, Promise<Prefab>>();
 
-/** Loads a layout by path with everything it refers to. Rejects when the layout is missing. */
-export function loadPrefab(path: string): Promise<Prefab> {
+/**
+ * Awaited before each load a layout starts (its own, each placed layout's, its components'): starting a
+ * module's load is itself work on the page (its chunks asked for), which a layout made ahead spreads.
+ */
+export type LoadPace = () => Promise<void>;
+
+/**
+ * Loads a layout by path with everything it refers to. Rejects when the layout is missing. With `pace`,
+ * the loads it starts wait their turn; a load of the same path already under way is shared.
+ */
+export function loadPrefab(path: string, pace?: LoadPace): Promise<Prefab> {
   let p = loaded.get(path);
   if (!p) {
-    p = (async () => prepare(path, (await resources.load(path, 'layout')) as LayoutSpec, new Set([path])))();
+    p = (async () => {
+      await pace?.();
+      return prepare(path, (await resources.load(path, 'layout')) as LayoutSpec, new Set([path]), pace);
+    })();
     loaded.set(path, p);
     p.catch(() => loaded.delete(path));
   }
@@ -137,7 +149,7 @@ export function releasePrefab(path?: string): void {
   else loaded.delete(path);
 }
 
-async function prepare(path: string, spec: LayoutSpec, chain: Set<string>): Promise<Prefab> {
+async function prepare(path: string, spec: LayoutSpec, chain: Set<string>, pace?: LoadPace): Promise<Prefab> {
   const layoutPaths = new Set<string>();
   const picturePaths = new Set<string>();
   const types = new Set<string>();
@@ -148,7 +160,8 @@ async function prepare(path: string, spec: LayoutSpec, chain: Set<string>): Prom
   const pictures = new Map<string, Picture | null>();
   await Promise.all([
     ...[...layoutPaths].map(async (lp) => {
-      const sub = loaded.get(lp) ?? prepare(lp, (await resources.load(lp, 'layout')) as LayoutSpec, new Set([...chain, lp]));
+      if (pace && !loaded.has(lp)) await pace();
+      const sub = loaded.get(lp) ?? prepare(lp, (await resources.load(lp, 'layout')) as LayoutSpec, new Set([...chain, lp]), pace);
       layouts.set(lp, await sub);
     }),
     ...[...picturePaths].map(async (pp) => {
@@ -159,7 +172,10 @@ async function prepare(path: string, spec: LayoutSpec, chain: Set<string>): Prom
         pictures.set(pp, null);
       }
     }),
-    componentsReady(types),
+    (async () => {
+      if (pace && !componentsAreReady(types)) await pace();
+      await componentsReady(types);
+    })(),
   ]);
   // Maps keep the order the layout names them in, whichever load ended first.
   return new Prefab(path, spec, sortedLike(layouts, layoutPaths), sortedLike(pictures, picturePaths));

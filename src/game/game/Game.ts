@@ -26,6 +26,7 @@ import { GameUtils } from '@game/utils/GameUtils';
 import { NativeUtils } from '@game/utils/NativeUtils';
 import { ScoreUtils, type TaskScoreConfig } from '@game/utils/ScoreUtils';
 import { SoundUtils } from '@game/utils/SoundUtils';
+import { levelInfosJob } from '@game/utils/userGroupLib/LevelConfig';
 import { readGameTimes, readPendingFluctuation } from '@game/utils/userGroupLib/SelectionState';
 import type { GameSudoku9New } from './GameSudoku9New';
 import { GameKeyboard } from './Keyboard/GameKeyboard';
@@ -154,6 +155,7 @@ export class Game extends LayerBase implements PlayScreen {
     }
     this.preLoadList.push(board._createCellNumAll(), board._createCellBgAll(), board._createNoteBgAll(), board._createNoteNumAll(), board._createCellMaskAll());
     if (this.keyboard) this.preLoadList.push(this.keyboard.magnifierJob());
+    this.preLoadList.push(levelInfosJob());
   }
 
   override loadEnd(): void {

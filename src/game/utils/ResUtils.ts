@@ -1,4 +1,4 @@
-import { loadPrefab, type Prefab } from '@engine/layout/LayoutData';
+import { loadPrefab, type LoadPace, type Prefab } from '@engine/layout/LayoutData';
 import { resources, type Picture } from '@engine/resources/Resources';
 import type { GiftEntry } from '@game/Config';
 import type { PropName } from '@game/props/Props';
@@ -38,8 +38,8 @@ const two = (n: number): string => `0${n}`.slice(-2);
 /** Resource loading, time texts, medal pictures, weighted reward draws and grant reports. */
 export class ResUtils {
   /** Rejects with the loader's error when the layout is missing. */
-  static loadPrefab(path: string): Promise<Prefab> {
-    return loadPrefab(path);
+  static loadPrefab(path: string, pace?: LoadPace): Promise<Prefab> {
+    return loadPrefab(path, pace);
   }
 
   static loadSpriteFrame(path: string): Promise<Picture> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setLogSink, type LayoutSpec } from '@engine/index';
+import { director, setLogSink, type LayoutLoader, type LayoutSpec } from '@engine/index';
 import { SudokuTask } from '@game/application/game/SudokuTask';
 import { E_LayerType as T, E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
 import { ADUtils } from '@game/utils/ADUtils';
@@ -73,6 +73,35 @@ describe('GameLayerManager screens', () => {
     expect([game.node.parent?.name, game.node.opacity, game.loads, game.shows.length]).toEqual(['GameLayer', 0, 1, 0]);
     await f.mgr.showLayer(T.SETTING);
     expect(game.node.parent).toBeNull();
+  });
+
+  // Starting a module's load asks the page for its chunks; here each start costs 6 ms of the clock.
+  it.each([
+    { name: 'made ahead, its loads start a frame budget at a time', ahead: true },
+    { name: 'shown at once, its loads start together', ahead: false },
+  ])('a screen placing five layouts: $name', async ({ ahead }) => {
+    const startedAt: number[] = [];
+    let f: Awaited<ReturnType<typeof startFrame>> | null = null;
+    const part = (name: string): LayoutLoader => async () => {
+      startedAt.push(director.totalFrames);
+      f?.h.advance(6);
+      return { default: { root: { name } } };
+    };
+    const parts = ['a', 'b', 'c', 'd', 'e'].map((p) => [`prefab/test/part-${p}`, part(p)] as const);
+    const common: LayoutLoader = async () => {
+      const { default: spec } = (await screenLayout(T.GAME)()) as { default: LayoutSpec };
+      return { default: { root: { ...spec.root, children: parts.map(([path], i) => ({ $instance: path, name: `part${i}` })) } } };
+    };
+    f = await startFrame({ ...SCREENS, 'prefab/game/Common': common, ...Object.fromEntries(parts) });
+    await f.mgr.showLayer(T.HOME);
+    const loading = ahead ? f.mgr.preloadLayer(T.GAME) : f.mgr.showLayer(T.GAME);
+    await settle(f.h);
+    await loading;
+    const perFrame = [...new Set(startedAt)].map((frame) => startedAt.filter((s) => s === frame).length);
+    expect(startedAt).toHaveLength(5);
+    // The first start after 6 ms still fits the 10 ms budget; the next waits for the next frame.
+    expect(perFrame).toEqual(ahead ? [2, 2, 1] : [5]);
+    expect(f.screen(T.GAME).node.children.map((c) => c.name)).toEqual(['part0', 'part1', 'part2', 'part3', 'part4']);
   });
 
   it('two showLayer calls during a preload show the screen once, with the last arguments one by one', async () => {

@@ -4,7 +4,7 @@ import { LevelInfo } from '@game/application/game/LevelInfo';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
 import { NewGame } from '@game/home/NewGame';
 import { ResUtils } from '@game/utils/ResUtils';
-import { expandLevelConfig, initLevelInfos, levelConfig } from '@game/utils/userGroupLib/LevelConfig';
+import { expandLevelConfig, initLevelInfos, levelConfig, levelInfosJob } from '@game/utils/userGroupLib/LevelConfig';
 
 describe('level table', () => {
   const table = expandLevelConfig();
@@ -54,6 +54,32 @@ describe('level table', () => {
     initLevelInfos();
     expect(SudokuQuestion.levelInfos).toEqual([[new LevelInfo('a', 1)]]);
     expect(levelConfig[5][39][0]).toEqual({ filePrefix: 'daily', difficulty: 6, fileInfo: { idxs: [15], numRanges: [[150, 300]] } });
+  });
+
+  it('fills levelInfos as a job, a difficulty a step, whole only at its last step', () => {
+    SudokuQuestion.levelInfos.length = 0;
+    const job = levelInfosJob();
+    const seen: number[] = [];
+    let steps = 0;
+    for (let done = false; !done && steps < 20; steps++) {
+      done = job.step();
+      seen.push(SudokuQuestion.levelInfos.length);
+    }
+    expect(seen).toEqual([0, 0, 0, 0, 0, 6]);
+    expect(SudokuQuestion.levelInfos).toEqual(table);
+    expect(job.step()).toBe(true);
+  });
+
+  it('a job finding levelInfos filled by a game meanwhile ends, leaving it as it is', () => {
+    SudokuQuestion.levelInfos.length = 0;
+    const job = levelInfosJob();
+    job.step();
+    job.step();
+    initLevelInfos();
+    const filled = SudokuQuestion.levelInfos[0];
+    expect(job.step()).toBe(true);
+    expect(SudokuQuestion.levelInfos).toHaveLength(6);
+    expect(SudokuQuestion.levelInfos[0]).toBe(filled);
   });
 });
 

@@ -1,5 +1,5 @@
 // A game started while the play screen is wiring its keypad (a Skip at once from the first-run lesson).
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import '@game/components';
 import { Label } from '@engine/widgets/Label';
 import { Sprite } from '@engine/widgets/Sprite';
@@ -13,13 +13,19 @@ import { screenLayout, startFrame } from '../frame/support';
 import { emptyOf, homeTask } from './gameSupport';
 import { settle } from '../../support/game';
 
+/** Home shown and the play screen's build behind it started, with its openings counted. */
+async function buildBehindHome() {
+  i18nMgr.reset();
+  const f = await startFrame({ 'prefab/home/Home': screenLayout(T.HOME) });
+  await f.mgr.showLayer(T.HOME);
+  const initView = vi.spyOn(Game.prototype, 'initView');
+  onTestFinished(() => initView.mockRestore());
+  return { f, initView, built: f.mgr.preloadLayer(T.GAME) };
+}
+
 describe('the play screen shown before its build has finished', () => {
   it('opens the game once, at the end of the build, with the keys listening and the asked back target', async () => {
-    i18nMgr.reset();
-    const f = await startFrame({ 'prefab/home/Home': screenLayout(T.HOME) });
-    await f.mgr.showLayer(T.HOME);
-    const initView = vi.spyOn(Game.prototype, 'initView');
-    const built = f.mgr.preloadLayer(T.GAME);
+    const { f, initView, built } = await buildBehindHome();
     // Frames until the sliced build ends: from then on the keypad is being wired.
     await f.h.until(() => f.mgr.gameLayer !== null, 'the end of the sliced build');
     const game = f.mgr.gameLayer as unknown as Game;
@@ -42,7 +48,24 @@ describe('the play screen shown before its build has finished', () => {
     f.h.touchStart(f.h.centerOf(key));
     f.h.touchEnd(f.h.centerOf(key));
     expect(task.answer[cell]).toBe(task.right[cell]);
-    initView.mockRestore();
+  });
+
+  it('a new game asked while the play screen layouts are still loading opens once the build ends, on that game', async () => {
+    const { f, initView, built } = await buildBehindHome();
+    // No frame yet: the layout's loads wait for their turns, nothing of the screen exists.
+    expect(f.mgr.layerMap.has(T.GAME)).toBe(false);
+    const task = await homeTask(1);
+    const asked = GameUtils.newGame(task, T.HOME);
+    await settle(f.h);
+    await built;
+    await asked;
+    await settle(f.h);
+    f.h.seconds(1);
+    const game = f.mgr.gameLayer as unknown as Game;
+    expect(f.mgr.currentLayer).toBe(game);
+    expect(initView).toHaveBeenCalledTimes(1);
+    expect(game.currentTask).toBe(task);
+    expect(game.status).toBe(2);
   });
 
   it('after the build a held digit key shows its bubble over the key, with its digit and the theme picture', async () => {

@@ -36,24 +36,45 @@ export const levelConfig: readonly LevelConfigEntry[][][] = Array.from({ length:
 
 /** Every level of every difficulty with its puzzle file and line: [difficulty - 1][level]. */
 export function expandLevelConfig(config: readonly LevelConfigEntry[][][] = levelConfig): LevelInfo[][] {
-  return config.map((row) => {
-    const list: LevelInfo[] = [];
-    for (const cell of row) {
-      for (const entry of cell) {
-        entry.fileInfo.idxs.forEach((file, c) => {
-          const [from, to] = entry.fileInfo.numRanges[c];
-          // 36,000 levels in all: the name is made once per file, not once per line.
-          const fileName = `${entry.filePrefix}_${entry.difficulty}_${file}`;
-          for (let line = from; line < to; line++) list.push(new LevelInfo(fileName, line));
-        });
-      }
+  return config.map(expandRow);
+}
+
+/** The levels of one difficulty's row of the table, in order. */
+function expandRow(row: readonly LevelConfigEntry[][]): LevelInfo[] {
+  const list: LevelInfo[] = [];
+  for (const cell of row) {
+    for (const entry of cell) {
+      entry.fileInfo.idxs.forEach((file, c) => {
+        const [from, to] = entry.fileInfo.numRanges[c];
+        // 36,000 levels in all: the name is made once per file, not once per line.
+        const fileName = `${entry.filePrefix}_${entry.difficulty}_${file}`;
+        for (let line = from; line < to; line++) list.push(new LevelInfo(fileName, line));
+      });
     }
-    return list;
-  });
+  }
+  return list;
 }
 
 /** Fills `SudokuQuestion.levelInfos` once per run; later calls leave it as it is. */
 export function initLevelInfos(): void {
   if (SudokuQuestion.levelInfos.length > 0) return;
   SudokuQuestion.levelInfos.push(...expandLevelConfig());
+}
+
+/**
+ * The same filling as a job of a loader, a difficulty a step, so that the first new game does not make the
+ * table's 36,000 levels in the frame of its tap. The table goes in whole at the last step, unless a game
+ * filled it meanwhile.
+ */
+export function levelInfosJob(): { step(): boolean } {
+  const rows: LevelInfo[][] = [];
+  return {
+    step: () => {
+      if (SudokuQuestion.levelInfos.length > 0) return true;
+      rows.push(expandRow(levelConfig[rows.length]));
+      if (rows.length < levelConfig.length) return false;
+      SudokuQuestion.levelInfos.push(...rows);
+      return true;
+    },
+  };
 }
