@@ -1,4 +1,5 @@
 import { registerComponent } from '@engine/core/Component';
+import type { Color } from '@engine/core/math';
 import type { Node } from '@engine/core/Node';
 import { instantiate, type Prefab } from '@engine/layout/LayoutData';
 import { log } from '@engine/log';
@@ -32,6 +33,8 @@ export const SHOW_TIPS_KEY = 'daily_show_tips';
 const GREY = { r: 147, g: 147, b: 147 };
 const WHITE = { r: 255, g: 255, b: 255 };
 const FLIGHT_START = { x: 0, y: 380 };
+// Grid places of the longest month: six blanks before a Sunday the 1st, then 31 days.
+const GRID_ENTRIES = 37;
 
 /**
  * The daily-challenge calendar: one month of day cells (completed, started, untouched), the month's trophy,
@@ -65,6 +68,11 @@ export class MissionDays extends LayerBase {
   startWeak = 0;
   // Each show takes a number; a show overtaken by a later one while it waits for its picture gives up.
   private showSeq = 0;
+  private cellsMade = 0;
+  // Counts the months drawn: the cells are filled again for each, so a flight ending later checks it.
+  private monthsDrawn = 0;
+  // The day number's colour as its layout gives it, for a theme without one of its own.
+  private dayInk: Color = { r: 5, g: 18, b: 32 };
 
   onLoad(): void {
     this.layerID = E_LayerType.DAY_MISSION;
@@ -107,6 +115,7 @@ export class MissionDays extends LayerBase {
     });
     if (seq !== this.showSeq || !this.isValid) return;
     if (this.cupSp) this.cupSp.picture = picture;
+    this.makeCells();
     const complete = this.buildMonth(year, month, today);
     if (this.winIcon) this.winIcon.active = false;
     if (game) this.starFlight(game, complete);
@@ -204,6 +213,20 @@ export class MissionDays extends LayerBase {
     if (this.rightNode) this.rightNode.active = shown.right;
   }
 
+  /** The cells of a month of any length, made on the first show; later shows and month changes fill them again. */
+  private makeCells(): void {
+    for (; this.cellsMade < GRID_ENTRIES; this.cellsMade++) for (const [prefab, parent] of this.grids()) this.cell(prefab, parent);
+  }
+
+  private grids(): [Prefab | null, Node | null][] {
+    return [
+      [this.lockIcon, this.lockParent],
+      [this.progress, this.winParent],
+      [this.dayLabel, this.dayParent],
+      [this.chack, this.chakBgParent],
+    ];
+  }
+
   /** Draws the month from its record; true when every day of it is completed. */
   private buildMonth(year: number, month: number, today: LocalDate): boolean {
     const record = MissionDaySave.getHistoryByMonth(year, month);
@@ -211,21 +234,33 @@ export class MissionDays extends LayerBase {
     if (this.finishDays) this.finishDays.string = `${completedDays(record)}/${days}`;
     if (this.titleDate) this.titleDate.params = monthTitleParams(year, month);
     const entries = gridEntries(year, month, this.startWeak);
-    for (const grid of [this.lockParent, this.winParent, this.dayParent, this.chakBgParent]) grid?.destroyAllChildren();
+    this.monthsDrawn++;
     const selected = defaultDay(record, year, month, today);
-    for (const e of entries) this.addCells(e, record, year, month, today, selected);
+    const grids = this.grids().map(([, parent]) => parent?.children ?? []);
+    for (let i = 0; i < GRID_ENTRIES; i++) {
+      const [ring, medal, number, pick] = grids.map((cells) => cells[i] ?? null);
+      this.fillCells(entries[i], { ring, medal, number, pick }, record, year, month, today, selected);
+    }
     const complete = isMonthComplete(record, year, month);
     if (this.cupSp) this.cupSp.node.color = complete ? WHITE : GREY;
-    for (const grid of [this.lockParent, this.winParent, this.dayParent, this.chakBgParent]) grid?.getComponent(Layout)?.updateLayout();
+    for (const [, grid] of this.grids()) grid?.getComponent(Layout)?.updateLayout();
     this.currentDay = selected;
     this.refreshBegin();
     return complete;
   }
 
-  private addCells(e: number, record: MissinDayMonth | null, year: number, month: number, today: LocalDate, selected: number): void {
+  /** One grid place: `e` is its day, 0 a blank before the 1st, undefined past the month's end (laid out without it). */
+  private fillCells(e: number | undefined, cells: Record<'ring' | 'medal' | 'number' | 'pick', Node | null>, record: MissinDayMonth | null, year: number, month: number, today: LocalDate, selected: number): void {
+    const { ring, medal, number, pick } = cells;
+    const name = String(e ?? 0);
+    for (const c of [ring, medal, number, pick]) {
+      if (!c) continue;
+      c.name = name;
+      c.active = e !== undefined;
+    }
+    if (e === undefined) return;
     const task = e > 0 ? (record?.tasks[e] ?? null) : null;
     const later = e > 0 && isAfterToday(year, month, e, today);
-    const ring = this.cell(this.lockIcon, this.lockParent, String(e));
     if (ring) {
       const fill = task ? MissionDaySave.getTaskProgress(task) : 0;
       const bar = ring.getComponent(ProgressBar);
@@ -234,16 +269,15 @@ export class MissionDays extends LayerBase {
       if (ringBg) ringBg.active = !!task;
       seen(ring, e > 0 && fill !== 1);
     }
-    const medal = this.cell(this.progress, this.winParent, String(e));
     if (medal) seen(medal, e > 0 && record?.tasksStatus[e] === 1);
-    const number = this.cell(this.dayLabel, this.dayParent, String(e));
     if (number) {
       const label = number.getComponent<Label>('Label');
       if (label) label.string = e > 0 ? String(e) : '';
       const colour = skinValue('missiondays', later ? 'itemLabelGray' : 'itemLabelLight');
+      number.opacity = 255;
       if (colour.startsWith('#')) this.setNodeColor(number, colour);
+      else number.color = this.dayInk;
     }
-    const pick = this.cell(this.chack, this.chakBgParent, String(e));
     if (pick) {
       const text = pick.getChildByName('checkmark')?.getChildByName('dayLabel')?.getComponent<Label>('Label');
       if (text) text.string = e > 0 ? String(e) : '';
@@ -256,12 +290,12 @@ export class MissionDays extends LayerBase {
     }
   }
 
-  private cell(prefab: Prefab | null, parent: Node | null, name: string): Node | null {
-    if (!prefab || !parent) return null;
+  private cell(prefab: Prefab | null, parent: Node | null): void {
+    if (!prefab || !parent) return;
     const node = instantiate(prefab);
-    node.name = name;
+    node.name = '0';
+    if (prefab === this.dayLabel) this.dayInk = { ...node.color };
     parent.addChild(node);
-    return node;
   }
 
   private refreshBegin(): void {
@@ -288,6 +322,7 @@ export class MissionDays extends LayerBase {
     icon.color = WHITE;
     icon.setPosition(FLIGHT_START.x, FLIGHT_START.y);
     seen(target, false);
+    const drawn = this.monthsDrawn;
     const end = icon.parent.convertToNodeSpace(target.convertToWorldSpace({ x: 0, y: 0 }));
     if (this.cupSp) this.cupSp.node.color = GREY;
     tween(icon)
@@ -296,7 +331,7 @@ export class MissionDays extends LayerBase {
     tween(icon)
       .to(0.7, { scale: 0.3 })
       .call(() => {
-        if (target.isValid) seen(target, true);
+        if (target.isValid && this.monthsDrawn === drawn) seen(target, true);
       })
       .to(0.4, { color: { r: 255, g: 179, b: 0 }, opacity: 0 })
       .call(() => {

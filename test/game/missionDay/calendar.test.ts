@@ -86,7 +86,8 @@ interface Cal extends Flow {
   popups(): string[];
 }
 
-async function startCalendar(opts: { language?: string; tipsSeen?: boolean } = {}): Promise<Cal> {
+/** `first`: what the first show is given (Home by default, this month). */
+async function startCalendar(opts: { language?: string; tipsSeen?: boolean; first?: unknown[] } = {}): Promise<Cal> {
   const f = await startFlow({ wall: WALL });
   await i18nMgr.setLanguage(opts.language ?? 'en');
   if (opts.tipsSeen !== false) LocalStorage.setItem('daily_show_tips', true);
@@ -96,7 +97,7 @@ async function startCalendar(opts: { language?: string; tipsSeen?: boolean } = {
     await f.mgr.showLayer(T.DAY_MISSION, ...args);
     await f.settle();
   };
-  await open(T.HOME);
+  await open(...(opts.first ?? [T.HOME]));
   const cal = f.mgr.currentLayer as MissionDays;
   return {
     ...f,
@@ -301,5 +302,104 @@ describe('the calendar screen', () => {
     await c.settle();
     expect(c.popups()).toEqual([]);
     expect(c.veilUp()).toBe(false);
+  });
+});
+
+/** What the player sees of every laid-out grid place, grid by grid. */
+function drawnGrid(c: Cal): unknown[] {
+  return (['lockParent', 'winParent', 'dayParent', 'chakBgParent'] as const).map((grid) =>
+    c.h
+      .find(`${SCREEN}/card/${grid}`)
+      .children.filter((n) => n.active)
+      .map((n) => {
+        const toggle = n.getComponent('Toggle') as Toggle | null;
+        const bar = n.getComponent('ProgressBar') as ProgressBar | null;
+        return {
+          name: n.name,
+          opacity: n.opacity,
+          color: n.color,
+          text: n.getComponent('Label') ? c.h.text(n) : n.getChildByName('checkmark') ? c.h.text(n.getChildByName('checkmark')!.getChildByName('dayLabel')!) : null,
+          checked: toggle?.isChecked,
+          choosable: toggle?.interactable,
+          ring: bar ? [bar.progress, n.getChildByName('progressbg')?.active] : null,
+        };
+      }),
+  );
+}
+
+async function saveDays(won: number[], started: number[], m: number, y: number): Promise<void> {
+  for (const d of won) {
+    const t = await dailyTask(d, m, y);
+    solve(t);
+    MissionDaySave.saveDayTask(t.date, t);
+  }
+  for (const d of started) {
+    const t = await dailyTask(d, m, y);
+    t.answer[t.question.indexOf(0)] = t.right[t.question.indexOf(0)];
+    MissionDaySave.saveDayTask(t.date, t);
+  }
+}
+
+describe('the calendar kept between shows', () => {
+  // Each month is drawn on the cells of the one shown before; it must look as the same month drawn first.
+  // Date keys count months from 0.
+  it.each([
+    ['31 days, 5 blanks, to 29 days, 4 blanks', 20240201, 20240101],
+    ['29 days to the longest grid (31 days after 6 blanks)', 20240101, 20220001],
+    ['the longest grid to 28 days after 1 blank', 20220001, 20210101],
+    ['28 days to 31 days without blanks', 20210101, 20210701],
+  ])('%s: drawn as a first show draws it, marks and rings of the month before gone', async (_, from, to) => {
+    const [fy, fm] = [Math.floor(from / 10000), Math.floor(from / 100) % 100];
+    const [ty, tm] = [Math.floor(to / 10000), Math.floor(to / 100) % 100];
+    const fresh = await startCalendar({ first: [0, to] });
+    await saveDays([3, 30], [8, 29], tm, ty);
+    await fresh.open(0, to);
+    const expected = drawnGrid(fresh);
+
+    const c = await startCalendar({ first: [0, from] });
+    await saveDays([2, 9, 31], [4, 20], fm, fy);
+    await c.open(0, from);
+    await saveDays([3, 30], [8, 29], tm, ty);
+    await c.open(0, to);
+    expect(drawnGrid(c)).toEqual(expected);
+    expect(c.h.find(`${SCREEN}/card/dayParent`).children.filter((n) => n.active && n.name !== '0')).toHaveLength(calendar.daysInMonth(ty, tm));
+  });
+
+  it('a day won and midnight passing while the calendar was hidden show on its next show', async () => {
+    const c = await startCalendar();
+    expect(c.h.text(`${SCREEN}/top/finishDays`)).toBe('0/31');
+    expect((c.cell('chakBgParent', 16).getComponent('Toggle') as Toggle).interactable).toBe(false);
+    await c.mgr.showLayer(T.HOME);
+    await c.settle();
+    await saveDays([15], [], 2, 2024);
+    c.h.setWall(calendar.at(2024, 2, 16, 0, 5));
+    await c.open(T.HOME);
+    expect(c.h.text(`${SCREEN}/top/finishDays`)).toBe('1/31');
+    expect(c.cell('winParent', 15).opacity).toBe(255);
+    expect(c.cell('lockParent', 15).opacity).toBe(0);
+    expect((c.cell('chakBgParent', 16).getComponent('Toggle') as Toggle).interactable).toBe(true);
+    expect((c.cell('chakBgParent', 17).getComponent('Toggle') as Toggle).interactable).toBe(false);
+    expect(c.h.find(`${SCREEN}/beginBtn/grey`).active).toBe(false);
+  });
+
+  it('the month changing while the calendar was hidden: the next month is one arrow away and drawn whole', async () => {
+    const c = await startCalendar();
+    await c.mgr.showLayer(T.HOME);
+    await c.settle();
+    c.h.setWall(calendar.at(2024, 3, 2, 9));
+    await c.open(T.HOME);
+    expect(c.title()).toBe('March 2024');
+    expect(c.h.find(`${SCREEN}/top/right`).active).toBe(true);
+    expect((c.cell('chakBgParent', 31).getComponent('Toggle') as Toggle).interactable).toBe(true);
+    c.h.tap(`${SCREEN}/top/right`);
+    await c.settle();
+    expect(c.title()).toBe('April 2024');
+    expect(c.h.text(`${SCREEN}/top/finishDays`)).toBe('0/30');
+    expect(c.h.find(`${SCREEN}/top/right`).active).toBe(false);
+    const days = c.h.find(`${SCREEN}/card/dayParent`).children.filter((n) => n.active);
+    // 1 April 2024 is a Monday: one blank before it in a week from Sunday.
+    expect(days.map((n) => n.name)).toEqual(['0', ...range(1, 30).map(String)]);
+    expect((c.cell('chakBgParent', 2).getComponent('Toggle') as Toggle).isChecked).toBe(true);
+    expect((c.cell('chakBgParent', 3).getComponent('Toggle') as Toggle).interactable).toBe(false);
   });
 });
