@@ -18,6 +18,10 @@ const LOSE = process.argv.includes('--lose');
 const PROFILE = !process.argv.includes('--no-profile');
 // Frames only, no trace: the figure the bench prints, without the tracing's own cost.
 const TRACE = !process.argv.includes('--no-trace');
+// Lists the texts measured (canvas measureText) from the winning digit on.
+const TEXTS = process.argv.includes('--texts');
+// A screenshot of the settled result screen, to compare by eye.
+const SHOT = arg('shot', '');
 
 function recorder() {
   const rec = { frames: [], lastMutation: 0 };
@@ -42,6 +46,19 @@ async function traceOnce(url) {
     const { page } = browser;
     page.on('pageerror', (e) => console.error('page error:', e.message));
     await page.addInitScript(recorder);
+    if (TEXTS) {
+      await page.addInitScript(() => {
+        window.__texts = null;
+        for (const C of [globalThis.CanvasRenderingContext2D, globalThis.OffscreenCanvasRenderingContext2D]) {
+          if (!C) continue;
+          const real = C.prototype.measureText;
+          C.prototype.measureText = function (t) {
+            window.__texts?.push(`${this.font}|${t}`);
+            return real.call(this, t);
+          };
+        }
+      });
+    }
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
     await openGame(page, url);
@@ -85,6 +102,7 @@ async function traceOnce(url) {
       transferMode: 'ReportEvents',
       traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute',  ...(PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []), 'blink.user_timing'] },
     });
+    if (TEXTS) await page.evaluate(() => (window.__texts = []));
     const from = await page.evaluate(() => window.__perf.frames.length);
     const sync = await page.evaluate(() => performance.mark('trace-sync').startTime);
     await page.mouse.click(at.x, at.y);
@@ -95,7 +113,18 @@ async function traceOnce(url) {
     const rested = await page.waitForFunction(() => performance.now() - window.__perf.lastMutation > 500, null, { timeout: 4000, polling: 50 }).then(() => true, () => false);
     if (!rested) await page.waitForTimeout(1500);
     const frames = await page.evaluate((f) => window.__perf.frames.slice(f), from);
+    if (SHOT) {
+      await page.waitForFunction(() => performance.now() - window.__perf.lastMutation > 1500, null, { timeout: 10000, polling: 100 }).catch(() => {});
+      await page.screenshot({ path: SHOT });
+    }
     const layer = await page.evaluate(() => window.__game.layers.currentLayer?.layerID);
+    if (TEXTS) {
+      const texts = await page.evaluate(() => window.__texts);
+      const counts = new Map();
+      for (const t of texts) counts.set(t, (counts.get(t) ?? 0) + 1);
+      console.log(`texts measured: ${texts.length}, distinct ${counts.size}`);
+      for (const [t, n] of [...counts].sort((a, b) => b[1] - a[1]).slice(0, 60)) console.log(`  ${n} x ${JSON.stringify(t)}`);
+    }
     if (TRACE) {
       await cdp.send('Tracing.end');
       await done;
