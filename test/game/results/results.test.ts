@@ -177,7 +177,11 @@ describe('a result screen made ahead', () => {
     return found;
   };
 
-  it.each([T.GAME_HOME_WIN, T.GAME_DAILY_WIN, T.GAME_HOME_FAIL] as const)('screen %i waits with nothing moving and its boxes made, the hand unused; shown, the ladder stands as today\'s wins and the lights turn', async (kind) => {
+  it.each([
+    [T.GAME_HOME_WIN, 1234, [['gold', '420'], ['diamond', '45'], ['score', '1234']]],
+    [T.GAME_DAILY_WIN, 3000, [['gold', '1000'], ['diamond', '100'], ['score', '3000']]],
+    [T.GAME_HOME_FAIL, 0, [['gold', '20'], ['diamond', '5']]],
+  ] as const)('screen %i waits with nothing moving and its boxes made, the hand unused; shown, its tiles, ladder and lights are those of the game', async (kind, score, expected) => {
     const f = await startFlow();
     // One box reached: the hand points at it once, when the screen shows.
     DataCollect.setGameWinCount(1, 3);
@@ -194,7 +198,8 @@ describe('a result screen made ahead', () => {
     expect(moving(screen)).toEqual([]);
 
     DataCollect.setGameWinCount(1, 3);
-    await open(f, kind, await finished(kind === T.GAME_DAILY_WIN), T.HOME);
+    await open(f, kind, await finished(kind === T.GAME_DAILY_WIN, score), T.HOME);
+    expect(tiles(screen).slice(0, expected.length)).toEqual(expected);
     expect([0, 1].map((k) => box(screen, k)?.giftData?.state)).toEqual([GiftState.CanOpen, GiftState.CanOpen]);
     expect(f.h.find(`${LAYER}/${SCREENS[kind]}/ladder/giftListProgress`).getComponent(Label)?.string).toBe(`Progress ${EveryDayData.getGameWinCount()}/15`);
     const lights = ['cuplight1', 'cuplight2', 'cuplight3'].map((n) => screen.getChildByPath(`lightParent/${n}`) ?? screen.getChildByPath(`bgLight/${n}`));
