@@ -327,7 +327,12 @@ async function gameRun(url, rate, base) {
       await page.evaluate((p) => window.__game.tap(p), CELL(i));
       await page.evaluate((p) => window.__game.tap(p), KEY(String(d)));
     }
+    // The gaps above are filled at the driver's pace, far faster than a player's: the winning digit waits,
+    // as a player's would, until what they started has settled (a screen being made ahead, the last digit's
+    // score roll).
+    await until(page, () => { const m = window.__game.layers; return m.preloadList.length === 0 && [...m.layerMap.values()].every((l) => l.loadStatus !== 1); }, null);
     await click(page, CELL(last[0]));
+    await quiet(page, 500, 3000);
     await buildWindow(page, 'result screen', rate, () => click(page, KEY(String(last[1]))), () =>
       until(page, (home) => { const l = window.__game.layers.currentLayer; return !!l && l.layerID !== 1 && l.layerID !== home && l.node.opacity === 255; }, LAYER.HOME),
     );

@@ -143,6 +143,8 @@ export class DomRenderer implements Renderer, LoopPlayer {
   readonly #detach: (() => void)[] = [];
   /** Nodes whose endless tween runs as a browser animation of their element. */
   readonly #looping = new WeakMap<Node, Animation>();
+  /** Pictures loaded before they show, by address. */
+  readonly #pictures = new Map<string, HTMLImageElement>();
 
   constructor(readonly container: HTMLElement) {
     const doc = container.ownerDocument;
@@ -349,7 +351,10 @@ export class DomRenderer implements Renderer, LoopPlayer {
         const kids = top.n.isValid && top.n.active ? top.n.drawOrder : [];
         const next = kids[top.i++];
         if (next) {
-          if (next.opacity !== 0 && this.openAhead(next, ahead)) stack.push({ n: next, i: 0 });
+          const drawn = next.opacity !== 0 && this.openAhead(next, ahead);
+          if (drawn) stack.push({ n: next, i: 0 });
+          // What shows later (a hidden part, a transparent one) has its pictures ready too.
+          this.loadPicturesOf(next, !drawn || !next.active);
           return false;
         }
         stack.pop();
@@ -361,6 +366,31 @@ export class DomRenderer implements Renderer, LoopPlayer {
         return stack.length ? false : finish();
       },
     };
+  }
+
+  /**
+   * The browser fetches and parses a CSS picture only once its element is styled, which a screen waiting out
+   * of sight is not: each SVG would be parsed in the frames that show the screen. Loaded here, they find it
+   * parsed. Held for the page's life, one per address.
+   */
+  loadPictures(urls: readonly string[]): void {
+    for (const url of urls) {
+      if (!url || this.#pictures.has(url)) continue;
+      const img = this.#stage.ownerDocument.createElement('img');
+      img.src = url;
+      this.#pictures.set(url, img);
+    }
+  }
+
+  /** The pictures of a node and, when it is not drawn ahead itself (hidden, transparent), of all under it. */
+  private loadPicturesOf(n: Node, deep: boolean): void {
+    const open = [n];
+    for (let m = open.pop(); m; m = open.pop()) {
+      const found = drawableOf(m);
+      const url = found?.drawer.picture?.(found.comp);
+      if (url) this.loadPictures([url]);
+      if (deep) open.push(...m.children);
+    }
   }
 
   /** Makes a node's element drawn ahead and puts it last in its parent's; false when it is drawn already. */

@@ -26,6 +26,8 @@ export interface Drawer<T extends Component = Component> {
    * the whole drawing is made again.
    */
   recolour?(node: Node, comp: T, content: HTMLElement): void;
+  /** The address of the picture it paints, if any, so that it can be loaded before it shows. */
+  picture?(comp: T): string | null;
 }
 
 type ComponentClass<T extends Component> = abstract new (...args: never[]) => T;

@@ -50,6 +50,8 @@ export interface Renderer {
    * whether all of it is done.
    */
   drawAhead?(root: Node): { step(): boolean };
+  /** Has the browser load and parse pictures (by address) before anything shows them. */
+  loadPictures?(urls: readonly string[]): void;
 }
 
 /**

@@ -135,6 +135,7 @@ registerDrawer(Sprite, {
   },
   // A new colour changes only the picture's paint, not its box or clip.
   recolour: paintPicture,
+  picture: (s) => s.picture?.url ?? null,
 });
 
 function paintPicture(n: Node, s: Sprite, c: HTMLElement): void {

@@ -79,6 +79,15 @@ export interface InPlay {
 }
 
 const fail = (what: string) => (e: unknown): void => log.error(TAG, what, e);
+/** Cells still to solve when the win screen starts being made ahead. */
+const WIN_AHEAD_CELLS = 10;
+
+/** Cells without a given that do not hold their solution yet. */
+function openCells(task: SudokuTask): number {
+  let n = 0;
+  for (let i = 0; i < 81; i++) if (task.question[i] === 0 && task.answer[i] !== task.right[i]) n++;
+  return n;
+}
 
 /**
  * The play screen: binds the game in progress to board, keypad and bars, turns touches and keys into
@@ -596,6 +605,11 @@ export class Game extends LayerBase implements PlayScreen {
     const task = this.currentTask;
     if (!task || this.status === Game.PLAYSTATUS_FINISHED) return false;
     if (!task.isSucceed()) {
+      // With the end in sight the win screen is made and drawn out of sight, a slice a frame, while the
+      // player thinks; the winning digit then finds it ready.
+      if (openCells(task) <= WIN_AHEAD_CELLS) {
+        GameLayerManager.getInstance().preloadLayer(this.winLayerOf(task), true).catch(fail('win screen made ahead'));
+      }
       this.resetKeyDisplay();
       GameUtils.saveGameSoon(task);
       return true;

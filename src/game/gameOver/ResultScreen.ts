@@ -1,6 +1,7 @@
 import { parseColor } from '@engine/core/math';
 import type { Node } from '@engine/core/Node';
 import { audio } from '@engine/audio/Audio';
+import { director } from '@engine/time/Director';
 import { log } from '@engine/log';
 import { tween } from '@engine/tween/Tween';
 import { tweens } from '@engine/tween/TweenManager';
@@ -11,7 +12,7 @@ import type { GiftAnim } from '@game/activity/GiftAnim';
 import type { GiftEntry } from '@game/Config';
 import { DailyGiftConfig, type DailyGiftRecord } from '@game/DailyGiftConfig';
 import { E_LayerType, E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
-import { GiftData } from '@game/giftList/GiftData';
+import { GiftData, type GiftListData } from '@game/giftList/GiftData';
 import { countLadderDouble, countLadderOpening, ladderState } from '@game/giftList/ladderClaim';
 import type { GiftList } from '@game/giftList/GiftList';
 // The layouts of the family carry the ladder, the gift pop-up and the theme painter.
@@ -45,6 +46,9 @@ export interface ResultKind {
   tagPrefix: string;
   minGold: number;
 }
+
+/** The end-of-game tiles in their order. */
+const TILES = ['gold', 'diamond', 'score', 'tip', 'hp'] as const satisfies readonly PropName[];
 
 /** Light node: start angle, one turn's seconds, direction. */
 const LIGHTS: readonly [name: 'cuplight1' | 'cuplight2' | 'cuplight3', from: number, seconds: number, turn: number][] = [
@@ -89,14 +93,36 @@ export abstract class ResultScreen extends LayerBase {
   protected abstract readonly layerKind: number;
   protected abstract readonly kind: ResultKind;
 
+  /** The lights turn from the first showing on: a screen made ahead waits without ticking. */
+  private lightsTurning = false;
+
   onLoad(): void {
     this.layerID = this.layerKind;
     if (this.kind.outcome === 'win' && this.node.opacity === 255) this.node.opacity = 0;
+    for (const [name, from] of LIGHTS) {
+      const light = this[name];
+      if (light) light.angle = from;
+    }
+    // The boxes are made with the screen (made ahead, out of sight, before the game ends), all closed so
+    // that none turns its light meanwhile; showing it only refreshes them. The hand points when it shows.
+    this.giftList?.updateList(this.ladder(0));
+    this.loadTilePictures().catch((e: unknown) => log.warn(TAG, 'the prop tiles\' pictures could not be loaded ahead', e));
+  }
+
+  /** The end-of-game tiles are made when the screen shows; their pictures are loaded with the screen. */
+  private async loadTilePictures(): Promise<void> {
+    const paths = [this.tileStyle().bgImagPath, ...TILES.map((name) => PropManager.getPropIcon(name))];
+    const pictures = await Promise.all(paths.filter((p) => p !== '').map((p) => this.loadSpriteFrame(p)));
+    director.renderer?.loadPictures?.(pictures.map((p) => p.url));
+  }
+
+  override async show(...args: unknown[]): Promise<void> {
+    await super.show(...args);
+    if (this.lightsTurning) return;
+    this.lightsTurning = true;
     for (const [name, from, seconds, turn] of LIGHTS) {
       const light = this[name];
-      if (!light) continue;
-      light.angle = from;
-      tween(light).repeatForever(tween(light).set({ angle: from }).to(seconds, { angle: from + turn })).start();
+      if (light) tween(light).repeatForever(tween(light).set({ angle: from }).to(seconds, { angle: from + turn })).start();
     }
   }
 
@@ -145,10 +171,16 @@ export abstract class ResultScreen extends LayerBase {
   /** Today's ladder: boxes reached by today's wins, each with its claim. */
   initGiftList(): void {
     const wins = EveryDayData.getGameWinCount();
-    const record = DailyGiftConfig.getGiftRecord();
     const stages = DailyGiftConfig.giftStage;
     const last = stages[stages.length - 1];
     if (this.giftListProgress) this.giftListProgress.string = `${i18nMgr._getLabel('结算-今日进度')} ${Math.min(wins, last)}/${last}`;
+    this.giftList?.updateList(this.ladder(wins), GIFT_HAND_KEY);
+  }
+
+  /** The ladder's boxes and colours after `wins` wins today, with today's claims. */
+  private ladder(wins: number): GiftListData {
+    const record = DailyGiftConfig.getGiftRecord();
+    const stages = DailyGiftConfig.giftStage;
     const page = this.themePage;
     const gifts = stages.map((stage, s) => {
       const box = new GiftData(ladderState(stage > wins ? null : record.record[s]), stage, page.giftListColor1, page.giftListColor2, page.giftLightColor);
@@ -157,7 +189,7 @@ export abstract class ResultScreen extends LayerBase {
       box.getGiftCallback = () => this.claim(record, s, box);
       return box;
     });
-    this.giftList?.updateList({ gifts, progressBgColor: page.giftListColor1, barColor: page.giftListColor2, finishCount: wins }, GIFT_HAND_KEY);
+    return { gifts, progressBgColor: page.giftListColor1, barColor: page.giftListColor2, finishCount: wins };
   }
 
   /** A reached box opened: counted, credited and reported before the gift pop-up opens. */
@@ -213,14 +245,15 @@ export abstract class ResultScreen extends LayerBase {
     for (const area of [content1, content2]) for (const child of [...(area?.children ?? [])]) child.destroy();
     const amounts = GameUtils.getGameOverPropCount(task.curScore, this.kind.minGold);
     const style = this.tileStyle();
-    const tiles: [PropName, number, boolean][] = [
-      ['gold', amounts.goldCount, true],
-      ['diamond', amounts.diamondCount, true],
-      ['score', task.curScore, false],
-      ['tip', amounts.tipCount, true],
-      ['hp', amounts.hpCount, true],
-    ];
-    for (const [name, amount, credit] of tiles) {
+    const tiles: Record<(typeof TILES)[number], [number, boolean]> = {
+      gold: [amounts.goldCount, true],
+      diamond: [amounts.diamondCount, true],
+      score: [task.curScore, false],
+      tip: [amounts.tipCount, true],
+      hp: [amounts.hpCount, true],
+    };
+    for (const name of TILES) {
+      const [amount, credit] = tiles[name];
       if (amount <= 0) continue;
       this.addTile(content1, name, amount, style);
       if (credit) PropManager.setPropCount(name, PropManager.getPropCount(name) + amount);

@@ -476,6 +476,35 @@ describe('DomRenderer drawing a screen ahead', () => {
     fresh.detach();
   });
 
+  it('has each picture of the screen loaded once, off the page, those of its hidden and transparent parts too', () => {
+    const screen = tree(h.scene, 'screen', 1, 4);
+    screen.opacity = 0;
+    const pictured = (n: Node, url: string): void => {
+      const s = n.addComponent(Sprite);
+      s.sizeMode = SizeMode.CUSTOM;
+      s.picture = { url, width: 10, height: 10 } as Picture;
+    };
+    const [shown, hidden, clear, again] = screen.children;
+    pictured(shown, 'shown.svg');
+    pictured(tree(hidden, 'inside', 0, 0), 'hidden.svg');
+    hidden.active = false;
+    pictured(clear, 'clear.svg');
+    clear.opacity = 0;
+    pictured(again, 'shown.svg');
+    r.render(h.scene);
+    const made: FakeEl[] = [];
+    const create = doc.createElement.bind(doc);
+    doc.createElement = (tag: string) => {
+      const e = create(tag);
+      if (tag === 'img') made.push(e);
+      return e;
+    };
+    const job = r.drawAhead(screen);
+    while (!job.step());
+    expect(made.map((e) => (e as unknown as { src: string }).src).sort()).toEqual(['clear.svg', 'hidden.svg', 'shown.svg']);
+    expect(made.every((e) => e.parentNode === null)).toBe(true);
+  });
+
   it('leaves a screen shown before it is done to the ordinary draw, and ends', () => {
     const screen = tree(h.scene, 'screen', 2, 3);
     screen.opacity = 0;

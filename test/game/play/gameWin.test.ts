@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SystemEvent } from '@engine/engine';
 import { eventBus } from '@engine/event/EventTarget';
 import { Game } from '@game/game/Game';
@@ -55,6 +55,25 @@ describe('a home game played through the play screen', () => {
     expect(p.screen(T.GAME_HOME_WIN).shows).toEqual([[p.task]]);
     expect(p.task.isSucceed()).toBe(true);
     expect(LocalStorage.getItem('gameTimes-3')).toBe(1);
+  });
+});
+
+describe('the win screen made ahead', () => {
+  it('is asked for, drawn out of sight, once ten cells are left to solve; not while more are, nor by a wrong digit', async () => {
+    const p = await startPlay(() => homeTask(12));
+    const preload = vi.spyOn(p.mgr, 'preloadLayer');
+    const [a, b, c] = emptyOf(p.task);
+    p.tapCell(a);
+    p.tapKey(String(p.task.right[a]));
+    p.tapCell(b);
+    p.tapKey(String((p.task.right[b] % 9) + 1));
+    expect(preload).not.toHaveBeenCalled();
+    p.tapCell(c);
+    p.tapKey(String(p.task.right[c]));
+    expect(preload.mock.calls).toEqual([[T.GAME_HOME_WIN, true]]);
+    await p.settle();
+    expect(p.mgr.layerMap.get(T.GAME_HOME_WIN)?.node.opacity).toBe(0);
+    expect(p.mgr.currentLayer?.layerID).toBe(T.GAME);
   });
 });
 

@@ -19,6 +19,7 @@ import { MissionDayRecords } from '@game/missionDay/MissionDayRecords';
 import { PropManager } from '@game/props/PropManager';
 import DataCollect from '@game/utils/DataCollect';
 import { DetailRecord } from '@game/utils/DetailRecord';
+import { EveryDayData } from '@game/utils/EveryDayData';
 import { GameUtils } from '@game/utils/GameUtils';
 import { until } from '../../support/game';
 import { useTestEnv } from '../application/support';
@@ -161,6 +162,48 @@ describe("today's gift ladder", () => {
     // Redrawn: the video mark shows on the box.
     const comp = box(screen, 0) as unknown as { adTag: Node | null; adIcon: Node | null };
     expect([comp.adIcon?.active, comp.adTag?.active]).toEqual([true, true]);
+  });
+});
+
+describe('a result screen made ahead', () => {
+  const box = (screen: Node, k: number) => (screen.getChildByPath('ladder/giftList')?.getComponent('GiftList') as GiftList | null)?.gifts?.[k];
+  const moving = (root: Node): string[] => {
+    const found: string[] = [];
+    const open = [root];
+    for (let n = open.pop(); n; n = open.pop()) {
+      if (tweens.countOf(n) > 0) found.push(n.path);
+      open.push(...n.children);
+    }
+    return found;
+  };
+
+  it.each([
+    [T.GAME_HOME_WIN, 1234, [['gold', '420'], ['diamond', '45'], ['score', '1234']]],
+    [T.GAME_DAILY_WIN, 3000, [['gold', '1000'], ['diamond', '100'], ['score', '3000']]],
+    [T.GAME_HOME_FAIL, 0, [['gold', '20'], ['diamond', '5']]],
+  ] as const)('screen %i waits with nothing moving and its boxes made, the hand unused; shown, its tiles, ladder and lights are those of the game', async (kind, score, expected) => {
+    const f = await startFlow();
+    // One box reached: the hand points at it once, when the screen shows.
+    DataCollect.setGameWinCount(1, 3);
+    const made = f.mgr.preloadLayer(kind);
+    await f.settle();
+    await made;
+    const screen = f.h.find(`${LAYER}/${SCREENS[kind]}`);
+    expect(screen.opacity).toBe(0);
+    expect(moving(screen)).toEqual([]);
+    // Closed while waiting, so that no box's light turns.
+    expect([0, 1].map((k) => box(screen, k)?.giftData?.state)).toEqual([GiftState.Close, GiftState.Close]);
+    expect(LocalStorage.getItem('gift_game')).toBeNull();
+    f.h.seconds(2);
+    expect(moving(screen)).toEqual([]);
+
+    DataCollect.setGameWinCount(1, 3);
+    await open(f, kind, await finished(kind === T.GAME_DAILY_WIN, score), T.HOME);
+    expect(tiles(screen).slice(0, expected.length)).toEqual(expected);
+    expect([0, 1].map((k) => box(screen, k)?.giftData?.state)).toEqual([GiftState.CanOpen, GiftState.CanOpen]);
+    expect(f.h.find(`${LAYER}/${SCREENS[kind]}/ladder/giftListProgress`).getComponent(Label)?.string).toBe(`Progress ${EveryDayData.getGameWinCount()}/15`);
+    const lights = ['cuplight1', 'cuplight2', 'cuplight3'].map((n) => screen.getChildByPath(`lightParent/${n}`) ?? screen.getChildByPath(`bgLight/${n}`));
+    expect(lights.map((l) => (l ? tweens.countOf(l) : -1))).toEqual([1, 1, 1]);
   });
 });
 

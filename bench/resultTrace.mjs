@@ -1,0 +1,216 @@
+// A result screen's opening traced: the test build at 4x (or `--rate=`), a Medium game played to its last
+// gap through the bridge, then a real tap on the winning digit with CDP tracing on until the page has
+// rested. Prints the frames over 50 ms of the bench's own frame chain and, for each, what the main
+// thread did in it: script by function (sampled), style, layout, paint, layerize, picture decode.
+//   node bench/resultTrace.mjs [--rate=4] [--runs=1] [--keep=trace.json] [--lose] [--no-profile] [--no-trace]
+// `--lose`: the out-of-lives screen instead (wrong digits until the lives are gone). `--no-trace`: only the
+// frames, without tracing's own cost. Before the winning digit it waits for any screen being made ahead.
+import { rmSync, writeFileSync } from 'node:fs';
+import { launch } from '../test/e2e/browser.mjs';
+import { CELL, HOME, KEY, LAYER, PLAY, openGame, shownAt, until } from './memoryPlay.mjs';
+import { build, serve } from './serve.mjs';
+
+const arg = (name, fallback) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
+const RATE = Number(arg('rate', '4'));
+const RUNS = Number(arg('runs', '1'));
+const KEEP = arg('keep', '');
+const LOSE = process.argv.includes('--lose');
+const PROFILE = !process.argv.includes('--no-profile');
+// Frames only, no trace: the figure the bench prints, without the tracing's own cost.
+const TRACE = !process.argv.includes('--no-trace');
+// Lists the texts measured (canvas measureText) from the winning digit on.
+const TEXTS = process.argv.includes('--texts');
+// A screenshot of the settled result screen, to compare by eye.
+const SHOT = arg('shot', '');
+
+function recorder() {
+  const rec = { frames: [], lastMutation: 0 };
+  window.__perf = rec;
+  const chain = (ts) => {
+    rec.frames.push(ts);
+    requestAnimationFrame(chain);
+  };
+  requestAnimationFrame(chain);
+  new MutationObserver(() => (rec.lastMutation = performance.now())).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+}
+
+const point = (page, path) => page.evaluate((p) => window.__game.screenPoint(p), path);
+async function click(page, path) {
+  const at = await point(page, path);
+  await page.mouse.click(at.x, at.y);
+}
+
+async function traceOnce(url) {
+  const browser = await launch({ width: 390, height: 844, pastLesson: true });
+  try {
+    const { page } = browser;
+    page.on('pageerror', (e) => console.error('page error:', e.message));
+    await page.addInitScript(recorder);
+    if (TEXTS) {
+      await page.addInitScript(() => {
+        window.__texts = null;
+        for (const C of [globalThis.CanvasRenderingContext2D, globalThis.OffscreenCanvasRenderingContext2D]) {
+          if (!C) continue;
+          const real = C.prototype.measureText;
+          C.prototype.measureText = function (t) {
+            window.__texts?.push(`${this.font}|${t}`);
+            return real.call(this, t);
+          };
+        }
+      });
+    }
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+    await openGame(page, url);
+    await click(page, `${HOME}/buttons/newGameBtn`);
+    await shownAt(page, 'Canvas/NewGame/panel/lv3');
+    await click(page, 'Canvas/NewGame/panel/lv3');
+    await until(page, (p) => window.__game.state(p, 'Game')?.status === 2, PLAY);
+    const gaps = await page.evaluate((p) => {
+      const t = window.__game.state(p, 'Game').currentTask;
+      return t.question.flatMap((q, i) => (q === 0 && t.answer[i] !== t.right[i] ? [[i, t.right[i]]] : []));
+    }, PLAY);
+    let lastKey;
+    if (LOSE) {
+      // Two wrong digits by the bridge, the third (the last life) by a real tap.
+      const [i, d] = gaps[0];
+      const wrong = String((d % 9) + 1);
+      for (let k = 0; k < 2; k++) {
+        await page.evaluate((p) => window.__game.tap(p), CELL(i));
+        await page.evaluate((p) => window.__game.tap(p), KEY(wrong));
+        await page.waitForFunction(() => performance.now() - window.__perf.lastMutation > 500, null, { timeout: 3000, polling: 50 }).catch(() => {});
+      }
+      await click(page, CELL(i));
+      lastKey = KEY(wrong);
+    } else {
+      const last = gaps.pop();
+      for (const [i, d] of gaps) {
+        await page.evaluate((p) => window.__game.tap(p), CELL(i));
+        await page.evaluate((p) => window.__game.tap(p), KEY(String(d)));
+      }
+      await click(page, CELL(last[0]));
+      lastKey = KEY(String(last[1]));
+    }
+    // As a player would find it: any screen made ahead meanwhile is done.
+    await until(page, () => { const m = window.__game.layers; return m.preloadList.length === 0 && [...m.layerMap.values()].every((l) => l.loadStatus !== 1); }, null, 20000);
+    await page.waitForFunction(() => performance.now() - window.__perf.lastMutation > 500, null, { timeout: 3000, polling: 50 }).catch(() => {});
+    const at = await point(page, lastKey);
+    const events = [];
+    cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+    const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+    if (TRACE) await cdp.send('Tracing.start', {
+      transferMode: 'ReportEvents',
+      traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute',  ...(PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []), 'blink.user_timing'] },
+    });
+    if (TEXTS) await page.evaluate(() => (window.__texts = []));
+    const from = await page.evaluate(() => window.__perf.frames.length);
+    const sync = await page.evaluate(() => performance.mark('trace-sync').startTime);
+    await page.mouse.click(at.x, at.y);
+    if (LOSE) {
+      await until(page, (p) => window.__game.find(p) !== null, 'Canvas/PopLayer/ReLifeWindow', 10000).catch(() => {});
+    }
+    await until(page, (home) => { const l = window.__game.layers.currentLayer; return !!l && l.layerID !== 1 && l.layerID !== home && l.node.opacity === 255; }, LAYER.HOME, 20000).catch(() => console.error('no result screen'));
+    const rested = await page.waitForFunction(() => performance.now() - window.__perf.lastMutation > 500, null, { timeout: 4000, polling: 50 }).then(() => true, () => false);
+    if (!rested) await page.waitForTimeout(1500);
+    const frames = await page.evaluate((f) => window.__perf.frames.slice(f), from);
+    if (SHOT) {
+      await page.waitForFunction(() => performance.now() - window.__perf.lastMutation > 1500, null, { timeout: 10000, polling: 100 }).catch(() => {});
+      await page.screenshot({ path: SHOT });
+    }
+    const layer = await page.evaluate(() => window.__game.layers.currentLayer?.layerID);
+    if (TEXTS) {
+      const texts = await page.evaluate(() => window.__texts);
+      const counts = new Map();
+      for (const t of texts) counts.set(t, (counts.get(t) ?? 0) + 1);
+      console.log(`texts measured: ${texts.length}, distinct ${counts.size}`);
+      for (const [t, n] of [...counts].sort((a, b) => b[1] - a[1]).slice(0, 60)) console.log(`  ${n} x ${JSON.stringify(t)}`);
+    }
+    if (TRACE) {
+      await cdp.send('Tracing.end');
+      await done;
+    }
+    return { events, frames, layer, sync };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Self time by function of the sampled profile inside [t0, t1] (trace microseconds). */
+function profileBy(events, t0, t1) {
+  const nodes = new Map();
+  const self = new Map();
+  let time = null;
+  for (const e of events) {
+    if (e.name === 'Profile') time = e.args.data.startTime;
+    if (e.name !== 'ProfileChunk') continue;
+    const c = e.args.data.cpuProfile ?? {};
+    for (const n of c.nodes ?? []) nodes.set(n.id, n);
+    const samples = c.samples ?? [];
+    const deltas = e.args.data.timeDeltas ?? [];
+    for (let k = 0; k < samples.length; k++) {
+      time += deltas[k];
+      if (time < t0 || time > t1) continue;
+      const n = nodes.get(samples[k]);
+      const f = n?.callFrame;
+      const name = f ? `${f.functionName || '(anon)'}${f.url ? `@${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}` : ''}` : '?';
+      self.set(name, (self.get(name) ?? 0) + (deltas[k + 1] ?? deltas[k]));
+    }
+  }
+  return [...self].sort((a, b) => b[1] - a[1]);
+}
+
+const KINDS = {
+  FunctionCall: 'script', TimerFire: 'script', FireAnimationFrame: 'script', EvaluateScript: 'script', 'v8.compile': 'script', EventDispatch: 'script', RunMicrotasks: 'script', 'V8.Execute': 'script',
+  UpdateLayoutTree: 'style', RecalculateStyles: 'style', Layout: 'layout', Paint: 'paint', PaintImage: 'paint', Layerize: 'layerize', 'Decode Image': 'decode', ImageDecodeTask: 'decode', 'Decode LazyPixelRef': 'decode',
+  PrePaint: 'prepaint', UpdateLayer: 'layer', CompositeLayers: 'composite', ParseHTML: 'parse', HitTest: 'hittest',
+};
+
+function analyse({ events, frames, sync }) {
+  // The renderer's main thread: the thread with the most style and layout events.
+  const count = new Map();
+  for (const e of events) if (e.name === 'UpdateLayoutTree' || e.name === 'Layout') count.set(`${e.pid}:${e.tid}`, (count.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
+  const thread = [...count].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const onMain = events.filter((e) => `${e.pid}:${e.tid}` === thread);
+  const gaps = frames.slice(1).map((t, i) => [frames[i], t, t - frames[i]]);
+  const long = gaps.filter((g) => g[2] > 50);
+  console.log(`frames: ${frames.length}, over 50 ms: ${long.length} (${long.map((g) => g[2].toFixed(0)).join(', ')}); total ${(frames.at(-1) - frames[0]).toFixed(0)} ms`);
+  // The frame chain's times are the page's clock; a mark made as tracing began gives the trace's offset.
+  const mark = events.find((e) => e.name === 'trace-sync');
+  const base = mark ? mark.ts / 1000 - sync : 0;
+  if (!mark) console.log('no sync mark: times unaligned');
+  for (const [a, b, d] of long) {
+    const t0 = (a + base) * 1000;
+    const t1 = (b + base) * 1000;
+    const by = new Map();
+    const top = onMain.filter((e) => e.ph === 'X' && e.ts >= t0 && e.ts < t1).sort((x, y) => x.ts - y.ts);
+    // Each kind counted by its outermost events only (a function call inside a timer is the timer's).
+    const end = new Map();
+    for (const e of top) {
+      const k = KINDS[e.name];
+      if (!k || e.ts < (end.get(k) ?? 0)) continue;
+      end.set(k, e.ts + e.dur);
+      by.set(k, (by.get(k) ?? 0) + e.dur / 1000);
+    }
+    // The longest single events, nested ones included, in their order.
+    const big = top.filter((e) => e.dur >= 3000 && !['RunTask', 'ThreadControllerImpl::RunTask', 'ThreadPool_RunTask'].includes(e.name));
+    const longest = big.map((e) => `${((e.ts - t0) / 1000).toFixed(0)}:${e.name} ${(e.dur / 1000).toFixed(1)}`).join(' | ');
+    const script = profileBy(events, t0, t1).slice(0, 12).map(([n, us]) => `${(us / 1000).toFixed(1)} ${n}`);
+    console.log(`\nframe ${d.toFixed(0)} ms at ${a.toFixed(0)}: ${[...by].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}`);
+    console.log(`   events: ${longest}`);
+    for (const s of script) console.log(`   ${s}`);
+  }
+}
+
+const dir = await build('test', 'sudoku-trace-', { minify: false });
+const server = await serve(dir);
+try {
+  for (let r = 0; r < RUNS; r++) {
+    const t = await traceOnce(server.url);
+    console.log(`\n=== run ${r + 1}: screen ${t.layer}`);
+    if (KEEP) writeFileSync(RUNS > 1 ? KEEP.replace(/\.json$/, `-${r + 1}.json`) : KEEP, JSON.stringify({ traceEvents: t.events, sync: t.sync, frames: t.frames }));
+    analyse(t);
+  }
+} finally {
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+}
