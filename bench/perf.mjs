@@ -19,7 +19,8 @@
 //   the running event's card on Home, as a player opens it.
 // - Idle: CDP Performance.getMetrics ScriptDuration and TaskDuration over 4 s, with engine ticks from the
 //   development bridge, on Home (play screen built behind it), the play screen running and paused, the
-//   calendar and the event map page.
+//   calendar and the event map page; the bench's frame recorder and change observer are stopped for the
+//   window (the running play screen is also given with the observer on, as measured before).
 // - Main-thread time per input (unthrottled): TaskDuration from before a cell tap to when the page has not
 //   changed for 300 ms after its digit key, less the running play screen's own rate over that span, taken
 //   with the bench's frame recorder running as it runs during the taps (the baseline page's alike).
@@ -85,12 +86,15 @@ function instrument() {
     raf(chain);
   };
   raf(chain);
-  new MutationObserver(() => {
+  const changes = new MutationObserver(() => {
     const now = performance.now();
     rec.lastMutation = now;
     const t = rec.tap;
     if (t && t.up !== null && t.changed === null) t.changed = now;
-  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+  // Stopped while idle is measured: its callback after each change of the page is the bench's own script.
+  rec.observe = (on) => (on ? changes.observe(document, { subtree: true, childList: true, attributes: true, characterData: true }) : changes.disconnect());
+  rec.observe(true);
   window.addEventListener('pointerup', (e) => rec.tap && (rec.tap.up = e.timeStamp), true);
 }
 
@@ -164,9 +168,17 @@ async function taskRate(cdp) {
   return ((await metrics(cdp)).task - m0.task) / ((Date.now() - w0) / 1000);
 }
 
-async function idle(page, cdp, label, rate) {
+/**
+ * Script and engine ticks per second of a page left alone, the bench's frame recorder stopped. With
+ * `observed` the bench's change observer runs through the window, as it did before round 5 (a figure
+ * without target, beside the one with the observer off).
+ */
+async function idle(page, cdp, label, rate, { observed = false } = {}) {
   await quiet(page, 500, 3000);
-  await page.evaluate(() => (window.__perf.recording = false));
+  await page.evaluate((o) => {
+    window.__perf.recording = false;
+    if (!o) window.__perf.observe(false);
+  }, observed);
   const t0 = await page.evaluate(() => window.__game.ticks());
   const m0 = await metrics(cdp);
   const w0 = Date.now();
@@ -174,8 +186,15 @@ async function idle(page, cdp, label, rate) {
   const secs = (Date.now() - w0) / 1000;
   const m1 = await metrics(cdp);
   const ticks = ((await page.evaluate(() => window.__game.ticks())) - t0) / secs;
-  await page.evaluate(() => window.__perf.resume());
+  await page.evaluate((o) => {
+    if (!o) window.__perf.observe(true);
+    window.__perf.resume();
+  }, observed);
   const script = (m1.script - m0.script) / secs;
+  if (observed) {
+    report(`  idle ${label} with the bench's change observer on: script per second @${rate}x`, ms(script), '', undefined);
+    return;
+  }
   report(`idle ${label}: script per second @${rate}x`, ms(script), '<= 2 ms', script <= 2);
   report(`idle ${label}: engine ticks per second @${rate}x`, ticks.toFixed(1), '<= 30', ticks <= 30.5);
 }
@@ -300,6 +319,7 @@ async function gameRun(url, rate, base) {
     await until(page, (p) => window.__game.find(p)?.active === true, toast, 5000).catch(() => {});
     await until(page, (p) => window.__game.find(p)?.active === false, toast);
     await idle(page, cdp, 'play screen running (clock)', rate);
+    await idle(page, cdp, 'play screen running (clock)', rate, { observed: true });
     const task = (await page.evaluate((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
     const open = task.question.flatMap((q, i) => (q === 0 && i !== task.selectCellIndex ? [i] : [])).slice(0, TAPS);
     const inputs = open.flatMap((i) => [CELL(i), KEY(String(task.right[i]))]);

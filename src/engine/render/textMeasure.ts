@@ -49,8 +49,14 @@ const REFERENCE_SIZE = 100;
 
 /** Texts of figures and colons: a running clock's, a new one every second. */
 const FIGURES = /^[0-9:]+$/;
+const FIGURE_CHARS = '0123456789:';
 /** Every ordered pair of those characters side by side: a font that kerns none of them adds their widths. */
-const FIGURE_PAIRS = [...'0123456789:'].flatMap((a) => [...'0123456789:'].map((b) => a + b)).join('');
+const FIGURE_PAIRS = [...FIGURE_CHARS].flatMap((a) => [...FIGURE_CHARS].map((b) => a + b)).join('');
+
+/** A text of figures and colons only (a clock, a counter). */
+export function isFigureText(text: string): boolean {
+  return FIGURES.test(text);
+}
 
 /** The browser's own text metrics. */
 export class CanvasMeasurer implements TextMeasurer {
@@ -60,10 +66,11 @@ export class CanvasMeasurer implements TextMeasurer {
   // about 600 distinct ones; what comes once (a counter, a hint's words) ages out.
   readonly #cache = new LruMap<string, number>(1000);
   /**
-   * Per font: whether a text of figures is as wide as its characters side by side (no pair of them
-   * kerned), checked once on all the pairs. Where it holds, a clock's new text costs no measuring.
+   * Per font: the widths of the figures and the colon, by their index in FIGURE_CHARS, when a text of them
+   * is as wide as its characters side by side (no pair of them kerned, checked once on all the pairs); null
+   * when it is not. Where they add, a clock's new text is their sum: no measuring, nothing kept.
    */
-  readonly #figuresAdd = new Map<string, boolean>();
+  readonly #figureWidths = new Map<string, Float64Array | null>();
 
   constructor() {
     const ctx =
@@ -78,10 +85,16 @@ export class CanvasMeasurer implements TextMeasurer {
     // An empty text would still cost the font's first set-up.
     if (text === '') return 0;
     const f = cssFont({ ...font, size: REFERENCE_SIZE });
+    const figures = text.length > 1 && FIGURES.test(text) ? this.#figuresOf(f) : null;
+    if (figures) {
+      let sum = 0;
+      for (let i = 0; i < text.length; i++) sum += figures[FIGURE_CHARS.indexOf(text[i])];
+      return (sum * font.size) / REFERENCE_SIZE;
+    }
     const key = `${f}\u0000${text}`;
     let w = this.#cache.get(key);
     if (w === undefined) {
-      w = text.length > 1 && FIGURES.test(text) ? this.#figures(text, f) : this.#measure(text, f);
+      w = this.#measure(text, f);
       this.#cache.set(key, w);
     }
     return (w * font.size) / REFERENCE_SIZE;
@@ -95,33 +108,23 @@ export class CanvasMeasurer implements TextMeasurer {
     return this.#ctx.measureText(text).width;
   }
 
-  #figures(text: string, f: string): number {
-    let adds = this.#figuresAdd.get(f);
-    if (adds === undefined) {
-      adds = Math.abs(this.#measure(FIGURE_PAIRS, f) - this.#sumOf(FIGURE_PAIRS, f)) < 0.01;
-      this.#figuresAdd.set(f, adds);
+  /** The figures' widths in font `f` when they add up (see `#figureWidths`), else null. */
+  #figuresOf(f: string): Float64Array | null {
+    let widths = this.#figureWidths.get(f);
+    if (widths === undefined) {
+      const each = Float64Array.from(FIGURE_CHARS, (ch) => this.#measure(ch, f));
+      let pairs = 0;
+      for (const ch of FIGURE_PAIRS) pairs += each[FIGURE_CHARS.indexOf(ch)];
+      widths = Math.abs(this.#measure(FIGURE_PAIRS, f) - pairs) < 0.01 ? each : null;
+      this.#figureWidths.set(f, widths);
     }
-    return adds ? this.#sumOf(text, f) : this.#measure(text, f);
-  }
-
-  #sumOf(text: string, f: string): number {
-    let sum = 0;
-    for (const ch of text) {
-      const key = `${f}\u0000${ch}`;
-      let w = this.#cache.get(key);
-      if (w === undefined) {
-        w = this.#measure(ch, f);
-        this.#cache.set(key, w);
-      }
-      sum += w;
-    }
-    return sum;
+    return widths;
   }
 
   /** Fonts that finish loading change widths: forget what was measured. */
   reset(): void {
     this.#cache.clear();
-    this.#figuresAdd.clear();
+    this.#figureWidths.clear();
   }
 }
 
@@ -188,6 +191,8 @@ function unitsOf(para: string): string[] {
  * characters. `maxWidth` <= 0 or Infinity: only the explicit breaks.
  */
 export function breakLines(text: string, maxWidth: number, width: (s: string) => number): string[] {
+  const wraps = maxWidth > 0 && Number.isFinite(maxWidth);
+  if (!text.includes('\n') && (!wraps || width(text) <= maxWidth)) return [text];
   const out: string[] = [];
   for (const para of text.split(/\r?\n/)) {
     if (!(maxWidth > 0) || !Number.isFinite(maxWidth) || width(para) <= maxWidth) {

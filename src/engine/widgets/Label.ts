@@ -4,7 +4,7 @@ import { type Color, type Vec2, parseColor } from '../core/math';
 import { Dirty } from '../core/Node';
 import { log } from '../log';
 import { placeLine, putStyle, registerTextDrawer, rgba, textStyle } from '../render/drawer';
-import { breakLines, cssFont, measureGeneration, measureText, type FontSpec } from '../render/textMeasure';
+import { breakLines, cssFont, isFigureText, measureGeneration, measureText, type FontSpec } from '../render/textMeasure';
 
 export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
 export const VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
@@ -130,7 +130,10 @@ export class Label extends TextBase {
   private _shadowBlur = 0;
 
   #layout: TextLayout | null = null;
-  #layoutKey = '';
+  /** What `#layout` was made for: the measuring generation and the box. */
+  #layoutGen = -1;
+  #layoutW = 0;
+  #layoutH = 0;
 
   get bold(): boolean {
     return this._bold;
@@ -239,10 +242,12 @@ export class Label extends TextBase {
     const mode = this._overflow;
     const boxW = n && mode !== Overflow.NONE ? n.width : 0;
     const boxH = n && (mode === Overflow.CLAMP || mode === Overflow.SHRINK) ? n.height : 0;
-    const key = `${measureGeneration()}|${boxW}|${boxH}`;
-    if (!this.#layout || this.#layoutKey !== key) {
+    const gen = measureGeneration();
+    if (!this.#layout || this.#layoutGen !== gen || this.#layoutW !== boxW || this.#layoutH !== boxH) {
       this.#layout = layoutText(this._string, this.font, this._lineHeight, mode, this._enableWrapText, boxW, boxH);
-      this.#layoutKey = key;
+      this.#layoutGen = gen;
+      this.#layoutW = boxW;
+      this.#layoutH = boxH;
     }
     const t = this.#layout;
     if (n && mode === Overflow.NONE) n.setContentSize(t.width, t.height);
@@ -336,6 +341,9 @@ export function layoutText(
   boxW: number,
   boxH: number,
 ): TextLayout {
+  // A line of figures (a clock, a counter) is the sum of known widths: laid out afresh and not kept, so a
+  // running clock's new text every second pushes no reused layout out.
+  if (overflow === Overflow.NONE && isFigureText(text)) return measureLines(text, font, lineHeight, 0);
   const key = `${measureGeneration()}|${cssFont(font)}|${lineHeight}|${overflow}|${wrap}|${boxW}|${boxH}|${text}`;
   const known = layouts.get(key);
   if (known) return known;

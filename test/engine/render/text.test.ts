@@ -119,31 +119,53 @@ const RED = { r: 255, g: 0, b: 0 };
 const BLUE = { r: 0, g: 0, b: 255 };
 const plain = (text: string, bold = false) => ({ text, color: null, bold });
 
+/** Runs `fn` with the headless widths counted: `fn` reads and resets the count through `calls`. */
+function counting(fn: (calls: { n: number }) => void): void {
+  const before = textMeasurer();
+  const calls = { n: 0 };
+  useTextMeasurer({ width: (text, font) => (calls.n++, m.width(text, font)) });
+  try {
+    fn(calls);
+  } finally {
+    useTextMeasurer(before);
+  }
+}
+const shrunk = { string: 'abc 汉字 abc', overflow: Overflow.SHRINK, fontSize: 40 };
+
 describe('text measured once', () => {
-  it('a label made again with a text already laid out measures nothing; loaded fonts measure again', () => {
-    const before = textMeasurer();
-    let calls = 0;
-    useTextMeasurer({ width: (text, font) => (calls++, m.width(text, font)) });
-    try {
-      const props = { string: 'abc 汉字 abc', overflow: Overflow.SHRINK, fontSize: 40 };
-      const first = label(props, 60, 20);
+  it('a label made again with a text already laid out measures nothing; loaded fonts measure again', () =>
+    counting((calls) => {
+      const first = label(shrunk, 60, 20);
       const layout = first.textLayout;
-      expect(calls).toBeGreaterThan(1);
-      calls = 0;
-      const again = label(props, 60, 20);
-      expect([again.textLayout, calls]).toEqual([layout, 0]);
+      expect(calls.n).toBeGreaterThan(1);
+      calls.n = 0;
+      const again = label(shrunk, 60, 20);
+      expect([again.textLayout, calls.n]).toEqual([layout, 0]);
       // Another box lays the same text out afresh.
-      expect(label(props, 120, 20).textLayout.fontSize).toBeGreaterThan(layout.fontSize);
-      calls = 0;
+      expect(label(shrunk, 120, 20).textLayout.fontSize).toBeGreaterThan(layout.fontSize);
+      calls.n = 0;
       invalidateTextLayouts();
       again.string = 'x';
-      again.string = props.string;
+      again.string = shrunk.string;
       expect(again.textLayout).toEqual(layout);
-      expect(calls).toBeGreaterThan(0);
-    } finally {
-      useTextMeasurer(before);
-    }
-  });
+      expect(calls.n).toBeGreaterThan(0);
+    }));
+});
+
+describe('a running clock', () => {
+  it('sizes its label to each new text, and its texts push no kept layout out', () =>
+    counting((calls) => {
+      const layout = label(shrunk, 60, 20).textLayout;
+      const clock = label({ string: '00:00' });
+      // Over an hour of seconds: more texts than the layouts kept.
+      for (let s = 0; s <= 3600; s++) {
+        const t = new Date(s * 1000).toISOString();
+        clock.string = s < 3600 ? t.slice(14, 19) : t.slice(11, 19);
+      }
+      expect([clock.string, clock.node.width, clock.textLayout.lines]).toEqual(['01:00:00', w10('01:00:00'), ['01:00:00']]);
+      calls.n = 0;
+      expect([label(shrunk, 60, 20).textLayout, calls.n]).toEqual([layout, 0]);
+    }));
 });
 
 describe('rich text markup', () => {
