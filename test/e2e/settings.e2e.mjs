@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { ROOT, bridge, openGame, playing } from './browser.mjs';
+import { ROOT, bridge, openGame, playing, veilDown } from './browser.mjs';
 
 const app = openGame();
 const PLAY = 'Canvas/GameLayer/Common';
@@ -38,6 +38,17 @@ async function conflict() {
   throw new Error('no conflicting digit');
 }
 
+/** The input-check list, once it takes taps: it shows under the loading veil and drops the veil after. */
+async function openModes() {
+  await tap(`${LIST}/validMode`);
+  await shown('Canvas/GameLayer/ValidMode');
+  await veilDown(app.page);
+}
+
+/** The settings row's value once the settings screen has shown it. */
+const rowValue = (row, want) =>
+  app.page.waitForFunction(([p, t]) => window.__game.text(p) === t, [`${LIST}/${row}/value`, want], { timeout: 10000 });
+
 async function openSettingsFromGame() {
   await tap(`${PLAY}/Navigation/Setting`);
   await shown(SET);
@@ -66,12 +77,11 @@ describe('the settings screens', () => {
 
   it('Do Not Check: back in the game a wrong digit is not flagged; Check Answers flags the next one', async () => {
     await scroll(`${SET}/view`, 'scrollToTop');
-    await tap(`${LIST}/validMode`);
-    await shown('Canvas/GameLayer/ValidMode');
+    await openModes();
     await tap(`${MODES}/noChack`);
     await shot('settings-input-check.png');
     await back();
-    assert.equal(await text(`${LIST}/validMode/value`), 'Do Not Check');
+    await rowValue('validMode', 'Do Not Check');
     await backToGame();
     let [i, d] = await conflict();
     await tap(CELL(i));
@@ -81,9 +91,10 @@ describe('the settings screens', () => {
     await shot('settings-game-unchecked.png');
 
     await openSettingsFromGame();
-    await tap(`${LIST}/validMode`);
+    await openModes();
     await tap(`${MODES}/chackAnswer`);
     await back();
+    await rowValue('validMode', 'Check Answers');
     await backToGame();
     [i, d] = await conflict();
     await tap(CELL(i));
