@@ -18,8 +18,11 @@ const table = (code) => JSON.parse(readFileSync(join(ROOT, `assets/i18n/label/${
 
 const { game, tap, shot } = bridge(() => app.page);
 const text = (path) => game((p) => window.__game.text(p), path);
-const shown = (path) =>
-  app.page.waitForFunction((p) => { const n = window.__game.find(p); return n?.activeInHierarchy === true && n.opacity === 255; }, path, { timeout: 10000 });
+/** A screen is shown and takes taps: settings screens show under the loading veil and drop it after. */
+const shown = async (path) => {
+  await app.page.waitForFunction((p) => { const n = window.__game.find(p); return n?.activeInHierarchy === true && n.opacity === 255; }, path, { timeout: 10000 });
+  await veilDown(app.page);
+};
 const task = async () => (await game((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
 const scroll = (view, to) => game(([v, m]) => window.__game.call(v, 'ScrollView', m), [view, to]);
 const back = () => tap('Canvas/GameTitle/bar/back');
@@ -38,11 +41,9 @@ async function conflict() {
   throw new Error('no conflicting digit');
 }
 
-/** The input-check list, once it takes taps: it shows under the loading veil and drops the veil after. */
 async function openModes() {
   await tap(`${LIST}/validMode`);
   await shown('Canvas/GameLayer/ValidMode');
-  await veilDown(app.page);
 }
 
 /** The settings row's value once the settings screen has shown it. */
