@@ -31,6 +31,26 @@ export async function openGame(page, url) {
   await until(page, (p) => window.__game?.find(p) !== null && window.__game.state(p, 'Game')?.loadStatus === 2, PLAY, 60000);
 }
 
+/** A real mouse tap at the middle of the node at `path`. */
+export async function tapAt(page, path) {
+  const at = await page.evaluate((q) => window.__game.screenPoint(q), path);
+  await page.mouse.click(at.x, at.y);
+}
+
+/**
+ * From Home, a Medium game opened by real taps; resolves once it is playing and its opening toast (held
+ * still 1.5 s over the board) has shown and gone, so that only the clock moves.
+ */
+export async function newMediumGame(page) {
+  await tapAt(page, `${HOME}/buttons/newGameBtn`);
+  await shownAt(page, 'Canvas/NewGame/panel/lv3');
+  await tapAt(page, 'Canvas/NewGame/panel/lv3');
+  await until(page, (p) => window.__game.state(p, 'Game')?.status === 2, PLAY);
+  const toast = `${PLAY}/Board/BeatRateTip`;
+  await until(page, (p) => window.__game.find(p)?.active === true, toast, 5000).catch(() => {});
+  await until(page, (p) => window.__game.find(p)?.active === false, toast);
+}
+
 /**
  * Builds the test build (`minify` false keeps class and field names for heap snapshots), opens a fresh
  * browser past the lesson and runs `fn(page, cdp, url)`; removes all of it after.
