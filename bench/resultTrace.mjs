@@ -226,7 +226,7 @@ function analyse({ events, frames, sync }) {
     return tasks.reduce((sum, e) => sum + (e.tdur * Math.max(0, Math.min(t1, e.ts + e.dur) - Math.max(t0, e.ts))) / Math.max(1, e.dur), 0) / 1000;
   });
   const heavy = busy.filter((ms) => ms > 50);
-  console.log(`main thread CPU over 50 ms in ${heavy.length} frames (${heavy.map((ms) => ms.toFixed(0)).join(', ')}); CPU in all ${busy.reduce((x, y) => x + y, 0).toFixed(0)} ms`);
+  if (tasks.length) console.log(`main thread CPU over 50 ms in ${heavy.length} frames (${heavy.map((ms) => ms.toFixed(0)).join(', ')}); CPU in all ${busy.reduce((x, y) => x + y, 0).toFixed(0)} ms`);
   for (const [a, b, d] of long) {
     const t0 = (a + base) * 1000;
     const t1 = (b + base) * 1000;
