@@ -2,7 +2,9 @@
 // gap through the bridge, then a real tap on the winning digit with CDP tracing on until the page has
 // rested. Prints the frames over 50 ms of the bench's own frame chain and, for each, what the main
 // thread did in it: script by function (sampled), style, layout, paint, layerize, picture decode.
-//   node bench/resultTrace.mjs [--rate=4] [--runs=1] [--keep=trace.json] [--lose] [--no-profile] [--no-trace]
+//   node bench/resultTrace.mjs [--rate=4] [--runs=1] [--keep=trace.json] [--lose] [--event] [--svg] [--no-profile] [--no-trace]
+// `--event`: the event map page instead, opened as bench/perf.mjs opens it (the calendar first, the wall
+// clock set inside an event, Home again, a real tap on the running event's card).
 // `--lose`: the out-of-lives screen instead (wrong digits until the lives are gone). `--no-trace`: only the
 // frames, without tracing's own cost. Before the winning digit it waits for any screen being made ahead.
 import { rmSync, writeFileSync } from 'node:fs';
@@ -15,6 +17,11 @@ const RATE = Number(arg('rate', '4'));
 const RUNS = Number(arg('runs', '1'));
 const KEEP = arg('keep', '');
 const LOSE = process.argv.includes('--lose');
+const EVENT = process.argv.includes('--event');
+const SVG = process.argv.includes('--svg');
+// Pi Day runs from 14 to 21 March 2022.
+const IN_EVENT = '2022-03-15T09:00:00';
+const EVENT_PAGE = 'Canvas/GameLayer/activityPage';
 const PROFILE = !process.argv.includes('--no-profile');
 // Frames only, no trace: the figure the bench prints, without the tracing's own cost.
 const TRACE = !process.argv.includes('--no-trace');
@@ -40,6 +47,57 @@ async function click(page, path) {
   await page.mouse.click(at.x, at.y);
 }
 
+/** A Medium game played to its last gap (or its last life); the key that ends it is returned. */
+async function lastDigit(page) {
+  await click(page, `${HOME}/buttons/newGameBtn`);
+  await shownAt(page, 'Canvas/NewGame/panel/lv3');
+  await click(page, 'Canvas/NewGame/panel/lv3');
+  await until(page, (p) => window.__game.state(p, 'Game')?.status === 2, PLAY);
+  const gaps = await page.evaluate((p) => {
+    const t = window.__game.state(p, 'Game').currentTask;
+    return t.question.flatMap((q, i) => (q === 0 && t.answer[i] !== t.right[i] ? [[i, t.right[i]]] : []));
+  }, PLAY);
+  let lastKey;
+  if (LOSE) {
+    // Two wrong digits by the bridge, the third (the last life) by a real tap.
+    const [i, d] = gaps[0];
+    const wrong = String((d % 9) + 1);
+    for (let k = 0; k < 2; k++) {
+      await page.evaluate((p) => window.__game.tap(p), CELL(i));
+      await page.evaluate((p) => window.__game.tap(p), KEY(wrong));
+      await page.waitForFunction(() => performance.now() - window.__perf.lastMutation > 500, null, { timeout: 3000, polling: 50 }).catch(() => {});
+    }
+    await click(page, CELL(i));
+    lastKey = KEY(wrong);
+  } else {
+    const last = gaps.pop();
+    for (const [i, d] of gaps) {
+      await page.evaluate((p) => window.__game.tap(p), CELL(i));
+      await page.evaluate((p) => window.__game.tap(p), KEY(String(d)));
+    }
+    await click(page, CELL(last[0]));
+    lastKey = KEY(String(last[1]));
+  }
+  return lastKey;
+}
+
+/** The calendar opened and left, the wall clock inside an event, Home again: the running event's card. */
+async function eventCard(page) {
+  await page.evaluate((k) => void window.__game.layers.showLayer(k), LAYER.DAY_MISSION);
+  await until(page, (k) => window.__game.layers.currentLayer?.layerID === k, LAYER.DAY_MISSION);
+  const tips = 'Canvas/PopLayer/DailyTips';
+  if (await until(page, (p) => window.__game.find(p) !== null, tips, 5000).then(() => true, () => false)) {
+    await shownAt(page, `${tips}/bg/ok`);
+    await click(page, `${tips}/bg/ok`);
+    await until(page, (p) => window.__game.find(p) === null, tips);
+  }
+  await page.evaluate((w) => window.__game.setWall(w), IN_EVENT);
+  await page.evaluate((k) => void window.__game.layers.showLayer(k), LAYER.HOME);
+  const card = await (await until(page, (p) => window.__game.state(p, 'ActivityCardManager')?.activities.find((c) => window.__game.find(c.node)?.activeInHierarchy)?.node ?? null, `${HOME}/activityCard`, 10000)).jsonValue();
+  await shownAt(page, card);
+  return card;
+}
+
 async function traceOnce(url) {
   const browser = await launch({ width: 390, height: 844, pastLesson: true });
   try {
@@ -62,45 +120,17 @@ async function traceOnce(url) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
     await openGame(page, url);
-    await click(page, `${HOME}/buttons/newGameBtn`);
-    await shownAt(page, 'Canvas/NewGame/panel/lv3');
-    await click(page, 'Canvas/NewGame/panel/lv3');
-    await until(page, (p) => window.__game.state(p, 'Game')?.status === 2, PLAY);
-    const gaps = await page.evaluate((p) => {
-      const t = window.__game.state(p, 'Game').currentTask;
-      return t.question.flatMap((q, i) => (q === 0 && t.answer[i] !== t.right[i] ? [[i, t.right[i]]] : []));
-    }, PLAY);
-    let lastKey;
-    if (LOSE) {
-      // Two wrong digits by the bridge, the third (the last life) by a real tap.
-      const [i, d] = gaps[0];
-      const wrong = String((d % 9) + 1);
-      for (let k = 0; k < 2; k++) {
-        await page.evaluate((p) => window.__game.tap(p), CELL(i));
-        await page.evaluate((p) => window.__game.tap(p), KEY(wrong));
-        await page.waitForFunction(() => performance.now() - window.__perf.lastMutation > 500, null, { timeout: 3000, polling: 50 }).catch(() => {});
-      }
-      await click(page, CELL(i));
-      lastKey = KEY(wrong);
-    } else {
-      const last = gaps.pop();
-      for (const [i, d] of gaps) {
-        await page.evaluate((p) => window.__game.tap(p), CELL(i));
-        await page.evaluate((p) => window.__game.tap(p), KEY(String(d)));
-      }
-      await click(page, CELL(last[0]));
-      lastKey = KEY(String(last[1]));
-    }
+    const target = EVENT ? await eventCard(page) : await lastDigit(page);
     // As a player would find it: any screen made ahead meanwhile is done.
     await until(page, () => { const m = window.__game.layers; return m.preloadList.length === 0 && [...m.layerMap.values()].every((l) => l.loadStatus !== 1); }, null, 20000);
     await page.waitForFunction(() => performance.now() - window.__perf.lastMutation > 500, null, { timeout: 3000, polling: 50 }).catch(() => {});
-    const at = await point(page, lastKey);
+    const at = await point(page, target);
     const events = [];
     cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
     const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
     if (TRACE) await cdp.send('Tracing.start', {
       transferMode: 'ReportEvents',
-      traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute',  ...(PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []), 'blink.user_timing'] },
+      traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute', ...(SVG ? ['blink'] : []), ...(PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []), 'blink.user_timing'] },
     });
     if (TEXTS) await page.evaluate(() => (window.__texts = []));
     const from = await page.evaluate(() => window.__perf.frames.length);
@@ -109,7 +139,12 @@ async function traceOnce(url) {
     if (LOSE) {
       await until(page, (p) => window.__game.find(p) !== null, 'Canvas/PopLayer/ReLifeWindow', 10000).catch(() => {});
     }
-    await until(page, (home) => { const l = window.__game.layers.currentLayer; return !!l && l.layerID !== 1 && l.layerID !== home && l.node.opacity === 255; }, LAYER.HOME, 20000).catch(() => console.error('no result screen'));
+    if (EVENT) {
+      await until(page, ([p, k]) => {
+        const n = (q) => window.__game.find(q);
+        return window.__game.layers.currentLayer?.layerID === k && n(p)?.opacity === 255 && n(`${p}/scroll`)?.opacity === 255 && n(`${p}/scroll/content/levelContent/50`)?.opacity === 255;
+      }, [EVENT_PAGE, LAYER.ACTIVITY_PAGE], 20000).catch(() => console.error('no event page'));
+    } else await until(page, (home) => { const l = window.__game.layers.currentLayer; return !!l && l.layerID !== 1 && l.layerID !== home && l.node.opacity === 255; }, LAYER.HOME, 20000).catch(() => console.error('no result screen'));
     const rested = await page.waitForFunction(() => performance.now() - window.__perf.lastMutation > 500, null, { timeout: 4000, polling: 50 }).then(() => true, () => false);
     if (!rested) await page.waitForTimeout(1500);
     const frames = await page.evaluate((f) => window.__perf.frames.slice(f), from);
@@ -163,6 +198,8 @@ const KINDS = {
   FunctionCall: 'script', TimerFire: 'script', FireAnimationFrame: 'script', EvaluateScript: 'script', 'v8.compile': 'script', EventDispatch: 'script', RunMicrotasks: 'script', 'V8.Execute': 'script',
   UpdateLayoutTree: 'style', RecalculateStyles: 'style', Layout: 'layout', Paint: 'paint', PaintImage: 'paint', Layerize: 'layerize', 'Decode Image': 'decode', ImageDecodeTask: 'decode', 'Decode LazyPixelRef': 'decode',
   PrePaint: 'prepaint', UpdateLayer: 'layer', CompositeLayers: 'composite', ParseHTML: 'parse', HitTest: 'hittest',
+  // Each SVG picture made into a document of its own as it arrives (its category is on with `--svg`).
+  'SVGImage::DataChanged': 'svg',
 };
 
 function analyse({ events, frames, sync }) {
@@ -178,6 +215,18 @@ function analyse({ events, frames, sync }) {
   const mark = events.find((e) => e.name === 'trace-sync');
   const base = mark ? mark.ts / 1000 - sync : 0;
   if (!mark) console.log('no sync mark: times unaligned');
+  // Less bent by a busy machine than the frames' lengths: the main thread's CPU time in each frame (its
+  // outermost tasks' thread time, which leaves out the time the system ran other work), the frames with
+  // over 50 ms of it.
+  const tasks = onMain.filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.tdur !== undefined);
+  const busy = gaps.map(([a, b]) => {
+    const t0 = (a + base) * 1000;
+    const t1 = (b + base) * 1000;
+    // A task across a frame's edge is shared by the share of its wall time on each side.
+    return tasks.reduce((sum, e) => sum + (e.tdur * Math.max(0, Math.min(t1, e.ts + e.dur) - Math.max(t0, e.ts))) / Math.max(1, e.dur), 0) / 1000;
+  });
+  const heavy = busy.filter((ms) => ms > 50);
+  if (tasks.length) console.log(`main thread CPU over 50 ms in ${heavy.length} frames (${heavy.map((ms) => ms.toFixed(0)).join(', ')}); CPU in all ${busy.reduce((x, y) => x + y, 0).toFixed(0)} ms`);
   for (const [a, b, d] of long) {
     const t0 = (a + base) * 1000;
     const t1 = (b + base) * 1000;

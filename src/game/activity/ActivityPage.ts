@@ -87,6 +87,9 @@ export class ActivityPage extends LayerBase {
 
   // A show overtaken by a later one while it waits for its pictures gives up.
   private showSeq = 0;
+  // The event's end, read once a show, and the countdown last written: its labels change once an hour.
+  private endsAt = NaN;
+  private countdownShown = '';
   // The level whose unlock is still to come in the running win flow; it runs once.
   private unlockDue = -1;
 
@@ -175,6 +178,8 @@ export class ActivityPage extends LayerBase {
       });
     } else this.setScrolling(true);
     this.updateBg();
+    this.endsAt = parseActivityTime(info.config.endTime);
+    this.countdownShown = '';
     this.updateTime();
     this.schedule(this.updateTime, 1);
     this.initGiftList();
@@ -511,12 +516,14 @@ export class ActivityPage extends LayerBase {
       .catch((e: unknown) => log.warn(TAG, 'the how-to-play did not open', e));
   }
 
-  /** Time left until the event's end, from its end date at each tick. */
+  /** Time left until the event's end, at each tick; the labels are written when what they read changes. */
   private updateTime(): void {
-    const info = ActivityPage.activityInfo;
-    if (!info) return;
-    const end = parseActivityTime(info.config.endTime);
+    if (!ActivityPage.activityInfo) return;
+    const end = this.endsAt;
     const { days, hours } = countdownParts(Number.isNaN(end) ? 0 : end - wallNow());
+    const shown = `${days} ${hours}`;
+    if (shown === this.countdownShown) return;
+    this.countdownShown = shown;
     if (this.timeLabel) {
       this.timeLabel.node.active = days > 0;
       if (days > 0) this.timeLabel.params = [String(days), hours];
