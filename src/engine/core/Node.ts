@@ -671,25 +671,29 @@ export class Node extends EventTarget {
   }
 }
 
-/** Activation in the order of the engine: every onLoad of the subtree (pre-order), then every onEnable. */
+/**
+ * Activation in the order of the engine: every onLoad of the subtree (pre-order), then every onEnable.
+ * Only the root is marked for the renderer: what it draws of a node depends on the node's own `active`,
+ * which does not change below the root, so a screen coming or going is one element's change, not one per node.
+ */
 function activateTree(root: Node): void {
   const nodes: Node[] = [];
   const collect = (n: Node): void => {
     Node._setActiveInHierarchy(n, true);
-    n.markDirty(Dirty.ACTIVE);
     nodes.push(n);
     for (const c of n.children) if (c.active) collect(c);
   };
+  root.markDirty(Dirty.ACTIVE);
   collect(root);
   for (const n of nodes) for (const comp of [...n.components]) if (n.activeInHierarchy) comp._activate();
   for (const n of nodes) for (const comp of [...n.components]) if (n.activeInHierarchy) comp._enable();
 }
 
 function deactivateTree(root: Node): void {
+  root.markDirty(Dirty.ACTIVE);
   const visit = (n: Node): void => {
     if (!n.activeInHierarchy) return;
     Node._setActiveInHierarchy(n, false);
-    n.markDirty(Dirty.ACTIVE);
     for (const comp of [...n.components]) comp._disable();
     for (const c of [...n.children]) visit(c);
   };

@@ -159,6 +159,40 @@ describe('DomRenderer and inactive subtrees', () => {
   });
 });
 
+describe('DomRenderer and a subtree coming and going', () => {
+  it('hiding and showing a drawn subtree writes only its root element; what changed meanwhile is drawn on showing', () => {
+    const screen = tree(h.scene, 's', 3, 3);
+    r.render(h.scene);
+    const below: Node[] = [];
+    const open = [...screen.children];
+    for (let n = open.pop(); n; n = open.pop()) {
+      below.push(n);
+      open.push(...n.children);
+    }
+    let writes = 0;
+    for (const n of below) {
+      const e = el(n) as unknown as { style: Record<string, unknown> };
+      e.style = new Proxy(e.style, { set: (t, k, v) => (writes++, Reflect.set(t, k, v)) });
+    }
+    screen.active = false;
+    r.render(h.scene);
+    expect(el(screen).style.display).toBe('none');
+    screen.active = true;
+    r.render(h.scene);
+    expect(el(screen).style.display).toBe('');
+    expect(writes).toBe(0);
+
+    const leaf = screen.children[2].children[0].children[1];
+    screen.active = false;
+    leaf.setPosition(4, 5);
+    r.render(h.scene);
+    screen.active = true;
+    r.render(h.scene);
+    expect(offsetOf(el(leaf))).toEqual([4, -5]);
+    expect(below.every((n) => n.activeInHierarchy && el(n).style.display !== 'none')).toBe(true);
+  });
+});
+
 describe('DomRenderer and fully transparent subtrees', () => {
   it.each([
     { name: 'transparent from the first draw', drawFirst: false },

@@ -172,7 +172,7 @@ export function resultLayout(component: ResultComponent): LayoutSpec {
       component,
       [
         { type: component, props },
-        { type: 'GameTitleConfig', props: { IsShowTitle: false, IsShowMenu: false } },
+        { type: 'GameTitleConfig', props: { titleName: '', IsShowTitle: false, IsShowMenu: false } },
         skin,
       ],
       [
