@@ -7,7 +7,7 @@
 // the machine's load; the times do. `--mutations` also lists the page's changes of each task by node;
 // `--css=<rules>` adds a style sheet after the warm-up (to try what a style would save).
 //   node bench/pairtrace.mjs [--rate=1] [--warm=2] [--pairs=3] [--first] [--mutations] [--css=...]
-import { CELL, KEY, PLAY, onTestBuild, openGame, shownAt, until } from './memoryPlay.mjs';
+import { CELL, KEY, TRACE_KINDS, onTestBuild, openGame, openMediumByTaps, tapAt } from './memoryPlay.mjs';
 
 const arg = (name, fallback) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
 const RATE = Number(arg('rate', '1'));
@@ -15,22 +15,8 @@ const WARM = process.argv.includes('--first') ? 0 : Number(arg('warm', '2'));
 const PAIRS = Number(arg('pairs', '3'));
 const CSS = process.argv.find((a) => a.startsWith('--css='))?.slice('--css='.length) ?? '';
 const MUTATIONS = process.argv.includes('--mutations');
-const HOME_NEW = 'Canvas/GameLayer/Home/buttons/newGameBtn';
 
-const KINDS = {
-  FunctionCall: 'script',
-  EvaluateScript: 'script',
-  TimerFire: 'script',
-  FireAnimationFrame: 'script',
-  EventDispatch: 'script',
-  v8$compile: 'script',
-  UpdateLayoutTree: 'style',
-  Layout: 'layout',
-  PrePaint: 'prepaint',
-  Paint: 'paint',
-  Layerize: 'layerize',
-  HitTest: 'hittest',
-};
+const KINDS = TRACE_KINDS;
 
 async function trace(cdp, run) {
   const events = [];
@@ -94,22 +80,9 @@ await onTestBuild('sudoku-pairtrace-', true, async (page, cdp, url) => {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
   await openGame(page, url);
   await page.waitForFunction(() => !!window.__game);
-  const point = (p) => page.evaluate((q) => window.__game.screenPoint(q), p);
-  const click = async (p) => {
-    const at = await point(p);
-    await page.mouse.click(at.x, at.y);
-  };
+  const click = (p) => tapAt(page, p);
   const quiet = (ms) => page.waitForFunction((q) => performance.now() - window.__last > q, ms, { timeout: 15000, polling: 50 });
-  await click(HOME_NEW);
-  await shownAt(page, 'Canvas/NewGame/panel/lv3');
-  await click('Canvas/NewGame/panel/lv3');
-  await until(page, (p) => window.__game.state(p, 'Game')?.status === 2, PLAY);
-  const toast = `${PLAY}/Board/BeatRateTip`;
-  await until(page, (p) => window.__game.find(p)?.active === true, toast, 5000).catch(() => {});
-  await until(page, (p) => window.__game.find(p)?.active === false, toast);
-  await quiet(500);
-  const task = (await page.evaluate((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
-  const open = task.question.flatMap((q, i) => (q === 0 && i !== task.selectCellIndex ? [i] : []));
+  const { task, open } = await openMediumByTaps(page, () => quiet(500));
   let k = 0;
   const pair = async () => {
     const i = open[k++];
