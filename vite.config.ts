@@ -51,6 +51,30 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
+/** Modules whose chunks hold the play screen's tap path: a cell tap, a key, the write and its draws. */
+const EAGER_MODULES = ['src/game/game/PlayInput.ts', 'src/game/game/Keyboard/GameKeyboard.ts'];
+
+/**
+ * Marks the chunks that hold the play screen's tap path for eager compiling (a comment Chromium reads at a
+ * script's very start): their functions are compiled as the script loads, during the build behind Home,
+ * instead of one by one on the game's first cell and digit taps. Not the entry chunk, which the first
+ * screen waits for.
+ */
+export function eagerCompile(): Plugin {
+  return {
+    name: 'eager-compile',
+    apply: 'build',
+    // After minifying, which would drop the comment.
+    generateBundle(_options, bundle) {
+      for (const c of Object.values(bundle)) {
+        if (c.type !== 'chunk' || c.isEntry) continue;
+        if (!c.moduleIds.some((id) => EAGER_MODULES.some((m) => id.replaceAll('\\', '/').endsWith(`/${m}`)))) continue;
+        c.code = `//# allFunctionsCalledOnLoad\n${c.code}`;
+      }
+    },
+  };
+}
+
 export default defineConfig({
   resolve: {
     alias: {
@@ -59,7 +83,7 @@ export default defineConfig({
       '@game': dir('./src/game'),
     },
   },
-  plugins: [preloadFirstScreen()],
+  plugins: [preloadFirstScreen(), eagerCompile()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   // Pictures and sounds stay files fetched when used, never data inlined in the scripts.

@@ -5,7 +5,7 @@
 // Prints script and task ms per second, the tasks of one second by kind, and the functions over 1% of
 // the samples. `--unminified` builds without minifying (names kept; a little slower code).
 //   node bench/idletrace.mjs [--rate=4] [--seconds=12] [--interval=50] [--unminified] [--tasks]
-import { newMediumGame, onTestBuild, openGame } from './memoryPlay.mjs';
+import { onTestBuild, openGame, openMediumByTaps } from './memoryPlay.mjs';
 
 const arg = (name, fallback) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
 const RATE = Number(arg('rate', '4'));
@@ -28,7 +28,7 @@ await onTestBuild('sudoku-idletrace-', MINIFY, async (page, cdp, url) => {
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
   await openGame(page, url);
-  await newMediumGame(page);
+  await openMediumByTaps(page);
   await page.waitForFunction(() => performance.now() - window.__last > 500, null, { timeout: 15000, polling: 50 });
   await page.evaluate(() => window.__changes.disconnect());
 

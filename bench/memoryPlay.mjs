@@ -31,17 +31,17 @@ export async function openGame(page, url) {
   await until(page, (p) => window.__game?.find(p) !== null && window.__game.state(p, 'Game')?.loadStatus === 2, PLAY, 60000);
 }
 
-/** A real mouse tap at the middle of the node at `path`. */
+/** A real tap (Chromium mouse input) on the middle of node `path`. */
 export async function tapAt(page, path) {
   const at = await page.evaluate((q) => window.__game.screenPoint(q), path);
   await page.mouse.click(at.x, at.y);
 }
 
 /**
- * From Home, a Medium game opened by real taps; resolves once it is playing and its opening toast (held
- * still 1.5 s over the board) has shown and gone, so that only the clock moves.
+ * From Home, a Medium game opened by real taps, as a player opens it; once its toast has shown and gone and
+ * `quiet()` has resolved: its task and its empty cells but the selected one.
  */
-export async function newMediumGame(page) {
+export async function openMediumByTaps(page, quiet = async () => {}) {
   await tapAt(page, `${HOME}/buttons/newGameBtn`);
   await shownAt(page, 'Canvas/NewGame/panel/lv3');
   await tapAt(page, 'Canvas/NewGame/panel/lv3');
@@ -49,7 +49,26 @@ export async function newMediumGame(page) {
   const toast = `${PLAY}/Board/BeatRateTip`;
   await until(page, (p) => window.__game.find(p)?.active === true, toast, 5000).catch(() => {});
   await until(page, (p) => window.__game.find(p)?.active === false, toast);
+  await quiet();
+  const task = (await page.evaluate((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
+  return { task, open: task.question.flatMap((q, i) => (q === 0 && i !== task.selectCellIndex ? [i] : [])) };
 }
+
+/** Trace events of the renderer's main thread by the kind of work they are. */
+export const TRACE_KINDS = {
+  FunctionCall: 'script',
+  EvaluateScript: 'script',
+  TimerFire: 'script',
+  FireAnimationFrame: 'script',
+  EventDispatch: 'script',
+  v8$compile: 'script',
+  UpdateLayoutTree: 'style',
+  Layout: 'layout',
+  PrePaint: 'prepaint',
+  Paint: 'paint',
+  Layerize: 'layerize',
+  HitTest: 'hittest',
+};
 
 /**
  * Builds the test build (`minify` false keeps class and field names for heap snapshots), opens a fresh

@@ -7,7 +7,7 @@
 // the machine's load; the times do. `--mutations` also lists the page's changes of each task by node;
 // `--css=<rules>` adds a style sheet after the warm-up (to try what a style would save).
 //   node bench/pairtrace.mjs [--rate=1] [--warm=2] [--pairs=3] [--first] [--mutations] [--css=...]
-import { CELL, KEY, PLAY, newMediumGame, onTestBuild, openGame, tapAt } from './memoryPlay.mjs';
+import { CELL, KEY, TRACE_KINDS, onTestBuild, openGame, openMediumByTaps, tapAt } from './memoryPlay.mjs';
 
 const arg = (name, fallback) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
 const RATE = Number(arg('rate', '1'));
@@ -16,20 +16,7 @@ const PAIRS = Number(arg('pairs', '3'));
 const CSS = process.argv.find((a) => a.startsWith('--css='))?.slice('--css='.length) ?? '';
 const MUTATIONS = process.argv.includes('--mutations');
 
-const KINDS = {
-  FunctionCall: 'script',
-  EvaluateScript: 'script',
-  TimerFire: 'script',
-  FireAnimationFrame: 'script',
-  EventDispatch: 'script',
-  v8$compile: 'script',
-  UpdateLayoutTree: 'style',
-  Layout: 'layout',
-  PrePaint: 'prepaint',
-  Paint: 'paint',
-  Layerize: 'layerize',
-  HitTest: 'hittest',
-};
+const KINDS = TRACE_KINDS;
 
 async function trace(cdp, run) {
   const events = [];
@@ -95,10 +82,7 @@ await onTestBuild('sudoku-pairtrace-', true, async (page, cdp, url) => {
   await page.waitForFunction(() => !!window.__game);
   const click = (p) => tapAt(page, p);
   const quiet = (ms) => page.waitForFunction((q) => performance.now() - window.__last > q, ms, { timeout: 15000, polling: 50 });
-  await newMediumGame(page);
-  await quiet(500);
-  const task = (await page.evaluate((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
-  const open = task.question.flatMap((q, i) => (q === 0 && i !== task.selectCellIndex ? [i] : []));
+  const { task, open } = await openMediumByTaps(page, () => quiet(500));
   let k = 0;
   const pair = async () => {
     const i = open[k++];

@@ -1,7 +1,7 @@
 // The production build in Chromium: it starts to Home and writes no debug lines to the console; warnings
 // still show.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -62,5 +62,20 @@ describe('the production build', () => {
       assert.equal(res.status, 200, href);
       assert.match(res.headers.get('content-type') ?? '', /javascript/, href);
     }
+  });
+
+  it("starts the play screen's script with the eager compile comment, and not the entry script", async () => {
+    const addr = server.httpServer.address();
+    const html = await (await fetch(`http://127.0.0.1:${addr.port}/`)).text();
+    const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
+    assert.ok(entry, html);
+    const hinted = readdirSync(join(outDir, 'assets'))
+      .filter((f) => f.endsWith('.js'))
+      .filter((f) => readFileSync(join(outDir, 'assets', f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'));
+    // The comment counts only before any code: a later build step that put code ahead of it would void it.
+    assert.ok(hinted.length > 0 && hinted.length <= 3, hinted.join(' '));
+    assert.ok(!hinted.includes(entry.replace(/^assets\//, '')), `${entry} ${hinted.join(' ')}`);
+    // What the play screen runs on a tap is in one of them: the keypad's long-press timeout.
+    assert.ok(hinted.some((f) => readFileSync(join(outDir, 'assets', f), 'utf8').includes('allowLongPressLockNum')), hinted.join(' '));
   });
 });
