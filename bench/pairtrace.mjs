@@ -99,7 +99,12 @@ await onTestBuild('sudoku-pairtrace-', true, async (page, cdp, url) => {
     const at = await point(p);
     await page.mouse.click(at.x, at.y);
   };
-  const quiet = (ms) => page.waitForFunction((q) => performance.now() - window.__last > q, ms, { timeout: 15000, polling: 50 });
+  // Also until no move the page plays by itself (a score's roll) is still to end.
+  const quiet = (ms) =>
+    page.waitForFunction((q) => performance.now() - window.__last > q && document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity), ms, {
+      timeout: 15000,
+      polling: 50,
+    });
   await click(HOME_NEW);
   await shownAt(page, 'Canvas/NewGame/panel/lv3');
   await click('Canvas/NewGame/panel/lv3');
