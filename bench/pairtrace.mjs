@@ -81,7 +81,12 @@ await onTestBuild('sudoku-pairtrace-', true, async (page, cdp, url) => {
   await openGame(page, url);
   await page.waitForFunction(() => !!window.__game);
   const click = (p) => tapAt(page, p);
-  const quiet = (ms) => page.waitForFunction((q) => performance.now() - window.__last > q, ms, { timeout: 15000, polling: 50 });
+  // Also until no move the page plays by itself (a score's roll) is still to end.
+  const quiet = (ms) =>
+    page.waitForFunction((q) => performance.now() - window.__last > q && document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity), ms, {
+      timeout: 15000,
+      polling: 50,
+    });
   const { task, open } = await openMediumByTaps(page, () => quiet(500));
   let k = 0;
   const pair = async () => {

@@ -134,6 +134,15 @@ const quiet = (page, forMs, timeout = 15000) =>
     () => true,
     () => false,
   );
+// Quiet, and no move the page plays by itself (a score's roll) still to end: such a move changes nothing in
+// the page until its end, which the engine draws.
+const settled = (page, forMs, timeout = 15000) =>
+  page
+    .waitForFunction((q) => performance.now() - window.__perf.lastMutation > q && document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity), forMs, { timeout, polling: 50 })
+    .then(
+      () => true,
+      () => false,
+    );
 const point = (page, path) => page.evaluate((p) => window.__game.screenPoint(p), path);
 async function click(page, path) {
   const at = await point(page, path);
@@ -213,7 +222,7 @@ async function tapRun(page, cdp, inputs, taskRate) {
     const ok = await until(page, () => window.__perf.tap.painted !== null, null, 5000).then(() => true, () => false);
     if (ok) paints.push(await page.evaluate(() => window.__perf.tap.painted));
     else console.error(`no change painted after a tap on ${input}`);
-    await quiet(page, 300, 3000);
+    await settled(page, 300, 3000);
     if (k % 2 === 1 && taskRate !== undefined) {
       const s = pairStart;
       const m = await metrics(cdp);

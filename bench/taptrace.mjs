@@ -192,7 +192,13 @@ await onTestBuild('sudoku-taptrace-', process.argv.includes('--minify'), async (
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
   await openGame(page, url);
   const click = (p) => tapAt(page, p);
-  const quiet = (ms) => page.waitForFunction((q) => performance.now() - window.__tap.lastMutation > q, ms, { timeout: 15000, polling: 50 });
+  // Also until no move the page plays by itself (a score's roll) is still to end.
+  const quiet = (ms) =>
+    page.waitForFunction(
+      (q) => performance.now() - window.__tap.lastMutation > q && document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity),
+      ms,
+      { timeout: 15000, polling: 50 },
+    );
   const { task, open } = await openMediumByTaps(page, () => quiet(500));
   const tap = async (path) => {
     await page.evaluate(() => (window.__tap.tap = { up: null, changed: null, painted: null }));

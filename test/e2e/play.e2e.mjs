@@ -62,6 +62,35 @@ describe('the play screen', () => {
     await app.page.waitForFunction(savedNotes, [b, want], { timeout: 5000 });
   });
 
+  it('a right digit rolls the score to its new value, which then shows in the score box', async () => {
+    const SCORE = `${PLAY}/TopMenu/items/score/value`;
+    const t = await task();
+    const i = t.question.findIndex((q, k) => q === 0 && !(t.answer[k] > 0) && !t.notes[k]?.length);
+    await tap(CELL(i));
+    await tap(KEY(String(t.right[i])));
+    const score = String((await task()).curScore);
+    assert.ok(Number(score) > t.curScore, 'a right digit scores');
+    // Settled: no move left to play, the label with the new score filling the box and the other out of it.
+    const placed = await app.page.waitForFunction(
+      ({ box, labels, want }) => {
+        const els = labels.map((p) => document.querySelector(`[data-node="${p}"]`));
+        if (els.some((el) => !el || el.getAnimations().length)) return false;
+        const clip = document.querySelector(`[data-node="${box}"] > .eng-clip`).getBoundingClientRect();
+        const rects = els.map((el) => el.querySelector('.eng-c').getBoundingClientRect());
+        const inBox = rects.map((r) => r.top >= clip.top - 0.5 && r.bottom <= clip.bottom + 0.5);
+        const outOfBox = rects.map((r) => r.top >= clip.bottom - 0.5 || r.bottom <= clip.top + 0.5);
+        const k = inBox.indexOf(true);
+        if (k < 0 || !outOfBox[1 - k]) return false;
+        // Where the engine has them too.
+        if (window.__game.find(labels[k]).y !== 0 || window.__game.find(labels[1 - k]).y !== -40) return false;
+        return window.__game.text(labels[k]) === want && want;
+      },
+      { box: SCORE, labels: [`${SCORE}/label0`, `${SCORE}/label1`], want: score },
+      { timeout: 5000 },
+    );
+    assert.equal(await placed.jsonValue(), score);
+  });
+
   it('pause shows the overlay and stops the clock; Continue plays on', async () => {
     await tap(`${PLAY}/Navigation/gameStatus`);
     assert.equal((await screen()).status, 3);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node } from '@engine/core/Node';
+import { Node, NodeEvent } from '@engine/core/Node';
+import { director } from '@engine/time/Director';
 import { Harness } from '@engine/testing/Harness';
 import { monoNow } from '@engine/time/Clock';
 import { tween, type Tween } from '@engine/tween/Tween';
@@ -78,17 +79,26 @@ const LOOPS: [string, (n: Node) => Tween<Node>][] = [
   ],
 ];
 
+/** An engine at 30 frames a second with a recording player, and nodes at (40, 50) in its scene. */
+function withPlayer(...names: string[]): { h: Harness; player: Player; nodes: Node[] } {
+  const h = new Harness({ frameRate: 30 });
+  const player = new Player();
+  tweens.setLoopPlayer(player);
+  const nodes = names.map((name) => {
+    const n = new Node(name);
+    n.setPosition(40, 50);
+    h.scene.addChild(n);
+    return n;
+  });
+  return { h, player, nodes };
+}
+
 describe('endless tweens handed to the page', () => {
   let h: Harness;
   let player: Player;
   let node: Node;
   beforeEach(() => {
-    h = new Harness({ frameRate: 30 });
-    player = new Player();
-    tweens.setLoopPlayer(player);
-    node = new Node('ring');
-    node.setPosition(40, 50);
-    h.scene.addChild(node);
+    ({ h, player, nodes: [node] } = withPlayer('ring') as { h: Harness; player: Player; nodes: [Node] });
   });
   afterEach(() => h.dispose());
 
@@ -116,16 +126,17 @@ describe('endless tweens handed to the page', () => {
     expect(tweens.restSeconds()).toBe(Infinity);
   });
 
-  it('a loop stays in the engine while anything else moves, and leaves it once alone', () => {
+  it('a loop stays in the engine while anything else moves there, and leaves it once alone', () => {
     const other = new Node('other');
     h.scene.addChild(other);
     LOOPS[0]![1](node).start();
-    tween(other).to(0.5, { x: 100 }).start();
+    // A width the page cannot move by itself.
+    tween(other).to(0.5, { width: 100 }).start();
     h.frames(14);
     expect(player.runs).toEqual([]);
     expect(node.scale).toBeCloseTo(1.14);
     h.frames(1);
-    expect(other.x).toBe(100);
+    expect(other.width).toBe(100);
     const [run] = player.of(node);
     expect(run?.loop.frameAt(run.seconds())).toBe(15);
   });
@@ -270,5 +281,184 @@ describe('endless tweens handed to the page', () => {
     expect(node.scale).toBeCloseTo(1.12);
     h.frames(3);
     expect(node.scale).toBeCloseTo(1.15);
+  });
+});
+
+// The shapes of the game's short moves after an input: a score's roll, a pop, a "-1" that rises and fades.
+const MOVES: [string, (n: Node, done: () => void) => Tween<Node>][] = [
+  ['roll', (n, done) => tween(n).to(0.3, { y: 0 }).call(done)],
+  ['pop', (n, done) => tween(n).to(0.4, { scale: 1.2 }).to(0.2, { scale: 1 }).call(done)],
+  ['rise', (n, done) => tween(n).set({ x: 0, y: 30, opacity: 255 }).to(1, { y: 100, opacity: 0 }, { easing: 'quadIn' }).call(done)],
+  ['bounce in', (n, done) => tween(n).to(0.25, { position: { x: 10, y: 90 }, scale: 1.5 }, { easing: 'bounceOut' }).call(done)],
+];
+
+describe('the moving part of a tween that ends, handed to the page', () => {
+  let h: Harness;
+  let player: Player;
+  let node: Node;
+  let twin: Node;
+  beforeEach(() => {
+    ({ h, player, nodes: [node, twin] } = withPlayer('label', 'twin') as { h: Harness; player: Player; nodes: [Node, Node] });
+    // The twin is not drawn: the engine runs its tween, as it would the node's without a page.
+    player.refused.add(twin);
+  });
+  afterEach(() => h.dispose());
+
+  /** What the page shows of a node: its own values, those its running animation changes as it shows them. */
+  const shownOf = (n: Node): Record<string, number> => {
+    const v = values(n);
+    const run = player.of(n).find((r) => r.state === 'running');
+    run?.loop.put(v, run.loop.frameAt(run.seconds()));
+    return v;
+  };
+
+  it.each(MOVES)('%s: the page shows what the engine draws, and the end and the call come at the same tick', (_, make) => {
+    const calls: [string, number, Record<string, number>][] = [];
+    make(node, () => calls.push(['node', director.totalFrames, values(node)])).start();
+    make(twin, () => calls.push(['twin', director.totalFrames, values(twin)])).start();
+    const start = values(node);
+    h.frames(1);
+    const [run] = player.of(node);
+    expect(run?.state).toBe('running');
+    let frames = 1;
+    for (; frames < 60 && !calls.length; frames++) {
+      expectClose(run!.shown, values(twin));
+      // No tick moves it meanwhile; the engine only waits for its end.
+      expect(values(node)).toEqual(start);
+      h.frames(1);
+    }
+    expect(calls.map(([who, frame]) => [who, frame])).toEqual([
+      ['node', calls[0]![1]],
+      ['twin', calls[0]![1]],
+    ]);
+    expectClose(calls[0]![2], calls[1]![2]);
+    expect(run!.state).toBe('cancelled');
+    expect(tweens.countOf(node)).toBe(0);
+    expect(frames).toBeGreaterThan(5);
+  });
+
+  it('the engine sleeps until the moving part ends', () => {
+    const t = MOVES[0]![1](node, () => undefined).start();
+    h.frames(1);
+    expect(tweens.isHandedOver(t)).toBe(true);
+    expect(tweens.restSeconds()).toBeCloseTo(0.3 - 1 / 30, 6);
+    h.frames(4);
+    expect(tweens.restSeconds()).toBeCloseTo(0.3 - 5 / 30, 6);
+  });
+
+  it('rolls in turn, each call starting the next on both nodes, end where the engine ends them', () => {
+    // Two labels one above the other; each roll moves both up, then the one gone out drops below.
+    const rollOf = (pair: [Node, Node], log: string[]) => {
+      let cur = 0;
+      const queue = ['12', '20', '31'];
+      const roll = (): void => {
+        const text = queue.shift();
+        if (!text) return;
+        const [a, b] = [pair[cur]!, pair[1 - cur]!];
+        tween(b).to(0.3, { y: 0 }).start();
+        tween(a)
+          .to(0.3, { y: 40 })
+          .call(() => {
+            a.y = -40;
+            cur = 1 - cur;
+            log.push(`${text}@${director.totalFrames}`);
+            roll();
+          })
+          .start();
+      };
+      return roll;
+    };
+    const mine: [Node, Node] = [node, new Node('below')];
+    const theirs: [Node, Node] = [twin, new Node('twin below')];
+    for (const [n, p] of [[mine[1], mine], [theirs[1], theirs]] as const) {
+      n.setPosition(40, -40);
+      h.scene.addChild(n);
+      p[0].setPosition(40, 0);
+    }
+    player.refused.add(theirs[1]);
+    const [a, b]: string[][] = [[], []];
+    rollOf(mine, a)();
+    rollOf(theirs, b)();
+    for (let k = 0; k < 40; k++) {
+      h.frames(1);
+      expect(mine.map((n) => shownOf(n).y.toFixed(6))).toEqual(theirs.map((n) => n.y.toFixed(6)));
+    }
+    expect(a).toEqual(b);
+    expect(a).toHaveLength(3);
+    expect(player.runs.length).toBeGreaterThanOrEqual(6);
+  });
+
+  it('another tween on the node takes it back where the engine had it, and it goes on as the engine would', () => {
+    const [mine, theirs]: number[][] = [[], []];
+    tween(node).to(0.6, { x: 100 }).call(() => mine.push(director.totalFrames)).start();
+    tween(twin).to(0.6, { x: 100 }).call(() => theirs.push(director.totalFrames)).start();
+    h.frames(7);
+    const [run] = player.of(node);
+    expectClose(run!.shown, values(twin));
+    for (const n of [node, twin]) tween(n).to(0.2, { y: 0 }).start();
+    expect(run!.state).toBe('cancelled');
+    expect(node.x).toBeCloseTo(twin.x, 6);
+    for (let k = 0; k < 20; k++) {
+      h.frames(1);
+      expectClose(shownOf(node), values(twin));
+    }
+    expect(mine).toEqual(theirs);
+    expect(mine).toHaveLength(1);
+  });
+
+  it('a touch takes moving nodes back, so it hits them where the engine has them', () => {
+    node.setContentSize(20, 20);
+    node.on(NodeEvent.TOUCH_START, () => undefined);
+    tween(node).to(0.6, { x: 100 }).start();
+    tween(twin).to(0.6, { x: 100 }).start();
+    h.frames(10);
+    expect(node.x).toBe(40);
+    expect(h.touchStart({ x: twin.x, y: 50 })).toBe(node);
+    expect(node.x).toBeCloseTo(twin.x, 6);
+    h.touchEnd({ x: twin.x, y: 50 });
+    h.frames(1);
+    expect(shownOf(node).x).toBeCloseTo(twin.x, 6);
+  });
+
+  it.each<[string, (n: Node) => void, (n: Node) => void]>([
+    ['its node is hidden', (n) => (n.active = false), (n) => (n.active = true)],
+    ['its target is paused', (n) => tweens.pauseTarget(n), (n) => tweens.resumeTarget(n)],
+  ])('while %s its time stops, and it ends that much later', (_, off, on) => {
+    const ends: string[] = [];
+    for (const n of [node, twin]) tween(n).to(0.5, { y: 0 }).call(() => ends.push(`${n.name}@${director.totalFrames}`)).start();
+    h.frames(4);
+    const [run] = player.of(node);
+    off(node);
+    off(twin);
+    h.frames(20);
+    expect(run!.state).toBe('paused');
+    expect(tweens.restSeconds()).toBe(Infinity);
+    on(node);
+    on(twin);
+    for (let k = 0; k < 30 && ends.length < 2; k++) h.frames(1);
+    expect(ends).toEqual([`label@${director.totalFrames}`, `twin@${director.totalFrames}`]);
+    expect(node.y).toBe(0);
+  });
+
+  it('a stopped one leaves its node as the page showed it, and its call never runs', () => {
+    let called = false;
+    const t = tween(node).to(0.3, { y: 20 }).call(() => (called = true)).start();
+    h.frames(5);
+    const shown = player.of(node)[0]!.shown;
+    t.stop();
+    expect(node.y).toBeCloseTo(shown.y, 6);
+    h.frames(20);
+    expect(called).toBe(false);
+  });
+
+  it.each<[string, (n: Node) => Tween<Node>]>([
+    ['calls back before it moves', (n) => tween(n).call(() => undefined).to(1, { x: 0 })],
+    ['moves its colour', (n) => tween(n).to(1, { color: { r: 0, g: 0, b: 0 } })],
+    ['lasts a frame', (n) => tween(n).to(0.04, { x: 0 })],
+    ['lasts a minute', (n) => tween(n).to(60, { x: 0 })],
+  ])('one that %s stays in the engine', (_, make) => {
+    make(node).start();
+    h.frames(3);
+    expect(player.runs).toEqual([]);
   });
 });

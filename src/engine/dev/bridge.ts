@@ -6,6 +6,7 @@ import { store } from '../storage/KeyValueStore';
 import { view } from '../system/System';
 import { currentClock } from '../time/Clock';
 import { director } from '../time/Director';
+import { tweens } from '../tween/TweenManager';
 
 /** What the bridge tells about a node. */
 export interface NodeInfo {
@@ -115,6 +116,8 @@ let touchId = 1000;
 /** `screen` is the element the game is drawn in (for page positions). */
 export function createBridge(screen?: HTMLElement): GameBridge {
   const centre = (n: Node, local?: Vec2): Vec2 => {
+    // A node the page moves is aimed at where the engine has it, as the touch will find it.
+    tweens.takeBackMoves();
     const r = n.getLocalRect();
     return n.convertToWorldSpace(local ?? { x: r.x + r.width / 2, y: r.y + r.height / 2 });
   };

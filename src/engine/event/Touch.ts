@@ -1,5 +1,6 @@
 import type { Vec2 } from '../core/math';
 import { Node, NodeEvent } from '../core/Node';
+import { tweens } from '../tween/TweenManager';
 
 /** One finger. Locations are in world (design) space. */
 export class Touch {
@@ -110,6 +111,8 @@ export class TouchDispatcher {
   start(id: number, at: Vec2): Node | null {
     const scene = this.sceneOf();
     if (!this.enabled || !scene || this.#active) return null;
+    // Nodes moved by the page are hit where the engine has them.
+    tweens.takeBackMoves();
     const target = hitTest(scene, at);
     if (!target) return null;
     const touch = new Touch(id, at);

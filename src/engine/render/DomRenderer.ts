@@ -8,7 +8,7 @@ import { type Drawer, drawerOf } from './drawer';
 import { invalidateTextLayouts } from './textMeasure';
 import { tweens } from '../tween/TweenManager';
 import { log } from '../log';
-import type { Loop, LoopHandle, LoopPlayer, LoopState } from '../tween/loop';
+import { LOOP_FIELDS, type Loop, type LoopHandle, type LoopPlayer, type LoopState } from '../tween/loop';
 
 /** Elements of one node: `el` has its CSS origin at the node's anchor point (y down); children go in `kids`. */
 interface NodeEls {
@@ -113,6 +113,9 @@ function clearApart(st: CSSStyleDeclaration): void {
   st.rotate = '';
   st.scale = '';
 }
+
+/** Frames the moving part of a tween that ends holds its last frame before its animation ends. */
+const END_HOLD_FRAMES = 30;
 
 /** One keyframe of a loop: the properties it moves at one of its frames. */
 function loopKeyframe(loop: Loop, v: LoopState): Keyframe {
@@ -237,29 +240,43 @@ export class DomRenderer implements Renderer, LoopPlayer {
    * Runs a node's loop as an animation of its element, which the compositor plays with no script: one
    * keyframe per frame the engine would draw, held for that frame (step timing), so it shows what 30 ticks
    * a second would, frame for frame; a run of frames moving by even steps is one keyframe of as many steps.
-   * A lead-in that moves (a first round unlike the others) is an animation of its own, played once before.
-   * Starts `seconds` into the tween. Null when the node is not drawn yet or the page cannot animate.
+   * A lead-in that moves (a first round unlike the others) is an animation of its own, played once before;
+   * the moving part of a tween that ends is played once and holds its last frame until the engine takes it
+   * back. Starts `seconds` into the tween. Null when the node is not drawn yet or the page cannot animate.
    */
   playLoop(node: object, loop: Loop, seconds: number): LoopHandle | null {
     const n = node as Node;
     const els = this.#els.get(n);
     if (!els || typeof els.el.animate !== 'function' || this.#looping.has(n)) return null;
     const ms = 1000 / loop.fps;
+    // A moving part's keyframes carry the node's own values where it changes none.
+    const at = (frame: number): LoopState => {
+      const v = loop.state(frame);
+      if (!loop.frames) for (const f of LOOP_FIELDS) if (!loop.changes[f]) v[f] = n[f];
+      return v;
+    };
     // Frame k shows from k frames after the start; frame 0 is the node's own values.
-    const play = (first: number, count: number, iterations: number): Animation => {
-      const keyframes = loop.keyframes(first, count).map(({ frame, steps }) => ({
-        ...loopKeyframe(loop, loop.state(frame)),
-        offset: (frame - first) / count,
+    // `hold`: frames the last keyframe is held for within the animation.
+    const play = (first: number, count: number, iterations: number, hold = 0): Animation => {
+      const keyframes: Keyframe[] = loop.keyframes(first, count).map(({ frame, steps }) => ({
+        ...loopKeyframe(loop, at(frame)),
+        offset: (frame - first) / (count + hold),
         easing: steps > 0 ? `steps(${steps}, end)` : 'linear',
       }));
-      const anim = els.el.animate(keyframes, { duration: count * ms, delay: first * ms, iterations });
+      if (hold) keyframes.push({ ...loopKeyframe(loop, at(first + count)), offset: 1 });
+      const anim = els.el.animate(keyframes, { duration: (count + hold) * ms, delay: first * ms, iterations, fill: hold ? 'forwards' : 'none' });
       anim.currentTime = seconds * 1000;
       return anim;
     };
     const anims: Animation[] = [];
     try {
-      if (loop.leadMoves) anims.push(play(1, loop.leadFrames, 1));
-      anims.push(play(loop.leadFrames + 1, loop.frames, Infinity));
+      // Taken back by the engine while it still holds the last frame, the page has no animation end to
+      // update for; held for ever should the engine come late.
+      if (!loop.frames) anims.push(play(1, loop.leadFrames - 1, 1, END_HOLD_FRAMES));
+      else {
+        if (loop.leadMoves) anims.push(play(1, loop.leadFrames, 1));
+        anims.push(play(loop.leadFrames + 1, loop.frames, Infinity));
+      }
     } catch (e) {
       for (const a of anims) a.cancel();
       log.warn('render', 'a loop could not be animated by the page; the engine runs it', e);
@@ -275,11 +292,11 @@ export class DomRenderer implements Renderer, LoopPlayer {
       pause: () => anims.forEach((a) => a.pause()),
       play: () => anims.forEach((a) => a.play()),
       seconds: () => Number(main.currentTime ?? 0) / 1000,
-      cancel: () => {
+      cancel: (keep = true) => {
         for (const a of anims) {
           // What it shows stays until the node's own values are drawn (a hidden element has nothing to keep).
           try {
-            a.commitStyles();
+            if (keep) a.commitStyles();
           } catch {
             // not rendered: nothing shows
           }

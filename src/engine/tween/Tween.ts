@@ -217,15 +217,17 @@ class Sequence extends Act {
     this.done = this.acts.length === 0;
     if (this.acts.length) this.acts[0].begin(target);
   }
-  advance(dt: number): number {
+  /** `upto`: the steps from that one on wait (begun, not run) until a later call. */
+  advance(dt: number, upto = this.acts.length): number {
     let left = dt;
-    while (this.index < this.acts.length) {
+    while (this.index < upto) {
       const act = this.acts[this.index];
       left = act.advance(left);
       if (!act.done) return 0;
       this.index++;
       if (this.index < this.acts.length) this.acts[this.index].begin(this.target);
     }
+    if (this.index < this.acts.length) return 0;
     this.done = true;
     return left;
   }
@@ -374,6 +376,44 @@ function valuesOf(target: any): LoopState | null {
 
 /** Frames a loop is sampled for at a time: a long round (a light turning in 48 s) spreads over a few ticks. */
 const SAMPLES_PER_CALL = 240;
+/** The longest moving part of a tween that ends that is handed over (ten seconds at 30 frames a second). */
+const MAX_RUN_FRAMES = 300;
+
+/** The first steps of a tween that ends which only move a loop's values: how many, how long, what they move. */
+interface MovingPart {
+  count: number;
+  seconds: number;
+  moves: LoopMoves;
+}
+
+function movingPart(acts: Act[]): MovingPart {
+  const moves: LoopMoves = { position: false, scale: false, angle: false, opacity: false };
+  let count = 0;
+  let seconds = 0;
+  for (const a of acts) {
+    if (!a.moves(moves)) break;
+    count++;
+    seconds += a.seconds();
+  }
+  return { count, seconds, moves };
+}
+
+/** Samples the moving part of a tween that ends at each frame from `from`; null when it is too short or long. */
+function sampleRun(fps: number, part: MovingPart, acts: Act[], from: LoopState): Loop | null {
+  const most = Math.min(MAX_RUN_FRAMES, Math.ceil(part.seconds * fps + WHOLE));
+  if (most < 2) return null;
+  const s = sampleBuffer(most + 1);
+  const t = new LoopTarget(from);
+  const root = new Sequence(acts.slice(0, part.count).map((a) => a.copy()));
+  root.begin(t);
+  t.sample(s, 0);
+  let k = 0;
+  while (!root.done && k < most) {
+    root.advance(1 / fps);
+    t.sample(s, ++k);
+  }
+  return root.done && k >= 2 ? new Loop(fps, k, 0, part.moves, s) : null;
+}
 
 /**
  * Samples an endless tween at its frames: the lead-in and two rounds, the second the first again; or, the
@@ -438,10 +478,13 @@ export class Tween<T extends object> {
   private running = false;
   /** Seconds stepped since the start. */
   #elapsed = 0;
-  /** An endless tween's target values at its start, for sampling it as a loop. */
+  /** The target's values at the start, for sampling the tween as a loop or its moving part. */
   #from: LoopState | null = null;
+  #endless = false;
   #loop: Loop | null | undefined = undefined;
   #sampling: LoopSampler | null = null;
+  /** A tween that ends: its first steps that only move; undefined until asked. */
+  #part: MovingPart | undefined = undefined;
 
   constructor(readonly target: T) {}
 
@@ -516,7 +559,9 @@ export class Tween<T extends object> {
     if (!runner) throw new Error('no tween manager');
     if (this.running) runner.remove(this);
     const last = this.acts[this.acts.length - 1];
-    this.#from = last instanceof Repeat && last.times === Infinity ? valuesOf(this.target) : null;
+    this.#endless = last instanceof Repeat && last.times === Infinity;
+    this.#from = valuesOf(this.target);
+    this.#part = undefined;
     this.#loop = undefined;
     this.#sampling = null;
     this.#elapsed = 0;
@@ -562,7 +607,23 @@ export class Tween<T extends object> {
 
   /** Engine side: an endless repeat not yet found to be no loop (see `_loop`). */
   get _endless(): boolean {
-    return this.#from !== null && this.#loop !== null;
+    return this.#endless && this.#from !== null && this.#loop !== null;
+  }
+
+  /**
+   * Engine side: the player might run it: an endless repeat not yet found to be no loop, or a tween that
+   * ends with at least two frames at `fps` left of its first steps that only move (see `_loop`).
+   */
+  _handable(fps: number): boolean {
+    if (this.#endless) return this._endless;
+    if (!this.#from || this.#loop === null) return false;
+    this.#part ??= movingPart(this.acts);
+    return this.#part.count > 0 && this.#part.seconds - this.#elapsed >= 2 / fps - WHOLE;
+  }
+
+  /** Engine side: seconds from the start to the end of a tween's first steps that only move (see `_handable`). */
+  get _movingSeconds(): number {
+    return this.#endless ? Infinity : (this.#part?.seconds ?? 0);
   }
 
   /**
@@ -573,6 +634,10 @@ export class Tween<T extends object> {
   _loop(fps: number): Loop | null | undefined {
     if (this.#loop !== undefined && (!this.#loop || this.#loop.fps === fps)) return this.#loop;
     if (!this.#from) return (this.#loop = null);
+    if (!this.#endless) {
+      this.#part ??= movingPart(this.acts);
+      return (this.#loop = this.#part.count ? sampleRun(fps, this.#part, this.acts, this.#from) : null);
+    }
     if (this.#sampling?.fps !== fps) this.#sampling = this.#sampler(this.#from, fps);
     const loop = this.#sampling ? this.#sampling.step(SAMPLES_PER_CALL) : null;
     if (loop !== undefined) {
@@ -600,14 +665,41 @@ export class Tween<T extends object> {
     return new LoopSampler(fps, delayFrames, frames, moves, this.build(), from);
   }
 
-  /** Engine side: takes back a loop run elsewhere `seconds` after its start, going on from the frame shown then. */
+  /**
+   * Engine side: takes back a loop run elsewhere `seconds` after its start, going on from the frame shown
+   * then. A moving part goes on from `seconds` itself, short of the steps after it, which run from the next
+   * step on.
+   */
   _resumeAt(loop: Loop, seconds: number): void {
     loop.put(this.target, 0);
     const root = this.build();
     root.begin(this.target);
+    if (!loop.frames) {
+      // Nothing it runs here calls out: its steps up to `upto` only move.
+      const upto = this.#part?.count ?? 0;
+      if (root instanceof Sequence) root.advance(seconds, upto);
+      else root.advance(seconds);
+      this.root = root;
+      this.#elapsed = seconds;
+      if (root.done) this.running = false;
+      return;
+    }
     for (let k = loop.frameAt(seconds); k > 0; k--) root.advance(1 / loop.fps);
     this.root = root;
     this.#elapsed = seconds;
+  }
+
+  /**
+   * Engine side: takes back a moving part run elsewhere once `seconds` have passed since the start, as the
+   * engine would have run it by then: from the node's values at the start, its calls included; false once
+   * finished.
+   */
+  _catchUp(loop: Loop, seconds: number): boolean {
+    loop.put(this.target, 0);
+    this.root = this.build();
+    this.root.begin(this.target);
+    this.#elapsed = 0;
+    return this._step(seconds);
   }
 
   private build(): Act {

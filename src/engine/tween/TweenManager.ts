@@ -15,7 +15,13 @@ interface Handed {
   loop: Loop;
   handle: LoopHandle;
   playing: boolean;
+  /** Seconds since the tween started, counted by the engine's steps; when its moving part ends (endless: never). */
+  at: number;
+  end: number;
 }
+
+/** Step sums this close to a moving part's end have reached it. */
+const REACHED = 1e-6;
 
 /**
  * Runs started tweens once per frame. A tween started during a frame first moves in the next one. Tweens on
@@ -28,6 +34,10 @@ interface Handed {
  * it the node keeps the values it had when the loop started; once it ends, the node takes the values the
  * loop showed then, as if the engine had run it. Another tween on the same node takes the loop back into
  * the engine, on from the frame it showed, until it is alone again.
+ *
+ * A tween that ends is handed over the same way for its first steps that only move (a score's roll, a
+ * pop): the engine keeps counting its time, and at the step its moving part ends takes it back and runs it
+ * as it would have, so the node takes its end values and its calls run at their tick, in the list's order.
  */
 export class TweenManager implements TweenRunner {
   private running: Tween<any>[] = [];
@@ -87,17 +97,31 @@ export class TweenManager implements TweenRunner {
     return this.running.filter((t) => t.target === target).length;
   }
 
-  /** 0 while some tween moves (a delay counts as moving), else Infinity: tweens on inactive nodes wait. */
+  /**
+   * 0 while some tween moves (a delay counts as moving), else the seconds until the first moving part run
+   * by the player ends, or Infinity: tweens on inactive nodes wait.
+   */
   restSeconds(): number {
-    return this.running.length && this.#anyToStep() ? 0 : Infinity;
+    if (this.running.length && this.#anyToStep()) return 0;
+    let rest = Infinity;
+    for (const h of this.#handed.values()) if (h.playing && h.end - h.at < rest) rest = Math.max(0, h.end - h.at);
+    return rest;
   }
 
   /** `fresh`: the part of `dt` that tweens started since the last frame step (they started within it). */
   update(dt: number, fresh = dt): void {
     const known = this.#stepped;
     this.#stepped = this.running.length;
-    if (this.#handed.size) this.#followActivity();
-    if (!this.running.length || !this.#anyToStep()) return;
+    let ends = false;
+    if (this.#handed.size) {
+      this.#followActivity();
+      for (const h of this.#handed.values()) {
+        if (!h.playing || h.end === Infinity) continue;
+        h.at += dt;
+        ends ||= h.at >= h.end - REACHED;
+      }
+    }
+    if (!this.running.length || (!ends && !this.#anyToStep())) return;
     const list = [...this.running];
     for (let i = 0; i < list.length; i++) {
       const t = list[i]!;
@@ -105,7 +129,12 @@ export class TweenManager implements TweenRunner {
         this.remove(t);
         continue;
       }
-      if (this.paused.has(t.target) || this.#handed.has(t)) continue;
+      const h = this.#handed.get(t);
+      if (h) {
+        if (h.playing && h.at >= h.end - REACHED && !this.#catchUp(t, h)) this.remove(t);
+        continue;
+      }
+      if (this.paused.has(t.target)) continue;
       const n = nodeOf(t.target);
       if (n && !n.activeInHierarchy) continue;
       if (!n && t.target instanceof Component) {
@@ -117,10 +146,10 @@ export class TweenManager implements TweenRunner {
     this.#stepped = this.running.length;
   }
 
-  /** Some endless tween moves here that the player might take. */
+  /** Some tween moves here that the player might take. */
   get loopsWaiting(): boolean {
     if (!this.#player) return false;
-    for (const t of this.running) if (t._endless && !this.#handed.has(t) && nodeOf(t.target)?.activeInHierarchy) return true;
+    for (const t of this.running) if (!this.#handed.has(t) && t._handable(this.frameRate) && nodeOf(t.target)?.activeInHierarchy) return true;
     return false;
   }
 
@@ -138,7 +167,7 @@ export class TweenManager implements TweenRunner {
       if (!t.isRunning || this.paused.has(t.target) || this.#handed.has(t)) continue;
       const n = nodeOf(t.target);
       if (n && !n.activeInHierarchy) continue;
-      if (!t._endless || n !== t.target) return;
+      if (!t._handable(this.frameRate) || n !== t.target) return;
       waiting.push(t);
     }
     for (const t of waiting) {
@@ -147,7 +176,7 @@ export class TweenManager implements TweenRunner {
       if (!loop || this.running.some((o) => o !== t && o.target === n)) continue;
       const handle = player.playLoop(n, loop, t._elapsed);
       if (!handle) continue;
-      this.#handed.set(t, { loop, handle, playing: true });
+      this.#handed.set(t, { loop, handle, playing: true, at: t._elapsed, end: t._movingSeconds });
       loop.put(n, 0);
     }
   }
@@ -171,12 +200,32 @@ export class TweenManager implements TweenRunner {
     if (run && n.isValid) run.loop.put(n, run.loop.frameAt(run.seconds));
   }
 
-  /** Brings a loop the player runs back into the engine, going on from the frame it showed. */
+  /**
+   * Takes back the moving parts of tweens that end which the player runs: a touch finds their nodes where
+   * the engine has them.
+   */
+  takeBackMoves(): void {
+    for (const [t, h] of this.#handed) if (h.end !== Infinity) this.#takeBack(t);
+  }
+
+  /**
+   * Brings a loop the player runs back into the engine, going on from the frame it showed; a moving part
+   * from where the engine's steps had brought it, the next step going on from there.
+   */
   #takeBack(t: Tween<any>): void {
+    const at = this.#handed.get(t)?.at;
     const run = this.#release(t);
     if (!run) return;
-    t._resumeAt(run.loop, run.seconds);
+    t._resumeAt(run.loop, run.loop.frames ? run.seconds : (at ?? run.seconds));
     wakeLoop();
+  }
+
+  /** Brings a moving part the player ran back at its end, as the engine would have run it; false once finished. */
+  #catchUp(t: Tween<any>, h: Handed): boolean {
+    this.#handed.delete(t);
+    // The node's end values are drawn in this tick.
+    h.handle.cancel(false);
+    return t._catchUp(h.loop, h.at);
   }
 
   /** Ends the player's run of `t`: its loop and how far it had gone. */

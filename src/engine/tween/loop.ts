@@ -18,11 +18,17 @@ const SAME = 1e-6;
 /**
  * An endless tween sampled at the engine's frames: frame 0 is the node before the tween moved it, frames
  * 1..`leadFrames` its lead-in (its delays, and its first round when that differs from the next), then one
- * round of `frames` frames that repeats for ever.
+ * round of `frames` frames that repeats for ever. With no round (`frames` 0) it is the moving part of a
+ * tween that ends: frames 1..`leadFrames`, the last held.
  */
 export class Loop {
   /** Something moves in the lead-in. */
   readonly leadMoves: boolean;
+  /**
+   * A moving part's values that change in it; the others are the node's own, whatever they were when it
+   * was sampled (another tween may have moved them since: a y beside a moving x).
+   */
+  readonly changes: Partial<Record<LoopField, boolean>> = {};
 
   constructor(
     readonly fps: number,
@@ -35,6 +41,10 @@ export class Loop {
     let moved = false;
     for (let k = 1; k <= leadFrames && !moved; k++) moved = !sameFrames(samples, 0, k);
     this.leadMoves = moved;
+    if (frames) return;
+    LOOP_FIELDS.forEach((name, f) => {
+      for (let k = 1; k <= leadFrames && !this.changes[name]; k++) this.changes[name] = Math.abs(samples[k * WIDTH + f]! - samples[f]!) > SAME;
+    });
   }
 
   state(frame: number): LoopState {
@@ -46,6 +56,7 @@ export class Loop {
   /** The frame the engine shows `seconds` after the tween started. */
   frameAt(seconds: number): number {
     const k = Math.max(0, Math.floor(seconds * this.fps + SAME));
+    if (!this.frames) return Math.min(k, this.leadFrames);
     const first = this.leadFrames + 1;
     return k < first ? k : first + ((k - first) % this.frames);
   }
@@ -58,6 +69,10 @@ export class Loop {
   put(target: object, frame: number): void {
     const v = this.state(frame);
     const t = target as Partial<LoopState>;
+    if (!this.frames) {
+      for (const f of LOOP_FIELDS) if (this.changes[f]) t[f] = v[f];
+      return;
+    }
     if (this.moves.position) [t.x, t.y] = [v.x, v.y];
     if (this.moves.scale) [t.scaleX, t.scaleY] = [v.scaleX, v.scaleY];
     if (this.moves.angle) t.angle = v.angle;
@@ -111,8 +126,11 @@ export interface LoopHandle {
   play(): void;
   /** Seconds since the tween started, as the running animation has counted them. */
   seconds(): number;
-  /** Ends it; what it showed last stays drawn until the node's own values are drawn. */
-  cancel(): void;
+  /**
+   * Ends it; what it showed last stays drawn until the node's own values are drawn (`keep` false: they are
+   * drawn before the page shows another frame).
+   */
+  cancel(keep?: boolean): void;
 }
 
 /** Runs loops on the nodes it draws (the DOM renderer); null when it cannot for this node now. */
