@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { makeBitmaps } from './tools/art/bitmaps.ts';
 
 const dir = (p: string): string => fileURLToPath(new URL(p, import.meta.url));
 
@@ -75,6 +76,20 @@ export function eagerCompile(): Plugin {
   };
 }
 
+/** Makes the pictures' bitmaps from the SVGs before any module is read (the build and the dev server alike). */
+function bitmaps(): Plugin {
+  let made: Promise<void> | null = null;
+  return {
+    name: 'picture-bitmaps',
+    buildStart() {
+      made ??= makeBitmaps().then(({ made: n, removed }) => {
+        if (n || removed) console.log(`picture bitmaps: ${n} drawn, ${removed} removed`);
+      });
+      return made;
+    },
+  };
+}
+
 export default defineConfig({
   resolve: {
     alias: {
@@ -83,7 +98,7 @@ export default defineConfig({
       '@game': dir('./src/game'),
     },
   },
-  plugins: [preloadFirstScreen(), eagerCompile()],
+  plugins: [bitmaps(), preloadFirstScreen(), eagerCompile()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   // Pictures and sounds stay files fetched when used, never data inlined in the scripts.

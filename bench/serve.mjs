@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { extname, isAbsolute, join, normalize } from 'node:path';
 import { ROOT } from '../test/e2e/browser.mjs';
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.txt': 'text/plain', '.wav': 'audio/wav' };
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.txt': 'text/plain', '.wav': 'audio/wav', '.png': 'image/png', '.webp': 'image/webp' };
 
 /**
  * Builds into `outDir`; a name is the prefix of a new folder under the system's temporary folder, out of

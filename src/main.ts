@@ -11,6 +11,8 @@ const renderer = bootBrowser(container, {
   assets: import.meta.glob(['/assets/**/*', '!/assets/dev/**', '!/assets/question/**'], { query: '?url', import: 'default', eager: true }),
   // Written by tools/art; a script of its own, loaded with the first picture.
   pictureSizes: async () => (await import('./pictureSizes.json')).default satisfies PictureSizeTable,
+  // Made from the SVGs when the game is built or served (tools/art/bitmaps.ts); loaded beside the sizes.
+  bitmaps: async () => (await import('./pictureBitmaps')).default,
   // The puzzle files' table loads with the first puzzle.
   later: [{ folder: 'question/', load: async () => (await import('./puzzleFiles')).default }],
   layouts: { modules: import.meta.glob('/src/game/prefab/**/*.ts'), stripPrefix: '/src/game/' },

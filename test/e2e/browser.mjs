@@ -48,9 +48,9 @@ const PAST_LESSON = {
 /**
  * A headless Chromium with a fresh profile and no network services of its own. With `pastLesson` the game
  * starts as an install that has finished the first-run lesson, so start-up opens Home. `extraArgs` go to
- * Chromium's command line (a diagnostic's V8 flags).
+ * Chromium's command line (a diagnostic's V8 flags); `pixelRatio` is the device pixel ratio.
  */
-export async function launch({ width = 1280, height = 800, pastLesson = false, extraArgs = [] } = {}) {
+export async function launch({ width = 1280, height = 800, pastLesson = false, extraArgs = [], pixelRatio = 1 } = {}) {
   const { chromium } = await import('playwright-core');
   const profile = mkdtempSync(join(tmpdir(), 'e2e-chromium-'));
   const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', ...extraArgs];
@@ -60,6 +60,7 @@ export async function launch({ width = 1280, height = 800, pastLesson = false, e
     headless: true,
     args,
     viewport: { width, height },
+    deviceScaleFactor: pixelRatio,
   });
   const page = context.pages()[0] ?? (await context.newPage());
   if (pastLesson) {

@@ -98,6 +98,19 @@ describe('picture sizes known from a table', () => {
     expect(logged.some((l) => l.startsWith('warn:resources:'))).toBe(true);
   });
 
+  it('a picture takes its bitmap from the table of bitmaps, and keeps only its SVG when that table cannot be loaded', async () => {
+    const sizes = async () => ({ 'image/a.svg': [5, 6], 'image/b.svg': [7, 8] });
+    const ok = new Resources();
+    ok.mount(new FetchBackend({ 'image/a.svg': '/a.svg', 'image/b.svg': '/b.svg' }, sizes, async () => ({ 'image/a.svg': { url: '/a.png', fit: 'none' } })));
+    expect(await ok.load('image/a', 'picture')).toEqual({ path: 'image/a', url: '/a.svg', width: 5, height: 6, bitmap: { url: '/a.png', fit: 'none' } });
+    expect(await ok.load('image/b', 'picture')).toEqual({ path: 'image/b', url: '/b.svg', width: 7, height: 8 });
+    const broken = new Resources();
+    broken.mount(new FetchBackend({ 'image/a.svg': '/a.svg' }, sizes, () => Promise.reject(new Error('chunk failed'))));
+    expect(await broken.load('image/a', 'picture')).toEqual({ path: 'image/a', url: '/a.svg', width: 5, height: 6 });
+    expect(logged.some((l) => l.startsWith('warn:resources:') && l.includes('bitmaps'))).toBe(true);
+    expect(net.fetched).toEqual([]);
+  });
+
   it('a picture of an update folder is measured from its own bytes, never from the table', async () => {
     const res = new Resources();
     res.mount(new FetchBackend({ 'image/bar.svg': '/a.svg' }, async () => ({ 'image/bar.svg': [300, 120] })));

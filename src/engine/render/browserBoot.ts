@@ -1,7 +1,7 @@
 import { audio } from '../audio/Audio';
 import { attachBrowserInput } from '../input/BrowserInput';
 import { registerLayoutModules, type LayoutLoader } from '../layout/registry';
-import { FetchBackend, type PictureSizeTable } from '../resources/FileBackend';
+import { type BitmapTable, FetchBackend, type PictureSizeTable } from '../resources/FileBackend';
 import { resources } from '../resources/Resources';
 import { useStore, WebStore } from '../storage/KeyValueStore';
 import { sys, view, type OS } from '../system/System';
@@ -17,6 +17,8 @@ export interface BrowserBootOptions {
   frameRate?: number;
   /** The pictures' sizes by path inside assets/, so pictures are not fetched to be measured. */
   pictureSizes?: () => Promise<PictureSizeTable>;
+  /** The bitmaps made from the vector pictures, by path inside assets/. */
+  bitmaps?: () => Promise<BitmapTable>;
   /** Asset folders whose URL table is a script of its own, fetched at the first read inside them. */
   later?: { folder: string; load: () => Promise<Record<string, string>> }[];
 }
@@ -41,7 +43,7 @@ export function guessOS(userAgent: string): OS {
 export function bootBrowser(container: HTMLElement, opts: BrowserBootOptions): DomRenderer {
   const win = container.ownerDocument.defaultView as Window;
   useStore(new WebStore(win.localStorage));
-  resources.mount(new FetchBackend(assetIndex(opts.assets), opts.pictureSizes));
+  resources.mount(new FetchBackend(assetIndex(opts.assets), opts.pictureSizes, opts.bitmaps));
   for (const { folder, load } of opts.later ?? []) resources.mountLater(folder, async () => new FetchBackend(assetIndex(await load())));
   if (opts.layouts) registerLayoutModules(opts.layouts.modules, opts.layouts.stripPrefix);
   sys.language = win.navigator.language || 'en';

@@ -10,6 +10,8 @@ export interface FileBackend {
   url(file: string): string;
   /** A picture's size known without reading it (a table made with the files); null when it is not known. */
   knownPictureSize?(file: string): Promise<PictureSize | null>;
+  /** The bitmap made from the vector picture `file`; null when there is none. */
+  bitmap?(file: string): Promise<Bitmap | null>;
 }
 
 export interface PictureSize {
@@ -22,31 +24,61 @@ export interface PictureSize {
 /** Picture sizes by file path, as [width, height], or [width, height, 1] for a flat white picture. */
 export type PictureSizeTable = Readonly<Record<string, readonly number[]>>;
 
+/** How an SVG fills a box of another shape: stretched, covering it from the centre, or fitted inside. */
+export type BitmapFit = 'none' | 'slice' | 'meet';
+
+/** A bitmap made from a vector picture (see bitmapScale.ts), with how its SVG fills a box. */
+export interface Bitmap {
+  readonly url: string;
+  readonly fit: BitmapFit;
+}
+
+/** The bitmap of each vector picture by its file path ("image/a.svg"). */
+export type BitmapTable = Readonly<Record<string, Bitmap>>;
+
+/**
+ * A table loaded by its first reader and shared by the rest; one that cannot be loaded is logged (`why`
+ * says what the game does instead) and every read of it finds nothing.
+ */
+function sharedTable<T>(load: (() => Promise<T>) | undefined, why: string): (file: string) => Promise<T[keyof T] | null> {
+  let table: Promise<T | null> | null = null;
+  return (file) => {
+    if (!load) return Promise.resolve(null);
+    table ??= load().catch((e: unknown) => {
+      log.warn('resources', why, e);
+      return null;
+    });
+    return table.then((t) => (t && Object.hasOwn(t, file) ? t[file as keyof T] : null));
+  };
+}
+
 /** Files fetched over HTTP, with the list of files given up front (the build's asset index). */
 export class FetchBackend implements FileBackend {
-  #sizes: Promise<PictureSizeTable | null> | null = null;
+  readonly #size: (file: string) => Promise<readonly number[] | null>;
+  readonly #bitmap: (file: string) => Promise<Bitmap | null>;
 
   /**
    * `urls` maps each file path to the URL it is served at; `sizes` loads the table of the pictures' sizes,
-   * so a picture is not fetched to be measured (the browser fetches it when it is drawn).
+   * so a picture is not fetched to be measured (the browser fetches it when it is drawn); `bitmaps` loads
+   * the table of the bitmaps made from the vector pictures.
    */
   constructor(
     private readonly urls: Record<string, string>,
-    private readonly sizes?: () => Promise<PictureSizeTable>,
-  ) {}
+    sizes?: () => Promise<PictureSizeTable>,
+    bitmaps?: () => Promise<BitmapTable>,
+  ) {
+    this.#size = sharedTable(sizes, 'the table of picture sizes could not be loaded; pictures are measured when loaded');
+    this.#bitmap = sharedTable(bitmaps, 'the table of bitmaps could not be loaded; the vector pictures are drawn');
+  }
 
-  knownPictureSize(file: string): Promise<PictureSize | null> {
-    const load = this.sizes;
-    if (!load) return Promise.resolve(null);
-    this.#sizes ??= load().catch((e: unknown) => {
-      log.warn('resources', 'the table of picture sizes could not be loaded; pictures are measured when loaded', e);
-      return null;
-    });
-    return this.#sizes.then((table) => {
-      const s = table && Object.hasOwn(table, file) ? table[file] : undefined;
-      if (!s || !(s[0] > 0) || !(s[1] > 0)) return null;
-      return s[2] === 1 ? { width: s[0], height: s[1], flat: true } : { width: s[0], height: s[1] };
-    });
+  bitmap(file: string): Promise<Bitmap | null> {
+    return this.#bitmap(file);
+  }
+
+  async knownPictureSize(file: string): Promise<PictureSize | null> {
+    const s = await this.#size(file);
+    if (!s || !(s[0] > 0) || !(s[1] > 0)) return null;
+    return s[2] === 1 ? { width: s[0], height: s[1], flat: true } : { width: s[0], height: s[1] };
   }
 
   files(): Iterable<string> {

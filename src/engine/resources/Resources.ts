@@ -1,5 +1,5 @@
 import { loadLayoutModule, hasLayout } from '../layout/registry';
-import type { FileBackend } from './FileBackend';
+import type { Bitmap, FileBackend } from './FileBackend';
 import { MemoryBackend } from './FileBackend';
 import { pictureSize } from './pictureSize';
 
@@ -13,6 +13,8 @@ export interface Picture {
   readonly height: number;
   /** One opaque white rectangle over its whole box: kept a mask in every colour, so a recolour writes one style. */
   readonly flat?: true;
+  /** A bitmap made from the vector picture, `BITMAP_SCALE` pixels a design unit; `Sprite` draws it where it stays sharp. */
+  readonly bitmap?: Bitmap;
 }
 
 export interface AudioClip {
@@ -185,9 +187,10 @@ export class Resources {
       case 'audio':
         return { path, url: root.backend.url(file), bytes: await root.backend.readBytes(file) } satisfies AudioClip;
       case 'picture': {
-        const size = (await root.backend.knownPictureSize?.(file)) ?? pictureSize(await root.backend.readBytes(file));
+        const [known, bitmap] = await Promise.all([root.backend.knownPictureSize?.(file), root.backend.bitmap?.(file)]);
+        const size = known ?? pictureSize(await root.backend.readBytes(file));
         if (!size) throw new Error(`not a picture: ${file}`);
-        return { path, url: root.backend.url(file), ...size } satisfies Picture;
+        return { path, url: root.backend.url(file), ...size, ...(bitmap ? { bitmap } : {}) } satisfies Picture;
       }
     }
   }

@@ -2,6 +2,8 @@ import { Component, registerComponent } from '../core/Component';
 import { type Node, NodeEvent } from '../core/Node';
 import { type Color, type Size, colorToHex } from '../core/math';
 import { placeBox, putStyle, registerDrawer } from '../render/drawer';
+import { BITMAP_SCALE } from '../resources/bitmapScale';
+import { view } from '../system/System';
 import type { Picture } from '../resources/Resources';
 import { contentChanged } from './Label';
 
@@ -135,12 +137,35 @@ registerDrawer(Sprite, {
   },
   // A new colour changes only the picture's paint, not its box or clip.
   recolour: paintPicture,
-  picture: (s) => s.picture?.url ?? null,
+  picture: (s) => (s.picture ? pictureUrl(s.node, s.picture, view.scale * (globalThis.devicePixelRatio ?? 1)) : null),
 });
+
+/**
+ * How a node draws its picture's bitmap at `density` device pixels a design unit: over its box ('fill'), or
+ * covering it from the centre as its SVG does ('cover'); null where the bitmap would not look as the SVG
+ * does (an SVG fitted inside a box of another shape) or would blur (a device pixel larger than one of its
+ * own; a flat picture has no edge inside to blur).
+ */
+export function bitmapFit(n: Node, pic: Picture, density: number): 'fill' | 'cover' | null {
+  const b = pic.bitmap;
+  if (!b || !(pic.width > 0) || !(pic.height > 0)) return null;
+  const sx = n.width / pic.width;
+  const sy = n.height / pic.height;
+  const same = Math.abs(sx - sy) <= 0.01 * Math.max(sx, sy);
+  if (!same && b.fit === 'meet') return null;
+  if (pic.flat !== true && (density / BITMAP_SCALE) * Math.max(sx, sy) > 1) return null;
+  return same || b.fit === 'none' ? 'fill' : 'cover';
+}
+
+function pictureUrl(n: Node, pic: Picture, density: number): string {
+  return bitmapFit(n, pic, density) && pic.bitmap ? pic.bitmap.url : pic.url;
+}
 
 function paintPicture(n: Node, s: Sprite, c: HTMLElement): void {
   const pic = s.picture;
-  const url = pic ? `url("${pic.url}")` : '';
+  const fit = pic ? bitmapFit(n, pic, view.scale * (c.ownerDocument.defaultView?.devicePixelRatio ?? 1)) : null;
+  const url = pic ? `url("${fit && pic.bitmap ? pic.bitmap.url : pic.url}")` : '';
+  c.classList.toggle('eng-cover', fit === 'cover');
   const color = n.color;
   // A flat white picture stays a mask in white too (it draws the same), so a recolour writes only the
   // colour rather than swapping the picture between background and mask.

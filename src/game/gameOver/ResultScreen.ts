@@ -113,7 +113,7 @@ export abstract class ResultScreen extends LayerBase {
   private async loadTilePictures(): Promise<void> {
     const paths = [this.tileStyle().bgImagPath, ...TILES.map((name) => PropManager.getPropIcon(name))];
     const pictures = await Promise.all(paths.filter((p) => p !== '').map((p) => this.loadSpriteFrame(p)));
-    director.renderer?.loadPictures?.(pictures.map((p) => p.url));
+    director.renderer?.loadPictures?.(pictures.map((p) => p.bitmap?.url ?? p.url));
   }
 
   override async show(...args: unknown[]): Promise<void> {

@@ -4,7 +4,7 @@ import { Harness } from '@engine/testing/Harness';
 import { commandBounds, fillClip } from '@engine/render/DomRenderer';
 import { Graphics } from '@engine/widgets/Graphics';
 import { Mask } from '@engine/widgets/Mask';
-import { FillType, SizeMode, Sprite } from '@engine/widgets/Sprite';
+import { bitmapFit, FillType, SizeMode, Sprite } from '@engine/widgets/Sprite';
 
 let h: Harness;
 beforeEach(() => {
@@ -125,6 +125,25 @@ describe('Sprite', () => {
     const s = node('s', h.scene, 0, 0, 10, 10).addComponent(Sprite);
     Object.assign(s, { fillType: type, fillStart: start, fillRange: range });
     expect(fillClip(s)).toBe(clip);
+  });
+
+  // Bitmaps hold 2 pixels a design unit; `density` is the device pixels a design unit the stage reaches.
+  it.each([
+    { name: 'at its own size', fit: 'meet', size: [100, 50], density: 1.72, to: 'fill' },
+    { name: 'at its own shape, larger, still at most one device pixel to a bitmap pixel', fit: 'meet', size: [200, 100], density: 1, to: 'fill' },
+    { name: 'larger than its pixels reach', fit: 'meet', size: [200, 100], density: 1.72, to: null },
+    { name: 'fitted inside a box of another shape (the SVG is letterboxed)', fit: 'meet', size: [100, 80], density: 0.5, to: null },
+    { name: 'stretched, as its SVG is', fit: 'none', size: [300, 50], density: 0.5, to: 'fill' },
+    { name: 'stretched past its pixels', fit: 'none', size: [300, 50], density: 1, to: null },
+    { name: 'covering a taller box from the centre, as its SVG does', fit: 'slice', size: [100, 60], density: 1.5, to: 'cover' },
+    { name: 'flat, stretched far (no edge inside to blur)', fit: 'none', size: [2000, 50], density: 3, flat: true, to: 'fill' },
+    { name: 'flat but fitted inside another shape', fit: 'meet', size: [300, 50], density: 0.5, flat: true, to: null },
+    { name: 'of no size', fit: 'meet', size: [0, 0], density: 1, to: 'fill' },
+  ] as const)('a bitmap drawn $name: $to', ({ fit, size, density, to, ...rest }) => {
+    const n = node('s', h.scene, 0, 0, size[0], size[1]);
+    const p: Picture = { ...pic(100, 50), bitmap: { url: 'b.png', fit }, ...('flat' in rest ? { flat: true } : {}) };
+    expect(bitmapFit(n, p, density)).toBe(to);
+    expect(bitmapFit(n, pic(100, 50), density)).toBeNull();
   });
 
   it('a radial fill starts at fillStart and turns counter-clockwise (negative: clockwise)', () => {

@@ -18,7 +18,10 @@ class FakeEl {
   readonly style: Record<string, unknown> = {
     setProperty: (k: string, v: string) => (this.style[k] = this.style[k.replace(/^-(?=webkit)/, '').replace(/-(\w)/g, (_, c: string) => c.toUpperCase())] = v),
   };
-  readonly classList = { add: (c: string) => (this.className += ` ${c}`) };
+  readonly classList = {
+    add: (c: string) => (this.className += ` ${c}`),
+    toggle: (c: string, on: boolean) => (this.className = `${this.className.split(' ').filter((k) => k && k !== c).join(' ')}${on ? ` ${c}` : ''}`),
+  };
   constructor(
     readonly ownerDocument: FakeDoc,
     readonly tagName: string,
@@ -273,6 +276,31 @@ describe('DomRenderer recolouring', () => {
     s.tintable = false;
     r.render(h.scene);
     expect(look()).toEqual(['', 'url("rect.svg")', '']);
+  });
+});
+
+describe('DomRenderer drawing a picture from its bitmap', () => {
+  it('draws the bitmap where it looks as the SVG does, covering the box as the SVG would, and keeps it through a recolour', () => {
+    const n = new Node('bg');
+    const s = n.addComponent(Sprite);
+    s.sizeMode = SizeMode.CUSTOM;
+    s.picture = { url: 'bg.svg', width: 75, height: 133, bitmap: { url: 'bg.png', fit: 'slice' } } as Picture;
+    n.setContentSize(75, 162);
+    h.scene.addChild(n);
+    r.render(h.scene);
+    const content = (): FakeEl => el(n).childNodes[0];
+    const look = (): unknown[] => [content().style.backgroundImage, content().style['mask-image'], content().className.includes('eng-cover')];
+    expect(look()).toEqual(['url("bg.png")', '', true]);
+    n.color = { r: 0, g: 128, b: 0 };
+    r.render(h.scene);
+    expect(look()).toEqual(['', 'url("bg.png")', true]);
+    // At its own shape the bitmap fills the box; a picture without one keeps its SVG.
+    n.setContentSize(75, 133);
+    r.render(h.scene);
+    expect(look()).toEqual(['', 'url("bg.png")', false]);
+    s.picture = { url: 'icon.svg', width: 75, height: 133 } as Picture;
+    r.render(h.scene);
+    expect(look()).toEqual(['', 'url("icon.svg")', false]);
   });
 });
 

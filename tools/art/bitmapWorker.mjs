@@ -1,0 +1,13 @@
+// One share of tools/art/bitmaps.ts's pictures, drawn with resvg (a Rust SVG renderer shipped as an npm
+// package with its binary, so a build needs no browser). Only pictures with text load the system fonts.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { workerData } from 'node:worker_threads';
+import { Resvg } from '@resvg/resvg-js';
+
+const { assets, scale, jobs } = workerData;
+for (const { file, width, target } of jobs) {
+  const svg = readFileSync(join(assets, file), 'utf8');
+  const r = new Resvg(svg, { fitTo: { mode: 'width', value: Math.round(width * scale) }, font: { loadSystemFonts: svg.includes('<text') } });
+  writeFileSync(target, r.render().asPng());
+}
