@@ -18,7 +18,7 @@ const drawn = (page, paths) =>
       const img = new Image();
       img.src = url;
       await img.decode();
-      out[p] = { kind: url.endsWith('.png') ? 'bitmap' : 'svg', cover: el.classList.contains('eng-cover'), scale: img.naturalWidth / pic.width, svg: pic.url };
+      out[p] = { kind: url.endsWith('.webp') ? 'bitmap' : 'svg', cover: el.classList.contains('eng-cover'), scale: img.naturalWidth / pic.width, svg: pic.url };
     }
     return out;
   }, paths);
@@ -36,7 +36,7 @@ describe('pictures drawn from bitmaps', () => {
     for (const p of paths.slice(1, 4)) assert.deepEqual([p, d[p].kind, d[p].cover, d[p].scale], [p, 'bitmap', false, 2]);
     // The button's SVG keeps its shape inside a box of another: a bitmap would stretch it.
     assert.equal(d[`${HOME}/dayCard/dayBtn/dayBtnBg`].kind, 'svg');
-    assert.deepEqual(await game(() => [...document.querySelectorAll('.eng-pic')].filter((e) => /\.png/.test(e.style.backgroundImage + e.style.maskImage)).length > 20), true);
+    assert.deepEqual(await game(() => [...document.querySelectorAll('.eng-pic')].filter((e) => /\.webp/.test(e.style.backgroundImage + e.style.maskImage)).length > 20), true);
   });
 });
 

@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { BITMAP_SCALE } from '../../src/engine/resources/bitmapScale.ts';
@@ -16,6 +16,8 @@ const ASSETS = fileURLToPath(new URL('../../assets', import.meta.url));
 const SIZES = fileURLToPath(new URL('../../src/pictureSizes.json', import.meta.url));
 const WORKER = fileURLToPath(new URL('./bitmapWorker.mjs', import.meta.url));
 const STAMPS = 'stamps.json';
+// Part of every stamp: a change of how bitmaps are made draws them all again.
+const FORMAT = 'webp-lossless';
 
 export interface BitmapJob {
   /** The SVG's path inside assets/. */
@@ -38,10 +40,10 @@ export function svgFit(svg: string): 'none' | 'slice' | 'meet' {
 }
 
 /** Where the bitmap of `file` ("image/a.svg") is written; its name tells the game how it fills a box. */
-export const bitmapOf = (file: string, fit: string, root = BITMAPS): string => join(root, file.replace(/\.svg$/i, fit === 'meet' ? '.png' : `.${fit}.png`));
+export const bitmapOf = (file: string, fit: string, root = BITMAPS): string => join(root, file.replace(/\.svg$/i, fit === 'meet' ? '.webp' : `.${fit}.webp`));
 
 /**
- * Draws every SVG picture of the size table into a PNG of `BITMAP_SCALE` pixels a design unit, in worker
+ * Draws every SVG picture of the size table into a lossless WebP of `BITMAP_SCALE` pixels a design unit, in worker
  * threads; the rest are left as they were drawn. Bitmaps of pictures no longer there are removed.
  */
 export async function makeBitmaps(assets = ASSETS, out = BITMAPS, sizes = SIZES): Promise<{ made: number; kept: number; removed: number }> {
@@ -58,16 +60,16 @@ export async function makeBitmaps(assets = ASSETS, out = BITMAPS, sizes = SIZES)
   for (const [file, [width, height]] of Object.entries(table)) {
     if (!/\.svg$/i.test(file)) continue;
     const svg = readFileSync(join(assets, file));
-    const fit = svgFit(svg.toString('utf8'));
-    const stamp = `${fit} ${createHash('sha1').update(`${BITMAP_SCALE}\n`).update(svg).digest('hex')}`;
+    const target = bitmapOf(file, svgFit(svg.toString('utf8')), out);
+    // The bitmap's own path, so that a later run finds the one to remove whatever its name was.
+    const stamp = `${relative(out, target).split('\\').join('/')} ${createHash('sha1').update(`${BITMAP_SCALE} ${FORMAT}\n`).update(svg).digest('hex')}`;
     stamps[file] = stamp;
-    if (old[file] !== stamp || !existsSync(bitmapOf(file, fit, out))) jobs.push({ file, width, height, target: bitmapOf(file, fit, out) });
+    if (old[file] !== stamp || !existsSync(target)) jobs.push({ file, width, height, target });
   }
   let removed = 0;
   for (const [file, stamp] of Object.entries(old)) {
-    const was = bitmapOf(file, stamp.split(' ')[0], out);
-    const now = stamps[file] ? bitmapOf(file, stamps[file].split(' ')[0], out) : null;
-    if (was === now || !existsSync(was)) continue;
+    const was = join(out, stamp.slice(0, stamp.lastIndexOf(' ')));
+    if (stamps[file]?.startsWith(`${stamp.slice(0, stamp.lastIndexOf(' '))} `) || !existsSync(was)) continue;
     rmSync(was);
     removed++;
   }

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pictureSize } from '../../../src/engine/resources/pictureSize';
+import { Transformer } from '@napi-rs/image';
 import { makeBitmaps, svgFit } from '../../../tools/art/bitmaps';
 
 const svg = (w: number, h: number, par = ''): string =>
@@ -29,7 +29,10 @@ describe('makeBitmaps', () => {
   let sizes: string;
   const put = (file: string, text: string): void => writeFileSync(join(assets, file), text);
   const table = (t: Record<string, number[]>): void => writeFileSync(sizes, JSON.stringify(t));
-  const size = (file: string): unknown => pictureSize(readFileSync(join(out, file)));
+  const size = async (file: string): Promise<unknown> => {
+    const { width, height } = await new Transformer(readFileSync(join(out, file))).metadata();
+    return { width, height };
+  };
   beforeEach(() => {
     dir = mkdtempSync(join(tmpdir(), 'bitmaps-'));
     assets = join(dir, 'assets');
@@ -46,12 +49,12 @@ describe('makeBitmaps', () => {
     put('image/d.png', 'not drawn');
     table({ 'image/a.svg': [10, 5], 'image/b.svg': [30, 20], 'image/c.svg': [8, 8], 'image/d.png': [4, 4] });
     expect(await makeBitmaps(assets, out, sizes)).toEqual({ made: 3, kept: 0, removed: 0 });
-    expect([size('image/a.png'), size('image/b.none.png'), size('image/c.slice.png')]).toEqual([
+    expect(await Promise.all([size('image/a.webp'), size('image/b.none.webp'), size('image/c.slice.webp')])).toEqual([
       { width: 20, height: 10 },
       { width: 60, height: 40 },
       { width: 16, height: 16 },
     ]);
-    expect(existsSync(join(out, 'image/d.png'))).toBe(false);
+    expect(existsSync(join(out, 'image/d.webp'))).toBe(false);
 
     expect(await makeBitmaps(assets, out, sizes)).toEqual({ made: 0, kept: 3, removed: 0 });
 
@@ -60,10 +63,10 @@ describe('makeBitmaps', () => {
     put('image/b.svg', svg(30, 20, 'xMidYMid slice'));
     table({ 'image/a.svg': [12, 5], 'image/b.svg': [30, 20] });
     expect(await makeBitmaps(assets, out, sizes)).toEqual({ made: 2, kept: 0, removed: 2 });
-    expect(size('image/a.png')).toEqual({ width: 24, height: 10 });
-    expect(existsSync(join(out, 'image/b.slice.png'))).toBe(true);
-    expect(existsSync(join(out, 'image/b.none.png'))).toBe(false);
-    expect(existsSync(join(out, 'image/c.slice.png'))).toBe(false);
+    expect(await size('image/a.webp')).toEqual({ width: 24, height: 10 });
+    expect(existsSync(join(out, 'image/b.slice.webp'))).toBe(true);
+    expect(existsSync(join(out, 'image/b.none.webp'))).toBe(false);
+    expect(existsSync(join(out, 'image/c.slice.webp'))).toBe(false);
   });
 
   it('draws every picture again when its record of what it drew is lost or unreadable', async () => {
