@@ -82,9 +82,13 @@ function bitmaps(): Plugin {
   return {
     name: 'picture-bitmaps',
     buildStart() {
-      made ??= makeBitmaps().then(({ made: n, removed }) => {
-        if (n || removed) console.log(`picture bitmaps: ${n} drawn, ${removed} removed`);
-      });
+      made ??= makeBitmaps().then(
+        ({ made: n, removed }) => {
+          if (n || removed) console.log(`picture bitmaps: ${n} drawn, ${removed} removed`);
+        },
+        // The game still draws every picture, from its SVG, where a bitmap is missing.
+        (e: unknown) => console.warn('picture bitmaps could not be made; the SVGs are drawn instead', e),
+      );
       return made;
     },
   };
