@@ -20,14 +20,6 @@ const FRAME_SLACK_MS = 1000 / 60 + TICK_SLACK_MS;
 const MAX_STEP_MS = 250;
 /** The longest a quiet loop sleeps: a tick this often catches what no wake tells of (a moved device clock). */
 const HEARTBEAT_MS = 1000;
-/**
- * The period of the repeating timer that ends sleeps of about a second (a running clock's, the heartbeat),
- * so a loop sleeping second after second does not make a timer each time (in Chromium a new timeout costs
- * several times what a repeating timer's call does).
- */
-const BEAT_MS = 1000;
-/** A beat this much after a sleep's planned end still ends it (a clock's second shows this late at most). */
-const BEAT_LATE_MS = 20;
 
 /** Reports a fault thrown in a tick as the page reports an uncaught one, without ending the loop's callback. */
 function reportFault(e: unknown): void {
@@ -73,8 +65,7 @@ export interface Renderer {
  * ticks in a row, input, or a frame hook taking a listener bring the loop back to moving.
  *
  * Sleeping, after a tick when no frame hook listens and no timer, tween or visited component hook has
- * work before the tick after next: one timer until the first of them is due, at most `HEARTBEAT_MS`, or a
- * repeating one while sleeps keep ending with it (a running clock's seconds); the tick that ends the sleep
+ * work before the tick after next: one timer until the first of them is due, at most `HEARTBEAT_MS`; the tick that ends the sleep
  * steps the whole time slept. Anything that gives the loop work from outside a tick wakes it (`wakeLoop`):
  * the next tick then comes at its due, as after any quiet tick.
  */
@@ -89,15 +80,8 @@ export class Director extends EventTarget<DirectorEvents> {
   #wake: ReturnType<typeof setTimeout> | null = null;
   /** The repeating timer of the resting loop. */
   #rest: ReturnType<typeof setInterval> | null = null;
-  /** The loop sleeps: the one-shot `#sleep` ends it, or else the next `#beat`. */
-  #asleep = false;
-  /** The one-shot timer that ends a sleep. */
+  /** The timer that ends a sleep. */
   #sleep: ReturnType<typeof setTimeout> | null = null;
-  /** How long the one-shot sleep was planned for, ms. */
-  #sleepMs = 0;
-  /** The repeating timer that ends sleeps ending in step with it, and when it fires next (monotonic ms). */
-  #beat: ReturnType<typeof setInterval> | null = null;
-  #beatAt = 0;
   /** Loop clock: when the last tick ran and when the next one is due, monotonic ms. */
   #lastTick = 0;
   #due = 0;
@@ -149,7 +133,7 @@ export class Director extends EventTarget<DirectorEvents> {
   requestDraw(): void {
     this.#drawSoon = true;
     this.#quiet = false;
-    const slept = this.#asleep;
+    const slept = this.#sleep !== null;
     this.#endSleep();
     if (!slept && this.#wake === null && this.#rest === null) return;
     this.#stopTimers();
@@ -209,7 +193,6 @@ export class Director extends EventTarget<DirectorEvents> {
     if (this.#looping && typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.#onVisibility);
     this.#looping = false;
     this.#stopTimers();
-    this.#stopBeat();
     this.#wokeAt = -1;
     this.#stepCap = MAX_STEP_MS;
     if (this.#frameHandle !== null) cancelAnimationFrame(this.#frameHandle);
@@ -276,32 +259,11 @@ export class Director extends EventTarget<DirectorEvents> {
     this.#restDrew = drew;
   };
 
-  /** The one-shot's end of a sleep. */
+  /** The end of a sleep: one tick of the whole time slept, then on as after a resting tick. */
   readonly #onSleepEnd = (): void => {
     this.#sleep = null;
-    // A sleep of about a beat is most likely followed by more of them (a clock's seconds, the heartbeat): the
-    // beat starts now, in step with this sleep's end.
-    if (this.#beat === null && this.#sleepMs > BEAT_MS / 2 && typeof setInterval === 'function') {
-      this.#beat = setInterval(this.#onBeat, BEAT_MS);
-      this.#beatAt = monoNow() + BEAT_MS;
-    }
-    this.#sleepOver();
-  };
-
-  /** The beat's call: ends a sleep planned to end with it. */
-  readonly #onBeat = (): void => {
-    // The next call, past any a busy page made the timer skip.
-    this.#beatAt += BEAT_MS * (Math.max(0, Math.floor((monoNow() - this.#beatAt) / BEAT_MS)) + 1);
-    if (!this.#asleep || this.#sleep !== null) return this.#stopBeat();
-    this.#sleepOver();
-  };
-
-  /** The end of a sleep: one tick of the whole time slept, then on as after a resting tick. */
-  #sleepOver(): void {
-    this.#asleep = false;
     setLoopWaker(null);
     if (this.#drawSoon || this.listening || this.#hidden) {
-      this.#stopBeat();
       // Back from hidden, the usual cap holds.
       if (this.#hidden) this.#stepCap = MAX_STEP_MS;
       this.#askFrame();
@@ -309,10 +271,9 @@ export class Director extends EventTarget<DirectorEvents> {
     }
     this.#tickIfDue(monoNow(), Infinity);
     if (this.#sleepIfIdle()) return;
-    this.#stopBeat();
     if (this.#quiet) this.#carryOn();
     else this.#startRest(true);
-  }
+  };
 
   /** Something gave a sleeping loop work: its next tick comes at its due, in a display frame. */
   readonly #onWake = (): void => {
@@ -323,51 +284,40 @@ export class Director extends EventTarget<DirectorEvents> {
 
   /** Cuts a sleep short: the next tick is due as after any tick, and steps all the time since the last. */
   #endSleep(): void {
-    if (!this.#asleep) return;
-    this.#asleep = false;
-    if (this.#sleep !== null) clearTimeout(this.#sleep);
+    if (this.#sleep === null) return;
+    clearTimeout(this.#sleep);
     this.#sleep = null;
-    this.#stopBeat();
     setLoopWaker(null);
     this.#due = this.#lastTick + 1000 / this.#frameRate;
     this.#wokeAt = monoNow();
     this.#stepCap = this.#wokeAt - this.#lastTick + MAX_STEP_MS;
   }
 
-  /** Ms after the last tick before a tick has work: 0 while a frame hook listens or a draw is asked for. */
-  #workMs(): number {
+  /**
+   * Ms after the last tick before a tick has work, at most the heartbeat: 0 while a frame hook listens or
+   * a draw is asked for.
+   */
+  #restMs(): number {
     if (this.listening || this.#drawSoon) return 0;
-    return Math.min(components.restSeconds(), scheduler.restSeconds(), tweens.restSeconds()) * 1000;
+    const s = Math.min(components.restSeconds(), scheduler.restSeconds(), tweens.restSeconds());
+    return Math.min(HEARTBEAT_MS, s * 1000);
   }
 
   /**
-   * After a tick (what it drew shows at the next display frame either way): sleeps, at most the heartbeat,
-   * when no tick has work before the one after next is due, ending the other timers.
+   * After a tick (what it drew shows at the next display frame either way): sleeps when no tick has work
+   * before the one after next is due, ending the other timers.
    */
   #sleepIfIdle(): boolean {
-    const work = this.#workMs();
-    const rest = Math.min(HEARTBEAT_MS, work);
+    const rest = this.#restMs();
     if (!(rest > 1000 / this.#frameRate) || typeof setTimeout !== 'function') return false;
     this.#stopTimers();
     const until = this.#lastTick + rest;
     this.#due = until;
     this.#stepCap = rest + MAX_STEP_MS;
-    this.#asleep = true;
-    setLoopWaker(this.#onWake);
-    // The beat ends this sleep when it comes at its end, a little late at most; a little early too when the
-    // end is only the heartbeat's, with no work due.
-    const early = work > rest ? BEAT_LATE_MS : TICK_SLACK_MS;
-    if (this.#beat !== null && this.#beatAt >= until - early && this.#beatAt <= until + BEAT_LATE_MS) return true;
-    this.#stopBeat();
-    this.#sleepMs = rest;
     // A whole millisecond late rather than a fraction early, so what is due at the end has come due.
     this.#sleep = setTimeout(this.#onSleepEnd, Math.max(0, Math.ceil(until - monoNow())) + 1);
+    setLoopWaker(this.#onWake);
     return true;
-  }
-
-  #stopBeat(): void {
-    if (this.#beat !== null) clearInterval(this.#beat);
-    this.#beat = null;
   }
 
   #startRest(drew: boolean): void {
