@@ -137,7 +137,7 @@ registerDrawer(Sprite, {
   },
   // A new colour changes only the picture's paint, not its box or clip.
   recolour: paintPicture,
-  picture: (s) => (s.picture ? pictureUrl(s.node, s.picture, view.scale * (globalThis.devicePixelRatio ?? 1)) : null),
+  picture: (s) => (s.picture ? urlOf(s.picture, bitmapFit(s.node, s.picture, density(globalThis))) : null),
 });
 
 /**
@@ -157,14 +157,20 @@ export function bitmapFit(n: Node, pic: Picture, density: number): 'fill' | 'cov
   return same || b.fit === 'none' ? 'fill' : 'cover';
 }
 
-function pictureUrl(n: Node, pic: Picture, density: number): string {
-  return bitmapFit(n, pic, density) && pic.bitmap ? pic.bitmap.url : pic.url;
+/** Device pixels a design unit in `win`: the stage's scale times the pixel ratio. */
+function density(win: { devicePixelRatio?: number } | null | undefined): number {
+  return view.scale * (win?.devicePixelRatio ?? 1);
+}
+
+/** The address a picture is drawn from: its bitmap where `bitmapFit` allows one, else its SVG. */
+function urlOf(pic: Picture, fit: 'fill' | 'cover' | null): string {
+  return fit && pic.bitmap ? pic.bitmap.url : pic.url;
 }
 
 function paintPicture(n: Node, s: Sprite, c: HTMLElement): void {
   const pic = s.picture;
-  const fit = pic ? bitmapFit(n, pic, view.scale * (c.ownerDocument.defaultView?.devicePixelRatio ?? 1)) : null;
-  const url = pic ? `url("${fit && pic.bitmap ? pic.bitmap.url : pic.url}")` : '';
+  const fit = pic ? bitmapFit(n, pic, density(c.ownerDocument.defaultView)) : null;
+  const url = pic ? `url("${urlOf(pic, fit)}")` : '';
   c.classList.toggle('eng-cover', fit === 'cover');
   const color = n.color;
   // A flat white picture stays a mask in white too (it draws the same), so a recolour writes only the
