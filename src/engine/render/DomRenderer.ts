@@ -79,18 +79,26 @@ const px = (v: number): string => (v ? `${v}px` : '');
  * so does a node the caller asks to `keep` on one (a picture, whose image or mask antialiases a shade
  * differently drawn in an ancestor's space; a node that moves).
  */
-export function place(st: CSSStyleDeclaration, n: Pick<Node, 'x' | 'y' | 'angle' | 'scaleX' | 'scaleY'>, keep = false): 'offset' | 'transform' {
+export function place(
+  st: CSSStyleDeclaration,
+  n: Pick<Node, 'x' | 'y' | 'angle' | 'scaleX' | 'scaleY'>,
+  keep = false,
+  was?: 'no' | 'offset' | 'transform',
+): 'offset' | 'transform' {
   const { x, y, angle, scaleX: sx, scaleY: sy } = n;
+  // `was`, when known, is how the element was placed before: only the other way's properties need clearing.
   if (!keep && !angle && sx === 1 && sy === 1 && Number.isInteger(x) && Number.isInteger(y)) {
-    st.transform = '';
+    if (was === undefined || was === 'transform') st.transform = '';
     st.left = px(x);
     st.top = px(-y);
     return 'offset';
   }
   const rot = angle ? ` rotate(${-angle}deg)` : '';
   const sc = sx !== 1 || sy !== 1 ? ` scale(${sx},${sy})` : '';
-  st.left = '';
-  st.top = '';
+  if (was === undefined || was === 'offset') {
+    st.left = '';
+    st.top = '';
+  }
   st.transform = `translate(${x}px,${-y}px)${rot}${sc}`;
   return 'transform';
 }
@@ -474,8 +482,9 @@ export class DomRenderer implements Renderer, LoopPlayer {
           (!els.ahead || els.ahead.shown);
         if (this.#looping.has(n)) placeApart(st, n);
         else {
+          // Placed apart, the element's left, top and transform were cleared.
           if (els.placed === 'apart') clearApart(st);
-          els.placed = place(st, n, pic || moved);
+          els.placed = place(st, n, pic || moved, els.placed === 'apart' ? 'no' : els.placed);
         }
         els.at.x = n.x;
         els.at.y = n.y;
