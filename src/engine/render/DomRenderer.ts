@@ -13,6 +13,8 @@ import { LOOP_FIELDS, type Loop, type LoopHandle, type LoopPlayer, type LoopStat
 /** Elements of one node: `el` has its CSS origin at the node's anchor point (y down); children go in `kids`. */
 interface NodeEls {
   el: HTMLElement;
+  /** `el`'s style, kept: each read of it is a call into the page. */
+  style: CSSStyleDeclaration;
   content: HTMLElement | null;
   contentKind: string;
   clip: HTMLElement | null;
@@ -293,7 +295,7 @@ export class DomRenderer implements Renderer, LoopPlayer {
     }
     const main = anims[anims.length - 1]!;
     this.#looping.set(n, main);
-    placeApart(els.el.style, n);
+    placeApart(els.style, n);
     els.placed = 'apart';
     // Kept in the page while the animation runs, whatever its own opacity.
     if (n.opacity === 0) n.parent?.markDirty(Dirty.CHILDREN);
@@ -426,7 +428,7 @@ export class DomRenderer implements Renderer, LoopPlayer {
     els.ahead = ahead;
     const parent = n.parent ? this.#els.get(n.parent) : undefined;
     // Transparent rather than hidden: an inherited style would restyle the whole tree when it shows.
-    if (n === ahead.root) els.el.style.opacity = '0';
+    if (n === ahead.root) els.style.opacity = '0';
     parent?.kids.appendChild(els.el);
     return true;
   }
@@ -444,7 +446,7 @@ export class DomRenderer implements Renderer, LoopPlayer {
   private create(n: Node): NodeEls {
     const el = this.#stage.ownerDocument.createElement('div');
     el.className = 'eng-n';
-    const els: NodeEls = { el, content: null, contentKind: '', clip: null, kids: el, held: 0, heldMode: null, placed: 'no', at: { x: 0, y: 0 }, pic: false, ahead: null };
+    const els: NodeEls = { el, style: el.style, content: null, contentKind: '', clip: null, kids: el, held: 0, heldMode: null, placed: 'no', at: { x: 0, y: 0 }, pic: false, ahead: null };
     this.#els.set(n, els);
     return els;
   }
@@ -452,7 +454,7 @@ export class DomRenderer implements Renderer, LoopPlayer {
   private update(n: Node, flags: number, children: SyncMode = 'changed'): void {
     n.dirtyFlags = 0;
     const els = this.#els.get(n) as NodeEls;
-    const st = els.el.style;
+    const st = els.style;
     // An inactive subtree is only hidden: its content and children are made or redrawn when it is shown.
     if (!n.active && !n.isScene) {
       if (flags & Dirty.ACTIVE) st.display = 'none';
@@ -473,7 +475,7 @@ export class DomRenderer implements Renderer, LoopPlayer {
     if (drew) this.draw(n, els, flags);
     // Only a draw changes whether the content shows a picture.
     if (!n.isScene && (flags & Dirty.TRANSFORM || drew)) {
-      const pic = !!els.content?.className.includes('eng-pic');
+      const pic = drew ? !!els.content?.className.includes('eng-pic') : els.pic;
       if (flags & Dirty.TRANSFORM || pic !== els.pic) {
         // A node that moves once drawn (a tween, a roll) stays on a transform, which moves it without a layout.
         // Moves made before a screen drawn ahead has shown are its setting up, placed as a first draw would.
