@@ -17,6 +17,8 @@ interface NodeEls {
   style: CSSStyleDeclaration;
   content: HTMLElement | null;
   contentKind: string;
+  /** The content element's tag, as asked for. */
+  contentTag: string;
   clip: HTMLElement | null;
   kids: HTMLElement;
   /** Changes kept back while the node is inactive, drawn when it is shown again. */
@@ -446,7 +448,7 @@ export class DomRenderer implements Renderer, LoopPlayer {
   private create(n: Node): NodeEls {
     const el = this.#stage.ownerDocument.createElement('div');
     el.className = 'eng-n';
-    const els: NodeEls = { el, style: el.style, content: null, contentKind: '', clip: null, kids: el, held: 0, heldMode: null, placed: 'no', at: { x: 0, y: 0 }, pic: false, ahead: null };
+    const els: NodeEls = { el, style: el.style, content: null, contentKind: '', contentTag: '', clip: null, kids: el, held: 0, heldMode: null, placed: 'no', at: { x: 0, y: 0 }, pic: false, ahead: null };
     this.#els.set(n, els);
     return els;
   }
@@ -569,13 +571,14 @@ export class DomRenderer implements Renderer, LoopPlayer {
   }
 
   private contentEl(els: NodeEls, kind: string, tag = 'div'): HTMLElement {
-    if (els.content && els.contentKind === kind && els.content.tagName.toLowerCase() === tag) return els.content;
+    if (els.content && els.contentKind === kind && els.contentTag === tag) return els.content;
     els.content?.remove();
     const c = els.el.ownerDocument.createElement(tag);
     c.className = 'eng-c';
     els.el.insertBefore(c, els.el.firstChild);
     els.content = c;
     els.contentKind = kind;
+    els.contentTag = tag;
     return c;
   }
 
