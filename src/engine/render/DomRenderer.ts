@@ -13,8 +13,12 @@ import { LOOP_FIELDS, type Loop, type LoopHandle, type LoopPlayer, type LoopStat
 /** Elements of one node: `el` has its CSS origin at the node's anchor point (y down); children go in `kids`. */
 interface NodeEls {
   el: HTMLElement;
+  /** `el`'s style, kept: each read of it is a call into the page. */
+  style: CSSStyleDeclaration;
   content: HTMLElement | null;
   contentKind: string;
+  /** The content element's tag, as asked for. */
+  contentTag: string;
   clip: HTMLElement | null;
   kids: HTMLElement;
   /** Changes kept back while the node is inactive, drawn when it is shown again. */
@@ -79,18 +83,26 @@ const px = (v: number): string => (v ? `${v}px` : '');
  * so does a node the caller asks to `keep` on one (a picture, whose image or mask antialiases a shade
  * differently drawn in an ancestor's space; a node that moves).
  */
-export function place(st: CSSStyleDeclaration, n: Pick<Node, 'x' | 'y' | 'angle' | 'scaleX' | 'scaleY'>, keep = false): 'offset' | 'transform' {
+export function place(
+  st: CSSStyleDeclaration,
+  n: Pick<Node, 'x' | 'y' | 'angle' | 'scaleX' | 'scaleY'>,
+  keep = false,
+  was?: 'no' | 'offset' | 'transform',
+): 'offset' | 'transform' {
   const { x, y, angle, scaleX: sx, scaleY: sy } = n;
+  // `was`, when known, is how the element was placed before: only the other way's properties need clearing.
   if (!keep && !angle && sx === 1 && sy === 1 && Number.isInteger(x) && Number.isInteger(y)) {
-    st.transform = '';
+    if (was === undefined || was === 'transform') st.transform = '';
     st.left = px(x);
     st.top = px(-y);
     return 'offset';
   }
   const rot = angle ? ` rotate(${-angle}deg)` : '';
   const sc = sx !== 1 || sy !== 1 ? ` scale(${sx},${sy})` : '';
-  st.left = '';
-  st.top = '';
+  if (was === undefined || was === 'offset') {
+    st.left = '';
+    st.top = '';
+  }
   st.transform = `translate(${x}px,${-y}px)${rot}${sc}`;
   return 'transform';
 }
@@ -285,7 +297,7 @@ export class DomRenderer implements Renderer, LoopPlayer {
     }
     const main = anims[anims.length - 1]!;
     this.#looping.set(n, main);
-    placeApart(els.el.style, n);
+    placeApart(els.style, n);
     els.placed = 'apart';
     // Kept in the page while the animation runs, whatever its own opacity.
     if (n.opacity === 0) n.parent?.markDirty(Dirty.CHILDREN);
@@ -418,7 +430,7 @@ export class DomRenderer implements Renderer, LoopPlayer {
     els.ahead = ahead;
     const parent = n.parent ? this.#els.get(n.parent) : undefined;
     // Transparent rather than hidden: an inherited style would restyle the whole tree when it shows.
-    if (n === ahead.root) els.el.style.opacity = '0';
+    if (n === ahead.root) els.style.opacity = '0';
     parent?.kids.appendChild(els.el);
     return true;
   }
@@ -436,7 +448,7 @@ export class DomRenderer implements Renderer, LoopPlayer {
   private create(n: Node): NodeEls {
     const el = this.#stage.ownerDocument.createElement('div');
     el.className = 'eng-n';
-    const els: NodeEls = { el, content: null, contentKind: '', clip: null, kids: el, held: 0, heldMode: null, placed: 'no', at: { x: 0, y: 0 }, pic: false, ahead: null };
+    const els: NodeEls = { el, style: el.style, content: null, contentKind: '', contentTag: '', clip: null, kids: el, held: 0, heldMode: null, placed: 'no', at: { x: 0, y: 0 }, pic: false, ahead: null };
     this.#els.set(n, els);
     return els;
   }
@@ -444,7 +456,7 @@ export class DomRenderer implements Renderer, LoopPlayer {
   private update(n: Node, flags: number, children: SyncMode = 'changed'): void {
     n.dirtyFlags = 0;
     const els = this.#els.get(n) as NodeEls;
-    const st = els.el.style;
+    const st = els.style;
     // An inactive subtree is only hidden: its content and children are made or redrawn when it is shown.
     if (!n.active && !n.isScene) {
       if (flags & Dirty.ACTIVE) st.display = 'none';
@@ -465,7 +477,7 @@ export class DomRenderer implements Renderer, LoopPlayer {
     if (drew) this.draw(n, els, flags);
     // Only a draw changes whether the content shows a picture.
     if (!n.isScene && (flags & Dirty.TRANSFORM || drew)) {
-      const pic = !!els.content?.className.includes('eng-pic');
+      const pic = drew ? !!els.content?.className.includes('eng-pic') : els.pic;
       if (flags & Dirty.TRANSFORM || pic !== els.pic) {
         // A node that moves once drawn (a tween, a roll) stays on a transform, which moves it without a layout.
         // Moves made before a screen drawn ahead has shown are its setting up, placed as a first draw would.
@@ -474,8 +486,9 @@ export class DomRenderer implements Renderer, LoopPlayer {
           (!els.ahead || els.ahead.shown);
         if (this.#looping.has(n)) placeApart(st, n);
         else {
+          // Placed apart, the element's left, top and transform were cleared.
           if (els.placed === 'apart') clearApart(st);
-          els.placed = place(st, n, pic || moved);
+          els.placed = place(st, n, pic || moved, els.placed === 'apart' ? 'no' : els.placed);
         }
         els.at.x = n.x;
         els.at.y = n.y;
@@ -558,13 +571,14 @@ export class DomRenderer implements Renderer, LoopPlayer {
   }
 
   private contentEl(els: NodeEls, kind: string, tag = 'div'): HTMLElement {
-    if (els.content && els.contentKind === kind && els.content.tagName.toLowerCase() === tag) return els.content;
+    if (els.content && els.contentKind === kind && els.contentTag === tag) return els.content;
     els.content?.remove();
     const c = els.el.ownerDocument.createElement(tag);
     c.className = 'eng-c';
     els.el.insertBefore(c, els.el.firstChild);
     els.content = c;
     els.contentKind = kind;
+    els.contentTag = tag;
     return c;
   }
 

@@ -275,27 +275,37 @@ registerTextDrawer(Label, 'label', (n, label, c) => {
   putStyle(c, 'overflow', label.overflow === Overflow.CLAMP ? 'hidden' : 'visible');
   const top = blockTop(n.height, t.height, label.verticalAlign);
   const align = alignCss(label.horizontalAlign);
-  const doc = c.ownerDocument;
-  const old = c.children;
-  t.lines.forEach((text, i) => {
-    let d = old[i] as HTMLElement | undefined;
-    if (!d) {
-      d = doc.createElement('div');
-      d.className = 'eng-line';
-      c.appendChild(d);
+  let lines = drawnLines.get(c);
+  if (!lines) drawnLines.set(c, (lines = []));
+  for (let i = 0; i < t.lines.length; i++) {
+    const text = t.lines[i]!;
+    let line = lines[i];
+    if (!line) {
+      const el = c.ownerDocument.createElement('div');
+      el.className = 'eng-line';
+      el.textContent = text;
+      c.appendChild(el);
+      lines.push((line = { el, node: el.firstChild as Text | null, text }));
+    } else if (line.text !== text) {
+      // A new text goes into the line's text node (an empty line has none yet): setting textContent
+      // would make a node each time.
+      if (line.node) line.node.data = text;
+      else {
+        line.el.textContent = text;
+        line.node = line.el.firstChild as Text | null;
+      }
+      line.text = text;
     }
-    // A new text goes into the line's text node: setting textContent would make a node each time.
-    const shown = d.firstChild;
-    if (shown && shown.nodeType === TEXT_NODE && !shown.nextSibling) {
-      if ((shown as Text).data !== text) (shown as Text).data = text;
-    } else if (d.textContent !== text) d.textContent = text;
-    placeLine(d, top, i, t.lineHeight, align);
-  });
-  while (c.children.length > t.lines.length) c.lastElementChild?.remove();
+    placeLine(line.el, top, i, t.lineHeight, align);
+  }
+  for (const gone of lines.splice(t.lines.length)) gone.el.remove();
 });
 
-/** Node.TEXT_NODE, without the DOM's globals (the engine also runs headless). */
-const TEXT_NODE = 3;
+/**
+ * The lines drawn in each label element, in order: each one's element, its text node and the text it
+ * holds, so a redraw touches the page only where a line changed.
+ */
+const drawnLines = new WeakMap<HTMLElement, { el: HTMLElement; node: Text | null; text: string }[]>();
 
 /** CSS text-align of a horizontal alignment. */
 export function alignCss(h: number): string {

@@ -132,11 +132,17 @@ registerDrawer(Sprite, {
     const c = surface.content();
     c.classList.add('eng-pic');
     placeBox(n, c);
-    paintPicture(n, s, c);
+    const pic = s.picture;
+    const fit = pic ? bitmapFit(n, pic, density(c.ownerDocument.defaultView)) : null;
+    c.classList.toggle('eng-cover', fit === 'cover');
+    const url = pic ? `url("${urlOf(pic, fit)}")` : '';
+    drawnUrls.set(c, url);
+    paintPicture(n, s, c, url);
     putStyle(c, 'clip-path', fillClip(s));
   },
-  // A new colour changes only the picture's paint, not its box or clip.
-  recolour: paintPicture,
+  // A new colour changes only the picture's paint: not its box, clip or address (which a new size,
+  // picture or density draws again).
+  recolour: (n, s, c) => paintPicture(n, s, c, drawnUrls.get(c) ?? ''),
   picture: (s) => (s.picture ? urlOf(s.picture, bitmapFit(s.node, s.picture, density(globalThis))) : null),
 });
 
@@ -167,11 +173,12 @@ function urlOf(pic: Picture, fit: 'fill' | 'cover' | null): string {
   return fit && pic.bitmap ? pic.bitmap.url : pic.url;
 }
 
-function paintPicture(n: Node, s: Sprite, c: HTMLElement): void {
+/** The CSS picture each sprite element was last drawn with. */
+const drawnUrls = new WeakMap<HTMLElement, string>();
+
+/** Paints the picture at `url` (CSS) as the picture itself or as a mask over the node's colour. */
+function paintPicture(n: Node, s: Sprite, c: HTMLElement, url: string): void {
   const pic = s.picture;
-  const fit = pic ? bitmapFit(n, pic, density(c.ownerDocument.defaultView)) : null;
-  const url = pic ? `url("${urlOf(pic, fit)}")` : '';
-  c.classList.toggle('eng-cover', fit === 'cover');
   const color = n.color;
   // A flat white picture stays a mask in white too (it draws the same), so a recolour writes only the
   // colour rather than swapping the picture between background and mask.

@@ -383,6 +383,7 @@ describe('DomRenderer redrawing a label', () => {
   it.each([
     { name: 'the text', steps: [[text('cd')]] },
     { name: 'the text, to more lines and back to fewer', steps: [[text('ab\ncd\nef')], [text('gh')]] },
+    { name: 'the text emptied, then set again', steps: [[text('')], [text('cd')]] },
     { name: 'the colour, then the text with the colour set back', steps: [[colour(red)], [text('cd'), colour(black)]] },
     { name: 'the outline on, then off', steps: [[outline('#00ff0080', 2)], [outline(null, 0)]] },
     { name: 'the outline width to 0 keeping its colour', steps: [[outline('#00ff00', 2)], [outline('#00ff00', 0)]] },

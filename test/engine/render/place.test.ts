@@ -33,4 +33,16 @@ describe('place', () => {
     at(st, first);
     expect(at(st, second)).toEqual(at(style(), second));
   });
+
+  it.each<[string, Pos, Pos]>([
+    ['whole then fractional', { x: 12, y: 30 }, { x: 12.5, y: 30 }],
+    ['fractional then whole', { x: 0.5, y: 1 }, { x: 3, y: 4 }],
+    ['whole then whole', { x: 12, y: 30 }, { x: 13, y: 30 }],
+    ['rotated then moved', { x: 1, y: 2, angle: 10 }, { x: 1.5, y: 2, angle: 10 }],
+  ])('told how it was placed, a node going %s still keeps nothing of it', (_, first, second) => {
+    const st = style();
+    const was = place(st, { angle: 0, scaleX: 1, scaleY: 1, ...first });
+    place(st, { angle: 0, scaleX: 1, scaleY: 1, ...second }, false, was);
+    expect({ transform: st.transform, left: st.left, top: st.top }).toEqual(at(style(), second));
+  });
 });
