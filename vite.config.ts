@@ -56,22 +56,27 @@ function preloadFirstScreen(): Plugin {
 const EAGER_MODULES = ['src/game/game/PlayInput.ts', 'src/game/game/Keyboard/GameKeyboard.ts'];
 
 /**
- * Marks the chunks that hold the play screen's tap path for eager compiling (a comment Chromium reads at a
- * script's very start): their functions are compiled as the script loads, during the build behind Home,
- * instead of one by one on the game's first cell and digit taps. Not the entry chunk, which the first
- * screen waits for.
+ * Marks the entry chunk and the chunks that hold the play screen's tap path for eager compiling (a comment
+ * Chromium reads at a script's very start): their functions are compiled as the script loads, on the
+ * streaming thread, instead of one by one on the main thread when first called. Most of the entry runs
+ * before the first screen, which otherwise compiled several hundred of them on the main thread on the way; the tap path's
+ * chunks compile during the build behind Home instead of on the game's first cell and digit taps.
  */
 export function eagerCompile(): Plugin {
   return {
     name: 'eager-compile',
     apply: 'build',
-    // After minifying, which would drop the comment.
-    generateBundle(_options, bundle) {
-      for (const c of Object.values(bundle)) {
-        if (c.type !== 'chunk' || c.isEntry) continue;
-        if (!c.moduleIds.some((id) => EAGER_MODULES.some((m) => id.replaceAll('\\', '/').endsWith(`/${m}`)))) continue;
-        c.code = `//# allFunctionsCalledOnLoad\n${c.code}`;
-      }
+    // After minifying, which would drop the comment, and after Vite puts its table of preloaded files at
+    // the top of a chunk that imports others, which would void it.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk') continue;
+          if (!c.isEntry && !c.moduleIds.some((id) => EAGER_MODULES.some((m) => id.replaceAll('\\', '/').endsWith(`/${m}`)))) continue;
+          c.code = `//# allFunctionsCalledOnLoad\n${c.code}`;
+        }
+      },
     },
   };
 }

@@ -11,7 +11,7 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { homeReady, launch } from '../test/e2e/browser.mjs';
-import { PLAY, shownAt, until } from './memoryPlay.mjs';
+import { PLAY, profileSamples, shownAt, traced, until } from './memoryPlay.mjs';
 import { build, serve } from './serve.mjs';
 
 const arg = (name, fallback) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
@@ -33,19 +33,6 @@ const CATEGORIES = [
   ...(process.argv.includes('--all') ? ['*'] : []),
   ...(process.argv.includes('--profile') ? ['disabled-by-default-v8.cpu_profiler'] : []),
 ].join(',');
-
-async function traced(cdp, fn) {
-  const events = [];
-  const onData = (d) => events.push(...d.value);
-  cdp.on('Tracing.dataCollected', onData);
-  await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
-  await fn();
-  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', onData);
-  return events;
-}
 
 // Names of the browser's own work in a frame, by kind.
 const KIND = {
@@ -86,22 +73,7 @@ function analyse(events, windows, label) {
   const { pid, tid } = main;
   const on = events.filter((e) => e.pid === pid && e.tid === tid);
   // Sampled stacks of the main thread's isolate: its Profile event gives the start, its chunks the deltas.
-  const profile = on.find((e) => e.name === 'Profile');
-  const nodes = new Map();
-  const samples = [];
-  if (profile) {
-    let t = profile.args.data.startTime;
-    for (const e of events) {
-      if (e.pid !== pid || e.name !== 'ProfileChunk' || e.id !== profile.id) continue;
-      const d = e.args.data;
-      for (const n of d.cpuProfile?.nodes ?? []) nodes.set(n.id, n);
-      const ids = d.cpuProfile?.samples ?? [];
-      for (let i = 0; i < ids.length; i++) {
-        t += d.timeDeltas[i];
-        samples.push({ t, id: ids[i] });
-      }
-    }
-  }
+  const { nodes, samples } = profileSamples(events, on.find((e) => e.name === 'Profile'));
   const nameOf = (n) => {
     const f = n.callFrame;
     const file = (f.url || '').split('/').pop();
@@ -220,7 +192,7 @@ async function once(url) {
     page.on('pageerror', (e) => console.error('page error:', e.message));
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
-    const build = await traced(cdp, async () => {
+    const build = await traced(cdp, CATEGORIES, async () => {
       await page.goto(`${url}/`);
       await homeReady(page);
       await until(page, () => !!window.__game, null);
@@ -237,7 +209,7 @@ async function once(url) {
     await shownAt(page, 'Canvas/NewGame/panel/lv3');
     await page.waitForTimeout(800);
     const k0 = await page.evaluate(() => window.__frames.length);
-    const open = await traced(cdp, async () => {
+    const open = await traced(cdp, CATEGORIES, async () => {
       await page.evaluate(() => performance.mark('open'));
       const at = await page.evaluate((p) => window.__game.screenPoint(p), 'Canvas/NewGame/panel/lv3');
       await page.mouse.click(at.x, at.y);

@@ -54,6 +54,58 @@ export async function openMediumByTaps(page, quiet = async () => {}) {
   return { task, open: task.question.flatMap((q, i) => (q === 0 && i !== task.selectCellIndex ? [i] : [])) };
 }
 
+/** The trace events (CDP Tracing, `categories` joined by commas) of what `fn` runs. */
+export async function traced(cdp, categories, fn) {
+  const events = [];
+  const onData = (d) => events.push(...d.value);
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
+  await fn();
+  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', onData);
+  return events;
+}
+
+/**
+ * V8's sampling profile inside a trace, from its `Profile` event: the call tree's nodes by id, and each
+ * sample's trace time, node id and gap since the sample before, in order.
+ */
+export function profileSamples(events, profile) {
+  const nodes = new Map();
+  const samples = [];
+  if (!profile) return { nodes, samples };
+  let t = profile.args.data.startTime;
+  for (const e of events) {
+    if (e.pid !== profile.pid || e.name !== 'ProfileChunk' || e.id !== profile.id) continue;
+    const d = e.args.data;
+    for (const n of d.cpuProfile?.nodes ?? []) nodes.set(n.id, n);
+    const ids = d.cpuProfile?.samples ?? [];
+    for (let i = 0; i < ids.length; i++) {
+      t += d.timeDeltas[i];
+      samples.push({ t, id: ids[i], dt: d.timeDeltas[i] });
+    }
+  }
+  return { nodes, samples };
+}
+
+/**
+ * Has the page say on its console when the first-screen mark lands, from a PerformanceObserver installed
+ * before its scripts (a poll from the driver would run its script on the start's main thread). Returns a
+ * function giving the promise of that line; call it before navigating.
+ */
+export async function firstScreenTold(page) {
+  await page.addInitScript(() => {
+    new PerformanceObserver((list, obs) => {
+      if (!list.getEntriesByName('first-screen').length) return;
+      obs.disconnect();
+      console.debug('first-screen marked');
+    }).observe({ type: 'mark' });
+  });
+  return (timeout = 20000) => page.waitForEvent('console', { predicate: (m) => m.text() === 'first-screen marked', timeout });
+}
+
 /** Trace events of the renderer's main thread by the kind of work they are. */
 export const TRACE_KINDS = {
   FunctionCall: 'script',

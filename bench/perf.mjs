@@ -33,7 +33,7 @@ import { readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { homeReady, launch } from '../test/e2e/browser.mjs';
-import { CELL, HOME, KEY, LAYER, PLAY, compiledCodeBytes, memorySnapshot, nodesInPage, openGame, scriptedPlayer, shownAt, until } from './memoryPlay.mjs';
+import { CELL, HOME, KEY, LAYER, PLAY, compiledCodeBytes, firstScreenTold, memorySnapshot, nodesInPage, openGame, scriptedPlayer, shownAt, until } from './memoryPlay.mjs';
 import { build, serve } from './serve.mjs';
 
 const arg = (name, fallback) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
@@ -266,16 +266,8 @@ async function firstScreen(url, rate, runs = 3) {
       const wavs = [];
       page.on('request', (r) => r.url().endsWith('.wav') && wavs.push(new URL(r.url()).pathname));
       await cdpOf(page, rate);
-      // The mark is taken from the page's own timeline once it has landed, told by a console line: a poll in
-      // the page (and the test driver's script it needs) would run on the main thread during the start.
-      await page.addInitScript(() => {
-        new PerformanceObserver((list, obs) => {
-          if (!list.getEntriesByName('first-screen').length) return;
-          obs.disconnect();
-          console.debug('first-screen marked');
-        }).observe({ type: 'mark' });
-      });
-      const marked = page.waitForEvent('console', { predicate: (m) => m.text() === 'first-screen marked', timeout: 20000 });
+      // The mark is taken from the page's own timeline once it has landed, told by a console line.
+      const marked = (await firstScreenTold(page))();
       await page.goto(`${url}/`);
       await marked;
       times.push(await page.evaluate(() => performance.getEntriesByName('first-screen')[0].startTime));

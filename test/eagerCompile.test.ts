@@ -7,11 +7,11 @@ const HINT = '//# allFunctionsCalledOnLoad\n';
 const chunk = (fileName: string, moduleIds: string[], isEntry = false) => ({ type: 'chunk', fileName, moduleIds, isEntry, code: 'export const a=1;' });
 
 function run(bundle: Record<string, ReturnType<typeof chunk> | { type: 'asset'; fileName: string; source: string }>): void {
-  const hook = eagerCompile().generateBundle as (this: unknown, options: unknown, bundle: unknown) => void;
-  hook.call({}, {}, bundle);
+  const hook = eagerCompile().generateBundle as { handler: (this: unknown, options: unknown, bundle: unknown) => void };
+  hook.handler.call({}, {}, bundle);
 }
 
-describe('the tap path chunks compiled as they load', () => {
+describe('the entry and the tap path chunks compiled as they load', () => {
   it.each([
     ['the play input', ['/w/src/game/game/PlayInput.ts', '/w/src/game/game/SudokuCell.ts'], true],
     ['the keypad', ['/w/src/game/game/Keyboard/GameKeyboard.ts'], true],
@@ -26,11 +26,11 @@ describe('the tap path chunks compiled as they load', () => {
     expect(c.code.endsWith('export const a=1;')).toBe(true);
   });
 
-  it('leaves the entry chunk, which the first screen waits for, and assets alone', () => {
+  it('marks the entry chunk, whatever it holds, once, and leaves assets alone', () => {
     const entry = chunk('assets/index.js', ['/w/src/main.ts', '/w/src/game/game/PlayInput.ts'], true);
     const asset = { type: 'asset' as const, fileName: 'assets/a.svg', source: '<svg/>' };
     run({ [entry.fileName]: entry, [asset.fileName]: asset });
-    expect(entry.code).toBe('export const a=1;');
+    expect(entry.code).toBe(`${HINT}export const a=1;`);
     expect(asset.source).toBe('<svg/>');
   });
 });

@@ -64,7 +64,7 @@ describe('the production build', () => {
     }
   });
 
-  it("starts the play screen's script with the eager compile comment, and not the entry script", async () => {
+  it("starts the entry script and the play screen's scripts with the eager compile comment", async () => {
     const addr = server.httpServer.address();
     const html = await (await fetch(`http://127.0.0.1:${addr.port}/`)).text();
     const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
@@ -73,8 +73,8 @@ describe('the production build', () => {
       .filter((f) => f.endsWith('.js'))
       .filter((f) => readFileSync(join(outDir, 'assets', f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'));
     // The comment counts only before any code: a later build step that put code ahead of it would void it.
-    assert.ok(hinted.length > 0 && hinted.length <= 3, hinted.join(' '));
-    assert.ok(!hinted.includes(entry.replace(/^assets\//, '')), `${entry} ${hinted.join(' ')}`);
+    assert.ok(hinted.length > 1 && hinted.length <= 4, hinted.join(' '));
+    assert.ok(hinted.includes(entry.replace(/^assets\//, '')), `${entry} ${hinted.join(' ')}`);
     // What the play screen runs on a tap is in one of them: the keypad's long-press timeout.
     assert.ok(hinted.some((f) => readFileSync(join(outDir, 'assets', f), 'utf8').includes('allowLongPressLockNum')), hinted.join(' '));
   });
