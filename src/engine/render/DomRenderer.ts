@@ -54,6 +54,7 @@ const STYLE = `
 .eng-in{position:absolute}
 .eng-line{position:absolute;left:0;width:100%;white-space:pre;overflow:visible}
 .eng-pic{background-size:100% 100%;background-repeat:no-repeat;-webkit-mask-size:100% 100%;mask-size:100% 100%;-webkit-mask-repeat:no-repeat;mask-repeat:no-repeat}
+.eng-fill{position:absolute;left:0;top:0;width:100%;height:100%}
 .eng-cover{background-size:cover;background-position:center;-webkit-mask-size:cover;mask-size:cover;-webkit-mask-position:center;mask-position:center}
 `;
 

@@ -183,10 +183,25 @@ function paintPicture(n: Node, s: Sprite, c: HTMLElement, url: string): void {
   // A flat white picture stays a mask in white too (it draws the same), so a recolour writes only the
   // colour rather than swapping the picture between background and mask.
   const masked = !!pic && s.tintable && (pic.flat === true || !isWhite(color));
+  // A flat picture's colour fills a child under its mask: a recolour then restyles and repaints that plain
+  // box, not the masked element, which the browser restyles and repaints at about twice the cost.
+  const fill = masked && pic.flat === true ? fillOf(c) : null;
   putStyle(c, 'background-image', masked ? '' : url);
-  putStyle(c, 'background-color', masked ? colorToHex(color) : '');
+  putStyle(c, 'background-color', masked && !fill ? colorToHex(color) : '');
   putStyle(c, '-webkit-mask-image', masked ? url : '');
   putStyle(c, 'mask-image', masked ? url : '');
+  if (fill) putStyle(fill, 'background-color', colorToHex(color));
+  else c.firstElementChild?.remove();
+}
+
+/** The child that carries a flat picture's colour, made the first time it is asked for. */
+function fillOf(c: HTMLElement): HTMLElement {
+  const had = c.firstElementChild as HTMLElement | null;
+  if (had) return had;
+  const fill = c.ownerDocument.createElement('div');
+  fill.className = 'eng-fill';
+  c.appendChild(fill);
+  return fill;
 }
 
 function isWhite(c: Color): boolean {

@@ -32,6 +32,9 @@ class FakeEl {
   get firstChild(): FakeEl | null {
     return this.childNodes[0] ?? null;
   }
+  get firstElementChild(): FakeEl | null {
+    return this.firstChild;
+  }
   get lastChild(): FakeEl | null {
     return this.childNodes[this.childNodes.length - 1] ?? null;
   }
@@ -257,7 +260,7 @@ describe('DomRenderer recolouring', () => {
     expect(look()).toEqual(['#008000', '', 'url("icon.svg")', '40px']);
   });
 
-  it('a flat white picture stays a mask in every colour, white included, so a recolour writes only the colour', () => {
+  it('a flat white picture stays a mask in every colour, white included, its colour on one fill child under it', () => {
     const n = new Node('cell');
     n.setContentSize(40, 40);
     const s = n.addComponent(Sprite);
@@ -266,16 +269,22 @@ describe('DomRenderer recolouring', () => {
     h.scene.addChild(n);
     r.render(h.scene);
     const content = (): FakeEl => el(n).childNodes[0];
-    const look = (): unknown[] => [content().style.backgroundColor, content().style.backgroundImage, content().style['mask-image']];
-    expect(look()).toEqual(['#ffffff', '', 'url("rect.svg")']);
+    const fills = (): unknown[] => content().childNodes.map((f) => [f.className, f.style.backgroundColor]);
+    const look = (): unknown[] => [content().style.backgroundColor, content().style.backgroundImage, content().style['mask-image'], fills()];
+    expect(look()).toEqual(['', '', 'url("rect.svg")', [['eng-fill', '#ffffff']]]);
     for (const [c, hex] of [[{ r: 1, g: 2, b: 3 }, '#010203'], [{ r: 255, g: 255, b: 255 }, '#ffffff']] as const) {
       n.color = c;
       r.render(h.scene);
-      expect(look()).toEqual([hex, '', 'url("rect.svg")']);
+      expect(look()).toEqual(['', '', 'url("rect.svg")', [['eng-fill', hex]]]);
     }
+    // Drawn as the picture itself, it has no fill; tinted again, a fill comes back.
     s.tintable = false;
     r.render(h.scene);
-    expect(look()).toEqual(['', 'url("rect.svg")', '']);
+    expect(look()).toEqual(['', 'url("rect.svg")', '', []]);
+    s.tintable = true;
+    n.color = { r: 0, g: 0, b: 255 };
+    r.render(h.scene);
+    expect(look()).toEqual(['', '', 'url("rect.svg")', [['eng-fill', '#0000ff']]]);
   });
 });
 
