@@ -22,15 +22,15 @@ const themeValue = (page, key) =>
   }, [page, key]);
 
 /**
- * Waits until the node's picture is drawn in `hex` (a tinted picture carries its colour, a flat one on the
- * fill under its mask; white ones none).
+ * Waits until the node's picture is drawn in `hex` (a tinted picture and a flat one carry its colour; white
+ * pictures none).
  */
 const drawnIn = (path, hex) =>
   app.page.waitForFunction(
     ([p, want]) => {
       const pic = document.querySelector(`[data-node="${p}"] .eng-pic`) ?? document.querySelector(`[data-node="${p}"].eng-pic`);
       if (!pic) return false;
-      const bg = getComputedStyle(pic.querySelector(':scope > .eng-fill') ?? pic).backgroundColor;
+      const bg = getComputedStyle(pic).backgroundColor;
       const m = /rgba?\((\d+), (\d+), (\d+)/.exec(bg);
       const got = m && !/rgba\(0, 0, 0, 0\)/.test(bg) ? `#${m.slice(1, 4).map((v) => Number(v).toString(16).padStart(2, '0')).join('')}` : '#ffffff';
       return got === want.slice(0, 7).toLowerCase();

@@ -54,7 +54,6 @@ const STYLE = `
 .eng-in{position:absolute}
 .eng-line{position:absolute;left:0;width:100%;white-space:pre;overflow:visible}
 .eng-pic{background-size:100% 100%;background-repeat:no-repeat;-webkit-mask-size:100% 100%;mask-size:100% 100%;-webkit-mask-repeat:no-repeat;mask-repeat:no-repeat}
-.eng-fill{position:absolute;left:0;top:0;width:100%;height:100%}
 .eng-cover{background-size:cover;background-position:center;-webkit-mask-size:cover;mask-size:cover;-webkit-mask-position:center;mask-position:center}
 `;
 
@@ -476,9 +475,10 @@ export class DomRenderer implements Renderer, LoopPlayer {
     if (flags & (Dirty.SIZE | Dirty.CONTENT)) this.updateClip(n, els);
     const drew = (flags & (Dirty.CONTENT | Dirty.COLOR | Dirty.SIZE)) !== 0;
     if (drew) this.draw(n, els, flags);
-    // Only a draw changes whether the content shows a picture.
+    // Only a draw changes whether the content shows a picture (a flat one is a plain box, placed as one).
     if (!n.isScene && (flags & Dirty.TRANSFORM || drew)) {
-      const pic = drew ? !!els.content?.className.includes('eng-pic') : els.pic;
+      const cls = drew ? els.content?.className : undefined;
+      const pic = drew ? !!cls && cls.includes('eng-pic') && !cls.includes('eng-flat') : els.pic;
       if (flags & Dirty.TRANSFORM || pic !== els.pic) {
         // A node that moves once drawn (a tween, a roll) stays on a transform, which moves it without a layout.
         // Moves made before a screen drawn ahead has shown are its setting up, placed as a first draw would.

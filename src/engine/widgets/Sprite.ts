@@ -125,17 +125,22 @@ export class Sprite extends Component {
 }
 registerComponent('Sprite', Sprite);
 
-/** A tintable picture not drawn white (or a flat one) is a mask over its colour; otherwise the picture itself. */
+/**
+ * A tintable picture not drawn white is a mask over its colour; otherwise the picture itself. A flat picture
+ * (a white rectangle filling its box) is a plain box of its colour: no picture to load, mask or repaint.
+ */
 registerDrawer(Sprite, {
   kind: 'sprite',
   draw(n, s, surface) {
     const c = surface.content();
-    c.classList.add('eng-pic');
-    placeBox(n, c);
     const pic = s.picture;
-    const fit = pic ? bitmapFit(n, pic, density(c.ownerDocument.defaultView)) : null;
+    const flat = pic?.flat === true;
+    c.classList.add('eng-pic');
+    c.classList.toggle('eng-flat', flat);
+    placeBox(n, c);
+    const fit = pic && !flat ? bitmapFit(n, pic, density(c.ownerDocument.defaultView)) : null;
     c.classList.toggle('eng-cover', fit === 'cover');
-    const url = pic ? `url("${urlOf(pic, fit)}")` : '';
+    const url = pic && !flat ? `url("${urlOf(pic, fit)}")` : '';
     drawnUrls.set(c, url);
     paintPicture(n, s, c, url);
     putStyle(c, 'clip-path', fillClip(s));
@@ -143,7 +148,7 @@ registerDrawer(Sprite, {
   // A new colour changes only the picture's paint: not its box, clip or address (which a new size,
   // picture or density draws again).
   recolour: (n, s, c) => paintPicture(n, s, c, drawnUrls.get(c) ?? ''),
-  picture: (s) => (s.picture ? urlOf(s.picture, bitmapFit(s.node, s.picture, density(globalThis))) : null),
+  picture: (s) => (s.picture && s.picture.flat !== true ? urlOf(s.picture, bitmapFit(s.node, s.picture, density(globalThis))) : null),
 });
 
 /**
@@ -180,29 +185,21 @@ const drawnUrls = new WeakMap<HTMLElement, string>();
 function paintPicture(n: Node, s: Sprite, c: HTMLElement, url: string): void {
   const pic = s.picture;
   const color = n.color;
-  // A flat white picture stays a mask in white too (it draws the same), so a recolour writes only the
-  // colour rather than swapping the picture between background and mask.
-  const masked = !!pic && s.tintable && (pic.flat === true || !isWhite(color));
-  // A flat picture's colour fills a child under its mask: a recolour then restyles and repaints that plain
-  // box, not the masked element, which the browser restyles and repaints at about twice the cost.
-  const fill = masked && pic.flat === true ? fillOf(c) : null;
+  if (pic?.flat === true) {
+    putStyle(c, 'background-image', '');
+    putStyle(c, '-webkit-mask-image', '');
+    putStyle(c, 'mask-image', '');
+    putStyle(c, 'background-color', colorToHex(s.tintable ? color : WHITE));
+    return;
+  }
+  const masked = !!pic && s.tintable && !isWhite(color);
   putStyle(c, 'background-image', masked ? '' : url);
-  putStyle(c, 'background-color', masked && !fill ? colorToHex(color) : '');
+  putStyle(c, 'background-color', masked ? colorToHex(color) : '');
   putStyle(c, '-webkit-mask-image', masked ? url : '');
   putStyle(c, 'mask-image', masked ? url : '');
-  if (fill) putStyle(fill, 'background-color', colorToHex(color));
-  else c.firstElementChild?.remove();
 }
 
-/** The child that carries a flat picture's colour, made the first time it is asked for. */
-function fillOf(c: HTMLElement): HTMLElement {
-  const had = c.firstElementChild as HTMLElement | null;
-  if (had) return had;
-  const fill = c.ownerDocument.createElement('div');
-  fill.className = 'eng-fill';
-  c.appendChild(fill);
-  return fill;
-}
+const WHITE: Color = { r: 255, g: 255, b: 255 };
 
 function isWhite(c: Color): boolean {
   return c.r === 255 && c.g === 255 && c.b === 255;

@@ -260,31 +260,45 @@ describe('DomRenderer recolouring', () => {
     expect(look()).toEqual(['#008000', '', 'url("icon.svg")', '40px']);
   });
 
-  it('a flat white picture stays a mask in every colour, white included, its colour on one fill child under it', () => {
+  it('a flat white picture is a plain box of its colour, placed as a box; a picture swapped in or out is drawn as such', () => {
     const n = new Node('cell');
     n.setContentSize(40, 40);
+    n.setPosition(10, 20);
     const s = n.addComponent(Sprite);
     s.sizeMode = SizeMode.CUSTOM;
     s.picture = { url: 'rect.svg', width: 16, height: 16, flat: true } as Picture;
     h.scene.addChild(n);
     r.render(h.scene);
     const content = (): FakeEl => el(n).childNodes[0];
-    const fills = (): unknown[] => content().childNodes.map((f) => [f.className, f.style.backgroundColor]);
-    const look = (): unknown[] => [content().style.backgroundColor, content().style.backgroundImage, content().style['mask-image'], fills()];
-    expect(look()).toEqual(['', '', 'url("rect.svg")', [['eng-fill', '#ffffff']]]);
+    const look = (): unknown[] => [
+      content().style.backgroundColor,
+      content().style.backgroundImage,
+      content().style['mask-image'],
+      content().childNodes.length,
+      el(n).style.transform ? 'transform' : 'offset',
+    ];
+    expect(look()).toEqual(['#ffffff', '', '', 0, 'offset']);
     for (const [c, hex] of [[{ r: 1, g: 2, b: 3 }, '#010203'], [{ r: 255, g: 255, b: 255 }, '#ffffff']] as const) {
       n.color = c;
       r.render(h.scene);
-      expect(look()).toEqual(['', '', 'url("rect.svg")', [['eng-fill', hex]]]);
+      expect(look()).toEqual([hex, '', '', 0, 'offset']);
     }
-    // Drawn as the picture itself, it has no fill; tinted again, a fill comes back.
+    // Not tinted, it draws as it is: white.
+    n.color = { r: 0, g: 0, b: 255 };
     s.tintable = false;
     r.render(h.scene);
-    expect(look()).toEqual(['', 'url("rect.svg")', '', []]);
+    expect(look()).toEqual(['#ffffff', '', '', 0, 'offset']);
     s.tintable = true;
-    n.color = { r: 0, g: 0, b: 255 };
     r.render(h.scene);
-    expect(look()).toEqual(['', '', 'url("rect.svg")', [['eng-fill', '#0000ff']]]);
+    expect(look()).toEqual(['#0000ff', '', '', 0, 'offset']);
+    // Another picture is a mask over the colour, kept on a transform; the flat one back is a box again (still on
+    // its transform: a node placed on one stays there).
+    s.picture = { url: 'icon.svg', width: 16, height: 16 } as Picture;
+    r.render(h.scene);
+    expect(look()).toEqual(['#0000ff', '', 'url("icon.svg")', 0, 'transform']);
+    s.picture = { url: 'rect.svg', width: 16, height: 16, flat: true } as Picture;
+    r.render(h.scene);
+    expect(look().slice(0, 4)).toEqual(['#0000ff', '', '', 0]);
   });
 });
 
