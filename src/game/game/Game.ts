@@ -335,14 +335,21 @@ export class Game extends LayerBase implements PlayScreen {
         const own = bg.color;
         tween(bg).to(0.25, { color: accent }, { easing: 'sineInOut' }).delay(lag).to(0.15, { color: own }).start();
       }
+      // Only what shows is brought in: an empty cell's digit and a cell's notes when it has none stay as
+      // they are, so the opening's frames neither move nor redraw them.
       const num = cell.cellNum;
-      if (num) {
+      if (num && num.opacity > 0) {
         const opacity = num.opacity;
         num.opacity = 0;
         tween(num).delay(lag + 0.55).to(0.15, { opacity }).start();
       }
       for (const group of [cell.notesNum[0]?.parent, cell.notesBg[0]?.parent]) {
         if (!group) continue;
+        // Whole, should an opening cut short have left it at nothing.
+        if (!group.children.some((n) => n.opacity > 0)) {
+          group.scale = 1;
+          continue;
+        }
         group.scale = 0;
         tween(group).delay(lag + 0.55).set({ scale: 1 }).start();
       }

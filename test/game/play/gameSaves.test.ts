@@ -80,6 +80,57 @@ describe('the opening', () => {
     p.h.seconds(0.4);
     expect(last.opacity).toBe(255);
   });
+
+  /** Each cell's note digits and note backgrounds as groups, with what the opening does to their scale. */
+  const noteGroups = (p: Play, i: number) => [p.board.cells[i].notesNum[0].parent!, p.board.cells[i].notesBg[0].parent!];
+
+  it("a cell's notes come in with its row; an empty cell's digit and a cell without notes are left as they are", async () => {
+    const p = await startPlay(
+      async () => {
+        const t = await homeTask(3);
+        t.notes[emptyOf(t)[0]] = [1, 2];
+        return t;
+      },
+      { started: false },
+    );
+    const [noted, bare] = emptyOf(p.task);
+    // The note digits' group is brought in; the backgrounds' is too when the theme shows note backgrounds.
+    expect([noteGroups(p, noted)[0], ...noteGroups(p, bare)].map((g) => g.scale)).toEqual([0, 1, 1]);
+    expect(p.board.cells[bare].cellNum!.opacity).toBe(0);
+    p.h.seconds(1.2);
+    expect(noteGroups(p, noted).map((g) => g.scale)).toEqual([1, 1]);
+    expect(p.board.cells[noted].notesNum.map((n) => n.opacity)).toEqual([255, 255, 0, 0, 0, 0, 0, 0, 0]);
+    expect(p.board.cells[bare].cellNum!.opacity).toBe(0);
+  });
+
+  it.each([
+    ['a new game', (t: SudokuTask) => GameUtils.newGame(t)],
+    ['a continued game', (t: SudokuTask) => GameUtils.continueGame(t)],
+  ])('%s opened after an opening cut short shows its own cells, and notes written in it show', async (_name, open) => {
+    const p = await startPlay(
+      async () => {
+        const t = await homeTask(3);
+        for (const i of emptyOf(t)) t.notes[i] = [5];
+        return t;
+      },
+      { started: false },
+    );
+    p.h.seconds(0.2);
+    await p.game.onBackHome();
+    await p.settle();
+    const next = await homeTask(5, 4);
+    await open(next);
+    await p.settle();
+    p.h.seconds(1.2);
+    // The board holds the new game's digits and no note of the one before.
+    expect(p.board.cells.map((c) => c.questionOrAnswer)).toEqual(next.question.map((q, i) => q || next.answer[i]));
+    expect(p.board.cells.every((c, i) => c.cellNum!.opacity === (next.question[i] || next.answer[i] ? 255 : 0))).toBe(true);
+    expect(p.board.cells.flatMap((c) => c.notesNum.filter((n) => n.opacity > 0))).toEqual([]);
+    // Every cell's notes are whole again, those the cut-short opening had taken to nothing included.
+    expect(p.board.cells.filter((c) => noteGroups(p, c.cellIndex).some((g) => g.scale !== 1)).map((c) => c.cellIndex)).toEqual([]);
+    for (const gap of emptyOf(next)) p.board.writeNote(gap, [3]);
+    expect(emptyOf(next).map((i) => p.board.cells[i].notesNum[2].worldOpacity)).toEqual(emptyOf(next).map(() => 255));
+  });
 });
 
 describe("a tap's save waits for the tap's frame", () => {
