@@ -520,6 +520,12 @@ export class DomRenderer implements Renderer, LoopPlayer {
         }
         if (known) {
           this.#transparent.add(c);
+          // Taken out here rather than with the rest at the end: the next element then stays where it is,
+          // where putting it before this one would move its whole subtree (to be styled and laid out again).
+          if (cursor === known.el) {
+            cursor = cursor.nextSibling;
+            known.el.remove();
+          }
           if (mode !== 'changed' && (!known.heldMode || MODE_RANK[mode] > MODE_RANK[known.heldMode])) known.heldMode = mode;
         }
         continue;

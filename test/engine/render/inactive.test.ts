@@ -234,6 +234,34 @@ describe('DomRenderer and fully transparent subtrees', () => {
     r.render(h.scene);
     expect(stage.childNodes).toEqual([el(faded), el(shown)]);
   });
+
+  // A screen change: the screen in front fades out as the next one shows. Moving the next one's element
+  // would have the browser style and lay out all of it again.
+  it.each([
+    { name: 'a drawn screen', ahead: false },
+    { name: 'a screen drawn ahead behind it', ahead: true },
+  ])('the subtree going transparent is taken out and the one after it keeps its element in place: $name', ({ ahead }) => {
+    const front = tree(h.scene, 'front', 1, 2);
+    const next = tree(h.scene, 'next', 2, 3);
+    if (ahead) {
+      next.opacity = 0;
+      r.render(h.scene);
+      const job = r.drawAhead(next);
+      while (!job.step());
+    }
+    r.render(h.scene);
+    const stage = el(front).parentNode as FakeEl;
+    expect(stage.childNodes).toEqual([el(front), el(next)]);
+    const moved: FakeEl[] = [];
+    const insert = stage.insertBefore.bind(stage);
+    stage.insertBefore = (c, ref) => (moved.push(c), insert(c, ref));
+    front.opacity = 0;
+    next.opacity = 255;
+    r.render(h.scene);
+    expect(stage.childNodes).toEqual([el(next)]);
+    expect(moved).toEqual([]);
+    expect(el(next).count()).toBe(3 + 9);
+  });
 });
 
 describe('DomRenderer recolouring', () => {
