@@ -68,6 +68,8 @@ export class GameSudoku9New extends GameSudoku {
       cell.cellNum = at(this.cellNumParent);
       const label = cell.cellNum?.getComponent(Label);
       if (label) label.string = '';
+      // Empty, it is left out of the page until a game gives it a digit, as a game's empty cells are.
+      if (cell.cellNum) cell.cellNum.opacity = 0;
       cell.notesBg = [...(at(this.noteBgParent)?.children ?? [])];
       cell.notesNum = [...(at(this.noteNumParent)?.children ?? [])];
       cell.palaceIndex = box;
