@@ -35,6 +35,25 @@ describe('the play screen', () => {
     await shot('play-start.png');
   });
 
+  it('the clock in the page shows the whole second the game has counted, one new second after another', async () => {
+    const TIME = `${PLAY}/TopMenu/right/time/Time`;
+    // Read in one go, so no tick comes between them.
+    const now = () =>
+      game((p) => {
+        const t = Math.floor(window.__game.state(p.play, 'Game').currentTask.longTime);
+        return { drawn: document.querySelector(`[data-node="${p.time}"] .eng-line`)?.textContent, label: window.__game.text(p.time), t };
+      }, { play: PLAY, time: TIME });
+    const clock = (t) => `${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`;
+    let last = await now();
+    for (let k = 0; k < 3; k++) {
+      await app.page.waitForFunction(([p, b]) => document.querySelector(`[data-node="${p}"] .eng-line`)?.textContent !== b, [TIME, last.drawn], { timeout: 5000 });
+      const seen = await now();
+      assert.deepEqual(seen, { drawn: clock(seen.t), label: clock(seen.t), t: seen.t });
+      assert.ok(seen.t > last.t, `${seen.t} after ${last.t}`);
+      last = seen;
+    }
+  });
+
   it('a tapped cell takes the tapped digit; notes and undo work from their keys', async () => {
     const t = await task();
     const empty = t.question.flatMap((q, i) => (q === 0 ? [i] : []));

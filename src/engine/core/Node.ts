@@ -24,7 +24,9 @@ export const Dirty = {
   CHILDREN: 32,
   CONTENT: 64,
   ORDER: 128,
-  ALL: 255,
+  /** Only the characters of a text changed; its lines, their widths and the box are as they were. */
+  TEXT: 256,
+  ALL: 511,
 } as const;
 
 /** Receives every node that becomes dirty; installed by a renderer. */

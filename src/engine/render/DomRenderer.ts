@@ -473,7 +473,7 @@ export class DomRenderer implements Renderer, LoopPlayer {
     if (flags & Dirty.OPACITY) st.opacity = n.opacity >= 255 ? '' : String(n.opacity / 255);
     if (flags & Dirty.ACTIVE) st.display = n.active ? '' : 'none';
     if (flags & (Dirty.SIZE | Dirty.CONTENT)) this.updateClip(n, els);
-    const drew = (flags & (Dirty.CONTENT | Dirty.COLOR | Dirty.SIZE)) !== 0;
+    const drew = (flags & (Dirty.CONTENT | Dirty.COLOR | Dirty.SIZE | Dirty.TEXT)) !== 0;
     if (drew) this.draw(n, els, flags);
     // Only a draw changes whether the content shows a picture (a flat one is a plain box, placed as one).
     if (!n.isScene && (flags & Dirty.TRANSFORM || drew)) {
@@ -599,8 +599,10 @@ export class DomRenderer implements Renderer, LoopPlayer {
       return;
     }
     const { comp, drawer } = found;
-    const recolourOnly = !(flags & (Dirty.CONTENT | Dirty.SIZE));
-    if (recolourOnly && drawer.recolour && els.content && els.contentKind === drawer.kind) drawer.recolour(n, comp, els.content);
+    const mine = els.content && els.contentKind === drawer.kind ? els.content : null;
+    if (mine && !(flags & (Dirty.CONTENT | Dirty.SIZE | Dirty.COLOR)) && drawer.retext?.(n, comp, mine)) return;
+    const recolourOnly = !(flags & (Dirty.CONTENT | Dirty.SIZE | Dirty.TEXT));
+    if (recolourOnly && drawer.recolour && mine) drawer.recolour(n, comp, mine);
     else drawer.draw(n, comp, { content: (tag?: string) => this.contentEl(els, drawer.kind, tag) });
   }
 }

@@ -26,6 +26,11 @@ export interface Drawer<T extends Component = Component> {
    * the whole drawing is made again.
    */
   recolour?(node: Node, comp: T, content: HTMLElement): void;
+  /**
+   * Only the characters of a text changed (the node marked `Dirty.TEXT`) and this kind's element is there:
+   * write them in place; false when it cannot, and the whole drawing is made again.
+   */
+  retext?(node: Node, comp: T, content: HTMLElement): boolean;
   /** The address of the picture it paints, if any, so that it can be loaded before it shows. */
   picture?(comp: T): string | null;
 }
@@ -103,15 +108,18 @@ export function placeLine(d: HTMLElement, top: number, i: number, lineHeight: nu
 
 /**
  * Registers the drawer of a text widget: `draw` fills an element sized to the node's box; when only the
- * node's colour changes, the element is recoloured in place.
+ * node's colour changes, the element is recoloured in place, and `retext`, if given, writes a text whose
+ * characters alone changed.
  */
 export function registerTextDrawer<T extends Component>(
   type: ComponentClass<T>,
   kind: string,
   draw: (node: Node, comp: NoInfer<T>, content: HTMLElement) => void,
+  retext?: (node: Node, comp: NoInfer<T>, content: HTMLElement) => boolean,
 ): void {
   registerDrawer(type, {
     kind,
+    retext,
     recolour: (node, _comp, content) => putStyle(content, 'color', colorToHex(node.color)),
     draw(node, comp, surface) {
       const c = surface.content();

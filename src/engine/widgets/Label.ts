@@ -63,8 +63,14 @@ export abstract class TextBase extends Component {
   set string(value: string) {
     const text = value === null || value === undefined ? '' : String(value);
     if (text === this._string) return;
+    const was = this._string;
     this._string = text;
-    this.changed();
+    if (!this.swappedText(was)) this.changed();
+  }
+
+  /** A new text that keeps the drawn layout's shape takes its place without a new layout; false when it does not. */
+  protected swappedText(_was: string): boolean {
+    return false;
   }
 
   get fontSize(): number {
@@ -255,6 +261,21 @@ export class Label extends TextBase {
     return t;
   }
 
+  /**
+   * A running clock's next second: a one-line text of figures as wide as the one shown keeps the node's
+   * size and the drawn line, so only its characters are written (no layout made, no restyle).
+   */
+  protected override swappedText(was: string): boolean {
+    const t = this.#layout;
+    const text = this._string;
+    if (!t || !this._loaded || !this.isValid || this._overflow !== Overflow.NONE || t.lines.length !== 1 || t.lines[0] !== was) return false;
+    if (text.length !== was.length || this.#layoutGen !== measureGeneration() || !isFigureText(text)) return false;
+    if (measureText(text, this.font) !== t.lineWidths[0]) return false;
+    this.#layout = { ...t, lines: [text] };
+    this.node.markDirty(Dirty.TEXT);
+    return true;
+  }
+
   protected changed(): void {
     this.#layout = null;
     if (!this.isValid) return;
@@ -265,41 +286,55 @@ export class Label extends TextBase {
 }
 registerComponent('Label', Label);
 
-registerTextDrawer(Label, 'label', (n, label, c) => {
-  const t = label.textLayout;
-  const sh = label.shadowColor;
-  const off = label.shadowOffset;
-  const shadow = sh ? `${off.x}px ${-off.y}px ${label.shadowBlur}px ${rgba(sh, sh.a)}` : '';
-  textStyle(c, { ...label.font, size: t.fontSize }, n.color, label.outlineColor, label.outlineWidth, shadow);
-  // Outlines and shadows may reach past the box; keep them unless the label clamps.
-  putStyle(c, 'overflow', label.overflow === Overflow.CLAMP ? 'hidden' : 'visible');
-  const top = blockTop(n.height, t.height, label.verticalAlign);
-  const align = alignCss(label.horizontalAlign);
-  let lines = drawnLines.get(c);
-  if (!lines) drawnLines.set(c, (lines = []));
-  for (let i = 0; i < t.lines.length; i++) {
-    const text = t.lines[i]!;
-    let line = lines[i];
-    if (!line) {
-      const el = c.ownerDocument.createElement('div');
-      el.className = 'eng-line';
-      el.textContent = text;
-      c.appendChild(el);
-      lines.push((line = { el, node: el.firstChild as Text | null, text }));
-    } else if (line.text !== text) {
-      // A new text goes into the line's text node (an empty line has none yet): setting textContent
-      // would make a node each time.
-      if (line.node) line.node.data = text;
-      else {
-        line.el.textContent = text;
-        line.node = line.el.firstChild as Text | null;
-      }
-      line.text = text;
+registerTextDrawer(
+  Label,
+  'label',
+  (n, label, c) => {
+    const t = label.textLayout;
+    const sh = label.shadowColor;
+    const off = label.shadowOffset;
+    const shadow = sh ? `${off.x}px ${-off.y}px ${label.shadowBlur}px ${rgba(sh, sh.a)}` : '';
+    textStyle(c, { ...label.font, size: t.fontSize }, n.color, label.outlineColor, label.outlineWidth, shadow);
+    // Outlines and shadows may reach past the box; keep them unless the label clamps.
+    putStyle(c, 'overflow', label.overflow === Overflow.CLAMP ? 'hidden' : 'visible');
+    const top = blockTop(n.height, t.height, label.verticalAlign);
+    const align = alignCss(label.horizontalAlign);
+    let lines = drawnLines.get(c);
+    if (!lines) drawnLines.set(c, (lines = []));
+    for (let i = 0; i < t.lines.length; i++) {
+      const text = t.lines[i]!;
+      const line = lines[i];
+      if (!line) {
+        const el = c.ownerDocument.createElement('div');
+        el.className = 'eng-line';
+        el.textContent = text;
+        c.appendChild(el);
+        lines.push({ el, node: el.firstChild as Text | null, text });
+      } else writeLine(line, text);
+      placeLine(lines[i]!.el, top, i, t.lineHeight, align);
     }
-    placeLine(line.el, top, i, t.lineHeight, align);
+    for (const gone of lines.splice(t.lines.length)) gone.el.remove();
+  },
+  // Only the characters changed: the drawn lines take their new texts, every style stays.
+  (_n, label, c) => {
+    const t = label.textLayout;
+    const lines = drawnLines.get(c);
+    if (!lines || lines.length !== t.lines.length) return false;
+    for (let i = 0; i < lines.length; i++) writeLine(lines[i]!, t.lines[i]!);
+    return true;
+  },
+);
+
+/** A drawn line's new text, into its text node (an empty line has none yet): setting textContent would make a node each time. */
+function writeLine(line: { el: HTMLElement; node: Text | null; text: string }, text: string): void {
+  if (line.text === text) return;
+  if (line.node) line.node.data = text;
+  else {
+    line.el.textContent = text;
+    line.node = line.el.firstChild as Text | null;
   }
-  for (const gone of lines.splice(t.lines.length)) gone.el.remove();
-});
+  line.text = text;
+}
 
 /**
  * The lines drawn in each label element, in order: each one's element, its text node and the text it

@@ -453,6 +453,59 @@ describe('DomRenderer redrawing a label', () => {
   });
 });
 
+describe('DomRenderer redrawing a running clock', () => {
+  function clock(text: string): Node {
+    const n = new Node('clock');
+    h.scene.addChild(n);
+    Object.assign(n.addComponent(Label), { fontSize: 10, string: text });
+    return n;
+  }
+  const styles = (e: FakeEl): Record<string, unknown> => Object.fromEntries(Object.entries(e.style).filter(([k]) => k !== 'setProperty'));
+  const look = (n: Node): unknown => {
+    const c = el(n).childNodes[0];
+    return { node: styles(el(n)), box: styles(c), lines: c.childNodes.map((d) => ({ text: d.textContent, style: styles(d) })) };
+  };
+
+  it.each([
+    { name: 'the next second', texts: ['05:12', '05:13'] },
+    { name: 'a minute turning', texts: ['05:59', '06:00', '06:01'] },
+    { name: 'the hour turning (a longer text)', texts: ['59:59', '01:00:00'] },
+    { name: 'a text that is not figures', texts: ['05:12', '--:--', '05:14'] },
+  ])('after $name it is drawn as a fresh label with the same look', ({ texts }) => {
+    const n = clock(texts[0]!);
+    r.render(h.scene);
+    const drawn = el(n).childNodes[0];
+    for (const t of texts.slice(1)) {
+      n.getComponent(Label)!.string = t;
+      r.render(h.scene);
+    }
+    const fresh = clock(texts[texts.length - 1]!);
+    r.render(h.scene);
+    expect(el(n).childNodes[0]).toBe(drawn);
+    expect(look(n)).toEqual(look(fresh));
+  });
+
+  it('a new second writes the line text and no style; a colour change with it restyles', () => {
+    const n = clock('05:12');
+    r.render(h.scene);
+    const box = el(n).childNodes[0];
+    const line = box.childNodes[0]!;
+    const writes: string[] = [];
+    for (const e of [el(n), box, line]) {
+      const set = e.style.setProperty as (k: string, v: string) => void;
+      e.style.setProperty = (k: string, v: string) => (writes.push(k), set(k, v));
+    }
+    const label = n.getComponent(Label)!;
+    label.string = '05:13';
+    r.render(h.scene);
+    expect([line.textContent, writes]).toEqual(['05:13', []]);
+    label.string = '05:14';
+    n.color = { r: 255, g: 0, b: 0 };
+    r.render(h.scene);
+    expect([line.textContent, box.style.color]).toEqual(['05:14', '#ff0000']);
+  });
+});
+
 describe('DomRenderer drawing vector shapes', () => {
   it('draws a lone filled rectangle as a coloured box, and a canvas once the drawing becomes more', () => {
     const n = new Node('piece');

@@ -168,6 +168,31 @@ describe('a running clock', () => {
     }));
 });
 
+describe("a running clock's next second", () => {
+  it.each([
+    { name: 'a figure of the same width', from: '05:12', to: '05:13', swapped: true },
+    { name: 'a longer text', from: '59:59', to: '1:00:00', swapped: false },
+    { name: 'a text that is not figures', from: '05:12', to: '05:1a', swapped: false },
+    { name: 'two lines', from: '05\n12', to: '05\n13', swapped: false },
+  ])('$name: swapped without a new layout $swapped', ({ from, to, swapped }) =>
+    counting((calls) => {
+      const l = label({ string: from });
+      l.node.dirtyFlags = 0;
+      calls.n = 0;
+      l.string = to;
+      expect([l.node.dirtyFlags & Dirty.CONTENT ? 'layout' : 'text', l.textLayout.lines.join('\n')]).toEqual([swapped ? 'text' : 'layout', to]);
+      if (swapped) expect([l.node.dirtyFlags, calls.n]).toEqual([Dirty.TEXT, 1]);
+      expect([l.node.width, l.node.height]).toEqual([Math.max(...to.split('\n').map(w10)), 12 * to.split('\n').length]);
+    }));
+
+  it('a clipped or fitted label lays its new text out as before', () => {
+    const l = label({ overflow: Overflow.SHRINK, string: '05:12' }, 20, 12);
+    l.node.dirtyFlags = 0;
+    l.string = '05:13';
+    expect([l.node.dirtyFlags & Dirty.CONTENT, l.textLayout.lines]).toEqual([Dirty.CONTENT, ['05:13']]);
+  });
+});
+
 describe('rich text markup', () => {
   it.each([
     { name: 'spaces inside the colour tag', src: '<color= #ff0000 >a</color>b', lines: [[{ text: 'a', color: RED, bold: false }, plain('b')]] },
