@@ -106,6 +106,13 @@ export abstract class ResultScreen extends LayerBase {
     // The boxes are made with the screen (made ahead, out of sight, before the game ends), all closed so
     // that none turns its light meanwhile; showing it only refreshes them. The hand points when it shows.
     this.giftList?.updateList(this.ladder(0));
+    // The confetti's pieces are made now and, while the screen waits out of sight, drawn ahead with it; the
+    // entrance hides them until they fly.
+    const confetti = this.confettiParent();
+    if (confetti) {
+      for (const burst of this.bursts()) burst.prepare();
+      confetti.active = true;
+    }
     this.loadTilePictures().catch((e: unknown) => log.warn(TAG, 'the prop tiles\' pictures could not be loaded ahead', e));
   }
 

@@ -50,9 +50,72 @@ describe('ParticleBurst', () => {
     expect(piece.opacity).toBeLessThan(255);
     expect(piece.opacity).toBeGreaterThan(0);
     h.seconds(0.6);
-    expect(node.childrenCount).toBe(0);
+    expect(node.children.filter((c) => c.active)).toEqual([]);
     expect(p.isPlaying).toBe(false);
     expect(warned()).toEqual(['[particles] bad colour "nope" on confetti']);
+  });
+
+  it('a burst made ahead stands still until a restart sets it off from there, as a restart alone would fly it', () => {
+    const { node, p } = burst();
+    useRandom(new SeededRandom(5));
+    p.restart();
+    h.frames(4);
+    const plain = snapshot(node);
+    p.stop();
+
+    useRandom(new SeededRandom(5));
+    p.prepare();
+    expect(p.isPlaying).toBe(false);
+    const standing = snapshot(node);
+    h.frames(5);
+    expect(snapshot(node)).toEqual(standing);
+    // Rolled once: a second prepare keeps what is made.
+    p.prepare();
+    expect(snapshot(node)).toEqual(standing);
+    p.restart();
+    expect(snapshot(node)).toEqual(standing);
+    h.frames(4);
+    expect(snapshot(node)).toEqual(plain);
+  });
+
+  it('every burst flies the same piece nodes, hidden between bursts', () => {
+    const { node, p } = burst();
+    p.prepare();
+    const made = [...node.children];
+    expect(made).toHaveLength(12);
+    expect(made.every((c) => c.active && c.opacity === 255)).toBe(true);
+    expect(p.isPlaying).toBe(false);
+    const standing = snapshot(node);
+    h.frames(5);
+    expect(snapshot(node)).toEqual(standing);
+
+    for (let round = 0; round < 2; round++) {
+      p.restart();
+      expect(p.pieceCount).toBe(12);
+      h.frames(3);
+      expect(snapshot(node)).not.toEqual(standing);
+      h.seconds(p.life);
+      expect(node.children.length === made.length && node.children.every((c, i) => c === made[i])).toBe(true);
+      expect(made.some((c) => c.active)).toBe(false);
+    }
+    // Stopped mid-flight, every piece is hidden at once; made ahead again, they stand shown.
+    p.restart();
+    p.stop();
+    expect([p.isPlaying, made.some((c) => c.active)]).toEqual([false, false]);
+    p.prepare();
+    expect(made.every((c) => c.active)).toBe(true);
+  });
+
+  it('a piece destroyed from outside is made again on the next burst; a smaller count leaves the rest hidden', () => {
+    const { node, p } = burst();
+    p.restart();
+    node.children[3].destroy();
+    h.frames(2);
+    expect(p.pieceCount).toBe(11);
+    p.count = 5;
+    p.restart();
+    expect(node.children.filter((c) => c.active).map((c) => c.name).sort()).toEqual(['piece0', 'piece1', 'piece2', 'piece3', 'piece4']);
+    expect(node.childrenCount).toBe(12);
   });
 });
 

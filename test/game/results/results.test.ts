@@ -224,6 +224,42 @@ describe('the win entrance', () => {
   });
 });
 
+describe('the confetti', () => {
+  it.each([
+    [T.GAME_HOME_WIN, 0.9],
+    [T.GAME_DAILY_WIN, 0.8],
+  ] as const)('screen %i: made with the screen ahead, hidden at the showing, flown at %f s, again on a later win', async (kind, at) => {
+    const f = await startFlow();
+    const made = f.mgr.preloadLayer(kind);
+    await f.settle();
+    await made;
+    const screen = f.h.find(`${LAYER}/${SCREENS[kind]}`);
+    const caidai = screen.getChildByPath('caidai');
+    const bursts = ['caidai1', 'caidai2', 'caidai3'].map((n) => screen.getChildByPath(`caidai/${n}`)?.getComponent(ParticleBurst));
+    const pieces = bursts.flatMap((b) => b?.node.children ?? []);
+    // Made out of sight, standing, so the screen's drawing ahead has them; nothing flies meanwhile.
+    expect([screen.opacity, caidai?.active, pieces.length, pieces.every((p) => p.active)]).toEqual([0, true, 108, true]);
+    expect(bursts.some((b) => b?.isPlaying)).toBe(false);
+
+    for (let win = 0; win < 2; win++) {
+      const task = await finished(kind === T.GAME_DAILY_WIN);
+      await f.mgr.showLayer(kind, task, T.HOME);
+      await f.h.until(() => caidai?.active === false && screen.opacity === 255, 'the entrance begun');
+      f.h.seconds(at - 0.15);
+      expect(caidai?.active).toBe(false);
+      f.h.seconds(0.25);
+      expect([caidai?.activeInHierarchy, bursts.map((b) => b?.pieceCount)]).toEqual([true, [36, 36, 36]]);
+      // The same nodes fly each time.
+      const flying = bursts.flatMap((b) => b?.node.children ?? []);
+      expect(flying.length === pieces.length && flying.every((c, i) => c === pieces[i])).toBe(true);
+      f.h.seconds(2.5);
+      expect([bursts.some((b) => b?.isPlaying), pieces.some((p) => p.active)]).toEqual([false, false]);
+      await f.mgr.showLayer(T.HOME);
+      await f.settle();
+    }
+  });
+});
+
 describe('leaving a win screen', () => {
   it.each([T.GAME_HOME_WIN, T.GAME_DAILY_WIN] as const)('screen %i: no tween, confetti, rating check or sound is left running', async (kind) => {
     const f = await startFlow();
