@@ -82,13 +82,48 @@ describe('the event card on Home and the events tab', () => {
     assert.equal(await find(START_POP), null);
   });
 
-  it("the running card's tap opens the event's map page, whose close button leads Home", async () => {
+  it("the running card's tap opens the event's map page, its large pictures decoded before they show; its close button leads Home", async () => {
     const card = await piCard();
-    await tap(card);
     const page = 'Canvas/GameLayer/activityPage';
+    // Each picture decode asked for from here on: its address, its fetch mode, and whether the path was
+    // already showing when it ended.
+    await game((scroll) => {
+      const decodes = (window.__decodes = []);
+      const real = HTMLImageElement.prototype.decode;
+      HTMLImageElement.prototype.decode = function () {
+        const d = { src: this.src, cors: this.crossOrigin, shownAtEnd: null };
+        decodes.push(d);
+        return real.call(this).finally(() => (d.shownAtEnd = window.__game.find(scroll)?.opacity === 255));
+      };
+    }, `${page}/scroll`);
+    await tap(card);
     await until((p) => window.__game.find(p)?.activeInHierarchy === true && window.__game.find(p).opacity === 255, page);
     // The page fills itself once shown: its title turns to the event's name.
     await until((p) => window.__game.text(p) === 'Pi Day', `${page}/title/name`);
+    // Shown, and drawn: the path's element is in the page.
+    await until(
+      ([p, l]) => window.__game.find(`${p}/scroll`)?.opacity === 255 && window.__game.find(`${l}/50`)?.opacity === 255 && document.querySelector(`[data-node="${p}/scroll/content/path/pathPath"]`)?.isConnected === true,
+      [page, `${page}/scroll/content/levelContent`],
+    );
+    assert.equal((await find(`${page}/scroll/content/levelContent/1/blueBg`)).active, true);
+    // The path paints as a mask (the event's colour) and the backgrounds as themselves: each was decoded
+    // ahead from its own address, fetched as the page fetches it (a mask with CORS), before the path showed.
+    const drawn = await app.page.evaluate((p) => {
+      const url = (css) => /url\("?([^")]*)"?\)/.exec(css)?.[1] ?? null;
+      const looks = (el) => [el, ...el.querySelectorAll('*')].map((e) => getComputedStyle(e)).find((cs) => cs.maskImage !== 'none' || cs.backgroundImage !== 'none');
+      const path = looks(document.querySelector(`[data-node="${p}/scroll/content/path/pathPath"]`));
+      const bgs = [...document.querySelectorAll(`[data-node^="${p}/bgRoot/bg/pictures/"]`)].map(looks).filter(Boolean);
+      return { path: url(path.maskImage), pathBackground: path.backgroundImage, bgs: bgs.map((cs) => ({ bg: url(cs.backgroundImage), mask: cs.maskImage })) };
+    }, page);
+    const decodes = await game(() => window.__decodes);
+    assert.equal(drawn.pathBackground, 'none');
+    assert.ok(drawn.path?.endsWith('.webp'), drawn.path);
+    assert.deepEqual(decodes.filter((d) => d.src === drawn.path), [{ src: drawn.path, cors: 'anonymous', shownAtEnd: false }]);
+    assert.ok(drawn.bgs.length >= 1, JSON.stringify(drawn));
+    for (const { bg, mask } of drawn.bgs) {
+      assert.equal(mask, 'none');
+      assert.deepEqual(decodes.filter((d) => d.src === bg), [{ src: bg, cors: null, shownAtEnd: false }]);
+    }
     await tap(`${page}/title/close`);
     await until((p) => window.__game.find(p)?.activeInHierarchy !== true, page);
     await until((p) => window.__game.find(p)?.activeInHierarchy === true, HOME);

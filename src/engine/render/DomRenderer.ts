@@ -404,12 +404,45 @@ export class DomRenderer implements Renderer, LoopPlayer {
    * parsed. Held for the page's life, one per address.
    */
   loadPictures(urls: readonly string[]): void {
-    for (const url of urls) {
-      if (!url || this.#pictures.has(url)) continue;
-      const img = this.#stage.ownerDocument.createElement('img');
+    for (const url of urls) this.pictureOf(url);
+  }
+
+  /**
+   * The browser decodes them one after another, in the order asked: the roots' order, each root first. A
+   * picture painted as a mask is fetched with CORS, as the page fetches a mask, else its decode would be
+   * another picture's.
+   */
+  async decodePictures(roots: readonly Node[]): Promise<void> {
+    const decodes = new Map<HTMLImageElement, Promise<void>>();
+    const visit = (m: Node): void => {
+      const found = drawableOf(m);
+      const url = found?.drawer.picture?.(found.comp);
+      const img = found && url ? this.pictureOf(url, this.drawsMask(m, found)) : null;
+      if (img && !decodes.has(img)) decodes.set(img, img.decode().catch((e: unknown) => log.warn('render', `${url} could not be decoded ahead`, e)));
+      m.children.forEach(visit);
+    };
+    roots.forEach(visit);
+    await Promise.all(decodes.values());
+  }
+
+  /** Whether a node's drawing, made aside, paints its picture as a mask. */
+  private drawsMask(n: Node, { comp, drawer }: { comp: Component; drawer: Drawer }): boolean {
+    const aside = this.#stage.ownerDocument.createElement('div');
+    drawer.draw(n, comp, { content: () => aside });
+    return aside.style.getPropertyValue('mask-image') !== '' || aside.style.getPropertyValue('-webkit-mask-image') !== '';
+  }
+
+  private pictureOf(url: string, cors = false): HTMLImageElement | null {
+    if (!url) return null;
+    const key = cors ? `cors ${url}` : url;
+    let img = this.#pictures.get(key);
+    if (!img) {
+      img = this.#stage.ownerDocument.createElement('img');
+      if (cors) img.crossOrigin = 'anonymous';
       img.src = url;
-      this.#pictures.set(url, img);
+      this.#pictures.set(key, img);
     }
+    return img;
   }
 
   /** The pictures of a node and, when it is not drawn ahead itself (hidden, transparent), of all under it. */

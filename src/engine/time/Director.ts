@@ -52,6 +52,12 @@ export interface Renderer {
   drawAhead?(root: Node): { step(): boolean };
   /** Has the browser load and parse pictures (by address) before anything shows them. */
   loadPictures?(urls: readonly string[]): void;
+  /**
+   * Has the browser decode the pictures of some subtrees, as it would draw them, off the main thread; resolves
+   * once each is decoded or has failed. A large picture shown undecoded holds the page's next frame until
+   * its decode ends.
+   */
+  decodePictures?(roots: readonly Node[]): Promise<void>;
 }
 
 /**

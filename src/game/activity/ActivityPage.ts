@@ -5,6 +5,7 @@ import { instantiate, type Prefab } from '@engine/layout/LayoutData';
 import { log } from '@engine/log';
 import type { Picture } from '@engine/resources/Resources';
 import { wallNow } from '@engine/time/Clock';
+import { director } from '@engine/time/Director';
 import { tween } from '@engine/tween/Tween';
 import { tweens } from '@engine/tween/TweenManager';
 import type { ScrollView } from '@engine/widgets/ScrollView';
@@ -158,6 +159,7 @@ export class ActivityPage extends LayerBase {
       if (seq !== this.showSeq) return;
       this.isInit = true;
     } else if (!this.useEvent()) return;
+    const decoded = this.decodeLargePictures();
     const info = ActivityPage.activityInfo as ActivityInfo;
     const data = info.getActivityData();
     if (!data.levelConfig) {
@@ -183,7 +185,28 @@ export class ActivityPage extends LayerBase {
     this.updateTime();
     this.schedule(this.updateTime, 1);
     this.initGiftList();
-    this.scheduleOnce(this.showPage, SHOW_DELAY);
+    this.revealWhenDecoded(seq, decoded);
+  }
+
+  /**
+   * The path and the backgrounds, the page's largest bitmaps: shown undecoded, they hold the page's next
+   * frame until their decode ends. Their decode starts here, the path first, then the backgrounds
+   * from the bottom one up (the page opens at the bottom).
+   */
+  private decodeLargePictures(): Promise<void> | undefined {
+    const parts = [this.pathPath, this.pathBegin, this.pathEnd, ...[...(this.bgNodeParent?.children ?? [])].reverse()];
+    return director.renderer?.decodePictures?.(parts.filter((n): n is Node => !!n));
+  }
+
+  /** The hidden parts come in after a short delay, and not before the large pictures are decoded. */
+  private revealWhenDecoded(seq: number, decoded: Promise<void> | undefined): void {
+    let waiting = decoded ? 2 : 1;
+    const reveal = (): void => {
+      waiting -= 1;
+      if (waiting === 0 && seq === this.showSeq && this.node.activeInHierarchy) this.showPage();
+    };
+    this.scheduleOnce(reveal, SHOW_DELAY);
+    void decoded?.then(reveal);
   }
 
   /** Styles the page for the event; rejects when one of its pictures is missing. */
