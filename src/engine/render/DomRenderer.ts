@@ -417,19 +417,12 @@ export class DomRenderer implements Renderer, LoopPlayer {
     const visit = (m: Node): void => {
       const found = drawableOf(m);
       const url = found?.drawer.picture?.(found.comp);
-      const img = found && url ? this.pictureOf(url, this.drawsMask(m, found)) : null;
+      const img = found && url ? this.pictureOf(url, found.drawer.masks?.(m, found.comp) === true) : null;
       if (img && !decodes.has(img)) decodes.set(img, img.decode().catch((e: unknown) => log.warn('render', `${url} could not be decoded ahead`, e)));
       m.children.forEach(visit);
     };
     roots.forEach(visit);
     await Promise.all(decodes.values());
-  }
-
-  /** Whether a node's drawing, made aside, paints its picture as a mask. */
-  private drawsMask(n: Node, { comp, drawer }: { comp: Component; drawer: Drawer }): boolean {
-    const aside = this.#stage.ownerDocument.createElement('div');
-    drawer.draw(n, comp, { content: () => aside });
-    return aside.style.getPropertyValue('mask-image') !== '' || aside.style.getPropertyValue('-webkit-mask-image') !== '';
   }
 
   private pictureOf(url: string, cors = false): HTMLImageElement | null {

@@ -33,6 +33,8 @@ export interface Drawer<T extends Component = Component> {
   retext?(node: Node, comp: T, content: HTMLElement): boolean;
   /** The address of the picture it paints, if any, so that it can be loaded before it shows. */
   picture?(comp: T): string | null;
+  /** Whether it paints that picture as a mask (which the browser fetches with CORS). */
+  masks?(node: Node, comp: T): boolean;
 }
 
 type ComponentClass<T extends Component> = abstract new (...args: never[]) => T;

@@ -149,6 +149,7 @@ registerDrawer(Sprite, {
   // picture or density draws again).
   recolour: (n, s, c) => paintPicture(n, s, c, drawnUrls.get(c) ?? ''),
   picture: (s) => (s.picture && s.picture.flat !== true ? urlOf(s.picture, bitmapFit(s.node, s.picture, density(globalThis))) : null),
+  masks: (n, s) => masks(s, n.color),
 });
 
 /**
@@ -192,11 +193,16 @@ function paintPicture(n: Node, s: Sprite, c: HTMLElement, url: string): void {
     putStyle(c, 'background-color', colorToHex(s.tintable ? color : WHITE));
     return;
   }
-  const masked = !!pic && s.tintable && !isWhite(color);
+  const masked = masks(s, color);
   putStyle(c, 'background-image', masked ? '' : url);
   putStyle(c, 'background-color', masked ? colorToHex(color) : '');
   putStyle(c, '-webkit-mask-image', masked ? url : '');
   putStyle(c, 'mask-image', masked ? url : '');
+}
+
+/** A tintable picture drawn in a colour other than white is a mask over that colour (a flat one never is). */
+function masks(s: Sprite, color: Color): boolean {
+  return !!s.picture && s.picture.flat !== true && s.tintable && !isWhite(color);
 }
 
 const WHITE: Color = { r: 255, g: 255, b: 255 };
