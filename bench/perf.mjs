@@ -229,7 +229,7 @@ async function tapRun(page, cdp, inputs, taskRate) {
       perPair.push(m.task - s.m.task - (taskRate * (Date.now() - s.at)) / 1000);
     }
   }
-  return { paint: stats(paints), perPair: perPair.length ? stats(perPair) : null };
+  return { paint: stats(paints), samples: paints, perPair: perPair.length ? stats(perPair) : null };
 }
 
 async function baseline(url, rate) {
@@ -326,6 +326,8 @@ async function gameRun(url, rate, base) {
     const inputs = open.flatMap((i) => [CELL(i), KEY(String(task.right[i]))]);
     const taps = await tapRun(page, cdp, inputs, rate === 1 ? await taskRate(cdp) : undefined);
     report(`tap to paint p99 @${rate}x`, ms(taps.paint.p99), '<= 50 ms', taps.paint.p99 <= 50);
+    // The p99 of 32 taps is the slowest one: which tap it was, in the order played (a cell, then its digit).
+    report(`tap to paint each tap in order @${rate}x`, taps.samples.map((t) => t.toFixed(0)).join(' '), '');
     const ratio = taps.paint.median / base.paint.median;
     report(`tap to paint median @${rate}x (baseline ${ms(base.paint.median)})`, `${ms(taps.paint.median)} = ${ratio.toFixed(2)}x`, '<= 1.5x', ratio <= 1.5);
     if (rate === 1) {

@@ -420,6 +420,26 @@ describe('the moving part of a tween that ends, handed to the page', () => {
     expect(shownOf(node).x).toBeCloseTo(twin.x, 6);
   });
 
+  it.each([
+    ["drawn at once (an input's change)", true, 2],
+    ['drawn at the next tick', false, 1],
+  ])('started and %s: handed to the page at tick %i, which shows what the engine draws', (_, drawnAtOnce) => {
+    director.renderer = { render: () => true };
+    const t = MOVES[0]![1](node, () => undefined).start();
+    tween(twin).to(0.3, { y: 0 }).start();
+    if (drawnAtOnce) director.drawNow();
+    h.frames(1);
+    // The frame that paints an input's change makes no page animation; the engine draws its step.
+    expect(tweens.isHandedOver(t)).toBe(!drawnAtOnce);
+    expect(shownOf(node).y).toBeCloseTo(twin.y, 6);
+    h.frames(1);
+    expect(tweens.isHandedOver(t)).toBe(true);
+    for (let k = 0; k < 5; k++) {
+      h.frames(1);
+      expect(shownOf(node).y).toBeCloseTo(twin.y, 6);
+    }
+  });
+
   it.each<[string, (n: Node) => void, (n: Node) => void]>([
     ['its node is hidden', (n) => (n.active = false), (n) => (n.active = true)],
     ['its target is paused', (n) => tweens.pauseTarget(n), (n) => tweens.resumeTarget(n)],

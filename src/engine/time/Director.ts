@@ -96,6 +96,8 @@ export class Director extends EventTarget<DirectorEvents> {
   /** The last resting tick drew: one more that draws means something moves. */
   #restDrew = false;
   #drawSoon = false;
+  /** Something was drawn between ticks (an input's change): the next tick's frame paints it, so it hands nothing over. */
+  #drewBetween = false;
   /** The longest step the next tick takes, ms: a sleep's length plus the usual cap. */
   #stepCap = MAX_STEP_MS;
   /** When a sleep was cut short: timers and tweens started since count from then, not from the last tick. */
@@ -158,7 +160,7 @@ export class Director extends EventTarget<DirectorEvents> {
   /** Draws what changed since the last frame, without running one. */
   drawNow(): void {
     this.#drawSoon = false;
-    if (this.renderer && this.#scene) this.renderer.render(this.#scene);
+    if (this.renderer && this.#scene && this.renderer.render(this.#scene) !== false) this.#drewBetween = true;
   }
 
   /** One frame of `dt` seconds; timers and tweens started outside a frame since the last count `fresh` of it. */
@@ -175,9 +177,12 @@ export class Director extends EventTarget<DirectorEvents> {
     if (this.listening) this.emit(DirectorEvent.AFTER_UPDATE, dt);
     const drew = this.renderer && this.#scene ? this.renderer.render(this.#scene) : false;
     if (this.listening) this.emit(DirectorEvent.AFTER_DRAW, dt);
-    // Endless loops the renderer can play by itself leave the engine once nothing else has work.
+    // Endless loops the renderer can play by itself leave the engine once nothing else has work, and not in
+    // the frame that paints an input's change: making their page animations would delay that paint.
     const frame = 1 / this.#frameRate;
-    if (tweens.loopsWaiting && components.restSeconds() > frame && scheduler.restSeconds() > frame) tweens.handOverLoops();
+    const drewBetween = this.#drewBetween;
+    this.#drewBetween = false;
+    if (!drewBetween && tweens.loopsWaiting && components.restSeconds() > frame && scheduler.restSeconds() > frame) tweens.handOverLoops();
     this.#quiet = drew === false && !this.listening;
   }
 
@@ -368,6 +373,7 @@ export class Director extends EventTarget<DirectorEvents> {
     this.#frameRate = 60;
     tweens.frameRate = 60;
     this.#drawSoon = false;
+    this.#drewBetween = false;
     this.#quiet = false;
     this.#stepCap = MAX_STEP_MS;
   }
