@@ -87,14 +87,26 @@ export async function baseUrl() {
 
 /**
  * Helpers over the development bridge of a page. `pageOf` gives the page, which tests open in `before`:
- * `game` evaluates in the page, `frames` runs engine frames, `tap` clicks a node by path with the mouse,
- * `shot` saves a screenshot under test-results/; `find`, `text`, `put` and `stored` read nodes, labels and records.
+ * `game` evaluates in the page, `frames` runs engine frames, `tap` clicks a node by path with the mouse where
+ * it rests, `shot` saves a screenshot under test-results/; `find`, `text`, `put` and `stored` read nodes,
+ * labels and records.
  */
 export function bridge(pageOf) {
   const game = (fn, ...args) => pageOf().evaluate(fn, ...args);
   const frames = (n) => game((k) => window.__game.frames(k), n);
+  // Where a node stands once it rests: a list lays its rows out a frame after it shows, a scroll glides.
+  const restingPoint = async (path) => {
+    let at = await game((p) => window.__game.screenPoint(p), path);
+    for (let i = 0; i < 10; i++) {
+      await frames(1);
+      const now = await game((p) => window.__game.screenPoint(p), path);
+      if (now.x === at.x && now.y === at.y) break;
+      at = now;
+    }
+    return at;
+  };
   const tap = async (path) => {
-    const at = await game((p) => window.__game.screenPoint(p), path);
+    const at = await restingPoint(path);
     await pageOf().mouse.click(at.x, at.y);
     await frames(2);
   };
