@@ -408,7 +408,7 @@ export class DomRenderer implements Renderer, LoopPlayer {
   }
 
   /**
-   * The browser decodes them one after another, in the order asked: the roots' order, each root first. A
+   * Their decodes are asked for in order: the roots' order, each root before its children. A
    * picture painted as a mask is fetched with CORS, as the page fetches a mask, else its decode would be
    * another picture's.
    */
