@@ -146,7 +146,7 @@ export class Game extends LayerBase implements PlayScreen {
   private winBooking: Promise<void> = Promise.resolve();
   /** True from the end of the sliced build until board and keypad are wired. */
   private finishing = false;
-  /** A showing asked for while `finishing`: the build's own showing takes its arguments. */
+  /** A showing asked for before the build ended: the build's own showing takes its arguments. */
   private showAfterBuild: unknown[] | null = null;
 
   onLoad(): void {
@@ -219,6 +219,9 @@ export class Game extends LayerBase implements PlayScreen {
     const [back, noAd] = args;
     this.getTitleConfig().BackLayerID = typeof back === 'number' && back > -1 ? back : -1;
     if (this.loadStatus !== 1) this.initView();
+    // Shown before the build has ended (a slow device, a tap soon after start-up): the build's own showing
+    // opens the game later, and must keep this back target. The interstitial is asked for once, here.
+    else this.showAfterBuild = [back, true];
     await super.show(...args);
     const task = SudokuTask.currentTask;
     if (!noAd && task && !task.isGuideLevel) GameUtils.showFrontInsterAd();

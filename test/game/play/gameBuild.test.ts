@@ -13,6 +13,8 @@ import { screenLayout, startFrame } from '../frame/support';
 import { emptyOf, homeTask } from './gameSupport';
 import { settle } from '../../support/game';
 
+type Frame = Awaited<ReturnType<typeof startFrame>>;
+
 /** Home shown and the play screen's build behind it started, with its openings counted. */
 async function buildBehindHome() {
   i18nMgr.reset();
@@ -65,6 +67,29 @@ describe('the play screen shown before its build has finished', () => {
     expect(f.mgr.currentLayer).toBe(game);
     expect(initView).toHaveBeenCalledTimes(1);
     expect(game.currentTask).toBe(task);
+    expect(game.status).toBe(2);
+  });
+
+  // A daily game started from the calendar gives no back target: its win screen leads back to the calendar.
+  // The build's own showing must not put Home in its place, whenever the game was asked for.
+  it.each([
+    ['while its layouts load', async () => {}],
+    ['while its build is sliced', async (f: Frame) => f.h.until(() => f.mgr.layerMap.has(T.GAME) && f.mgr.gameLayer === null, 'the sliced build under way')],
+    ['while its keypad is wired', async (f: Frame) => f.h.until(() => f.mgr.gameLayer !== null, 'the end of the sliced build')],
+  ])('a game asked %s without a back target keeps none once the build ends', async (_when, reach) => {
+    const { f, initView, built } = await buildBehindHome();
+    await reach(f);
+    const task = await homeTask(1);
+    const asked = GameUtils.newGame(task);
+    await settle(f.h);
+    await built;
+    await asked;
+    await settle(f.h);
+    f.h.seconds(1);
+    const game = f.mgr.gameLayer as unknown as Game;
+    expect(f.mgr.currentLayer).toBe(game);
+    expect(initView).toHaveBeenCalledTimes(1);
+    expect(game.getTitleConfig().BackLayerID).toBe(-1);
     expect(game.status).toBe(2);
   });
 
