@@ -52,31 +52,14 @@ describe('the play screen shown before its build has finished', () => {
     expect(task.answer[cell]).toBe(task.right[cell]);
   });
 
-  it('a new game asked while the play screen layouts are still loading opens once the build ends, on that game', async () => {
-    const { f, initView, built } = await buildBehindHome();
-    // No frame yet: the layout's loads wait for their turns, nothing of the screen exists.
-    expect(f.mgr.layerMap.has(T.GAME)).toBe(false);
-    const task = await homeTask(1);
-    const asked = GameUtils.newGame(task, T.HOME);
-    await settle(f.h);
-    await built;
-    await asked;
-    await settle(f.h);
-    f.h.seconds(1);
-    const game = f.mgr.gameLayer as unknown as Game;
-    expect(f.mgr.currentLayer).toBe(game);
-    expect(initView).toHaveBeenCalledTimes(1);
-    expect(game.currentTask).toBe(task);
-    expect(game.status).toBe(2);
-  });
-
   // A daily game started from the calendar gives no back target: its win screen leads back to the calendar.
   // The build's own showing must not put Home in its place, whenever the game was asked for.
   it.each([
-    ['while its layouts load', async () => {}],
+    // No frame yet: the layout's loads wait for their turns, nothing of the screen exists.
+    ['while its layouts load', async (f: Frame) => expect(f.mgr.layerMap.has(T.GAME)).toBe(false)],
     ['while its build is sliced', async (f: Frame) => f.h.until(() => f.mgr.layerMap.has(T.GAME) && f.mgr.gameLayer === null, 'the sliced build under way')],
     ['while its keypad is wired', async (f: Frame) => f.h.until(() => f.mgr.gameLayer !== null, 'the end of the sliced build')],
-  ])('a game asked %s without a back target keeps none once the build ends', async (_when, reach) => {
+  ])('a new game asked %s opens once the build ends, on that game, keeping its back target (none)', async (_when, reach) => {
     const { f, initView, built } = await buildBehindHome();
     await reach(f);
     const task = await homeTask(1);
@@ -89,6 +72,7 @@ describe('the play screen shown before its build has finished', () => {
     const game = f.mgr.gameLayer as unknown as Game;
     expect(f.mgr.currentLayer).toBe(game);
     expect(initView).toHaveBeenCalledTimes(1);
+    expect(game.currentTask).toBe(task);
     expect(game.getTitleConfig().BackLayerID).toBe(-1);
     expect(game.status).toBe(2);
   });
