@@ -149,6 +149,17 @@ export async function relaunchIn(page, code) {
 }
 
 /**
+ * `E2E_CPU_SLOWDOWN=4` runs the page's script at a quarter of the machine's speed, as a slow phone or a
+ * busy CI machine would: a test that waits on a moment rather than a condition fails under it.
+ */
+async function slowDown(page) {
+  const rate = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+  if (!(rate > 1)) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
  * The game page of one test file, opened in `before` and closed in `after`: a phone-sized window on an
  * install past the first-run lesson, waiting for Home, or (`pastLesson` false) a new install; `path` opens
  * another page of the server (a development page) in its place. `app.page` and
@@ -165,6 +176,7 @@ export function openGame({ width = 390, height = 844, pastLesson = true, path = 
     app.page = browser.page;
     app.url = server.url;
     app.page.on('pageerror', (e) => app.errors.push(e.message));
+    await slowDown(app.page);
     await app.page.goto(`${server.url}${path}`);
     // Only the game's own page marks Home ready; a development page says in `setup` when it is.
     if (pastLesson && path === '/') await homeReady(app.page);
