@@ -2,9 +2,10 @@
 // gap through the bridge, then a real tap on the winning digit with CDP tracing on until the page has
 // rested. Prints the frames over 50 ms of the bench's own frame chain and, for each, what the main
 // thread did in it: script by function (sampled), style, layout, paint, layerize, picture decode.
-//   node bench/resultTrace.mjs [--rate=4] [--runs=1] [--keep=trace.json] [--lose] [--event] [--svg] [--no-profile] [--no-trace]
+//   node bench/resultTrace.mjs [--rate=4] [--runs=1] [--keep=trace.json] [--lose] [--event] [--calendar] [--svg] [--no-profile] [--no-trace]
 // `--event`: the event map page instead, opened as bench/perf.mjs opens it (the calendar first, the wall
 // clock set inside an event, Home again, a real tap on the running event's card).
+// `--calendar`: the calendar's first opening after a won game's win screen, as bench/perf.mjs opens it.
 // `--lose`: the out-of-lives screen instead (wrong digits until the lives are gone). `--no-trace`: only the
 // frames, without tracing's own cost. Before the winning digit it waits for any screen being made ahead.
 import { rmSync, writeFileSync } from 'node:fs';
@@ -18,6 +19,7 @@ const RUNS = Number(arg('runs', '1'));
 const KEEP = arg('keep', '');
 const LOSE = process.argv.includes('--lose');
 const EVENT = process.argv.includes('--event');
+const CALENDAR = process.argv.includes('--calendar');
 const SVG = process.argv.includes('--svg');
 // Pi Day runs from 14 to 21 March 2022.
 const IN_EVENT = '2022-03-15T09:00:00';
@@ -81,6 +83,15 @@ async function lastDigit(page) {
   return lastKey;
 }
 
+/** As bench/perf.mjs leaves it before its calendar window: a Medium game won, its win screen shown. */
+async function afterWin(page) {
+  const key = await lastDigit(page);
+  await until(page, () => { const m = window.__game.layers; return m.preloadList.length === 0 && [...m.layerMap.values()].every((l) => l.loadStatus !== 1); }, null, 20000);
+  await click(page, key);
+  await until(page, (home) => { const l = window.__game.layers.currentLayer; return !!l && l.layerID !== 1 && l.layerID !== home && l.node.opacity === 255; }, LAYER.HOME, 20000);
+  return null;
+}
+
 /** The calendar opened and left, the wall clock inside an event, Home again: the running event's card. */
 async function eventCard(page) {
   await page.evaluate((k) => void window.__game.layers.showLayer(k), LAYER.DAY_MISSION);
@@ -120,11 +131,11 @@ async function traceOnce(url) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
     await openGame(page, url);
-    const target = EVENT ? await eventCard(page) : await lastDigit(page);
+    const target = CALENDAR ? await afterWin(page) : EVENT ? await eventCard(page) : await lastDigit(page);
     // As a player would find it: any screen made ahead meanwhile is done.
     await until(page, () => { const m = window.__game.layers; return m.preloadList.length === 0 && [...m.layerMap.values()].every((l) => l.loadStatus !== 1); }, null, 20000);
     await page.waitForFunction(() => performance.now() - window.__perf.lastMutation > 500, null, { timeout: 3000, polling: 50 }).catch(() => {});
-    const at = await point(page, target);
+    const at = CALENDAR ? null : await point(page, target);
     const events = [];
     cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
     const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
@@ -135,11 +146,14 @@ async function traceOnce(url) {
     if (TEXTS) await page.evaluate(() => (window.__texts = []));
     const from = await page.evaluate(() => window.__perf.frames.length);
     const sync = await page.evaluate(() => performance.mark('trace-sync').startTime);
-    await page.mouse.click(at.x, at.y);
+    // The calendar opens as bench/perf.mjs opens it, through the screen manager.
+    if (CALENDAR) await page.evaluate((k) => void window.__game.layers.showLayer(k), LAYER.DAY_MISSION);
+    else await page.mouse.click(at.x, at.y);
     if (LOSE) {
       await until(page, (p) => window.__game.find(p) !== null, 'Canvas/PopLayer/ReLifeWindow', 10000).catch(() => {});
     }
-    if (EVENT) {
+    if (CALENDAR) await until(page, (k) => window.__game.layers.currentLayer?.layerID === k, LAYER.DAY_MISSION, 20000).catch(() => console.error('no calendar'));
+    else if (EVENT) {
       await until(page, ([p, k]) => {
         const n = (q) => window.__game.find(q);
         return window.__game.layers.currentLayer?.layerID === k && n(p)?.opacity === 255 && n(`${p}/scroll`)?.opacity === 255 && n(`${p}/scroll/content/levelContent/50`)?.opacity === 255;

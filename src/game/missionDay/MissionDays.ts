@@ -68,7 +68,6 @@ export class MissionDays extends LayerBase {
   startWeak = 0;
   // Each show takes a number; a show overtaken by a later one while it waits for its picture gives up.
   private showSeq = 0;
-  private cellsMade = 0;
   // Counts the months drawn: the cells are filled again for each, so a flight ending later checks it.
   private monthsDrawn = 0;
   // The day number's colour as its layout gives it, for a theme without one of its own.
@@ -115,7 +114,6 @@ export class MissionDays extends LayerBase {
     });
     if (seq !== this.showSeq || !this.isValid) return;
     if (this.cupSp) this.cupSp.picture = picture;
-    this.makeCells();
     const complete = this.buildMonth(year, month, today);
     if (this.winIcon) this.winIcon.active = false;
     if (game) this.starFlight(game, complete);
@@ -213,9 +211,24 @@ export class MissionDays extends LayerBase {
     if (this.rightNode) this.rightNode.active = shown.right;
   }
 
-  /** The cells of a month of any length, made on the first show; later shows and month changes fill them again. */
-  private makeCells(): void {
-    for (; this.cellsMade < GRID_ENTRIES; this.cellsMade++) for (const [prefab, parent] of this.grids()) this.cell(prefab, parent);
+  /**
+   * The day numbers and picks of a month of any length, made on the first show; rings and medals only as far
+   * as the last place that shows one (none on a calendar never played), so a grid place keeps its position.
+   * Later shows and month changes fill what is made again and make more as a month needs them.
+   */
+  private makeCells(entries: readonly number[], record: MissinDayMonth | null): void {
+    let rings = 0;
+    let medals = 0;
+    entries.forEach((e, i) => {
+      const marks = dayMarks(e, record);
+      if (marks.ring) rings = i + 1;
+      if (marks.medal) medals = i + 1;
+    });
+    const [ring, medal, number, pick] = this.grids();
+    for (const [[prefab, parent], count] of [[ring, rings], [medal, medals], [number, GRID_ENTRIES], [pick, GRID_ENTRIES]] as const) {
+      if (!prefab || !parent) continue;
+      while (parent.children.length < count) this.cell(prefab, parent);
+    }
   }
 
   private grids(): [Prefab | null, Node | null][] {
@@ -234,6 +247,7 @@ export class MissionDays extends LayerBase {
     if (this.finishDays) this.finishDays.string = `${completedDays(record)}/${days}`;
     if (this.titleDate) this.titleDate.params = monthTitleParams(year, month);
     const entries = gridEntries(year, month, this.startWeak);
+    this.makeCells(entries, record);
     this.monthsDrawn++;
     const selected = defaultDay(record, year, month, today);
     const grids = this.grids().map(([, parent]) => parent?.children ?? []);
@@ -259,17 +273,16 @@ export class MissionDays extends LayerBase {
       c.active = e !== undefined;
     }
     if (e === undefined) return;
-    const task = e > 0 ? (record?.tasks[e] ?? null) : null;
+    const marks = dayMarks(e, record);
     const later = e > 0 && isAfterToday(year, month, e, today);
     if (ring) {
-      const fill = task ? MissionDaySave.getTaskProgress(task) : 0;
       const bar = ring.getComponent(ProgressBar);
-      if (bar) bar.progress = task ? Math.max(0.05, fill) : 0;
+      if (bar) bar.progress = marks.task ? Math.max(0.05, marks.fill) : 0;
       const ringBg = ring.getChildByName('progressbg');
-      if (ringBg) ringBg.active = !!task;
-      seen(ring, e > 0 && fill !== 1);
+      if (ringBg) ringBg.active = !!marks.task;
+      seen(ring, marks.ring);
     }
-    if (medal) seen(medal, e > 0 && record?.tasksStatus[e] === 1);
+    if (medal) seen(medal, marks.medal);
     if (number) {
       const label = number.getComponent<Label>('Label');
       if (label) label.string = e > 0 ? String(e) : '';
@@ -360,6 +373,16 @@ export class MissionDays extends LayerBase {
   }
 }
 registerComponent('MissionDays', MissionDays);
+
+/**
+ * What grid place `e` shows of its day: a ring for a day started and not filled (a day never opened has an
+ * empty ring, which draws nothing), a medal for a day won.
+ */
+function dayMarks(e: number | undefined, record: MissinDayMonth | null): { task: SudokuTask | null; fill: number; ring: boolean; medal: boolean } {
+  const task = e !== undefined && e > 0 ? (record?.tasks[e] ?? null) : null;
+  const fill = task ? MissionDaySave.getTaskProgress(task) : 0;
+  return { task, fill, ring: !!task && fill !== 1, medal: e !== undefined && e > 0 && record?.tasksStatus[e] === 1 };
+}
 
 /** Grid cells hide by opacity: the grids lay out active cells only, and every entry keeps its place. */
 function seen(cell: Node, visible: boolean): void {

@@ -82,6 +82,8 @@ interface Cal extends Flow {
   cal: MissionDays;
   open(...args: unknown[]): Promise<void>;
   cell(grid: 'lockParent' | 'winParent' | 'dayParent' | 'chakBgParent', day: number): Node;
+  /** The opacity of a day's ring or medal; 0 when none was made for it. */
+  mark(grid: 'lockParent' | 'winParent', day: number): number;
   title(): string;
   popups(): string[];
 }
@@ -104,6 +106,7 @@ async function startCalendar(opts: { language?: string; tipsSeen?: boolean; firs
     cal,
     open,
     cell: (grid, day) => f.h.find(`${SCREEN}/card/${grid}`).children.filter((c) => c.name === String(day))[0],
+    mark: (grid, day) => f.h.find(`${SCREEN}/card/${grid}`).children.find((c) => c.active && c.name === String(day))?.opacity ?? 0,
     title: () => f.h.text(`${SCREEN}/top/titleDate`).replace(/\s+/g, ' ').trim(),
     popups: () => [...f.mgr.openPopWindows],
   };
@@ -223,8 +226,8 @@ describe('the calendar screen', () => {
     await c.open(T.HOME);
     c.h.tap(c.cell('chakBgParent', 6));
     expect(c.cal.currentDay).toBe(6);
-    expect(c.cell('winParent', 6).opacity).toBe(0);
-    expect(c.cell('lockParent', 6).opacity).toBe(0);
+    expect(c.mark('winParent', 6)).toBe(0);
+    expect(c.mark('lockParent', 6)).toBe(0);
     await c.cal.onBeginClick();
     await c.settle();
     expect(c.popups()).toEqual([E_WINDOW.DAYGAME]);
@@ -305,17 +308,21 @@ describe('the calendar screen', () => {
   });
 });
 
-/** What the player sees of every laid-out grid place, grid by grid. */
+/**
+ * What the player sees of every laid-out grid place, grid by grid, and where: every place of the day numbers
+ * and picks, the rings and medals that show (a calendar makes them only as far as a month needs them).
+ */
 function drawnGrid(c: Cal): unknown[] {
   return (['lockParent', 'winParent', 'dayParent', 'chakBgParent'] as const).map((grid) =>
     c.h
       .find(`${SCREEN}/card/${grid}`)
-      .children.filter((n) => n.active)
+      .children.filter((n) => n.active && (n.opacity > 0 || grid === 'dayParent' || grid === 'chakBgParent'))
       .map((n) => {
         const toggle = n.getComponent('Toggle') as Toggle | null;
         const bar = n.getComponent('ProgressBar') as ProgressBar | null;
         return {
           name: n.name,
+          at: [n.x, n.y],
           opacity: n.opacity,
           color: n.color,
           text: n.getComponent('Label') ? c.h.text(n) : n.getChildByName('checkmark') ? c.h.text(n.getChildByName('checkmark')!.getChildByName('dayLabel')!) : null,
@@ -365,6 +372,21 @@ describe('the calendar kept between shows', () => {
     expect(c.h.find(`${SCREEN}/card/dayParent`).children.filter((n) => n.active && n.name !== '0')).toHaveLength(calendar.daysInMonth(ty, tm));
   });
 
+  it.each([
+    ['on the first show', false],
+    ['after an untouched month was shown', true],
+  ])("a started day's ring and a won day's medal sit on that day's number, %s", async (_, before) => {
+    const c = await startCalendar({ first: before ? [0, 20240101] : [T.HOME] });
+    await saveDays([3, 30], [8, 29], 2, 2024);
+    // Date keys count months from 0: March 2024.
+    await c.open(0, 20240201);
+    const at = (n: Node): unknown => n.convertToWorldSpace({ x: 0, y: 0 });
+    for (const [grid, day] of [['lockParent', 8], ['lockParent', 29], ['winParent', 3], ['winParent', 30]] as const) {
+      expect(c.mark(grid, day), `${grid} ${day}`).toBe(255);
+      expect(at(c.cell(grid, day)), `${grid} ${day}`).toEqual(at(c.cell('dayParent', day)));
+    }
+  });
+
   it('a day won and midnight passing while the calendar was hidden show on its next show', async () => {
     const c = await startCalendar();
     expect(c.h.text(`${SCREEN}/top/finishDays`)).toBe('0/31');
@@ -375,8 +397,8 @@ describe('the calendar kept between shows', () => {
     c.h.setWall(calendar.at(2024, 2, 16, 0, 5));
     await c.open(T.HOME);
     expect(c.h.text(`${SCREEN}/top/finishDays`)).toBe('1/31');
-    expect(c.cell('winParent', 15).opacity).toBe(255);
-    expect(c.cell('lockParent', 15).opacity).toBe(0);
+    expect(c.mark('winParent', 15)).toBe(255);
+    expect(c.mark('lockParent', 15)).toBe(0);
     expect((c.cell('chakBgParent', 16).getComponent('Toggle') as Toggle).interactable).toBe(true);
     expect((c.cell('chakBgParent', 17).getComponent('Toggle') as Toggle).interactable).toBe(false);
     expect(c.h.find(`${SCREEN}/beginBtn/grey`).active).toBe(false);
