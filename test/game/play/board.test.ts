@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { EventSudokuCell, sudokucell } from '@game/application/game/event';
 import { Game as Setting } from '@game/application/setting/Game';
 import type { SudokuCell } from '@game/game/SudokuCell';
-import { emptyCells, playParts, type PlayParts } from './support';
+import { dailyTask, emptyCells, playParts, type PlayParts } from './support';
 
 let p: PlayParts;
 afterEach(() => p.h.dispose());
@@ -199,5 +199,31 @@ describe('cell touches', () => {
     p.h.touchStart(at(5));
     p.h.touchCancel();
     expect(seen.at(-1)).toEqual(['TOUCH_CANCEL', 5, null]);
+  });
+});
+
+describe('a game shown on a board that held another', () => {
+  const shownNotes = (c: SudokuCell): number[] => c.notesNum.flatMap((n, k) => (n.opacity > 0 ? [k + 1] : []));
+  const shownBgs = (c: SudokuCell): number => c.notesBg.filter((n) => n.opacity > 0).length;
+
+  it.each([
+    ['notes, then a game without them', [[2, 7], [5]], []],
+    ['no notes, then a game with them', [], [[4], [1, 9]]],
+    ['notes, then other notes', [[2, 7], [5]], [[3], [5, 6]]],
+  ])('%s: each cell shows the notes of the game shown last', async (_name, first, second) => {
+    p = await playParts();
+    const [i, j] = emptyCells(p.task);
+    const withNotes = (notes: number[][]) => {
+      const task = dailyTask();
+      notes.forEach((n, k) => (task.notes[[i, j][k]] = n));
+      return task;
+    };
+    p.board.initSudoku(withNotes(first));
+    // A selection shows a note's background, so the next game starts from backgrounds that show too.
+    p.board.cells[j].selectCell = p.board.cells[j];
+    p.board.cells[j].draw();
+    p.board.initSudoku(withNotes(second));
+    expect([shownNotes(p.board.cells[i]), shownNotes(p.board.cells[j])]).toEqual([second[0] ?? [], second[1] ?? []]);
+    expect(p.board.cells.filter((c) => c.notes.length === 0).map(shownBgs).every((n) => n === 0)).toBe(true);
   });
 });
