@@ -109,11 +109,16 @@ export class GameSudoku extends ComponentBase {
     this.tweenNodePool = [];
     this.colorLines(skin);
     this.task = task;
-    this.selectCellIndex = task.selectCellIndex;
-    this.lockNum = task.lockNum;
+    // Selection and lock as their setters leave them, without their redraws: every cell is drawn once
+    // below, after the input check.
+    this._selectCellIndex = task.selectCellIndex;
+    this._lockNum = task.lockNum;
+    const selected = task.lockNum > 0 ? null : this.selectCell;
     this.execValidWrite();
     for (const cell of this.cells) {
       cell.task = task;
+      cell.selectCell = selected;
+      cell.lockNum = task.lockNum;
       cell.lastSelectNum = 0;
       cell.draw();
     }

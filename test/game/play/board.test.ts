@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { EventSudokuCell, sudokucell } from '@game/application/game/event';
+import { colorToHex } from '@engine/core/math';
 import { Game as Setting } from '@game/application/setting/Game';
+import { Skin } from '@game/skin/Skin';
 import type { SudokuCell } from '@game/game/SudokuCell';
 import { dailyTask, emptyCells, playParts, type PlayParts } from './support';
 
@@ -225,5 +227,24 @@ describe('a game shown on a board that held another', () => {
     p.board.initSudoku(withNotes(second));
     expect([shownNotes(p.board.cells[i]), shownNotes(p.board.cells[j])]).toEqual([second[0] ?? [], second[1] ?? []]);
     expect(p.board.cells.filter((c) => c.notes.length === 0).map(shownBgs).every((n) => n === 0)).toBe(true);
+  });
+
+  it.each([
+    ['a selection', { select: true, lock: 0 }, true],
+    ['a selection under a lock', { select: true, lock: 3 }, false],
+    ['a lock alone', { select: false, lock: 3 }, false],
+  ])('the task’s %s: the selected look only where a cell is selected and nothing is locked', async (_name, opts, looksSelected) => {
+    p = await playParts();
+    const i = emptyCells(p.task)[4];
+    p.board.initSudoku(p.task);
+    const task = dailyTask();
+    task.selectCellIndex = opts.select ? i : -1;
+    task.lockNum = opts.lock;
+    p.board.initSudoku(task);
+    const skin = Skin.getInstance();
+    const cell = p.board.cells[i];
+    expect(colorToHex(cell.cellBg!.color) === skin.playerCellBgColorAnswerSelected).toBe(looksSelected);
+    expect([p.board.selectCellIndex, p.board.lockNum]).toEqual([task.selectCellIndex, opts.lock]);
+    expect(p.board.cells.every((c) => c.selectCell === (looksSelected ? cell : null) && c.lockNum === opts.lock)).toBe(true);
   });
 });
