@@ -144,7 +144,8 @@ class BoardDevScreen extends LayerBase {
     const board = this.sudoku as GameSudoku9New;
     const keys = this.keyboard as GameKeyboard;
     const s = board.selectCellIndex;
-    for (let d = 1; d <= 9; d++) keys.setKeyRemainNum(String(d), board.getRemain(d));
+    const left = board.getRemains();
+    for (let d = 1; d <= 9; d++) keys.setKeyRemainNum(String(d), left[d - 1]);
     keys.setKeyLightAll(s >= 0 && board.isWritable(s) ? K.LIGHT_ON : K.LIGHT_OFF);
     keys.notes = s >= 0 ? board.getCellNote(s) : [];
   }

@@ -173,4 +173,41 @@ describe('node tree', () => {
     copyHolder.list.push(child);
     expect(hRoot.list).toHaveLength(2);
   });
+
+  // Each case ends with three children under `group`: `a` and `b` made shown, `c` made transparent, then changed.
+  it.each<[string, (group: Node, kids: Node[], other: Node) => void, number]>([
+    ['as added', () => {}, 2],
+    ['a shown child going transparent', (_g, [a]) => (a.opacity = 0), 1],
+    ['a child going transparent and back', (_g, [a]) => ((a.opacity = 0), (a.opacity = 80)), 2],
+    ['a transparent child shown', (_g, [, , c]) => (c.opacity = 1), 3],
+    ['an opacity change that stays shown', (_g, [a]) => ((a.opacity = 10), (a.opacity = 300)), 2],
+    ['a shown child removed', (_g, [a]) => a.removeFromParent(), 1],
+    ['a transparent child removed', (_g, [, , c]) => c.removeFromParent(), 2],
+    ['a shown child moved to another parent', (_g, [a], other) => other.addChild(a), 1],
+    ['a shown child destroyed', (_g, [, b]) => b.destroy(), 1],
+    ['every child removed', (g) => g.removeAllChildren(), 0],
+  ])('counts the children that show: %s', (_name, change, shown) => {
+    const other = new Node('other');
+    const group = new Node('group');
+    h.scene.addChild(group);
+    h.scene.addChild(other);
+    const kids = ['a', 'b', 'c'].map((n) => new Node(n));
+    kids[2].opacity = 0;
+    for (const k of kids) group.addChild(k);
+    change(group, kids, other);
+    expect(group.shownChildren).toBe(shown);
+    expect(group.shownChildren).toBe(group.children.filter((k) => k.opacity > 0).length);
+    expect(other.shownChildren).toBe(other.children.filter((k) => k.opacity > 0).length);
+  });
+
+  it('counts the shown children of a clone as of its source', () => {
+    const root = new Node('root');
+    for (const o of [0, 255, 0, 7]) {
+      const k = new Node(`k${o}`);
+      k.opacity = o;
+      root.addChild(k);
+    }
+    expect(root.clone().shownChildren).toBe(2);
+  });
 });
+

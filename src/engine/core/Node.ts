@@ -70,6 +70,8 @@ export class Node extends EventTarget {
 
   #parent: Node | null = null;
   #children: Node[] = [];
+  /** Children not fully transparent. */
+  #shownChildren = 0;
   #components: Component[] = [];
   #x = 0;
   #y = 0;
@@ -136,6 +138,11 @@ export class Node extends EventTarget {
     return this.#children.length;
   }
 
+  /** How many children are not fully transparent: at 0 none of them shows, whatever is below them. */
+  get shownChildren(): number {
+    return this.#shownChildren;
+  }
+
   /** Adds `child` as the last child (drawn on top), or at `index`. A child of another parent moves here. */
   addChild(child: Node, index?: number): void {
     if (child === this || this.isChildOf(child)) throw new Error(`cannot add ${child.name} under its own subtree`);
@@ -144,6 +151,7 @@ export class Node extends EventTarget {
     const at = index === undefined ? this.#children.length : Math.max(0, Math.min(index, this.#children.length));
     this.#children.splice(at, 0, child);
     child.#parent = this;
+    if (child.#opacity > 0) this.#shownChildren++;
     this.#drawOrder = null;
     if (child.#touchNodes) this.countTouchNodes(child.#touchNodes);
     this.markDirty(Dirty.CHILDREN);
@@ -159,6 +167,7 @@ export class Node extends EventTarget {
     if (this.#activeInHierarchy) deactivateTree(this);
     p.#children.splice(p.#children.indexOf(this), 1);
     this.#parent = null;
+    if (this.#opacity > 0) p.#shownChildren--;
     p.#drawOrder = null;
     if (this.#touchNodes) p.countTouchNodes(-this.#touchNodes);
     p.markDirty(Dirty.CHILDREN);
@@ -426,7 +435,11 @@ export class Node extends EventTarget {
     const v = Math.max(0, Math.min(255, o));
     if (v === this.#opacity) return;
     // A fully transparent subtree is kept out of the page: its parent's children change when it comes or goes.
-    if ((v === 0) !== (this.#opacity === 0)) this.#parent?.markDirty(Dirty.CHILDREN);
+    const p = this.#parent;
+    if (p && (v === 0) !== (this.#opacity === 0)) {
+      p.#shownChildren += v === 0 ? -1 : 1;
+      p.markDirty(Dirty.CHILDREN);
+    }
     this.#opacity = v;
     this.markDirty(Dirty.OPACITY);
   }

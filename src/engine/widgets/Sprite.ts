@@ -5,7 +5,7 @@ import { placeBox, putStyle, registerDrawer } from '../render/drawer';
 import { BITMAP_SCALE } from '../resources/bitmapScale';
 import { view } from '../system/System';
 import type { Picture } from '../resources/Resources';
-import { contentChanged } from './Label';
+import { contentChanged, switchedOnOrOff } from './Label';
 
 /** CUSTOM: the node keeps its size; TRIMMED and RAW: the node takes the picture's natural size. */
 export const SizeMode = { CUSTOM: 0, TRIMMED: 1, RAW: 2 } as const;
@@ -92,11 +92,11 @@ export class Sprite extends Component {
   }
 
   onEnable(): void {
-    contentChanged(this);
+    switchedOnOrOff(this);
   }
 
   onDisable(): void {
-    contentChanged(this);
+    switchedOnOrOff(this);
   }
 
   onLoad(): void {

@@ -349,7 +349,7 @@ export class Game extends LayerBase implements PlayScreen {
       for (const group of [cell.notesNum[0]?.parent, cell.notesBg[0]?.parent]) {
         if (!group) continue;
         // Whole, should an opening cut short have left it at nothing.
-        if (!group.children.some((n) => n.opacity > 0)) {
+        if (group.shownChildren === 0) {
           group.scale = 1;
           continue;
         }

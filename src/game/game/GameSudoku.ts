@@ -109,11 +109,16 @@ export class GameSudoku extends ComponentBase {
     this.tweenNodePool = [];
     this.colorLines(skin);
     this.task = task;
-    this.selectCellIndex = task.selectCellIndex;
-    this.lockNum = task.lockNum;
+    // Selection and lock as their setters leave them, without their redraws: every cell is drawn once
+    // below, after the input check.
+    this._selectCellIndex = task.selectCellIndex;
+    this._lockNum = task.lockNum;
+    const selected = task.lockNum > 0 ? null : this.selectCell;
     this.execValidWrite();
     for (const cell of this.cells) {
       cell.task = task;
+      cell.selectCell = selected;
+      cell.lockNum = task.lockNum;
       cell.lastSelectNum = 0;
       cell.draw();
     }
@@ -185,11 +190,20 @@ export class GameSudoku extends ComponentBase {
   }
 
   getRemain(d: number): number {
-    let placed = 0;
-    this.cells.forEach((cell, i) => {
-      if (cell.type === SudokuCell.TYPE_QUESTION ? cell.question === d : cell.answer === d && this.isRight(i)) placed++;
-    });
-    return this.palaceSize - placed;
+    return this.getRemains()[d - 1] ?? this.palaceSize;
+  }
+
+  /** What is left to place of each digit, 1 to 9 at 0 to 8: the unit size less its givens and right answers. */
+  getRemains(): number[] {
+    const left = new Array<number>(9).fill(this.palaceSize);
+    const cells = this.cells;
+    for (let i = 0; i < cells.length; i++) {
+      const cell = cells[i];
+      const given = cell.type === SudokuCell.TYPE_QUESTION;
+      const d = given ? cell.question : cell.answer;
+      if (d >= 1 && d <= 9 && (given || this.isRight(i))) left[d - 1]--;
+    }
+    return left;
   }
 
   isFullUnit(i: number): number {

@@ -280,7 +280,8 @@ export class PlayInput {
   }
 
   private setKeys(board: GameSudoku9New, keys: GameKeyboard): void {
-    for (const d of DIGITS) keys.setKeyRemainNum(String(d), board.getRemain(d));
+    const left = board.getRemains();
+    for (const d of DIGITS) keys.setKeyRemainNum(String(d), left[d - 1]);
     const s = board.selectCell;
     if (s && board.isWritable(s.cellIndex)) {
       let lit: readonly number[] = DIGITS;

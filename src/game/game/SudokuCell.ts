@@ -126,8 +126,8 @@ export class SudokuCell extends ComponentBase {
     } else {
       this.writeAnswer(this.answer);
     }
+    // Drawn by the board once every cell's input check is known.
     this.lastSelectNum = 0;
-    this.draw();
   }
 
   writeAnswer(d: number): void {
@@ -293,6 +293,8 @@ export class SudokuCell extends ComponentBase {
   }
 
   private showNotes(list: readonly number[]): void {
+    // No note to show and none showing (the usual case on a new game): nothing to write.
+    if (list.length === 0 && !this.notesBg[0]?.parent?.shownChildren && !this.notesNum[0]?.parent?.shownChildren) return;
     for (let d = 1; d <= 9; d++) {
       const opacity = list.includes(d) ? 255 : 0;
       const bg = this.notesBg[d - 1];

@@ -199,6 +199,63 @@ describe('DomRenderer and a subtree coming and going', () => {
   });
 });
 
+describe('DomRenderer and the drawables of a subtree coming and going', () => {
+  const drawables: [string, (n: Node) => { enabled: boolean }][] = [
+    ['a label', (n) => Object.assign(n.addComponent(Label), { fontSize: 10, string: 'seven' })],
+    [
+      'a sprite',
+      (n) => {
+        const s = n.addComponent(Sprite);
+        s.sizeMode = SizeMode.CUSTOM;
+        s.picture = { url: 'icon.svg', width: 10, height: 10 } as Picture;
+        return s;
+      },
+    ],
+    [
+      'a graphics',
+      (n) => {
+        const g = n.addComponent(Graphics);
+        g.fillColor = '#ff7466';
+        g.rect(0, 0, 10, 10);
+        g.fill();
+        return g;
+      },
+    ],
+  ];
+  const elementsBelow = (e: FakeEl): FakeEl[] => e.childNodes.flatMap((c) => [c, ...elementsBelow(c)]);
+
+  it.each(drawables)('%s: its tree hidden and shown marks and writes nothing below the root; switched off and on itself, its drawing goes and comes back', (_name, make) => {
+    const screen = tree(h.scene, 's', 2, 2);
+    const leaf = screen.children[1].children[0];
+    const comp = make(leaf);
+    r.render(h.scene);
+    const drawn = el(leaf).count();
+    expect(drawn).toBeGreaterThan(0);
+    let writes = 0;
+    for (const e of elementsBelow(el(screen)) as unknown as { style: Record<string, unknown> }[]) e.style = new Proxy(e.style, { set: (t, k, v) => (writes++, Reflect.set(t, k, v)) });
+    const made = doc.created;
+    const marked: number[] = [];
+    for (const active of [false, true]) {
+      screen.active = active;
+      // Nothing it draws changed: the renderer has the root to hide or show and nothing else to redraw.
+      marked.push(leaf.dirtyFlags);
+      r.render(h.scene);
+    }
+    expect([marked, writes, doc.created - made, el(leaf).count()]).toEqual([[0, 0], 0, 0, drawn]);
+
+    comp.enabled = false;
+    r.render(h.scene);
+    expect(el(leaf).count()).toBe(0);
+    // Switched back on while its tree is hidden: drawn again once shown.
+    screen.active = false;
+    comp.enabled = true;
+    r.render(h.scene);
+    screen.active = true;
+    r.render(h.scene);
+    expect(el(leaf).count()).toBe(drawn);
+  });
+});
+
 describe('DomRenderer and fully transparent subtrees', () => {
   it.each([
     { name: 'transparent from the first draw', drawFirst: false },

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { EventSudokuCell, sudokucell } from '@game/application/game/event';
+import { colorToHex } from '@engine/core/math';
 import { Game as Setting } from '@game/application/setting/Game';
+import { Skin } from '@game/skin/Skin';
 import type { SudokuCell } from '@game/game/SudokuCell';
-import { emptyCells, playParts, type PlayParts } from './support';
+import { dailyTask, emptyCells, playParts, type PlayParts } from './support';
 
 let p: PlayParts;
 afterEach(() => p.h.dispose());
@@ -199,5 +201,50 @@ describe('cell touches', () => {
     p.h.touchStart(at(5));
     p.h.touchCancel();
     expect(seen.at(-1)).toEqual(['TOUCH_CANCEL', 5, null]);
+  });
+});
+
+describe('a game shown on a board that held another', () => {
+  const shownNotes = (c: SudokuCell): number[] => c.notesNum.flatMap((n, k) => (n.opacity > 0 ? [k + 1] : []));
+  const shownBgs = (c: SudokuCell): number => c.notesBg.filter((n) => n.opacity > 0).length;
+
+  it.each([
+    ['notes, then a game without them', [[2, 7], [5]], []],
+    ['no notes, then a game with them', [], [[4], [1, 9]]],
+    ['notes, then other notes', [[2, 7], [5]], [[3], [5, 6]]],
+  ])('%s: each cell shows the notes of the game shown last', async (_name, first, second) => {
+    p = await playParts();
+    const [i, j] = emptyCells(p.task);
+    const withNotes = (notes: number[][]) => {
+      const task = dailyTask();
+      notes.forEach((n, k) => (task.notes[[i, j][k]] = n));
+      return task;
+    };
+    p.board.initSudoku(withNotes(first));
+    // A selection shows a note's background, so the next game starts from backgrounds that show too.
+    p.board.cells[j].selectCell = p.board.cells[j];
+    p.board.cells[j].draw();
+    p.board.initSudoku(withNotes(second));
+    expect([shownNotes(p.board.cells[i]), shownNotes(p.board.cells[j])]).toEqual([second[0] ?? [], second[1] ?? []]);
+    expect(p.board.cells.filter((c) => c.notes.length === 0).map(shownBgs).every((n) => n === 0)).toBe(true);
+  });
+
+  it.each([
+    ['a selection', { select: true, lock: 0 }, true],
+    ['a selection under a lock', { select: true, lock: 3 }, false],
+    ['a lock alone', { select: false, lock: 3 }, false],
+  ])('the task’s %s: the selected look only where a cell is selected and nothing is locked', async (_name, opts, looksSelected) => {
+    p = await playParts();
+    const i = emptyCells(p.task)[4];
+    p.board.initSudoku(p.task);
+    const task = dailyTask();
+    task.selectCellIndex = opts.select ? i : -1;
+    task.lockNum = opts.lock;
+    p.board.initSudoku(task);
+    const skin = Skin.getInstance();
+    const cell = p.board.cells[i];
+    expect(colorToHex(cell.cellBg!.color) === skin.playerCellBgColorAnswerSelected).toBe(looksSelected);
+    expect([p.board.selectCellIndex, p.board.lockNum]).toEqual([task.selectCellIndex, opts.lock]);
+    expect(p.board.cells.every((c) => c.selectCell === (looksSelected ? cell : null) && c.lockNum === opts.lock)).toBe(true);
   });
 });
