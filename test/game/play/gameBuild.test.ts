@@ -25,6 +25,17 @@ async function buildBehindHome() {
   return { f, initView, built: f.mgr.preloadLayer(T.GAME) };
 }
 
+/** Home shown and the play screen built behind it, to the end of its build. */
+async function builtBehindHome() {
+  const f = await startFrame({ 'prefab/home/Home': screenLayout(T.HOME) });
+  await f.mgr.showLayer(T.HOME);
+  const built = f.mgr.preloadLayer(T.GAME);
+  await f.h.until(() => f.mgr.gameLayer !== null, 'the end of the sliced build');
+  await settle(f.h);
+  await built;
+  return { f, game: f.mgr.gameLayer as unknown as Game };
+}
+
 describe('the play screen shown before its build has finished', () => {
   it('opens the game once, at the end of the build, with the keys listening and the asked back target', async () => {
     const { f, initView, built } = await buildBehindHome();
@@ -78,16 +89,10 @@ describe('the play screen shown before its build has finished', () => {
   });
 
   it('after the build a held digit key shows its bubble over the key, with its digit and the theme picture', async () => {
-    const f = await startFrame({ 'prefab/home/Home': screenLayout(T.HOME) });
-    await f.mgr.showLayer(T.HOME);
-    const built = f.mgr.preloadLayer(T.GAME);
-    await f.h.until(() => f.mgr.gameLayer !== null, 'the end of the sliced build');
-    await settle(f.h);
-    await built;
+    const { f, game } = await builtBehindHome();
     await GameUtils.newGame(await homeTask(1), T.HOME);
     await settle(f.h);
     f.h.seconds(1);
-    const game = f.mgr.gameLayer as unknown as Game;
     const pop = game.KeyboardPop!;
     const skin = Skin.getInstance();
     // Digits the game has complete are hidden and take no touch.
@@ -96,11 +101,12 @@ describe('the play screen shown before its build has finished', () => {
     for (const { keyCode: code, node: key } of open) {
       const url = code === '1' ? skin.playerKeyboardFontEnlargeBgLeftUrl : code === '9' ? skin.playerKeyboardFontEnlargeBgRightUrl : skin.playerKeyboardFontEnlargeBgUrl;
       f.h.touchStart(f.h.centerOf(key));
-      const bubble = pop.children[0];
+      const shown = pop.children.filter((b) => b.opacity > 0);
+      const bubble = shown[0];
       const over = key.getChildByName('TouchOver')!;
       const r = over.getLocalRect();
       const mid = over.convertToWorldSpace({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
-      expect([pop.childrenCount, bubble.getComponent(Sprite)?.picture?.path, bubble.getChildByName('Label')?.getComponent(Label)?.string]).toEqual([1, url, code]);
+      expect([shown.length, bubble.getComponent(Sprite)?.picture?.path, bubble.getChildByName('Label')?.getComponent(Label)?.string]).toEqual([1, url, code]);
       expect(bubble.convertToWorldSpace({ x: 0, y: 0 })).toEqual(mid);
       f.h.touchEnd(f.h.centerOf(key));
     }

@@ -85,6 +85,41 @@ describe('erase and undo', () => {
     expect(p.savedHome()?._writeTrans).toHaveLength(0);
   });
 
+  // The keypad's counts after each step, against the board as the task holds it: a given or an answer of
+  // the digit counts, a wrong answer only where the mode accepts it.
+  it.each([
+    ['off', OFF],
+    ['right', RIGHT],
+    ['conflicts', MUTEX],
+  ] as const)('%s mode: the keys count what the board holds after a write, an erase and an undo', async (_name, validMode) => {
+    const p = await startPlay(() => homeTask(3), { setting: { validMode } });
+    const i = emptyOf(p.task)[0];
+    const w = shownWrongFor(p, i);
+    const conflicts = (k: number): boolean => {
+      const [r, c] = [Math.floor(k / 9), k % 9];
+      const peers = [...Array(81).keys()].filter((j) => j !== k && (Math.floor(j / 9) === r || j % 9 === c || (Math.floor(j / 27) === Math.floor(k / 27) && Math.floor((j % 9) / 3) === Math.floor(c / 3))));
+      return peers.some((j) => (p.task.question[j] || p.task.answer[j]) === p.task.answer[k]);
+    };
+    const accepted = (k: number): boolean => validMode === OFF || (validMode === RIGHT ? p.task.answer[k] === p.task.right[k] : !conflicts(k));
+    const expected = () =>
+      [1, 2, 3, 4, 5, 6, 7, 8, 9].map((d) => 9 - p.task.question.filter((q) => q === d).length - p.task.answer.filter((a, k) => p.task.question[k] === 0 && a === d && accepted(k)).length);
+    const shown = () => [1, 2, 3, 4, 5, 6, 7, 8, 9].map((d) => p.keys.getKeyRemainNum(String(d)));
+    const start = expected();
+    p.tapCell(i);
+    p.tapKey(String(w));
+    expect(p.task.answer[i]).toBe(w);
+    expect(shown()).toEqual(expected());
+    p.tapKey('erase');
+    expect(shown()).toEqual(start);
+    p.tapKey('rollback');
+    expect(p.task.answer[i]).toBe(w);
+    expect(shown()).toEqual(expected());
+    p.tapKey(String(p.task.right[i]));
+    expect(shown()).toEqual(expected());
+    p.tapKey('rollback');
+    expect(shown()).toEqual(expected());
+  });
+
   it('right mode: a right digit empties the undo stack and freezes the cell', async () => {
     const p = await startPlay(() => homeTask(12), { setting: { validMode: RIGHT } });
     const [a, b] = emptyOf(p.task);

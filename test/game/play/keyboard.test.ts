@@ -29,15 +29,20 @@ function record(): Seen[] {
 }
 const keyAt = (code: string) => p.h.centerOf(p.keyboard.keys.get(code)!.node);
 const digitKey = (d: number) => ({ keyCode: 48 + d, key: String(d) });
-const bubbles = () => p.root.getChildByName('KeyboardPop')!.childrenCount;
+/** Bubbles shown over the keypad (a hidden one may stay on the layer, transparent). */
+const bubbles = () => p.root.getChildByName('KeyboardPop')!.children.filter((b) => b.opacity > 0).length;
 
 describe('keypad events', () => {
   it('press 5, slide to 6, release', async () => {
     p = await playParts();
     const seen = record();
+    const shownDigits = () => p.root.getChildByName('KeyboardPop')!.children.filter((b) => b.opacity > 0).map((b) => b.getChildByName('Label')!.getComponent(Label)!.string);
     p.h.touchStart(keyAt('5'));
+    expect(shownDigits()).toEqual(['5']);
     p.h.touchMove(keyAt('6'));
+    expect(shownDigits()).toEqual(['6']);
     p.h.touchEnd(keyAt('6'));
+    expect(shownDigits()).toEqual([]);
     expect(seen).toEqual([
       ['TOUCH_START', '5', '5'],
       ['TOUCH_OVER', '5', '5'],
@@ -216,7 +221,7 @@ describe('number keys', () => {
 
   it('after a theme change and a new set-up, each key shows one bubble in the new theme', async () => {
     p = await playParts();
-    const shown = () => p.root.getChildByName('KeyboardPop')!.children;
+    const shown = () => p.root.getChildByName('KeyboardPop')!.children.filter((b) => b.opacity > 0);
     const look = () => {
       const b = shown()[0];
       return [b.getComponent(Sprite)!.picture?.path, b.getChildByName('Progress')!.getComponent(GameKeyboardLongPressProgress)!.progressBarColor];

@@ -93,7 +93,16 @@ export class GameKeyboardNum extends GameKeyboardKey {
       const bar = bubble.getChildByName('Progress')?.getComponent(GameKeyboardLongPressProgress);
       if (bar) bar.progressBarColor = skin.playerKeyboardFontEnlargeNumColor;
       const progress = bubble.getChildByName('Progress');
-      if (progress) progress.active = false;
+      if (progress) {
+        progress.active = true;
+        progress.opacity = 0;
+      }
+      // The bubble waits on the layer, hidden, and a press only shows it: putting it in and taking it out
+      // on every press cost an activation walk each, in the task that also handles the release.
+      if (bubble.parent !== pop) {
+        bubble.opacity = 0;
+        pop.addChild(bubble);
+      }
       this.magnifierNodeToWorld = bubble;
     } else {
       this.magnifierNodeToWorld?.destroy();
@@ -159,15 +168,22 @@ export class GameKeyboardNum extends GameKeyboardKey {
     if (label) {
       this.setNodeColor(label, this.keyMode === GameKeyboardKey.KEYMODE_NOTE ? skin.playerKeyboardFontEnlargeNoteColor : skin.playerKeyboardFontEnlargeNumColor);
     }
-    pop.addChild(bubble);
+    if (bubble.parent !== pop) pop.addChild(bubble);
+    bubble.opacity = 255;
     this._isMagnifierShow = true;
   }
 
   hideMagnifier(): void {
     if (!this._isMagnifierShow) return;
-    // Only one bubble is ever shown at a time.
-    keyboardPop()?.removeAllChildren();
+    // Only one bubble is ever shown at a time: the others on the layer are already hidden.
+    if (this.magnifierNodeToWorld?.isValid) this.magnifierNodeToWorld.opacity = 0;
     this._isMagnifierShow = false;
+  }
+
+  onDestroy(): void {
+    // The bubble may sit on the play screen's layer, which outlives the keys.
+    this.magnifierNodeToWorld?.destroy();
+    this.magnifierNodeToWorld = null;
   }
 
   showLongPressProgress(seconds: number): void {
@@ -176,7 +192,7 @@ export class GameKeyboardNum extends GameKeyboardKey {
     this.showMagnifier();
     const progress = this.magnifierNodeToWorld?.getChildByName('Progress');
     if (!progress) return;
-    progress.active = true;
+    progress.opacity = 255;
     this.magnifierTween = tween(progress).set({ width: BAR_WIDTH }).to(seconds, { width: 0 }).start();
   }
 
@@ -185,7 +201,7 @@ export class GameKeyboardNum extends GameKeyboardKey {
     this.magnifierTween?.stop();
     this.magnifierTween = null;
     const progress = this.magnifierNodeToWorld?.getChildByName('Progress');
-    if (progress) progress.active = false;
+    if (progress) progress.opacity = 0;
     this.hideMagnifier();
   }
 
