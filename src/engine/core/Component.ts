@@ -108,7 +108,11 @@ export abstract class Component {
     if (this.#enabled === value) return;
     this.#enabled = value;
     const node = this.#node;
-    if (!node || !node.activeInHierarchy || this.#destroyed) return;
+    if (!node || this.#destroyed) return;
+    // A node draws its first enabled drawable: that choice changes with a component's own flag (shown or not),
+    // never with the hierarchy's activity, so a screen hidden or shown marks no drawable of its own.
+    node._componentsChanged();
+    if (!node.activeInHierarchy) return;
     if (value) {
       this._activate();
       this._enable();

@@ -530,6 +530,7 @@ export class Node extends EventTarget {
   _attachComponent(comp: Component): void {
     comp._attach(this);
     this.#components.push(comp);
+    this._componentsChanged();
     if (this.#activeInHierarchy) {
       comp._activate();
       comp._enable();
@@ -568,7 +569,14 @@ export class Node extends EventTarget {
 
   _removeComponent(comp: Component): void {
     const i = this.#components.indexOf(comp);
-    if (i >= 0) this.#components.splice(i, 1);
+    if (i < 0) return;
+    this.#components.splice(i, 1);
+    this._componentsChanged();
+  }
+
+  /** Which components are there, or enabled, changed: what the node draws may have. */
+  _componentsChanged(): void {
+    this.markDirty(Dirty.CONTENT);
   }
 
   // ---- events ----
@@ -665,6 +673,23 @@ export class Node extends EventTarget {
     n.#activeInHierarchy = v;
   }
 
+  /**
+   * A subtree goes inactive, parents first. It runs rarely (a screen hidden), so mostly unoptimised over a
+   * few thousand nodes: fields read directly, lists copied by `slice` (a hook may change them meanwhile).
+   */
+  static _deactivate(n: Node): void {
+    if (!n.#activeInHierarchy) return;
+    n.#activeInHierarchy = false;
+    if (n.#components.length) {
+      const comps = n.#components.slice();
+      for (let i = 0; i < comps.length; i++) comps[i]._disable();
+    }
+    if (n.#children.length) {
+      const kids = n.#children.slice();
+      for (let i = 0; i < kids.length; i++) Node._deactivate(kids[i]);
+    }
+  }
+
   static _markDestroyed(n: Node): void {
     n.#destroyed = true;
   }
@@ -706,13 +731,7 @@ function activateTree(root: Node): void {
 
 function deactivateTree(root: Node): void {
   root.markDirty(Dirty.ACTIVE);
-  const visit = (n: Node): void => {
-    if (!n.activeInHierarchy) return;
-    Node._setActiveInHierarchy(n, false);
-    for (const comp of [...n.components]) comp._disable();
-    for (const c of [...n.children]) visit(c);
-  };
-  visit(root);
+  Node._deactivate(root);
 }
 
 function destroyTree(n: Node): void {

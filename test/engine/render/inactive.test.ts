@@ -256,6 +256,82 @@ describe('DomRenderer and the drawables of a subtree coming and going', () => {
   });
 });
 
+describe('DomRenderer and drawables in a subtree coming and going', () => {
+  /** A node with a picture (drawn as a box of its own under the node's element), in `parent`. */
+  function pictured(parent: Node, name: string): Sprite {
+    const n = new Node(name);
+    n.setContentSize(20, 20);
+    parent.addChild(n);
+    const s = n.addComponent(Sprite);
+    s.sizeMode = SizeMode.CUSTOM;
+    s.picture = { url: `${name}.svg`, width: 20, height: 20 } as Picture;
+    return s;
+  }
+  /** The picture a node's element shows, null for none. */
+  const picture = (n: Node): unknown => {
+    const c = el(n).childNodes[0];
+    return c?.className.includes('eng-pic') ? c.style.backgroundImage : null;
+  };
+
+  it('hiding and showing a screen of pictures and texts leaves every drawable below it as drawn', () => {
+    const screen = new Node('screen');
+    h.scene.addChild(screen);
+    const sprites = [0, 1, 2].map((i) => pictured(screen, `p${i}`));
+    const text = new Node('text');
+    text.addComponent(Label).string = 'Score';
+    sprites[1].node.addChild(text);
+    r.render(h.scene);
+    screen.active = false;
+    expect([...sprites.map((s) => s.node), text].map((n) => n.dirtyFlags)).toEqual([0, 0, 0, 0]);
+    r.render(h.scene);
+    screen.active = true;
+    expect([...sprites.map((s) => s.node), text].map((n) => n.dirtyFlags)).toEqual([0, 0, 0, 0]);
+    r.render(h.scene);
+    expect(sprites.map((s) => picture(s.node))).toEqual(['url("p0.svg")', 'url("p1.svg")', 'url("p2.svg")']);
+  });
+
+  it.each([
+    { name: 'a picture switched off while hidden', change: (s: Sprite): void => void (s.enabled = false), shows: false },
+    { name: 'a picture switched on while hidden', before: (s: Sprite): void => void (s.enabled = false), change: (s: Sprite): void => void (s.enabled = true), shows: true },
+    { name: 'a picture taken off while hidden', change: (s: Sprite): void => s.destroy(), shows: false },
+    { name: 'a picture switched off while shown', change: (s: Sprite): void => void (s.enabled = false), shows: false, whileShown: true },
+    { name: 'a picture taken off while shown', change: (s: Sprite): void => s.destroy(), shows: false, whileShown: true },
+  ])('$name is drawn as it is once the screen shows', ({ before, change, shows, whileShown }) => {
+    const screen = new Node('screen');
+    h.scene.addChild(screen);
+    const s = pictured(screen, 'icon');
+    before?.(s);
+    r.render(h.scene);
+    if (!whileShown) {
+      screen.active = false;
+      r.render(h.scene);
+    }
+    change(s);
+    r.render(h.scene);
+    screen.active = true;
+    r.render(h.scene);
+    expect(picture(s.node)).toBe(shows ? 'url("icon.svg")' : null);
+  });
+
+  it('a picture added to a hidden node is drawn once the node shows', () => {
+    const screen = new Node('screen');
+    h.scene.addChild(screen);
+    const n = new Node('late');
+    n.setContentSize(20, 20);
+    screen.addChild(n);
+    r.render(h.scene);
+    screen.active = false;
+    r.render(h.scene);
+    const s = n.addComponent(Sprite);
+    s.sizeMode = SizeMode.CUSTOM;
+    s.picture = { url: 'late.svg', width: 20, height: 20 } as Picture;
+    r.render(h.scene);
+    screen.active = true;
+    r.render(h.scene);
+    expect(picture(n)).toBe('url("late.svg")');
+  });
+});
+
 describe('DomRenderer and fully transparent subtrees', () => {
   it.each([
     { name: 'transparent from the first draw', drawFirst: false },
