@@ -3,7 +3,7 @@ import type { Color } from '../core/math';
 import { log } from '../log';
 import { putStyle, registerDrawer, rgba } from '../render/drawer';
 import { view } from '../system/System';
-import { type ColorAlpha, contentChanged, switchedOnOrOff, toColorAlpha } from './Label';
+import { type ColorAlpha, contentChanged, toColorAlpha } from './Label';
 
 /** One shape of a path, in the node's local space (y up, origin at the anchor). */
 export type PathShape =
@@ -48,14 +48,6 @@ export class Graphics extends Component {
   }
   set fillColor(c: ColorAlpha | Color | string) {
     this._fillColor = toColorAlpha(c, 'fillColor') ?? this._fillColor;
-  }
-
-  onEnable(): void {
-    switchedOnOrOff(this);
-  }
-
-  onDisable(): void {
-    switchedOnOrOff(this);
   }
 
   get commands(): readonly DrawCommand[] {

@@ -47,22 +47,6 @@ export function contentChanged(comp: Component): void {
   if (comp.isValid) comp.node.markDirty(Dirty.CONTENT);
 }
 
-/** Drawables whose node's drawing shows them switched on. */
-const drawnOn = new WeakSet<Component>();
-
-/**
- * A drawable switched on or off: its node is redrawn when the component's own switch changed what the
- * drawing shows (or it shows for the first time). Its node's tree going inactive and coming back changes
- * nothing drawn: the tree's root hides it, so a screen coming or going does not redraw all it holds.
- */
-export function switchedOnOrOff(comp: Component): void {
-  const on = comp.enabled;
-  if (on === drawnOn.has(comp)) return;
-  if (on) drawnOn.add(comp);
-  else drawnOn.delete(comp);
-  contentChanged(comp);
-}
-
 /** What Label and RichText share: the text, its font and alignment. Every change calls `changed`. */
 export abstract class TextBase extends Component {
   protected _string = '';
@@ -128,14 +112,6 @@ export abstract class TextBase extends Component {
     if (v === this._horizontalAlign) return;
     this._horizontalAlign = v;
     this.changed();
-  }
-
-  onEnable(): void {
-    switchedOnOrOff(this);
-  }
-
-  onDisable(): void {
-    switchedOnOrOff(this);
   }
 }
 

@@ -5,7 +5,7 @@ import { placeBox, putStyle, registerDrawer } from '../render/drawer';
 import { BITMAP_SCALE } from '../resources/bitmapScale';
 import { view } from '../system/System';
 import type { Picture } from '../resources/Resources';
-import { contentChanged, switchedOnOrOff } from './Label';
+import { contentChanged } from './Label';
 
 /** CUSTOM: the node keeps its size; TRIMMED and RAW: the node takes the picture's natural size. */
 export const SizeMode = { CUSTOM: 0, TRIMMED: 1, RAW: 2 } as const;
@@ -89,14 +89,6 @@ export class Sprite extends Component {
   /** The picture's own size in design units; 0 x 0 without a picture. */
   get naturalSize(): Size {
     return { width: this._picture?.width ?? 0, height: this._picture?.height ?? 0 };
-  }
-
-  onEnable(): void {
-    switchedOnOrOff(this);
-  }
-
-  onDisable(): void {
-    switchedOnOrOff(this);
   }
 
   onLoad(): void {
