@@ -189,10 +189,6 @@ export class GameSudoku extends ComponentBase {
     return 0;
   }
 
-  getRemain(d: number): number {
-    return this.getRemains()[d - 1] ?? this.palaceSize;
-  }
-
   /** What is left to place of each digit, 1 to 9 at 0 to 8: the unit size less its givens and right answers. */
   getRemains(): number[] {
     const left = new Array<number>(9).fill(this.palaceSize);

@@ -62,8 +62,8 @@ describe('board questions', () => {
       for (const i of fives) p.board.writeAnswer(i, 5);
       const placedRight = fives.filter((i) => p.board.cells[i].right === 5).length;
       const givens5 = p.task.question.filter((q) => q === 5).length;
-      counts.push(p.board.getRemain(5));
-      if (mode === RIGHT) expect(p.board.getRemain(5)).toBe(9 - givens5 - placedRight);
+      counts.push(p.board.getRemains()[4]);
+      if (mode === RIGHT) expect(p.board.getRemains()[4]).toBe(9 - givens5 - placedRight);
       p.h.dispose();
     }
     p = await playParts();
