@@ -143,7 +143,7 @@ function loopKeyframe(loop: Loop, v: LoopState): Keyframe {
 /**
  * Mirrors the running scene into absolutely positioned elements. Only nodes marked dirty since the last
  * frame are touched; a subtree that is attached again is walked once, and an inactive one is left as a
- * hidden element until it is shown. The design resolution is scaled
+ * hidden element until it is shown (or, never drawn, has no element). The design resolution is scaled
  * to the window (fit width or height as `view` says) and the rest of the window is letterboxed.
  */
 export class DomRenderer implements Renderer, LoopPlayer {
@@ -152,6 +152,8 @@ export class DomRenderer implements Renderer, LoopPlayer {
   readonly #stage: HTMLElement;
   readonly #els = new WeakMap<Node, NodeEls>();
   readonly #dirty = new Set<Node>();
+  /** Inactive nodes never drawn, left without an element until they are switched on. */
+  readonly #leftOut = new WeakSet<Node>();
   /** Drawn nodes kept out of the page while fully transparent. */
   readonly #transparent = new WeakSet<Node>();
   #scene: Node | null = null;
@@ -347,9 +349,35 @@ export class DomRenderer implements Renderer, LoopPlayer {
     for (let pass = 0; pass < 3 && this.#dirty.size; pass++) {
       const batch = [...this.#dirty];
       this.#dirty.clear();
-      for (const n of batch) if (n.isValid && this.#els.has(n)) this.update(n, n.dirtyFlags);
+      for (const n of batch) {
+        if (!n.isValid) continue;
+        if (this.#els.has(n)) this.update(n, n.dirtyFlags);
+        else this.undrawnChanged(n);
+      }
     }
     return true;
+  }
+
+  /**
+   * A node not drawn yet is drawn whole with its parent's children; one left out as inactive is drawn and put
+   * in its place once it is switched on, alone (its parent's other children may still be waiting to be drawn
+   * ahead). Its marks are dropped, so its next change reaches the renderer again.
+   */
+  private undrawnChanged(n: Node): void {
+    const flags = n.dirtyFlags;
+    n.dirtyFlags = 0;
+    if (!(flags & Dirty.ACTIVE) || !n.active || !this.#leftOut.delete(n)) return;
+    const p = n.parent;
+    const parent = p ? this.#els.get(p) : undefined;
+    // Transparent, it is put in when it shows, as any transparent child.
+    if (!p || !parent || (n.opacity === 0 && !this.#looping.has(n))) return;
+    const order = p.drawOrder;
+    let before: HTMLElement | null = null;
+    for (let i = order.indexOf(n) + 1; i < order.length && !before; i++) {
+      const e = this.#els.get(order[i])?.el;
+      if (e?.parentNode === parent.kids) before = e;
+    }
+    parent.kids.insertBefore(this.walk(n, false).el, before);
   }
 
   drawAhead(root: Node): { step(): boolean } {
@@ -381,7 +409,8 @@ export class DomRenderer implements Renderer, LoopPlayer {
         const kids = top.n.isValid && top.n.active ? top.n.drawOrder : [];
         const next = kids[top.i++];
         if (next) {
-          const drawn = next.opacity !== 0 && this.openAhead(next, ahead);
+          if (!next.active && !this.#els.has(next)) this.leaveOut(next);
+          const drawn = next.opacity !== 0 && next.active && this.openAhead(next, ahead);
           if (drawn) stack.push({ n: next, i: 0 });
           // What shows later (a hidden part, a transparent one) has its pictures ready too.
           this.loadPicturesOf(next, !drawn || !next.active);
@@ -461,6 +490,12 @@ export class DomRenderer implements Renderer, LoopPlayer {
     return true;
   }
 
+  /** An inactive node never drawn gets no element until it is switched on. */
+  private leaveOut(n: Node): void {
+    n.dirtyFlags = 0;
+    this.#leftOut.add(n);
+  }
+
   /** Updates a node and its whole subtree (new or attached again; everything when `force`). */
   private walk(n: Node, force: boolean): NodeEls {
     const known = this.#els.get(n);
@@ -535,6 +570,10 @@ export class DomRenderer implements Renderer, LoopPlayer {
     let cursor: ChildNode | null = kids === els.el && els.content ? els.content.nextSibling : kids.firstChild;
     for (const c of n.drawOrder) {
       const known = this.#els.get(c);
+      if (!known && !c.active) {
+        this.leaveOut(c);
+        continue;
+      }
       const waiting = known?.ahead?.root === c && !known.ahead.shown ? known.ahead : null;
       if (c.opacity === 0 && !this.#looping.has(c)) {
         // A screen drawn ahead waits in the page, out of sight, until it shows.

@@ -134,7 +134,7 @@ describe('DomRenderer and inactive subtrees', () => {
   it.each([
     { name: 'inactive from the first draw', drawFirst: false },
     { name: 'hidden after being drawn, changed while hidden', drawFirst: true },
-  ])('an inactive subtree is a single hidden element until shown, then drawn as it is: $name', ({ drawFirst }) => {
+  ])('an inactive subtree is one hidden element, or none when never drawn, until shown, then drawn as it is: $name', ({ drawFirst }) => {
     const shown = tree(h.scene, 'a', 2, 3);
     const hidden = tree(h.scene, 'b', 2, 3);
     if (drawFirst) r.render(h.scene);
@@ -146,22 +146,45 @@ describe('DomRenderer and inactive subtrees', () => {
     tree(hidden.children[2], 'late', 1, 2);
     r.render(h.scene);
     expect(el(shown).count()).toBe(12);
-    expect(el(hidden).style.display).toBe('none');
-    if (!drawFirst) {
-      expect(el(hidden).count()).toBe(0);
+    if (drawFirst) expect(el(hidden).style.display).toBe('none');
+    else {
+      expect(r.elementOf(hidden)).toBeNull();
       expect(r.elementOf(grandchild)).toBeNull();
+      expect(el(h.scene).count()).toBe(13);
     }
 
     hidden.active = true;
     r.render(h.scene);
     expect(el(hidden).style.display).toBe('');
-    // b0 stays one hidden element (its own three children are not drawn unless they were before).
-    const b0 = el(hidden.children[0]);
-    expect(b0.style.display).toBe('none');
-    expect(el(hidden).count() - b0.count()).toBe(1 + 2 * 4 + 3);
+    // b0 stays hidden: one hidden element when it was drawn before, else none (nor any of its children).
+    const b0 = r.elementOf(hidden.children[0]) as unknown as FakeEl | null;
+    if (drawFirst) expect(b0?.style.display).toBe('none');
+    else expect(b0).toBeNull();
+    expect(el(hidden).count() - (b0 ? b0.count() + 1 : 0)).toBe(2 * 4 + 3);
     expect(offsetOf(el(grandchild))).toEqual([7, -8]);
     expect(el(grandchild).dataset.node).toBe(grandchild.path);
     expect(el(hidden.children[2]).children.map((c) => c.dataset.node)).toEqual(hidden.children[2].children.map((c) => c.path));
+    // Shown later, the child never drawn comes in whole, in its place among its siblings.
+    hidden.children[0].active = true;
+    r.render(h.scene);
+    expect(el(hidden).children.map((c) => c.dataset.node)).toEqual(hidden.children.map((c) => c.path));
+    expect(el(hidden.children[0]).style.display).toBe('');
+    expect(el(hidden.children[0]).count()).toBe(3);
+  });
+
+  it('a child left out while inactive comes in when it is switched on, whatever was changed on it before', () => {
+    const parent = tree(h.scene, 'p', 1, 3);
+    const later = parent.children[1];
+    later.active = false;
+    r.render(h.scene);
+    expect(r.elementOf(later)).toBeNull();
+    // Changed while left out, then switched on in a later frame: the renderer must hear the switch.
+    later.setPosition(3, 4);
+    r.render(h.scene);
+    later.active = true;
+    r.render(h.scene);
+    expect(el(parent).children.map((c) => c.dataset.node)).toEqual(parent.children.map((c) => c.path));
+    expect(offsetOf(el(later))).toEqual([3, -4]);
   });
 });
 
@@ -774,6 +797,29 @@ describe('DomRenderer drawing a screen ahead', () => {
     fresh.render(h.scene);
     expect(shown).toEqual(shape(fresh.elementOf(screen) as unknown as FakeEl));
     fresh.detach();
+  });
+
+  it('a child left out as inactive and switched on while its parent is drawn ahead is drawn alone, in its place', () => {
+    const screen = tree(h.scene, 'screen', 0, 0);
+    screen.opacity = 0;
+    const parent = tree(screen, 'p', 2, 3);
+    const [late, waiting] = parent.children;
+    late.active = false;
+    r.render(h.scene);
+    const job = r.drawAhead(screen);
+    // The screen, its child, then the inactive first grandchild passed over.
+    for (let k = 0; k < 3; k++) expect(job.step()).toBe(false);
+    expect(r.elementOf(late)).toBeNull();
+    late.active = true;
+    const made = doc.created;
+    r.render(h.scene);
+    expect(doc.created - made).toBe(1 + 3);
+    expect(r.elementOf(waiting)).toBeNull();
+    while (!job.step());
+    screen.opacity = 255;
+    r.render(h.scene);
+    expect(el(parent).children.map((c) => c.dataset.node)).toEqual(parent.children.map((c) => c.path));
+    expect(el(parent).count()).toBe(3 * 4);
   });
 
   it('has each picture of the screen loaded once, off the page, those of its hidden and transparent parts too', () => {
