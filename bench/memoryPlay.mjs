@@ -54,6 +54,46 @@ export async function openMediumByTaps(page, quiet = async () => {}) {
   return { task, open: task.question.flatMap((q, i) => (q === 0 && i !== task.selectCellIndex ? [i] : [])) };
 }
 
+/**
+ * In the page before its scripts (`page.addInitScript`): the tap timing of bench/perf.mjs, with a mark at the
+ * tap's end, its first change and its paint. Set `window.__tap.tap = { up: null, changed: null, painted: null }`
+ * before a tap; `painted` is then ms from the pointerup's timestamp to the start of the frame after the first
+ * frame that begins after the tap's first change, `queued` how long the pointerup waited to be handled.
+ */
+export function tapTiming() {
+  const rec = { tap: null, lastMutation: 0 };
+  window.__tap = rec;
+  const chain = (ts) => {
+    const t = rec.tap;
+    if (t && t.up !== null && t.changed !== null && t.painted === null && ts > t.changed) {
+      t.painted = ts - t.up;
+      if (window.__natives) t.natives = { ...window.__natives };
+      performance.mark('tap-painted');
+    }
+    requestAnimationFrame(chain);
+  };
+  requestAnimationFrame(chain);
+  new MutationObserver(() => {
+    const now = performance.now();
+    rec.lastMutation = now;
+    const t = rec.tap;
+    if (t && t.up !== null && t.changed === null) {
+      t.changed = now;
+      performance.mark('tap-changed');
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  window.addEventListener(
+    'pointerup',
+    (e) => {
+      if (!rec.tap) return;
+      rec.tap.up = e.timeStamp;
+      rec.tap.queued = performance.now() - e.timeStamp;
+      performance.mark('tap-up');
+    },
+    true,
+  );
+}
+
 /** The trace events (CDP Tracing, `categories` joined by commas) of what `fn` runs. */
 export async function traced(cdp, categories, fn) {
   const events = [];

@@ -6,10 +6,12 @@
 // thread is split into its tasks (what ran them), their time by kind (script, style, layout, pre-paint,
 // paint, layerize), the time the thread was idle, and with the profile the script by function (self time).
 // `--calls` instead counts the calls of each of the game's functions per tap (V8 precise coverage), which
-// does not depend on the machine's load; `--no-profile` traces without the profiler's own cost.
+// does not depend on the machine's load; `--natives` counts the calls of a few browser functions a tap
+// pays for (timers, frame requests, layout reads, audio nodes), also independent of load; `--no-profile`
+// traces without the profiler's own cost.
 // The build is not minified, so the profile names functions (`--minify` as the bench builds it).
-//   node bench/taptrace.mjs [--rate=4] [--warm=2] [--pairs=3] [--first] [--top=12] [--minify] [--calls] [--no-profile] [--paints] [--events]
-import { CELL, KEY, TRACE_KINDS, onTestBuild, openGame, openMediumByTaps, tapAt, until } from './memoryPlay.mjs';
+//   node bench/taptrace.mjs [--rate=4] [--warm=2] [--pairs=3] [--first] [--top=12] [--minify] [--calls] [--natives] [--no-profile] [--paints] [--events]
+import { CELL, KEY, TRACE_KINDS, onTestBuild, openGame, openMediumByTaps, tapAt, tapTiming, until } from './memoryPlay.mjs';
 
 const arg = (name, fallback) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
 const RATE = Number(arg('rate', '4'));
@@ -17,6 +19,7 @@ const WARM = process.argv.includes('--first') ? 0 : Number(arg('warm', '2'));
 const PAIRS = Number(arg('pairs', '3'));
 const TOP = Number(arg('top', '12'));
 const CALLS = process.argv.includes('--calls');
+const NATIVES = process.argv.includes('--natives');
 const PROFILE = !process.argv.includes('--no-profile');
 const PAINTS = process.argv.includes('--paints');
 const EVENTS = process.argv.includes('--events');
@@ -32,38 +35,23 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
 const KINDS = { ...TRACE_KINDS, RunMicrotasks: 'script', MajorGC: 'gc', MinorGC: 'gc' };
 
-// In the page before its scripts: the bench's tap timing, with a mark at the tap's end and at its paint.
-function instrument() {
-  const rec = { tap: null, lastMutation: 0 };
-  window.__tap = rec;
-  const chain = (ts) => {
-    const t = rec.tap;
-    if (t && t.up !== null && t.changed !== null && t.painted === null && ts > t.changed) {
-      t.painted = ts - t.up;
-      performance.mark('tap-painted');
-    }
-    requestAnimationFrame(chain);
+// In the page before its scripts, with `--natives`: each call of these browser functions counted by name.
+function countNatives() {
+  const counts = {};
+  window.__natives = counts;
+  const wrap = (owner, name, label = name) => {
+    const real = owner[name];
+    if (typeof real !== 'function') return;
+    owner[name] = function (...args) {
+      counts[label] = (counts[label] ?? 0) + 1;
+      return real.apply(this, args);
+    };
   };
-  requestAnimationFrame(chain);
-  new MutationObserver(() => {
-    const now = performance.now();
-    rec.lastMutation = now;
-    const t = rec.tap;
-    if (t && t.up !== null && t.changed === null) {
-      t.changed = now;
-      performance.mark('tap-changed');
-    }
-  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-  window.addEventListener(
-    'pointerup',
-    (e) => {
-      if (!rec.tap) return;
-      rec.tap.up = e.timeStamp;
-      rec.tap.queued = performance.now() - e.timeStamp;
-      performance.mark('tap-up');
-    },
-    true,
-  );
+  for (const name of ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame']) wrap(window, name);
+  wrap(Element.prototype, 'getBoundingClientRect');
+  wrap(Element.prototype, 'setPointerCapture');
+  if (window.BaseAudioContext) for (const name of ['createGain', 'createBufferSource']) wrap(BaseAudioContext.prototype, name, `AudioContext.${name}`);
+  if (window.AudioNode) wrap(AudioNode.prototype, 'connect', 'AudioNode.connect');
 }
 
 async function traced(cdp, run) {
@@ -188,7 +176,8 @@ function split(events, profile, from, to) {
 }
 
 await onTestBuild('sudoku-taptrace-', process.argv.includes('--minify'), async (page, cdp, url) => {
-  await page.addInitScript(instrument);
+  if (NATIVES) await page.addInitScript(countNatives);
+  await page.addInitScript(tapTiming);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
   await openGame(page, url);
   const click = (p) => tapAt(page, p);
@@ -221,6 +210,16 @@ await onTestBuild('sudoku-taptrace-', process.argv.includes('--minify'), async (
       ['digit', KEY(String(task.right[i]))],
     ]) {
       let t;
+      if (NATIVES) {
+        await page.evaluate(() => {
+          for (const k of Object.keys(window.__natives)) delete window.__natives[k];
+        });
+        t = await tap(path);
+        // From before the press to the painted frame; the bench's own frame chain asks for one frame a frame.
+        const counts = t.natives ?? {};
+        console.log(`pair ${p + 1} ${what} @${RATE}x: ${t.painted.toFixed(1)} ms; ${Object.entries(counts).sort().map(([n, c]) => `${n} ${c}`).join(', ')}`);
+        continue;
+      }
       if (CALLS) {
         const counts = await called(cdp, async () => (t = await tap(path)));
         const total = [...counts.values()].reduce((a, b) => a + b, 0);

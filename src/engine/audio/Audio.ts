@@ -67,9 +67,14 @@ export class AudioEngine {
         if (entry.stopped) return;
         const src = ctx.createBufferSource();
         src.buffer = buf;
-        const gain = ctx.createGain();
-        gain.gain.value = Math.max(0, Math.min(1, volume));
-        src.connect(gain).connect(ctx.destination);
+        if (!Number.isFinite(volume)) log.warn('audio', `volume ${volume} for ${path}: played at full volume`);
+        const level = Number.isFinite(volume) ? Math.max(0, Math.min(1, volume)) : 1;
+        // Full volume needs no gain node: one node fewer made and connected in the task that plays it.
+        if (level < 1) {
+          const gain = ctx.createGain();
+          gain.gain.value = level;
+          src.connect(gain).connect(ctx.destination);
+        } else src.connect(ctx.destination);
         src.onended = () => this.#playing.delete(id);
         entry.source = src;
         src.start();

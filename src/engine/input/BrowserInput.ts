@@ -25,8 +25,14 @@ export function attachBrowserInput(screen: HTMLElement): () => void {
   const win = screen.ownerDocument.defaultView as Window;
   const doc = screen.ownerDocument;
   let pointer: number | null = null;
+  // The screen's place in the window is read once and again only after a resize or a scroll, not on every
+  // pointer event of a tap.
+  let rect: DOMRect | null = null;
+  const moved = (): void => {
+    rect = null;
+  };
   const world = (e: PointerEvent): { x: number; y: number } => {
-    const r = screen.getBoundingClientRect();
+    const r = (rect ??= screen.getBoundingClientRect());
     return view.frameToWorld(e.clientX - r.left, e.clientY - r.top);
   };
   const down = (e: PointerEvent): void => {
@@ -82,6 +88,8 @@ export function attachBrowserInput(screen: HTMLElement): () => void {
     [win, 'keyup', keyUp as EventListener],
     [win, 'pagehide', hide],
     [doc, 'visibilitychange', visibility],
+    [win, 'resize', moved],
+    [doc, 'scroll', moved],
   ];
   // The end of a tap and a key are drawn as soon as they are handled, so their change is in the page before
   // the next frame begins. A press and moves are drawn at the next display frame: a tap whose end comes
@@ -90,10 +98,12 @@ export function attachBrowserInput(screen: HTMLElement): () => void {
   const drawSoon = (): void => director.requestDraw();
   const inputEvents = on.filter(([, type]) => type.startsWith('pointer') || type.startsWith('key'));
   const drawOf = (type: string): (() => void) => (type === 'pointerdown' || type === 'pointermove' ? drawSoon : drawNow);
-  for (const [t, type, fn] of on) t.addEventListener(type, fn);
+  for (const [t, type, fn] of on) t.addEventListener(type, fn, type === 'scroll');
   for (const [t, type] of inputEvents) t.addEventListener(type, drawOf(type));
+  view.on('resize', moved);
   return () => {
-    for (const [t, type, fn] of on) t.removeEventListener(type, fn);
+    for (const [t, type, fn] of on) t.removeEventListener(type, fn, type === 'scroll');
     for (const [t, type] of inputEvents) t.removeEventListener(type, drawOf(type));
+    view.off('resize', moved);
   };
 }

@@ -29,6 +29,15 @@ function record(): Seen[] {
 }
 const keyAt = (code: string) => p.h.centerOf(p.keyboard.keys.get(code)!.node);
 const digitKey = (d: number) => ({ keyCode: 48 + d, key: String(d) });
+/** Holds on 7 from a press just made, the game's frames running: no long press 299 ms on, one at 301. */
+function longPressDueAt300(seen: Seen[]): void {
+  const longs = () => seen.filter((s) => s[0] === 'TOUCH_LONG');
+  p.h.frames(8);
+  p.h.advance(299 - 8 * p.h.clock.frameMs);
+  expect(longs()).toEqual([]);
+  p.h.advance(2);
+  expect(longs()).toEqual([['TOUCH_LONG', '7', '7']]);
+}
 /** Bubbles shown over the keypad (a hidden one may stay on the layer, transparent). */
 const bubbles = () => p.root.getChildByName('KeyboardPop')!.children.filter((b) => b.opacity > 0).length;
 
@@ -61,7 +70,9 @@ describe('keypad events', () => {
     const seen = record();
     p.h.touchStart(keyAt('7'));
     expect(bubbles()).toBe(1);
-    p.h.advance(299);
+    // The game's frames run while the finger rests; the long press is timed from the press itself.
+    p.h.frames(8);
+    p.h.advance(299 - 8 * p.h.clock.frameMs);
     expect(seen.some((s) => s[0] === 'TOUCH_LONG')).toBe(false);
     p.h.advance(2); // the fake clock's sub-millisecond frame start
     // The long press takes the bubble down; without it the bubble stays until release.
@@ -72,19 +83,28 @@ describe('keypad events', () => {
     expect(bubbles()).toBe(0);
   });
 
+  it('a tap released before the next frame leaves no timer behind; the next press is timed from itself', async () => {
+    p = await playParts({ setting: { allowLongPressLockNum: true } });
+    const seen = record();
+    const timers = p.h.clock.pendingTimers;
+    p.h.touchStart(keyAt('7'));
+    p.h.touchEnd(keyAt('7'));
+    expect(p.h.clock.pendingTimers).toBe(timers);
+    p.h.advance(150);
+    p.h.touchStart(keyAt('7'));
+    longPressDueAt300(seen);
+  });
+
   it('200 ms on 7, off the keys and back: the 300 ms start again', async () => {
     p = await playParts();
     const seen = record();
     const off = { x: keyAt('7').x, y: keyAt('7').y + 400 };
     p.h.touchStart(keyAt('7'));
-    p.h.advance(200);
+    p.h.frames(6);
     p.h.touchMove(off);
-    p.h.advance(50);
+    p.h.frames(2);
     p.h.touchMove(keyAt('7'));
-    p.h.advance(249);
-    expect(seen.filter((s) => s[0] === 'TOUCH_LONG')).toEqual([]);
-    p.h.advance(52);
-    expect(seen.filter((s) => s[0] === 'TOUCH_LONG')).toEqual([['TOUCH_LONG', '7', '7']]);
+    longPressDueAt300(seen);
   });
 
   it('a touch that begins between keys emits nothing, also when it slides onto a key', async () => {

@@ -41,6 +41,8 @@ export class GameKeyboard extends ComponentBase {
   _touchOverKey: GameKeyboardKey | null = null;
   _longPressTimerId = 0;
   _longPressTimeout = 300;
+  /** A press's long-press check waiting for the tick that sets its wake-up. */
+  private _longPressCheck: (() => void) | null = null;
   _lockNum = 0;
   _keyMode = K.KEYMODE_NUM;
   _notes: number[] = [];
@@ -335,10 +337,23 @@ export class GameKeyboard extends ComponentBase {
       // One wake-up when the press is due, not a poll every millisecond while the finger rests.
       this._longPressTimerId = setPlatformTimeout(check, Math.max(1, this._longPressTimeout - (monoNow() - begun)));
     };
-    check();
+    // The wake-up is set at the next tick, still from the press's own time: a tap's release, which often
+    // comes in the same task as its press, then finds no platform timer to clear.
+    this._longPressCheck = check;
+    this.scheduleOnce(this.armLongPress);
   }
 
+  private readonly armLongPress = (): void => {
+    const check = this._longPressCheck;
+    this._longPressCheck = null;
+    check?.();
+  };
+
   private cancelLongPress(): void {
+    if (this._longPressCheck) {
+      this._longPressCheck = null;
+      this.unschedule(this.armLongPress);
+    }
     if (this._longPressTimerId) clearPlatformTimeout(this._longPressTimerId);
     this._longPressTimerId = 0;
   }
