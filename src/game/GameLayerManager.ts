@@ -113,6 +113,8 @@ export class GameLayerManager {
   propLayerAnimData = { initGoldCount: 0, initDiamondCount: 0 };
   // What each screen was last shown with, to show it again when a change fails.
   private readonly lastShowArgs = new Map<LayerBase, unknown[]>();
+  /** The play screen hidden but not yet switched off. */
+  private leaving: LayerBase | null = null;
 
   static getInstance(): GameLayerManager {
     GameLayerManager.instance ??= new GameLayerManager();
@@ -157,6 +159,7 @@ export class GameLayerManager {
       this.hideLoading();
       return;
     }
+    this.finishLeaving();
     if (current) this.hideScreen(current);
     let layer = this.layerMap.get(kind);
     if (!layer) {
@@ -303,7 +306,35 @@ export class GameLayerManager {
     node.opacity = 0;
     node.zIndex = GameLayerManager.backgroundLayerZIndex;
     layer.onHide();
-    node.active = false;
+    if (layer.layerID !== T.GAME) {
+      node.active = false;
+      return;
+    }
+    // Transparent, the play screen is out of the page from the next draw on. Switching its two thousand
+    // nodes off is a long walk, kept out of the task that makes the next screen and out of the display frame
+    // that first paints it: it runs in the display frame after that one, or at once when another screen
+    // change comes first.
+    this.leaving = layer;
+    director.once(DirectorEvent.AFTER_DRAW, this.afterLeavingDrawn, this);
+  }
+
+  private afterLeavingDrawn(): void {
+    if (typeof requestAnimationFrame !== 'function') {
+      this.finishLeaving();
+      return;
+    }
+    const leaving = this.leaving;
+    // The first frame paints this draw; the next one is the frame after it.
+    requestAnimationFrame(() => requestAnimationFrame(() => leaving === this.leaving && this.finishLeaving()));
+  }
+
+  /** The play screen still waiting to be switched off is switched off now. */
+  private finishLeaving(): void {
+    director.off(DirectorEvent.AFTER_DRAW, this.afterLeavingDrawn, this);
+    const leaving = this.leaving;
+    if (!leaving) return;
+    this.leaving = null;
+    leaving.node.active = false;
   }
 
   private present(kind: number, layer: LayerBase, args: unknown[]): void {

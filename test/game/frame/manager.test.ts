@@ -62,6 +62,29 @@ describe('GameLayerManager screens', () => {
     expect([set.opacity, set.zIndex, set.active]).toEqual([255, 999, true]);
   });
 
+  it('the play screen left is hidden at once and switched off after the next draw, or by the next change', async () => {
+    const f = await startFrame(SCREENS);
+    await f.mgr.showLayer(T.GAME);
+    const game = f.screen(T.GAME);
+    await f.mgr.showLayer(T.SETTING);
+    expect([game.node.opacity, game.node.zIndex, game.node.active, game.hides]).toEqual([0, 0, true, 1]);
+    f.h.frames(1);
+    expect(game.node.active).toBe(false);
+
+    await f.mgr.showLayer(T.GAME, 'again');
+    await f.mgr.showLayer(T.HOME);
+    await f.mgr.showLayer(T.STATISTICS);
+    expect([game.node.active, game.hides, f.screen(T.HOME).node.active]).toEqual([false, 2, false]);
+
+    // Shown again before it was switched off: it comes back switched on, opaque and on top.
+    await f.mgr.showLayer(T.GAME);
+    await f.mgr.showLayer(T.SETTING);
+    await f.mgr.showLayer(T.GAME, 'back');
+    expect([game.node.opacity, game.node.zIndex, game.node.active, game.shows.at(-1)]).toEqual([255, 999, true, ['back']]);
+    f.h.frames(2);
+    expect(game.node.active).toBe(true);
+  });
+
   it('a preloaded screen never shown leaves the scene at the next change', async () => {
     const f = await startFrame(SCREENS);
     await f.mgr.showLayer(T.HOME);
