@@ -337,9 +337,10 @@ describe('the browser loop sleeps while no tick has work', () => {
     ['the page hidden and shown', () => page.dispatchEvent(new Event('visibilitychange'))],
     ['a wake asked for', () => director.wake()],
   ];
-  it.each(sources)('%s wakes it: the next tick comes at its due', (_, wake) => {
+  // Asleep 800 ms into a one-shot sleep, or 300 ms into a sleep the repeating beat ends.
+  it.each(sources.flatMap(([what, wake]) => [[what, 'one-shot', 500, wake] as const, [what, 'beat', 2500, wake] as const]))('%s wakes it (%s sleep): the next tick comes at its due', (_, _sleep, lead, wake) => {
     if (!other.parent) h.scene.addChild(other);
-    run(500);
+    run(lead);
     const last = h.clock.monoNow();
     expect(run(300)).toEqual([]);
     wake();
@@ -385,6 +386,59 @@ describe('the browser loop sleeps while no tick has work', () => {
     run(300);
     expect(timerAt).toBeGreaterThanOrEqual(200);
     expect(timerAt).toBeLessThan(240);
+  });
+
+  it.each([
+    ['a running clock', true],
+    ['the heartbeat, nothing to do', false],
+  ])('%s sleeps second after second on one repeating timer, each tick on time', (_, clock) => {
+    const c = clock ? h.scene.addComponent(Countdown) : null;
+    director.renderer = { render: () => clock };
+    run(2100);
+    const timeouts = vi.spyOn(globalThis, 'setTimeout');
+    const intervals = vi.spyOn(globalThis, 'setInterval');
+    const from = c?.seen.length ?? 0;
+    const ticks = run(5000);
+    expect(ticks).toHaveLength(5);
+    expect(timeouts).not.toHaveBeenCalled();
+    expect(intervals).not.toHaveBeenCalled();
+    if (c) {
+      // Each second shows just after its whole second, never before it.
+      expect(c.seen.slice(from).map(Math.floor)).toEqual([3, 4, 5, 6, 7]);
+      for (const t of c.seen) expect(t - Math.floor(t)).toBeLessThan(0.01);
+    } else {
+      for (let i = 1; i < ticks.length; i++) expect(Math.abs(ticks[i]! - ticks[i - 1]! - 1000)).toBeLessThanOrEqual(2);
+    }
+    timeouts.mockRestore();
+    intervals.mockRestore();
+  });
+
+  it('a running clock keeps its beat through a wake: after a tap it sleeps to its next second on the same timer', () => {
+    const c = h.scene.addComponent(Countdown);
+    director.renderer = { render: () => true };
+    run(2300);
+    const timeouts = vi.spyOn(globalThis, 'setTimeout');
+    const intervals = vi.spyOn(globalThis, 'setInterval');
+    // Input a little after a second: drawn at the next display frame, then the loop sleeps again.
+    director.requestDraw();
+    run(2000);
+    expect(c.seen.map(Math.floor)).toEqual([1, 2, 3, 4]);
+    for (const t of c.seen) expect(t - Math.floor(t)).toBeLessThan(0.01);
+    expect(intervals).not.toHaveBeenCalled();
+    expect(timeouts.mock.calls.filter(([, ms]) => (ms ?? 0) > 100)).toEqual([]);
+    timeouts.mockRestore();
+    intervals.mockRestore();
+  });
+
+  it('a sleep ending out of step with the beat gets a timer of its own and is met on time', () => {
+    run(2100);
+    // A timer due 1.4 s on: the beat, a second away, would end the sleep 400 ms early.
+    let at = -1;
+    const start = h.clock.monoNow();
+    scheduler.schedule({}, () => (at = h.clock.monoNow() - start), 0, 0, 1.4);
+    run(1600);
+    expect(at).toBeGreaterThanOrEqual(1400);
+    expect(at).toBeLessThan(1405);
   });
 
   it('a tick that draws (a running clock) sleeps right after when nothing is due: one tick a second', () => {

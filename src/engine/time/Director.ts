@@ -20,6 +20,14 @@ const FRAME_SLACK_MS = 1000 / 60 + TICK_SLACK_MS;
 const MAX_STEP_MS = 250;
 /** The longest a quiet loop sleeps: a tick this often catches what no wake tells of (a moved device clock). */
 const HEARTBEAT_MS = 1000;
+/**
+ * The period of the repeating timer that ends sleeps of a whole second (a running clock's, the heartbeat):
+ * a loop sleeping second after second makes no new timer each time (in Chromium a new timeout costs several
+ * times what a repeating timer's call does).
+ */
+const BEAT_MS = HEARTBEAT_MS;
+/** A beat this much after a sleep's planned end still ends it: a clock's second shows this late at most. */
+const BEAT_LATE_MS = 16;
 
 /** Reports a fault thrown in a tick as the page reports an uncaught one, without ending the loop's callback. */
 function reportFault(e: unknown): void {
@@ -71,8 +79,9 @@ export interface Renderer {
  * ticks in a row, input, or a frame hook taking a listener bring the loop back to moving.
  *
  * Sleeping, after a tick when no frame hook listens and no timer, tween or visited component hook has
- * work before the tick after next: one timer until the first of them is due, at most `HEARTBEAT_MS`; the tick that ends the sleep
- * steps the whole time slept. Anything that gives the loop work from outside a tick wakes it (`wakeLoop`):
+ * work before the tick after next: one timer until the first of them is due, at most `HEARTBEAT_MS`, or
+ * for sleeps of a whole second one repeating timer kept while they keep ending with it (a running clock's
+ * seconds, the heartbeat); the tick that ends the sleep steps the whole time slept. Anything that gives the loop work from outside a tick wakes it (`wakeLoop`):
  * the next tick then comes at its due, as after any quiet tick.
  */
 export class Director extends EventTarget<DirectorEvents> {
@@ -86,8 +95,13 @@ export class Director extends EventTarget<DirectorEvents> {
   #wake: ReturnType<typeof setTimeout> | null = null;
   /** The repeating timer of the resting loop. */
   #rest: ReturnType<typeof setInterval> | null = null;
-  /** The timer that ends a sleep. */
+  /** The loop sleeps: the one-shot `#sleep` ends it, or else the next `#beat`. */
+  #asleep = false;
+  /** The one-shot timer that ends a sleep. */
   #sleep: ReturnType<typeof setTimeout> | null = null;
+  /** The repeating timer that ends whole-second sleeps in step with it, and when it fires next (monotonic ms). */
+  #beat: ReturnType<typeof setInterval> | null = null;
+  #beatAt = 0;
   /** Loop clock: when the last tick ran and when the next one is due, monotonic ms. */
   #lastTick = 0;
   #due = 0;
@@ -141,7 +155,7 @@ export class Director extends EventTarget<DirectorEvents> {
   requestDraw(): void {
     this.#drawSoon = true;
     this.#quiet = false;
-    const slept = this.#sleep !== null;
+    const slept = this.#asleep;
     this.#endSleep();
     if (!slept && this.#wake === null && this.#rest === null) return;
     this.#stopTimers();
@@ -204,6 +218,7 @@ export class Director extends EventTarget<DirectorEvents> {
     if (this.#looping && typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.#onVisibility);
     this.#looping = false;
     this.#stopTimers();
+    this.#stopBeat();
     this.#wokeAt = -1;
     this.#stepCap = MAX_STEP_MS;
     if (this.#frameHandle !== null) cancelAnimationFrame(this.#frameHandle);
@@ -270,9 +285,23 @@ export class Director extends EventTarget<DirectorEvents> {
     this.#restDrew = drew;
   };
 
-  /** The end of a sleep: one tick of the whole time slept, then on as after a resting tick. */
+  /** The one-shot's end of a sleep. */
   readonly #onSleepEnd = (): void => {
     this.#sleep = null;
+    this.#sleepOver();
+  };
+
+  /** The beat: ends a sleep planned to end with it; with the loop awake, or asleep on a one-shot, it stops. */
+  readonly #onBeat = (): void => {
+    // The next call, past any a busy page made the timer skip.
+    this.#beatAt += BEAT_MS * (Math.max(0, Math.floor((monoNow() - this.#beatAt) / BEAT_MS)) + 1);
+    if (!this.#asleep || this.#sleep !== null) return this.#stopBeat();
+    this.#sleepOver();
+  };
+
+  /** The end of a sleep: one tick of the whole time slept, then on as after a resting tick. */
+  #sleepOver(): void {
+    this.#asleep = false;
     setLoopWaker(null);
     if (this.#drawSoon || this.listening || this.#hidden) {
       // Back from hidden, the usual cap holds.
@@ -284,7 +313,7 @@ export class Director extends EventTarget<DirectorEvents> {
     if (this.#sleepIfIdle()) return;
     if (this.#quiet) this.#carryOn();
     else this.#startRest(true);
-  };
+  }
 
   /** Something gave a sleeping loop work: its next tick comes at its due, in a display frame. */
   readonly #onWake = (): void => {
@@ -295,8 +324,9 @@ export class Director extends EventTarget<DirectorEvents> {
 
   /** Cuts a sleep short: the next tick is due as after any tick, and steps all the time since the last. */
   #endSleep(): void {
-    if (this.#sleep === null) return;
-    clearTimeout(this.#sleep);
+    if (!this.#asleep) return;
+    this.#asleep = false;
+    if (this.#sleep !== null) clearTimeout(this.#sleep);
     this.#sleep = null;
     setLoopWaker(null);
     this.#due = this.#lastTick + 1000 / this.#frameRate;
@@ -304,14 +334,10 @@ export class Director extends EventTarget<DirectorEvents> {
     this.#stepCap = this.#wokeAt - this.#lastTick + MAX_STEP_MS;
   }
 
-  /**
-   * Ms after the last tick before a tick has work, at most the heartbeat: 0 while a frame hook listens or
-   * a draw is asked for.
-   */
-  #restMs(): number {
+  /** Ms after the last tick before a tick has work: 0 while a frame hook listens or a draw is asked for. */
+  #workMs(): number {
     if (this.listening || this.#drawSoon) return 0;
-    const s = Math.min(components.restSeconds(), scheduler.restSeconds(), tweens.restSeconds());
-    return Math.min(HEARTBEAT_MS, s * 1000);
+    return Math.min(components.restSeconds(), scheduler.restSeconds(), tweens.restSeconds()) * 1000;
   }
 
   /**
@@ -319,16 +345,36 @@ export class Director extends EventTarget<DirectorEvents> {
    * before the one after next is due, ending the other timers.
    */
   #sleepIfIdle(): boolean {
-    const rest = this.#restMs();
+    const work = this.#workMs();
+    const rest = Math.min(HEARTBEAT_MS, work);
     if (!(rest > 1000 / this.#frameRate) || typeof setTimeout !== 'function') return false;
     this.#stopTimers();
     const until = this.#lastTick + rest;
     this.#due = until;
     this.#stepCap = rest + MAX_STEP_MS;
-    // A whole millisecond late rather than a fraction early, so what is due at the end has come due.
-    this.#sleep = setTimeout(this.#onSleepEnd, Math.max(0, Math.ceil(until - monoNow())) + 1);
+    this.#asleep = true;
     setLoopWaker(this.#onWake);
+    // What is due at the end must have come due: a beat ends the sleep from half a millisecond late (past the
+    // page clock's coarsening), or a little early when the end is only the heartbeat's.
+    const early = work > rest ? -BEAT_LATE_MS : 0.5;
+    const inStep = (at: number) => at >= until + early && at <= until + BEAT_LATE_MS;
+    if (this.#beat !== null && inStep(this.#beatAt)) return true;
+    this.#stopBeat();
+    const now = monoNow();
+    if (inStep(now + BEAT_MS) && typeof setInterval === 'function') {
+      // A whole second: likely the first of more (a clock's, the heartbeat), so a beat from now ends it.
+      this.#beatAt = now + BEAT_MS;
+      this.#beat = setInterval(this.#onBeat, BEAT_MS);
+      return true;
+    }
+    // A whole millisecond late rather than a fraction early, so what is due at the end has come due.
+    this.#sleep = setTimeout(this.#onSleepEnd, Math.max(0, Math.ceil(until - now)) + 1);
     return true;
+  }
+
+  #stopBeat(): void {
+    if (this.#beat !== null) clearInterval(this.#beat);
+    this.#beat = null;
   }
 
   #startRest(drew: boolean): void {
