@@ -125,11 +125,21 @@ export function bridge(pageOf) {
 }
 
 /**
- * Waits until the play screen at `path` exists and plays (status 2). Its node exists only once its layout
- * has loaded, so the condition asks for the node first.
+ * Waits until the play screen at `path` exists and plays (status 2), and the page paints it: its element is
+ * in the page and its content is not skipped (a screen playing in the engine but left out of sight by the page
+ * shows the player nothing). Its node exists only once its layout has loaded, so the condition asks for the
+ * node first.
  */
 export const playing = (page, path = 'Canvas/GameLayer/Common') =>
-  page.waitForFunction((p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.status === 2, path, { timeout: 20000 });
+  page.waitForFunction(
+    (p) => {
+      if (window.__game.find(p) === null || window.__game.state(p, 'Game')?.status !== 2) return false;
+      const el = document.querySelector(`[data-node="${CSS.escape(p)}"]`);
+      return !!el && el.isConnected && el.checkVisibility() && getComputedStyle(el).contentVisibility !== 'hidden';
+    },
+    path,
+    { timeout: 20000 },
+  );
 
 /** Waits until the loading veil is down: while it is up it takes every tap. */
 export const veilDown = (page) => page.waitForFunction(() => window.__game.find('Canvas/Loading')?.active === false, null, { timeout: 15000 });

@@ -389,9 +389,10 @@ export class DomRenderer implements Renderer, LoopPlayer {
     let started = false;
     const finish = (): boolean => {
       ahead.done = true;
-      // Built: the browser keeps its layout and skips it every frame until it shows.
-      const el = this.#els.get(root)?.el;
-      if (el && !ahead.shown) el.style.setProperty('content-visibility', 'hidden');
+      // Built: the browser keeps its layout and skips it every frame until it shows. A root drawn before this
+      // began (shown early, or drawn by an ordinary draw) is not this drawing's to hide: nothing would show it.
+      const els = this.#els.get(root);
+      if (els?.ahead === ahead && !ahead.shown) els.el.style.setProperty('content-visibility', 'hidden');
       return true;
     };
     return {

@@ -851,6 +851,25 @@ describe('DomRenderer drawing a screen ahead', () => {
     expect(made.every((e) => e.parentNode === null)).toBe(true);
   });
 
+  // A screen asked for right after start-up is shown (drawn whole) before the drawing ahead takes its first
+  // step; one drawn earlier and made transparent again has its element already. Neither may be hidden.
+  it.each([
+    { name: 'shown before the first step', opacity: 255 },
+    { name: 'drawn before, transparent since', opacity: 0 },
+  ])('leaves a screen drawn before it began as it is: $name', ({ opacity }) => {
+    const screen = tree(h.scene, 'screen', 2, 3);
+    r.render(h.scene);
+    screen.opacity = opacity;
+    r.render(h.scene);
+    const job = r.drawAhead(screen);
+    while (!job.step());
+    screen.opacity = 255;
+    r.render(h.scene);
+    expect(el(screen).style['content-visibility']).toBeFalsy();
+    expect((el(screen).parentNode as FakeEl).childNodes).toContain(el(screen));
+    expect(el(screen).count()).toBe(3 + 9);
+  });
+
   it('leaves a screen shown before it is done to the ordinary draw, and ends', () => {
     const screen = tree(h.scene, 'screen', 2, 3);
     screen.opacity = 0;
