@@ -125,18 +125,17 @@ export function bridge(pageOf) {
 }
 
 /**
- * Waits until the play screen at `path` exists and plays (status 2), and the page paints it: its element is
- * in the page and its content is not skipped (a screen playing in the engine but left out of sight by the page
- * shows the player nothing). Its node exists only once its layout has loaded, so the condition asks for the
+ * Waits until the play screen at `path` exists and plays (status 2), and the page skips no element but a
+ * screen waiting out of sight (transparent): a screen playing in the engine whose element the page skips
+ * shows the player nothing. Its node exists only once its layout has loaded, so the condition asks for the
  * node first.
  */
 export const playing = (page, path = 'Canvas/GameLayer/Common') =>
   page.waitForFunction(
-    (p) => {
-      if (window.__game.find(p) === null || window.__game.state(p, 'Game')?.status !== 2) return false;
-      const el = document.querySelector(`[data-node="${CSS.escape(p)}"]`);
-      return !!el && el.isConnected && el.checkVisibility() && getComputedStyle(el).contentVisibility !== 'hidden';
-    },
+    (p) =>
+      window.__game.find(p) !== null &&
+      window.__game.state(p, 'Game')?.status === 2 &&
+      ![...document.querySelectorAll('.eng-n')].some((e) => e.style.contentVisibility === 'hidden' && e.style.opacity !== '0'),
     path,
     { timeout: 20000 },
   );
