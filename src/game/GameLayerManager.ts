@@ -211,8 +211,12 @@ export class GameLayerManager {
     }
   }
 
-  /** The new pop-up node for the caller to initialise, or null when that path is open (or still loading). */
-  async showPopWindow(path: string, withoutVeil = false): Promise<Node | null> {
+  /**
+   * The new pop-up node for the caller to initialise, or null when that path is open (or still loading).
+   * `acrossFrames`: its loads paced and its tree made a slice per frame, for a pop-up that opens by itself
+   * over a screen still opening (a first visit's how-to), whose frames should not make it all at once.
+   */
+  async showPopWindow(path: string, withoutVeil = false, acrossFrames = false): Promise<Node | null> {
     if (!withoutVeil) this.showLoading();
     if (this.openPopWindows.has(path)) {
       this.hideLoading();
@@ -221,7 +225,7 @@ export class GameLayerManager {
     this.openPopWindows.add(path);
     let node: Node;
     try {
-      node = instantiate(await ResUtils.loadPrefab(path));
+      node = await makeLayout(path, acrossFrames);
     } catch (e) {
       this.openPopWindows.delete(path);
       this.hideLoading();
@@ -280,8 +284,7 @@ export class GameLayerManager {
   private async createLayer(kind: number, acrossFrames = false): Promise<LayerBase> {
     const path = this.layerPrefabPath[kind];
     if (!path) throw new Error(`screen kind ${kind} has no layout`);
-    const prefab = await ResUtils.loadPrefab(path, acrossFrames ? framePace() : undefined);
-    const node = acrossFrames ? await instantiateAcrossFrames(prefab) : instantiate(prefab);
+    const node = await makeLayout(path, acrossFrames);
     const layer = node.getComponent(LayerBase);
     if (!layer) {
       node.destroy();
@@ -380,6 +383,12 @@ export class GameLayerManager {
     const hiddenKind = [...this.layerMap].find(([, l]) => l === hidden)?.[0] ?? hidden.layerID;
     this.present(hiddenKind, hidden, this.lastShowArgs.get(hidden) ?? []);
   }
+}
+
+/** The layout at `path` loaded and made, in one go or (`acrossFrames`) paced and a slice per frame. */
+async function makeLayout(path: string, acrossFrames: boolean): Promise<Node> {
+  const prefab = await ResUtils.loadPrefab(path, acrossFrames ? framePace() : undefined);
+  return acrossFrames ? instantiateAcrossFrames(prefab) : instantiate(prefab);
 }
 
 /**

@@ -23,11 +23,11 @@ export class ActivityPops {
    * Opens the pop-up at `path` without the loading veil and gives it the event, without waiting for its
    * fill. True when it opened; false when it was open already, its layout failed, or it cannot be filled.
    */
-  static async open(path: string, name: string): Promise<boolean> {
+  static async open(path: string, name: string, acrossFrames = false): Promise<boolean> {
     const mgr = GameLayerManager.getInstance();
     let node: Node | null;
     try {
-      node = await mgr.showPopWindow(path, true);
+      node = await mgr.showPopWindow(path, true, acrossFrames);
     } catch (e) {
       log.warn(TAG, `${path} did not open`, e);
       return false;
@@ -52,7 +52,8 @@ export class ActivityPops {
    */
   static async openOnce(path: string, info: ActivityInfo): Promise<boolean> {
     if (info.getActivityData().showStartLayer) return false;
-    const opened = await ActivityPops.open(path, info.config.activityName);
+    // It opens by itself over a screen that is opening: made across frames, not in one of that screen's.
+    const opened = await ActivityPops.open(path, info.config.activityName, true);
     if (!opened) return false;
     // Read again: the record may have changed while the pop-up loaded.
     const data = info.getActivityData();

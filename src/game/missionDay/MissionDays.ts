@@ -361,12 +361,13 @@ export class MissionDays extends LayerBase {
 
   private firstTimeTips(): void {
     if (LocalStorage.getItem(SHOW_TIPS_KEY) === true) return;
-    void this.openTips(() => LocalStorage.setItem(SHOW_TIPS_KEY, true));
+    // Made across frames: the month's build and its first draw have this frame.
+    void this.openTips(() => LocalStorage.setItem(SHOW_TIPS_KEY, true), true);
   }
 
   /** `opened` runs once the pop-up is really up. */
-  private async openTips(opened?: () => void): Promise<void> {
-    const node = await openPopup(E_WINDOW.DAILY_TIPS, true);
+  private async openTips(opened?: () => void, acrossFrames = false): Promise<void> {
+    const node = await openPopup(E_WINDOW.DAILY_TIPS, true, acrossFrames);
     if (!node) return;
     opened?.();
     await node.getComponent<DailyTips>('DailyTips')?.setTask(this.currentMonth);
@@ -394,8 +395,8 @@ function screenManagerTitle() {
 }
 
 /** The pop-up's node, or null when it is open already or failed to load (logged). */
-async function openPopup(path: string, withoutVeil: boolean): Promise<Node | null> {
+async function openPopup(path: string, withoutVeil: boolean, acrossFrames = false): Promise<Node | null> {
   return GameLayerManager.getInstance()
-    .showPopWindow(path, withoutVeil)
+    .showPopWindow(path, withoutVeil, acrossFrames)
     .catch(() => null);
 }

@@ -131,16 +131,23 @@ describe('the end pop-up', () => {
   });
 });
 
+/** An event's own pop-up is made across frames: frames run until it is up (or refused). */
+async function openOnce(f: PopFrame, path: string, event: ReturnType<typeof eventNamed>): Promise<boolean> {
+  const opening = ActivityPops.openOnce(path, event);
+  await f.settle();
+  return opening;
+}
+
 describe('pop-ups an event shows by itself once', () => {
   it('the mark is stored once the pop-up opened, and the pop-up does not come again', async () => {
     const f = await startPops({ wall: [2022, 0, 20, 12], files: LILAC_ICON });
     const event = eventNamed(AQUARIUS);
-    expect(await ActivityPops.openOnce(E_WINDOW.Activity_StartLayer, event)).toBe(true);
+    expect(await openOnce(f, E_WINDOW.Activity_StartLayer, event)).toBe(true);
     await f.settle();
     expect([event.getActivityData().showStartLayer, f.pop('StartLayer') !== null]).toEqual([true, true]);
     f.h.tap('Canvas/PopLayer/StartLayer/bg/btnClose');
     vi.spyOn(f.mgr, 'showLayer').mockResolvedValue();
-    expect(await ActivityPops.openOnce(E_WINDOW.Activity_HowToPlayLayer, event)).toBe(false);
+    expect(await openOnce(f, E_WINDOW.Activity_HowToPlayLayer, event)).toBe(false);
     expect([f.pop('StartLayer'), f.pop('HowToPlayLayer')]).toEqual([null, null]);
   });
 
@@ -148,18 +155,18 @@ describe('pop-ups an event shows by itself once', () => {
     const f = await startPops({ wall: [2022, 0, 20, 12], files: LILAC_ICON });
     const event = eventNamed(AQUARIUS);
     await open(f, E_WINDOW.Activity_StartLayer, '活动-元旦');
-    expect(await ActivityPops.openOnce(E_WINDOW.Activity_StartLayer, event)).toBe(false);
+    expect(await openOnce(f, E_WINDOW.Activity_StartLayer, event)).toBe(false);
     expect(event.getActivityData().showStartLayer).toBe(false);
     f.h.tap('Canvas/PopLayer/StartLayer/bg/btnClose');
-    expect(await ActivityPops.openOnce(E_WINDOW.Activity_StartLayer, event)).toBe(true);
+    expect(await openOnce(f, E_WINDOW.Activity_StartLayer, event)).toBe(true);
     expect(event.getActivityData().showStartLayer).toBe(true);
   });
 
   it('a layout that fails to load stores no mark', async () => {
     captureLog();
-    await startPops({ wall: [2022, 0, 20, 12], layouts: { [E_WINDOW.Activity_HowToPlayLayer]: () => Promise.reject(new Error('gone')) } });
+    const f = await startPops({ wall: [2022, 0, 20, 12], layouts: { [E_WINDOW.Activity_HowToPlayLayer]: () => Promise.reject(new Error('gone')) } });
     const event = eventNamed(AQUARIUS);
-    expect(await ActivityPops.openOnce(E_WINDOW.Activity_HowToPlayLayer, event)).toBe(false);
+    expect(await openOnce(f, E_WINDOW.Activity_HowToPlayLayer, event)).toBe(false);
     expect(event.getActivityData().showStartLayer).toBe(false);
   });
 });

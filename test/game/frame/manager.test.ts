@@ -242,6 +242,23 @@ describe('GameLayerManager pop-ups', () => {
     expect(await f.mgr.showPopWindow(E_WINDOW.DAILY_SIGN_IN)).not.toBeNull();
   });
 
+  it.each([
+    { name: 'made across frames, it comes up on a later frame than the one that asked', acrossFrames: true, later: true },
+    { name: 'made at once, it comes up in the frame that asked', acrossFrames: false, later: false },
+  ])('a pop-up $name, and counts as open meanwhile', async ({ acrossFrames, later }) => {
+    const f = await startFrame({ ...SCREENS, ...pops });
+    const asked = director.totalFrames;
+    let cameAt = -1;
+    const opening = f.mgr.showPopWindow(E_WINDOW.DAILY_TASK, true, acrossFrames).then((node) => {
+      cameAt = director.totalFrames;
+      return node;
+    });
+    expect(await f.mgr.showPopWindow(E_WINDOW.DAILY_TASK, true)).toBeNull();
+    await settle(f.h);
+    const node = await opening;
+    expect([node?.name, node?.parent?.name, cameAt > asked]).toEqual(['DailyTask', 'PopLayer', later]);
+  });
+
   it('a pop-up still loading counts as open', async () => {
     const f = await startFrame({ ...SCREENS, ...pops });
     const first = f.mgr.showPopWindow(E_WINDOW.DAILY_TASK);
