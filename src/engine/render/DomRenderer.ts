@@ -156,6 +156,8 @@ export class DomRenderer implements Renderer, LoopPlayer {
   readonly #leftOut = new WeakSet<Node>();
   /** Drawn nodes kept out of the page while fully transparent. */
   readonly #transparent = new WeakSet<Node>();
+  /** The elements of screens drawn ahead waiting in the page, skipped, with their nodes. */
+  readonly #waiting = new WeakMap<ChildNode, Node>();
   #scene: Node | null = null;
   #full = true;
   readonly #detach: (() => void)[] = [];
@@ -392,7 +394,10 @@ export class DomRenderer implements Renderer, LoopPlayer {
       // Built: the browser keeps its layout and skips it every frame until it shows. A root drawn before this
       // began (shown early, or drawn by an ordinary draw) is not this drawing's to hide: nothing would show it.
       const els = this.#els.get(root);
-      if (els?.ahead === ahead && !ahead.shown) els.el.style.setProperty('content-visibility', 'hidden');
+      if (els?.ahead === ahead && !ahead.shown) {
+        els.el.style.setProperty('content-visibility', 'hidden');
+        this.#waiting.set(els.el, root);
+      }
       return true;
     };
     return {
@@ -521,7 +526,8 @@ export class DomRenderer implements Renderer, LoopPlayer {
     const st = els.style;
     // An inactive subtree is only hidden: its content and children are made or redrawn when it is shown.
     if (!n.active && !n.isScene) {
-      if (flags & Dirty.ACTIVE) st.display = 'none';
+      // A screen waiting out of sight is not rendered anyway; hiding it would make the browser drop its layout.
+      if (flags & Dirty.ACTIVE && !(els.ahead?.root === n && els.ahead.done && !els.ahead.shown)) st.display = 'none';
       els.held |= flags & ~Dirty.ACTIVE;
       if (children !== 'changed' && (!els.heldMode || MODE_RANK[children] > MODE_RANK[els.heldMode])) els.heldMode = children;
       return;
@@ -569,19 +575,35 @@ export class DomRenderer implements Renderer, LoopPlayer {
   private syncChildren(n: Node, els: NodeEls, mode: SyncMode): void {
     const kids = els.kids;
     let cursor: ChildNode | null = kids === els.el && els.content ? els.content.nextSibling : kids.firstChild;
+    // A screen waiting out of sight stays where it stands, whatever the order: moving its element would have
+    // the browser take all of it out of the page and put it back. The others are put in order around it.
+    const waitsHere = (e: ChildNode | null): boolean => {
+      const w = e ? this.#waiting.get(e) : undefined;
+      return !!w && w.isValid && w.parent === n && w.opacity === 0 && !this.#looping.has(w);
+    };
     for (const c of n.drawOrder) {
       const known = this.#els.get(c);
+      while (cursor && cursor !== known?.el && waitsHere(cursor)) cursor = cursor.nextSibling;
       if (!known && !c.active) {
         this.leaveOut(c);
         continue;
       }
-      const waiting = known?.ahead?.root === c && !known.ahead.shown ? known.ahead : null;
+      const ahead = known?.ahead?.root === c ? known.ahead : null;
       if (c.opacity === 0 && !this.#looping.has(c)) {
+        // A screen drawn ahead that has shown and goes transparent while still switched on (the play screen,
+        // switched off a frame later) waits in the page again: taking a whole screen's elements out of the
+        // page is a long task for the browser, in the frame that shows the next screen.
+        if (known && ahead?.shown && ahead.done && c.active) {
+          ahead.shown = false;
+          known.style.opacity = '0';
+          known.el.style.setProperty('content-visibility', 'hidden');
+          this.#waiting.set(known.el, c);
+        }
         // A screen drawn ahead waits in the page, out of sight, until it shows.
-        if (waiting) {
-          if (mode === 'force') waiting.stale = true;
-          if (cursor === known?.el) cursor = cursor.nextSibling;
-          else if (known) kids.insertBefore(known.el, cursor);
+        if (known && ahead && !ahead.shown) {
+          if (mode === 'force') ahead.stale = true;
+          if (cursor === known.el) cursor = cursor.nextSibling;
+          else if (!this.#waiting.has(known.el)) kids.insertBefore(known.el, cursor);
           continue;
         }
         if (known) {
@@ -599,18 +621,21 @@ export class DomRenderer implements Renderer, LoopPlayer {
       const fresh = !known || known.el.parentNode !== kids;
       const kept = fresh && !!known && this.#transparent.delete(c) && !known.heldMode && !known.held;
       let ce: HTMLElement;
-      if (waiting && known) {
-        waiting.shown = true;
+      if (known && ahead && !ahead.shown) {
+        ahead.shown = true;
+        this.#waiting.delete(known.el);
         known.el.style.setProperty('content-visibility', '');
+        // Switched off while it waited, it was left displayed: nothing of it was rendered.
+        if (!c.active) known.style.display = 'none';
         // Shown before all of it was drawn, or after a redraw of everything: drawn whole now.
-        ce = waiting.done && !waiting.stale && mode !== 'force' ? known.el : this.walk(c, true).el;
+        ce = ahead.done && !ahead.stale && mode !== 'force' ? known.el : this.walk(c, true).el;
       } else ce = mode !== 'changed' || (fresh && !kept) ? this.walk(c, mode === 'force').el : (known as NodeEls).el;
       if (cursor === ce) cursor = cursor.nextSibling;
       else kids.insertBefore(ce, cursor);
     }
     while (cursor) {
       const next: ChildNode | null = cursor.nextSibling;
-      cursor.remove();
+      if (!waitsHere(cursor)) cursor.remove();
       cursor = next;
     }
   }

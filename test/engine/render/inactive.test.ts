@@ -737,6 +737,16 @@ describe('DomRenderer drawing a screen ahead', () => {
     style: Object.fromEntries(Object.entries(e.style).filter(([k, v]) => k !== 'setProperty' && v !== '' && v !== undefined)),
     kids: e.childNodes.map(shape),
   });
+  /** The node's element as the same scene drawn from scratch by a renderer of its own draws it. */
+  const drawnFresh = (n: Node): unknown => {
+    r.detach();
+    const fresh = new DomRenderer(new FakeDoc().body as unknown as HTMLElement);
+    fresh.attach();
+    fresh.render(h.scene);
+    const drawn = shape(fresh.elementOf(n) as unknown as FakeEl);
+    fresh.detach();
+    return drawn;
+  };
   const stepAll = (job: { step(): boolean }, slice: number, between: (i: number) => void): void => {
     for (let i = 0; ; i++) {
       for (let k = 0; k < slice; k++) if (job.step()) return;
@@ -789,14 +799,7 @@ describe('DomRenderer drawing a screen ahead', () => {
     r.render(h.scene);
     const shown = shape(el(screen));
     expect(doc.created - made).toBeLessThanOrEqual(slice >= 1000 ? 1 + 2 + 2 * 4 : 0);
-
-    // The same scene drawn from scratch by a renderer of its own.
-    r.detach();
-    const fresh = new DomRenderer(new FakeDoc().body as unknown as HTMLElement);
-    fresh.attach();
-    fresh.render(h.scene);
-    expect(shown).toEqual(shape(fresh.elementOf(screen) as unknown as FakeEl));
-    fresh.detach();
+    expect(shown).toEqual(drawnFresh(screen));
   });
 
   it('a child left out as inactive and switched on while its parent is drawn ahead is drawn alone, in its place', () => {
@@ -868,6 +871,97 @@ describe('DomRenderer drawing a screen ahead', () => {
     expect(el(screen).style['content-visibility']).toBeFalsy();
     expect((el(screen).parentNode as FakeEl).childNodes).toContain(el(screen));
     expect(el(screen).count()).toBe(3 + 9);
+  });
+
+  // A screen drawn ahead, shown, then left for the next one drawn ahead (the play screen at a win): the next
+  // one comes in front by its z order, the left one goes transparent and may be switched off meanwhile.
+  // Neither element leaves the page or moves; shown again, the left one is drawn as it is now.
+  it.each([
+    { name: 'left on', off: false },
+    { name: 'switched off while it waits', off: true },
+  ])('a screen drawn ahead that has shown waits in the page again where it stands: $name', ({ off }) => {
+    const drawnAhead = (name: string, depth: number): Node => {
+      const s = tree(h.scene, name, depth, 3);
+      s.opacity = 0;
+      r.render(h.scene);
+      const job = r.drawAhead(s);
+      while (!job.step());
+      r.render(h.scene);
+      return s;
+    };
+    const screen = drawnAhead('screen', 2);
+    const label = screen.children[0].children[1].addComponent(Label);
+    label.string = 'first';
+    screen.opacity = 255;
+    screen.zIndex = 1;
+    r.render(h.scene);
+    const next = drawnAhead('next', 1);
+    const stage = el(screen).parentNode as FakeEl;
+    const moved: FakeEl[] = [];
+    const watch = (e: FakeEl): void => {
+      const remove = e.remove.bind(e);
+      e.remove = () => (moved.push(e), remove());
+      e.childNodes.forEach(watch);
+    };
+    watch(el(screen));
+    watch(el(next));
+
+    screen.opacity = 0;
+    screen.zIndex = 0;
+    next.opacity = 255;
+    next.zIndex = 1;
+    r.render(h.scene);
+    if (off) {
+      screen.active = false;
+      r.render(h.scene);
+    }
+    expect(moved).toEqual([]);
+    expect(stage.childNodes).toHaveLength(2);
+    expect(el(screen).style['content-visibility']).toBe('hidden');
+    expect(el(screen).style.opacity).toBe('0');
+    expect(el(screen).style.display).toBeFalsy();
+    expect(el(next).style['content-visibility']).toBeFalsy();
+
+    // Changed while it waits, then shown again as the next one is left and switched off: no element made.
+    screen.children[1].children[0].setPosition(5, 6);
+    label.string = 'second';
+    r.render(h.scene);
+    const made = doc.created;
+    next.opacity = 0;
+    next.zIndex = 0;
+    next.active = false;
+    screen.active = true;
+    screen.opacity = 255;
+    screen.zIndex = 1;
+    r.render(h.scene);
+    expect(doc.created).toBe(made);
+    expect(moved).not.toContain(el(screen));
+    expect(stage.childNodes).toEqual([el(screen)]);
+    expect(el(screen).style['content-visibility']).toBeFalsy();
+    expect(el(screen).style.display).toBeFalsy();
+    expect(shape(el(screen))).toEqual(drawnFresh(screen));
+  });
+
+  it('a screen waiting again that is shown while switched off stays hidden until it is switched on', () => {
+    const screen = tree(h.scene, 'screen', 1, 2);
+    screen.opacity = 0;
+    r.render(h.scene);
+    const job = r.drawAhead(screen);
+    while (!job.step());
+    screen.opacity = 255;
+    r.render(h.scene);
+    screen.opacity = 0;
+    r.render(h.scene);
+    screen.active = false;
+    r.render(h.scene);
+    screen.opacity = 255;
+    r.render(h.scene);
+    expect(el(screen).style['content-visibility']).toBeFalsy();
+    expect(el(screen).style.display).toBe('none');
+    screen.active = true;
+    r.render(h.scene);
+    expect(el(screen).style.display).toBeFalsy();
+    expect(el(screen).count()).toBe(2);
   });
 
   it('leaves a screen shown before it is done to the ordinary draw, and ends', () => {
