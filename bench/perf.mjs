@@ -82,9 +82,46 @@ function instrument() {
     }
     rec.frames.push(ts);
     const t = rec.tap;
-    if (t && t.up !== null && t.changed !== null && t.painted === null && ts > t.changed) t.painted = ts - t.up;
+    if (t && t.up !== null && t.changed !== null && t.painted === null && ts > t.changed) {
+      t.painted = ts - t.up;
+      t.told?.();
+    }
     raf(chain);
   };
+  // The tap's waits, answered from the page's own events rather than polled from the driver: a poll is a
+  // task of the bench's in the page's main thread, about 20 of them per cell and digit.
+  rec.paintedBy = (ms) =>
+    new Promise((resolve) => {
+      const t = rec.tap;
+      if (t.painted !== null) return resolve(true);
+      const give = setTimeout(() => resolve(false), ms);
+      t.told = () => {
+        clearTimeout(give);
+        resolve(true);
+      };
+    });
+  // Unchanged for `q` ms and no finite page animation (a score's roll) still to end: such a move changes
+  // nothing in the page until its end, which the engine draws.
+  rec.settledBy = (q, ms) =>
+    new Promise((resolve) => {
+      const end = performance.now() + ms;
+      let timer = 0;
+      let done = false;
+      const check = () => {
+        if (done) return;
+        clearTimeout(timer);
+        const now = performance.now();
+        const moving = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity);
+        const rested = !moving.length && now - rec.lastMutation > q;
+        if (rested || now > end) {
+          done = true;
+          return resolve(rested);
+        }
+        if (moving.length) Promise.race(moving.map((a) => a.finished)).then(check, check);
+        timer = setTimeout(check, moving.length ? end - now : Math.min(end - now, rec.lastMutation + q - now) + 1);
+      };
+      check();
+    });
   raf(chain);
   const changes = new MutationObserver(() => {
     const now = performance.now();
@@ -134,15 +171,6 @@ const quiet = (page, forMs, timeout = 15000) =>
     () => true,
     () => false,
   );
-// Quiet, and no move the page plays by itself (a score's roll) still to end: such a move changes nothing in
-// the page until its end, which the engine draws.
-const settled = (page, forMs, timeout = 15000) =>
-  page
-    .waitForFunction((q) => performance.now() - window.__perf.lastMutation > q && document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity), forMs, { timeout, polling: 50 })
-    .then(
-      () => true,
-      () => false,
-    );
 const point = (page, path) => page.evaluate((p) => window.__game.screenPoint(p), path);
 async function click(page, path) {
   const at = await point(page, path);
@@ -219,10 +247,9 @@ async function tapRun(page, cdp, inputs, taskRate) {
     const at = await point(page, input);
     await page.evaluate(() => (window.__perf.tap = { up: null, changed: null, painted: null }));
     await page.mouse.click(at.x, at.y);
-    const ok = await until(page, () => window.__perf.tap.painted !== null, null, 5000).then(() => true, () => false);
-    if (ok) paints.push(await page.evaluate(() => window.__perf.tap.painted));
+    if (await page.evaluate(() => window.__perf.paintedBy(5000))) paints.push(await page.evaluate(() => window.__perf.tap.painted));
     else console.error(`no change painted after a tap on ${input}`);
-    await settled(page, 300, 3000);
+    await page.evaluate(() => window.__perf.settledBy(300, 3000));
     if (k % 2 === 1 && taskRate !== undefined) {
       const s = pairStart;
       const m = await metrics(cdp);
