@@ -74,6 +74,17 @@ describe('the event map page', () => {
     );
   });
 
+  it("draws the medals and the strip's tags from their bitmaps, so no SVG of theirs is parsed when the page shows", async () => {
+    // Each SVG picture drawn is made into a document of its own on the main thread as the page shows.
+    const drawn = await app.page.evaluate((paths) => paths.map((p) => {
+      const c = document.querySelector(`[data-node="${p}"] > .eng-c`);
+      return c ? `${c.style.backgroundImage}${c.style.maskImage}` : 'no element';
+    }), [15, 30, 50].map((l) => `${LEVELS}/${l}/TitleCup`).concat([`${PAGE}/bottom/GiftList/view/content/gift0/point-tag`]));
+    for (const url of drawn) assert.match(url, /^url\("[^"]+\.webp"\)$/, url);
+    const svgs = await app.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /\/(medal_\w+|ladder-tag)[^/]*\.svg$/.test(n)));
+    assert.deepEqual(svgs, []);
+  });
+
   it('scrolls up the path, the background following more slowly', async () => {
     const before = await offset();
     const bgBefore = (await find(`${PAGE}/bgRoot/bg`)).y;
