@@ -18,7 +18,7 @@ const drawn = (page, paths) =>
       const img = new Image();
       img.src = url;
       await img.decode();
-      out[p] = { kind: url.endsWith('.webp') ? 'bitmap' : 'svg', cover: el.classList.contains('eng-cover'), scale: img.naturalWidth / pic.width, svg: pic.url };
+      out[p] = { kind: url.endsWith('.webp') ? 'bitmap' : 'svg', cover: el.classList.contains('eng-cover'), contain: el.classList.contains('eng-contain'), scale: img.naturalWidth / pic.width, svg: pic.url };
     }
     return out;
   }, paths);
@@ -27,15 +27,16 @@ describe('pictures drawn from bitmaps', () => {
   const app = openGame();
   const { game } = bridge(() => app.page);
 
-  it('Home draws its pictures from bitmaps of two pixels a design unit, covering where the SVG covers, and keeps the SVG of one fitted into another shape', async () => {
+  it('Home draws its pictures from bitmaps of two pixels a design unit, covering where the SVG covers and letterboxed where it is fitted into another shape', async () => {
     const paths = [`${HOME}/bg`, `${HOME}/dayCard/face`, `${HOME}/sudokuSp/mark`, `${HOME}/scoreBox/face`, `${HOME}/dayCard/dayBtn/dayBtnBg`];
     await app.page.waitForFunction((ps) => ps.every((p) => document.querySelector(`[data-node="${p}"] .eng-pic`)), paths);
     const d = await drawn(app.page, paths);
     // The background is taller than its picture on this phone and covers it; the pill stretches as its SVG does.
-    assert.deepEqual(d[`${HOME}/bg`], { kind: 'bitmap', cover: true, scale: 2, svg: d[`${HOME}/bg`].svg });
-    for (const p of paths.slice(1, 4)) assert.deepEqual([p, d[p].kind, d[p].cover, d[p].scale], [p, 'bitmap', false, 2]);
-    // The button's SVG keeps its shape inside a box of another: a bitmap would stretch it.
-    assert.equal(d[`${HOME}/dayCard/dayBtn/dayBtnBg`].kind, 'svg');
+    assert.deepEqual(d[`${HOME}/bg`], { kind: 'bitmap', cover: true, contain: false, scale: 2, svg: d[`${HOME}/bg`].svg });
+    for (const p of paths.slice(1, 4)) assert.deepEqual([p, d[p].kind, d[p].cover, d[p].contain, d[p].scale], [p, 'bitmap', false, false, 2]);
+    // The button's picture keeps its shape inside a box of another, as its SVG does: stretched, it would not.
+    const btn = d[`${HOME}/dayCard/dayBtn/dayBtnBg`];
+    assert.deepEqual([btn.kind, btn.contain], ['bitmap', true]);
     assert.deepEqual(await game(() => [...document.querySelectorAll('.eng-pic')].filter((e) => /\.webp/.test(e.style.backgroundImage + e.style.maskImage)).length > 20), true);
   });
 });

@@ -55,6 +55,7 @@ const STYLE = `
 .eng-line{position:absolute;left:0;width:100%;white-space:pre;overflow:visible}
 .eng-pic{background-size:100% 100%;background-repeat:no-repeat;-webkit-mask-size:100% 100%;mask-size:100% 100%;-webkit-mask-repeat:no-repeat;mask-repeat:no-repeat}
 .eng-cover{background-size:cover;background-position:center;-webkit-mask-size:cover;mask-size:cover;-webkit-mask-position:center;mask-position:center}
+.eng-contain{background-size:contain;background-position:center;-webkit-mask-size:contain;mask-size:contain;-webkit-mask-position:center;mask-position:center}
 `;
 
 /** How far `update` goes down: only changed children lists, every child, or every child redrawn. */

@@ -132,6 +132,7 @@ registerDrawer(Sprite, {
     placeBox(n, c);
     const fit = pic && !flat ? bitmapFit(n, pic, density(c.ownerDocument.defaultView)) : null;
     c.classList.toggle('eng-cover', fit === 'cover');
+    c.classList.toggle('eng-contain', fit === 'contain');
     const url = pic && !flat ? `url("${urlOf(pic, fit)}")` : '';
     drawnUrls.set(c, url);
     paintPicture(n, s, c, url);
@@ -145,19 +146,23 @@ registerDrawer(Sprite, {
 });
 
 /**
- * How a node draws its picture's bitmap at `density` device pixels a design unit: over its box ('fill'), or
- * covering it from the centre as its SVG does ('cover'); null where the bitmap would not look as the SVG
- * does (an SVG fitted inside a box of another shape) or would blur (a device pixel larger than one of its
- * own; a flat picture has no edge inside to blur).
+ * How a node draws its picture's bitmap at `density` device pixels a design unit: over its box ('fill'),
+ * covering it from the centre as its SVG does ('cover'), or fitted inside a box of another shape from the
+ * centre as its SVG is ('contain'); null where the bitmap would blur (a device pixel larger than one of its
+ * own; a flat picture has no edge inside to blur) or is a flat picture letterboxed.
  */
-export function bitmapFit(n: Node, pic: Picture, density: number): 'fill' | 'cover' | null {
+export type BitmapDraw = 'fill' | 'cover' | 'contain';
+export function bitmapFit(n: Node, pic: Picture, density: number): BitmapDraw | null {
   const b = pic.bitmap;
   if (!b || !(pic.width > 0) || !(pic.height > 0)) return null;
   const sx = n.width / pic.width;
   const sy = n.height / pic.height;
   const same = Math.abs(sx - sy) <= 0.01 * Math.max(sx, sy);
-  if (!same && b.fit === 'meet') return null;
-  if (pic.flat !== true && (density / BITMAP_SCALE) * Math.max(sx, sy) > 1) return null;
+  const inside = !same && b.fit === 'meet';
+  if (inside && pic.flat === true) return null;
+  // Letterboxed, the picture is drawn at the smaller of the two scales.
+  if (pic.flat !== true && (density / BITMAP_SCALE) * (inside ? Math.min(sx, sy) : Math.max(sx, sy)) > 1) return null;
+  if (inside) return 'contain';
   return same || b.fit === 'none' ? 'fill' : 'cover';
 }
 
@@ -167,7 +172,7 @@ function density(win: { devicePixelRatio?: number } | null | undefined): number 
 }
 
 /** The address a picture is drawn from: its bitmap where `bitmapFit` allows one, else its SVG. */
-function urlOf(pic: Picture, fit: 'fill' | 'cover' | null): string {
+function urlOf(pic: Picture, fit: BitmapDraw | null): string {
   return fit && pic.bitmap ? pic.bitmap.url : pic.url;
 }
 
