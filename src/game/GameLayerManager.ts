@@ -74,6 +74,8 @@ export type GameScreen = LayerBase &
     updateSkin(): Promise<void>;
     /** Redraws the Hint key's badge after coins or gems changed. */
     updatePromptStatus(): void;
+    /** Binds the current game while the screen waits out of sight; `then` says whether it did. */
+    bindAhead(wanted: () => boolean, then: (bound: boolean) => void): void;
   };
 
 /** The scene's fixed parts, handed over by start-up. */
@@ -102,6 +104,10 @@ export class GameLayerManager {
   gameLoading: LoadingLayer | null = null;
   propLayer: PropLayer | null = null;
   gameLayer: GameScreen | null = null;
+  /** Screen changes asked for so far. */
+  private changes = 0;
+  /** Screens made ahead with their drawing. */
+  private readonly drawnAhead = new WeakSet<LayerBase>();
   readonly layerMap = new Map<number, LayerBase>();
   readonly layerPrefabPath = LAYER_PREFAB_PATH;
   currentLayer: LayerBase | null = null;
@@ -153,8 +159,18 @@ export class GameLayerManager {
    * development bridge, stored ids), since an id without a screen is refused by the screen tables.
    */
   async showLayer(kind: LayerKind | (number & {}), ...args: unknown[]): Promise<void> {
-    this.showLoading();
+    const change = ++this.changes;
     const current = this.currentLayer;
+    const waiting = this.layerMap.get(kind) as Partial<GameScreen> | undefined;
+    const drawn = !!waiting && this.drawnAhead.has(waiting as LayerBase);
+    if (drawn && current && current !== waiting && waiting !== this.leaving && waiting.node?.active && waiting.node.parent && waiting.node.opacity === 0 && waiting.bindAhead) {
+      // The play screen waiting drawn ahead takes its game across frames, the screen on show staying until
+      // then (a later screen change gives the showing up).
+      const bound = waiting.bindAhead.bind(waiting);
+      await new Promise<boolean>((resolve) => bound(() => change === this.changes, resolve));
+      if (change !== this.changes) return;
+    }
+    this.showLoading();
     if (current && current.layerID === kind) {
       this.hideLoading();
       return;
@@ -202,7 +218,10 @@ export class GameLayerManager {
     layer = this.cache(kind, layer);
     // Its drawing is made across the loader's frames too, so the frame that shows it does not make it all.
     const ahead = drawAhead && layer.node === node && node.parent ? director.renderer?.drawAhead?.(node) : undefined;
-    if (ahead) layer.queueLastLoad(ahead);
+    if (ahead) {
+      layer.queueLastLoad(ahead);
+      this.drawnAhead.add(layer);
+    }
     this.dropPreload(kind);
     const args = this.preshowLayers.get(kind);
     if (args) {

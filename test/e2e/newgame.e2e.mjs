@@ -2,7 +2,7 @@
 // Cancel inside it.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { bridge, openGame } from './browser.mjs';
+import { bridge, openGame, playing } from './browser.mjs';
 
 const SHEET = 'Canvas/NewGame/panel';
 
@@ -38,3 +38,44 @@ for (const [width, height] of [
     });
   });
 }
+
+describe('a level picked while the game picked before is still opening', () => {
+  const app = openGame();
+  const { game, tap } = bridge(() => app.page);
+  const PLAY = 'Canvas/GameLayer/Common';
+  const stored = () => game(() => JSON.parse(window.__game.store.get('Key_UserHomeGameData')).data.currentTask);
+
+  it('opens the game picked last, and play starts', async () => {
+    // The play screen waits built and drawn behind Home, as it does for a player.
+    await app.page.waitForFunction((p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.loadStatus === 2, PLAY, { timeout: 20000 });
+    await tap('Canvas/GameLayer/Home/buttons/newGameBtn');
+    await app.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, SHEET);
+    // Medium, then Easy as soon as Medium's game is stored, from a frame callback of the page: no engine
+    // frame has passed since, so the play screen cannot have opened on it yet.
+    const first = await game(
+      ({ play }) =>
+        new Promise((resolve) => {
+          const before = window.__game.store.get('Key_UserHomeGameData');
+          window.__game.call('Canvas/NewGame', 'NewGame', 'onBeginClick', null, '3');
+          const poll = () => {
+            const now = window.__game.store.get('Key_UserHomeGameData');
+            if (now === before) return requestAnimationFrame(poll);
+            const homeShown = window.__game.find('Canvas/GameLayer/Home')?.opacity === 255 && window.__game.find(play)?.opacity === 0;
+            window.__game.call('Canvas/NewGame', 'NewGame', 'onBeginClick', null, '1');
+            resolve({ question: JSON.parse(now).data.currentTask.question, homeShown });
+          };
+          requestAnimationFrame(poll);
+        }),
+      { play: PLAY },
+    );
+    assert.equal(first.homeShown, true, 'Home still on screen when Easy was picked');
+    await app.page.waitForFunction((q) => JSON.stringify(JSON.parse(window.__game.store.get('Key_UserHomeGameData')).data.currentTask.question) !== q, JSON.stringify(first.question), { timeout: 10000 });
+    await playing(app.page, PLAY);
+    const last = await stored();
+    const shownTask = (await game((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
+    assert.deepEqual(shownTask.question, last.question);
+    assert.notDeepEqual(shownTask.question, first.question);
+    assert.equal(await game((p) => window.__game.find(p)?.opacity, 'Canvas/GameLayer/Home'), 0);
+    assert.deepEqual(app.errors, []);
+  });
+});

@@ -3,8 +3,9 @@ import { registerComponent } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
 import { instantiate, type Prefab } from '@engine/layout/LayoutData';
 import { parseColor, type Color } from '@engine/core/math';
+import { director, DirectorEvent } from '@engine/time/Director';
 import { log } from '@engine/log';
-import { wallNow } from '@engine/time/Clock';
+import { monoNow, wallNow } from '@engine/time/Clock';
 import { tween } from '@engine/tween/Tween';
 import { tweens } from '@engine/tween/TweenManager';
 import { EventKeyboard, EventSudokuCell, keyboard as keyboardEvents, sudokucell } from '@game/application/game/event';
@@ -16,7 +17,7 @@ import { ActivityInfoManager } from '@game/activity/ActivityInfoManager';
 import { DailyTaskSave } from '@game/dailyTask/DailyTaskSave';
 import { E_LayerType, E_WINDOW, GameLayerManager, PopWindowMark, type LayerKind } from '@game/GameLayerManager';
 import { i18nMgr } from '@game/i18n/i18nMgr';
-import { LayerBase } from '@game/LayerBase';
+import { FRAME_BUDGET_MS, LayerBase } from '@game/LayerBase';
 import { PropManager } from '@game/props/PropManager';
 import { Props } from '@game/props/Props';
 import { Skin } from '@game/skin/Skin';
@@ -148,6 +149,8 @@ export class Game extends LayerBase implements PlayScreen {
   private finishing = false;
   /** A showing asked for before the build ended: the build's own showing takes its arguments. */
   private showAfterBuild: unknown[] | null = null;
+  /** The game bound ahead while the screen waited, until the screen shows. */
+  private boundAhead: SudokuTask | null = null;
 
   onLoad(): void {
     this.loadStatus = 1;
@@ -218,7 +221,11 @@ export class Game extends LayerBase implements PlayScreen {
     }
     const [back, noAd] = args;
     this.getTitleConfig().BackLayerID = typeof back === 'number' && back > -1 ? back : -1;
-    if (this.loadStatus !== 1) this.initView();
+    // A game bound while the screen waited only starts its opening.
+    if (this.loadStatus !== 1 && this.boundAhead !== null && this.boundAhead === SudokuTask.currentTask) {
+      this.boundAhead = null;
+      this.startOpening();
+    } else if (this.loadStatus !== 1) this.initView();
     // Shown before the build has ended (a slow device, a tap soon after start-up): the build's own showing
     // opens the game later, and must keep this back target. The interstitial is asked for once, here.
     else this.showAfterBuild = [back, true];
@@ -229,6 +236,7 @@ export class Game extends LayerBase implements PlayScreen {
 
   override onHide(): void {
     this.showAfterBuild = null;
+    this.boundAhead = null;
     // Hidden during the win ripple: the win is booked now rather than dropped with the schedules.
     if (this.winPending) this.gameWin().catch(fail('the win'));
     ADUtils.hideBanner();
@@ -257,6 +265,60 @@ export class Game extends LayerBase implements PlayScreen {
 
   /** Binds the current game to board, keypad and bars and starts the opening animation. */
   initView(): void {
+    const steps = this.bindSteps();
+    if (!steps) return;
+    for (const step of steps) step();
+    this.startOpening();
+  }
+
+  /**
+   * Binds the current game while the screen still waits out of sight (drawn ahead behind Home), a few
+   * steps a frame within the build's budget after the engine's update, so that the frame showing it only
+   * starts the opening. `then(true)` runs in the update of the frame after the last step; `then(false)` when
+   * the screen cannot bind ahead (still building, no game) or `wanted` says the showing was given up.
+   */
+  bindAhead(wanted: () => boolean, then: (bound: boolean) => void): void {
+    const steps = this.loadStatus === 2 && !this.finishing ? this.bindSteps() : null;
+    if (!steps) {
+      then(false);
+      return;
+    }
+    this.boundAhead = null;
+    const task = this.currentTask;
+    let next = 0;
+    let longest = 0;
+    // The status bar's tinted icons are decoded meanwhile, else they show a frame after the screen.
+    let decoded = false;
+    const decodes = (this.topMenu && director.renderer?.decodePictures?.([this.topMenu.node])) || Promise.resolve();
+    void decodes.finally(() => (decoded = true));
+    const frame = (): void => {
+      if (!wanted() || !this.isValid || SudokuTask.currentTask !== task) {
+        director.off(DirectorEvent.AFTER_UPDATE, frame, this);
+        then(false);
+        return;
+      }
+      if (next === steps.length) {
+        if (!decoded) return;
+        director.off(DirectorEvent.AFTER_UPDATE, frame, this);
+        this.boundAhead = task;
+        then(true);
+        return;
+      }
+      const start = monoNow();
+      do {
+        const t = monoNow();
+        steps[next++]();
+        longest = Math.max(longest, monoNow() - t);
+      } while (next < steps.length && monoNow() - start + longest <= FRAME_BUDGET_MS);
+    };
+    director.on(DirectorEvent.AFTER_UPDATE, frame, this);
+  }
+
+  /**
+   * The binding of the current game to board, keypad and bars as steps of a few milliseconds each, to run in
+   * order; null when there is no game or no board, keypad or status bar to bind it to.
+   */
+  private bindSteps(): (() => void)[] | null {
     const board = this.sudoku;
     const keys = this.keyboard;
     const bar = this.topMenu;
@@ -269,7 +331,7 @@ export class Game extends LayerBase implements PlayScreen {
       this.fastPassBtn.x = FAST_PASS_PARKED;
     }
     const task = SudokuTask.currentTask;
-    if (!task || !board || !keys || !bar) return;
+    if (!task || !board || !keys || !bar) return null;
     this.skinSet ??= this.node.getChildByName('SkinSet');
     if (this.skinSet) {
       this.skinSetPanel ??= this.skinSet.getComponent(SkinSet);
@@ -277,33 +339,42 @@ export class Game extends LayerBase implements PlayScreen {
       this.skinSetPanel?.setGame(this);
     }
     this.currentTask = task;
-    board.initSudoku(task);
-    bar.init(this);
+    return [
+      ...board.bindSteps(task),
+      () => {
+        bar.init(this);
+        keys.setKeyDisabled(K.KEYCODE_ERASE, true);
+        this.input.updateUndoKey();
+        keys.lockNum = board.lockNum;
+        keys.keyMode = task.isNote ? K.KEYMODE_NOTE : K.KEYMODE_NUM;
+        this.resetKeyDisplay();
+      },
+      () => {
+        bar.playingLongTime = '00:00';
+        this.clockShown = -1;
+        bar.lockNum = board.lockNum;
+        bar.noteMode = task.isNote;
+        bar.errorCount = livesOf(task);
+        if (bar.scoreLabel) bar.scoreLabel.firstSet = true;
+        bar.scoreValue = task.curScore;
+        bar.updateSkin().catch(fail('status bar theme'));
+        this.skinSetPanel?.updateSkin();
+        this.hidePauseView();
+        this.currentTipsAniTime = Game.tipsAniTime;
+        keys.show();
+        this.updateAdUi();
+        this.scoreConfig = ScoreUtils.getTaskScoreConfig(task);
+      },
+    ];
+  }
+
+  /** The bound game's play begins: its clock's start, its first save and the opening animation. */
+  private startOpening(): void {
+    const task = this.currentTask;
+    if (!task) return;
     task.lastOpenTime = wallNow();
-
-    keys.setKeyDisabled(K.KEYCODE_ERASE, true);
-    this.input.updateUndoKey();
-    keys.lockNum = board.lockNum;
-    keys.keyMode = task.isNote ? K.KEYMODE_NOTE : K.KEYMODE_NUM;
-    this.resetKeyDisplay();
-    if (this.navigate) this.navigate.playing = true;
-
-    bar.playingLongTime = '00:00';
-    this.clockShown = -1;
-    bar.lockNum = board.lockNum;
-    bar.noteMode = task.isNote;
-    bar.errorCount = livesOf(task);
-    if (bar.scoreLabel) bar.scoreLabel.firstSet = true;
-    bar.scoreValue = task.curScore;
     if (task.beginTime === 0) task.beginTime = wallNow();
-
-    bar.updateSkin().catch(fail('status bar theme'));
-    this.skinSetPanel?.updateSkin();
-    this.hidePauseView();
-    this.currentTipsAniTime = Game.tipsAniTime;
-    keys.show();
-    this.updateAdUi();
-    this.scoreConfig = ScoreUtils.getTaskScoreConfig(task);
+    if (this.navigate) this.navigate.playing = true;
     GameLayerManager.getInstance().hideLoading();
     // Board, status bar, keypad and theme panel were just drawn with the current theme.
     this.restyle(false).catch(fail('theme'));

@@ -93,35 +93,60 @@ export class GameSudoku extends ComponentBase {
 
   /** Shows a game in progress: contents, lines, selection and lock from the task. */
   initSudoku(task: SudokuTask): void {
+    for (const step of this.bindSteps(task)) step();
+  }
+
+  /**
+   * The same binding as steps of about half the board each, to run in order: a screen binding a game while
+   * it waits out of sight takes them across frames.
+   */
+  bindSteps(task: SudokuTask): (() => void)[] {
     const skin = Skin.getInstance();
-    this.skin = skin;
-    this.cells.forEach((cell, i) => {
-      cell.question = task.question[i] ?? 0;
-      cell.right = task.right[i] ?? 0;
-      cell.type = cell.question > 0 ? SudokuCell.TYPE_QUESTION : SudokuCell.TYPE_ANSWER;
-      cell.answer = cell.type === SudokuCell.TYPE_QUESTION ? 0 : (task.answer[i] ?? 0);
-      cell.notes = cell.type === SudokuCell.TYPE_QUESTION ? [] : (task.notes[i] ?? []);
-      cell.skin = skin;
-      cell.setting = this.setting;
-      cell.init();
-    });
-    for (const n of this.tweenNodePool) n.destroy();
-    this.tweenNodePool = [];
-    this.colorLines(skin);
-    this.task = task;
-    // Selection and lock as their setters leave them, without their redraws: every cell is drawn once
-    // below, after the input check.
-    this._selectCellIndex = task.selectCellIndex;
-    this._lockNum = task.lockNum;
-    const selected = task.lockNum > 0 ? null : this.selectCell;
-    this.execValidWrite();
-    for (const cell of this.cells) {
-      cell.task = task;
-      cell.selectCell = selected;
-      cell.lockNum = task.lockNum;
-      cell.lastSelectNum = 0;
-      cell.draw();
-    }
+    const half = Math.ceil(this.cells.length / 2);
+    const fill = (from: number, to: number): void => {
+      for (let i = from; i < to; i++) {
+        const cell = this.cells[i];
+        cell.question = task.question[i] ?? 0;
+        cell.right = task.right[i] ?? 0;
+        cell.type = cell.question > 0 ? SudokuCell.TYPE_QUESTION : SudokuCell.TYPE_ANSWER;
+        cell.answer = cell.type === SudokuCell.TYPE_QUESTION ? 0 : (task.answer[i] ?? 0);
+        cell.notes = cell.type === SudokuCell.TYPE_QUESTION ? [] : (task.notes[i] ?? []);
+        cell.skin = skin;
+        cell.setting = this.setting;
+        cell.init();
+      }
+    };
+    // Every cell is drawn once, after the input check.
+    const draw = (from: number, to: number): void => {
+      const selected = task.lockNum > 0 ? null : this.selectCell;
+      for (let i = from; i < to; i++) {
+        const cell = this.cells[i];
+        cell.task = task;
+        cell.selectCell = selected;
+        cell.lockNum = task.lockNum;
+        cell.lastSelectNum = 0;
+        cell.draw();
+      }
+    };
+    return [
+      () => {
+        this.skin = skin;
+        fill(0, half);
+      },
+      () => {
+        fill(half, this.cells.length);
+        for (const n of this.tweenNodePool) n.destroy();
+        this.tweenNodePool = [];
+        this.colorLines(skin);
+        this.task = task;
+        // Selection and lock as their setters leave them, without their redraws of every cell.
+        this._selectCellIndex = task.selectCellIndex;
+        this._lockNum = task.lockNum;
+        this.execValidWrite();
+      },
+      () => draw(0, half),
+      () => draw(half, this.cells.length),
+    ];
   }
 
   // ---- reading ----
