@@ -23,9 +23,8 @@ const layout: LayoutSpec = {
       {
         name: 'point-tag',
         y: -46,
-        // The tag art's shape (80 x 36) at this width, so it is drawn from its bitmap, not parsed as an SVG.
         width: 64,
-        height: 28.8,
+        height: 30,
         components: [picture(`${GIFT_ART}/ladder-tag`)],
         children: [
           text('num', 0, 0, 54, 22, Palette.WHITE, { bold: true }),

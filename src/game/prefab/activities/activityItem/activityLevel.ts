@@ -12,10 +12,7 @@ const BAR_W = 70;
 /** A sprite whose picture the event gives. */
 const slot = { type: 'Sprite', props: { sizeMode: SizeMode.CUSTOM, tintable: false } };
 
-// As tall as before, as wide as the medal art (200 x 230) at that height: the box has the picture's shape,
-// so it is drawn from its bitmap rather than parsed as an SVG when the page shows.
-const MEDAL_H = 84;
-const medal = (name: string): NodeSpec => ({ name, y: 76, width: (MEDAL_H * 200) / 230, height: MEDAL_H, active: false, components: [slot] });
+const medal = (name: string): NodeSpec => ({ name, y: 76, width: 84, height: 84, active: false, components: [slot] });
 
 const layout: LayoutSpec = {
   root: {
