@@ -154,6 +154,14 @@ export class GameLayerManager {
     return [...this.openPopWindows].pop() ?? '';
   }
 
+  /** Screen `kind` when it waits switched on, drawn ahead and out of sight behind `current`, and can bind its game ahead. */
+  private waitingDrawn(kind: number, current: LayerBase): (LayerBase & Pick<GameScreen, 'bindAhead'>) | null {
+    const layer = this.layerMap.get(kind) as (LayerBase & Partial<Pick<GameScreen, 'bindAhead'>>) | undefined;
+    if (!layer?.bindAhead || !this.drawnAhead.has(layer) || layer === current || layer === this.leaving) return null;
+    const n = layer.node;
+    return n.active && n.parent && n.opacity === 0 ? (layer as LayerBase & Pick<GameScreen, 'bindAhead'>) : null;
+  }
+
   /**
    * Shows a screen. Screens name their kinds as `LayerKind`; the manager also takes a plain id (the
    * development bridge, stored ids), since an id without a screen is refused by the screen tables.
@@ -161,13 +169,11 @@ export class GameLayerManager {
   async showLayer(kind: LayerKind | (number & {}), ...args: unknown[]): Promise<void> {
     const change = ++this.changes;
     const current = this.currentLayer;
-    const waiting = this.layerMap.get(kind) as Partial<GameScreen> | undefined;
-    const drawn = !!waiting && this.drawnAhead.has(waiting as LayerBase);
-    if (drawn && current && current !== waiting && waiting !== this.leaving && waiting.node?.active && waiting.node.parent && waiting.node.opacity === 0 && waiting.bindAhead) {
+    const waiting = current ? this.waitingDrawn(kind, current) : null;
+    if (waiting) {
       // The play screen waiting drawn ahead takes its game across frames, the screen on show staying until
       // then (a later screen change gives the showing up).
-      const bound = waiting.bindAhead.bind(waiting);
-      await new Promise<boolean>((resolve) => bound(() => change === this.changes, resolve));
+      await new Promise<boolean>((resolve) => waiting.bindAhead(() => change === this.changes, resolve));
       if (change !== this.changes) return;
     }
     this.showLoading();

@@ -395,10 +395,7 @@ export class DomRenderer implements Renderer, LoopPlayer {
       // Built: the browser keeps its layout and skips it every frame until it shows. A root drawn before this
       // began (shown early, or drawn by an ordinary draw) is not this drawing's to hide: nothing would show it.
       const els = this.#els.get(root);
-      if (els?.ahead === ahead && !ahead.shown) {
-        els.el.style.setProperty('content-visibility', 'hidden');
-        this.#waiting.set(els.el, root);
-      }
+      if (els?.ahead === ahead && !ahead.shown) this.skip(els.el, root);
       return true;
     };
     return {
@@ -498,6 +495,12 @@ export class DomRenderer implements Renderer, LoopPlayer {
   }
 
   /** An inactive node never drawn gets no element until it is switched on. */
+  /** A screen's element left waiting in the page, the browser skipping it (keeping its layout) until it shows. */
+  private skip(el: HTMLElement, n: Node): void {
+    el.style.setProperty('content-visibility', 'hidden');
+    this.#waiting.set(el, n);
+  }
+
   private leaveOut(n: Node): void {
     n.dirtyFlags = 0;
     this.#leftOut.add(n);
@@ -597,8 +600,7 @@ export class DomRenderer implements Renderer, LoopPlayer {
         if (known && ahead?.shown && ahead.done && c.active) {
           ahead.shown = false;
           known.style.opacity = '0';
-          known.el.style.setProperty('content-visibility', 'hidden');
-          this.#waiting.set(known.el, c);
+          this.skip(known.el, c);
         }
         // A screen drawn ahead waits in the page, out of sight, until it shows.
         if (known && ahead && !ahead.shown) {
