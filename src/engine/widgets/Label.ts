@@ -4,7 +4,7 @@ import { type Color, type Vec2, parseColor } from '../core/math';
 import { Dirty } from '../core/Node';
 import { log } from '../log';
 import { placeLine, putStyle, registerTextDrawer, rgba, textStyle } from '../render/drawer';
-import { breakLines, cssFont, isFigureText, measureGeneration, measureText, type FontSpec } from '../render/textMeasure';
+import { breakLines, cssFont, evenFigures, isFigureText, measureGeneration, measureText, sameFigurePlaces, type FontSpec } from '../render/textMeasure';
 
 export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
 export const VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
@@ -132,6 +132,8 @@ export class Label extends TextBase {
   #layoutGen = -1;
   #layoutW = 0;
   #layoutH = 0;
+  /** Whether the font's figures are even (`evenFigures`), asked once per layout made: -1 not asked yet. */
+  #evenFigures = -1;
 
   get bold(): boolean {
     return this._bold;
@@ -246,6 +248,7 @@ export class Label extends TextBase {
       this.#layoutGen = gen;
       this.#layoutW = boxW;
       this.#layoutH = boxH;
+      this.#evenFigures = -1;
     }
     const t = this.#layout;
     if (n && mode === Overflow.NONE) n.setContentSize(t.width, t.height);
@@ -261,8 +264,12 @@ export class Label extends TextBase {
     const t = this.#layout;
     const text = this._string;
     if (!t || !this._loaded || !this.isValid || this._overflow !== Overflow.NONE || t.lines.length !== 1 || t.lines[0] !== was) return false;
-    if (text.length !== was.length || this.#layoutGen !== measureGeneration() || !isFigureText(text)) return false;
-    if (measureText(text, this.font) !== t.lineWidths[0]) return false;
+    if (text.length !== was.length || this.#layoutGen !== measureGeneration()) return false;
+    // Where the font's figures are even, a text with its colons where the shown one has them is as wide.
+    if (sameFigurePlaces(text, was)) {
+      if (this.#evenFigures < 0) this.#evenFigures = evenFigures(this.font) ? 1 : 0;
+      if (this.#evenFigures === 0 && measureText(text, this.font) !== t.lineWidths[0]) return false;
+    } else if (!isFigureText(text) || measureText(text, this.font) !== t.lineWidths[0]) return false;
     this.#layout = { ...t, lines: [text] };
     this.node.markDirty(Dirty.TEXT);
     return true;
@@ -270,6 +277,7 @@ export class Label extends TextBase {
 
   protected changed(): void {
     this.#layout = null;
+    this.#evenFigures = -1;
     if (!this.isValid) return;
     this.node.markDirty(Dirty.CONTENT);
     // Before onLoad (a layout still setting fields in any order) the node keeps its size; onLoad measures.
