@@ -1,6 +1,6 @@
 import { Component, registerComponent } from '../core/Component';
 import { LruMap } from '../core/LruMap';
-import { type Color, type Vec2, parseColor } from '../core/math';
+import { type Color, type Vec2, colorToHex, parseColor } from '../core/math';
 import { Dirty } from '../core/Node';
 import { log } from '../log';
 import { placeLine, putStyle, registerTextDrawer, rgba, textStyle } from '../render/drawer';
@@ -294,7 +294,9 @@ registerTextDrawer(
     const sh = label.shadowColor;
     const off = label.shadowOffset;
     const shadow = sh ? `${off.x}px ${-off.y}px ${label.shadowBlur}px ${rgba(sh, sh.a)}` : '';
-    textStyle(c, { ...label.font, size: t.fontSize }, n.color, label.outlineColor, label.outlineWidth, shadow);
+    // The colour goes on the lines: a change of it on the box, which carries the font, costs the browser the
+    // font's resolution again and a restyle of every line, about three times a line's own restyle.
+    textStyle(c, { ...label.font, size: t.fontSize }, null, label.outlineColor, label.outlineWidth, shadow);
     // Outlines and shadows may reach past the box; keep them unless the label clamps.
     putStyle(c, 'overflow', label.overflow === Overflow.CLAMP ? 'hidden' : 'visible');
     const top = blockTop(n.height, t.height, label.verticalAlign);
@@ -314,6 +316,7 @@ registerTextDrawer(
       placeLine(lines[i]!.el, top, i, t.lineHeight, align);
     }
     for (const gone of lines.splice(t.lines.length)) gone.el.remove();
+    colourLines(lines, n.color);
   },
   // Only the characters changed: the drawn lines take their new texts, every style stays.
   (_n, label, c) => {
@@ -323,7 +326,13 @@ registerTextDrawer(
     for (let i = 0; i < lines.length; i++) writeLine(lines[i]!, t.lines[i]!);
     return true;
   },
+  (n, _label, c) => colourLines(drawnLines.get(c) ?? [], n.color),
 );
+
+function colourLines(lines: readonly { el: HTMLElement }[], color: Color): void {
+  const hex = colorToHex(color);
+  for (const line of lines) putStyle(line.el, 'color', hex);
+}
 
 /** A drawn line's new text, into its text node (an empty line has none yet): setting textContent would make a node each time. */
 function writeLine(line: { el: HTMLElement; node: Text | null; text: string }, text: string): void {
