@@ -82,6 +82,8 @@ export interface InPlay {
 const fail = (what: string) => (e: unknown): void => log.error(TAG, what, e);
 /** Cells still to solve when the win screen starts being made ahead. */
 const WIN_AHEAD_CELLS = 10;
+/** How long after the winning digit the next home game starts loading. */
+const NEXT_GAME_AFTER_MS = 100;
 
 /** Cells without a given that do not hold their solution yet. */
 function openCells(task: SudokuTask): number {
@@ -703,7 +705,9 @@ export class Game extends LayerBase implements PlayScreen {
     const d = task.difficulty;
     // Counted before the booking, whose choice of the next level may take up a pending fluctuation.
     if (readPendingFluctuation(d) <= 0) LocalStorage.setItem(`gameTimes-${d}`, readGameTimes(d) + 1);
-    this.winBooking = GameUtils.gameWin(task).catch((e: unknown) => log.error(TAG, 'booking the win failed; the win screen opens anyway', e));
+    // The next home game's puzzle load (a fetch and its level pick) starts after the frame that shows the
+    // winning digit, well before the ripple ends.
+    this.winBooking = GameUtils.gameWin(task, NEXT_GAME_AFTER_MS).catch((e: unknown) => log.error(TAG, 'booking the win failed; the win screen opens anyway', e));
     if (task.gameScene === DAILY) {
       DailyTaskSave.get().taskWin += 1;
       DailyTaskSave.save();
