@@ -121,6 +121,8 @@ export class GameLayerManager {
   private readonly lastShowArgs = new Map<LayerBase, unknown[]>();
   /** The play screen hidden but not yet switched off. */
   private leaving: LayerBase | null = null;
+  /** Screens waiting for the other builds to end before they are made ahead. */
+  private readonly idlePreloads = new Set<number>();
 
   static getInstance(): GameLayerManager {
     GameLayerManager.instance ??= new GameLayerManager();
@@ -234,6 +236,31 @@ export class GameLayerManager {
       this.preshowLayers.delete(kind);
       await this.showLayer(kind, ...args);
     }
+  }
+
+  /**
+   * Makes a screen ahead, out of sight and not drawn, once no other screen is being made, so the two builds
+   * do not share frames (the play screen's behind Home at start-up); given up when another screen shows
+   * first. A screen being made or made already is left as it is. `popUps`: layouts of pop-ups the screen
+   * opens by itself as it shows, loaded after it (their trees are made when they open).
+   */
+  preloadLayerWhenIdle(kind: number, popUps: readonly string[] = []): void {
+    const from = this.currentLayer;
+    if (this.idlePreloads.has(kind) || this.layerMap.has(kind) || this.preloadList.includes(kind)) return;
+    this.idlePreloads.add(kind);
+    const start = (): void => {
+      const gone = this.currentLayer !== from || this.layerMap.has(kind);
+      if (!gone && (this.preloadList.length > 0 || [...this.layerMap.values()].some((l) => l.loadStatus === 1))) return;
+      director.off(DirectorEvent.AFTER_UPDATE, start);
+      this.idlePreloads.delete(kind);
+      if (gone) return;
+      this.preloadLayer(kind)
+        .then(async () => {
+          for (const path of popUps) await ResUtils.loadPrefab(path, framePace());
+        })
+        .catch(() => {});
+    };
+    director.on(DirectorEvent.AFTER_UPDATE, start);
   }
 
   /**

@@ -98,6 +98,30 @@ describe('GameLayerManager screens', () => {
     expect(game.node.parent).toBeNull();
   });
 
+  it.each([
+    { name: 'waits for the screen being made ahead, then makes its own out of sight', change: null, made: ['GameLayer', 0, 1, 0] },
+    { name: 'is given up when another screen shows first', change: T.STATISTICS, made: null },
+  ])('a screen asked to be made when the builds are done: $name', async ({ change, made }) => {
+    const f = await startFrame(SCREENS);
+    await f.mgr.showLayer(T.HOME);
+    const game = f.mgr.preloadLayer(T.GAME);
+    f.mgr.preloadLayerWhenIdle(T.SETTING);
+    // Asked again (Home's card strip refreshed meanwhile): still one build.
+    f.mgr.preloadLayerWhenIdle(T.SETTING);
+    expect(f.mgr.preloadList).toEqual([T.GAME]);
+    if (change !== null) await f.mgr.showLayer(change);
+    await settle(f.h);
+    await game;
+    f.h.frames(2);
+    await settle(f.h);
+    const set = f.mgr.layerMap.get(T.SETTING);
+    expect(set ? [set.node.parent?.name, set.node.opacity, f.screen(T.SETTING).loads, f.screen(T.SETTING).shows.length] : null).toEqual(made);
+    if (!set) return;
+    // Shown later, it is the screen made ahead, not a second one.
+    await f.mgr.showLayer(T.SETTING, 'now');
+    expect([f.mgr.currentLayer === set, set.node.opacity, f.screen(T.SETTING).loads, f.screen(T.SETTING).shows]).toEqual([true, 255, 1, [['now']]]);
+  });
+
   // Starting a module's load asks the page for its chunks; here each start costs 6 ms of the clock.
   it.each([
     { name: 'made ahead, its loads start a frame budget at a time', ahead: true },
