@@ -223,10 +223,13 @@ export class GameLayerManager {
     if (!this.layerMap.has(kind)) this.gameScene?.addChild(node);
     layer = this.cache(kind, layer);
     // Its drawing is made across the loader's frames too, so the frame that shows it does not make it all.
-    const ahead = drawAhead && layer.node === node && node.parent ? director.renderer?.drawAhead?.(node) : undefined;
-    if (ahead) {
-      layer.queueLastLoad(ahead);
-      this.drawnAhead.add(layer);
+    if (drawAhead && layer.node === node && node.parent) {
+      layer.prepareAhead();
+      const ahead = director.renderer?.drawAhead?.(node);
+      if (ahead) {
+        layer.queueLastLoad(ahead);
+        this.drawnAhead.add(layer);
+      }
     }
     this.dropPreload(kind);
     const args = this.preshowLayers.get(kind);
@@ -234,6 +237,18 @@ export class GameLayerManager {
       this.preshowLayers.delete(kind);
       await this.showLayer(kind, ...args);
     }
+  }
+
+  /**
+   * Makes and draws screen `kind` out of sight behind the one on show, as `preloadLayer` with its drawing,
+   * and keeps it in the scene through as many screen changes as the screen on show (a preloaded screen
+   * leaves at the next one), so that its first opening finds it drawn.
+   */
+  async waitBehind(kind: number): Promise<void> {
+    if (this.layerMap.has(kind) || this.preloadList.includes(kind)) return;
+    await this.preloadLayer(kind, true);
+    const layer = this.layerMap.get(kind);
+    if (layer && layer !== this.currentLayer && layer.node.opacity === 0) layer.showIndex = this.showIndexBase - 1;
   }
 
   /**
