@@ -90,6 +90,13 @@ export interface SceneParts {
  * Decides what fills the screen: one screen at a time from a cache that ages hidden screens out of the
  * scene, background loads, pop-ups by layout path, the loading veil and the analytics screen names.
  */
+/** How a screen is made ahead while another shows. */
+interface MadeAhead {
+  drawAhead?: boolean;
+  stays?: boolean;
+  popUps?: readonly string[];
+}
+
 export class GameLayerManager {
   static readonly currentLayerZIndex = 999;
   static readonly backgroundLayerZIndex = 0;
@@ -225,10 +232,13 @@ export class GameLayerManager {
     if (!this.layerMap.has(kind)) this.gameScene?.addChild(node);
     layer = this.cache(kind, layer);
     // Its drawing is made across the loader's frames too, so the frame that shows it does not make it all.
-    const ahead = drawAhead && layer.node === node && node.parent ? director.renderer?.drawAhead?.(node) : undefined;
-    if (ahead) {
-      layer.queueLastLoad(ahead);
-      this.drawnAhead.add(layer);
+    if (drawAhead && layer.node === node && node.parent) {
+      layer.prepareAhead();
+      const ahead = director.renderer?.drawAhead?.(node);
+      if (ahead) {
+        layer.queueLastLoad(ahead);
+        this.drawnAhead.add(layer);
+      }
     }
     this.dropPreload(kind);
     const args = this.preshowLayers.get(kind);
@@ -239,28 +249,33 @@ export class GameLayerManager {
   }
 
   /**
-   * Makes a screen ahead, out of sight and not drawn, once no other screen is being made, so the two builds
-   * do not share frames (the play screen's behind Home at start-up); given up when another screen shows
-   * first. A screen being made or made already is left as it is. `popUps`: layouts of pop-ups the screen
-   * opens by itself as it shows, loaded after it (their trees are made when they open).
+   * Makes a screen ahead, out of sight, once no other screen is being made, so the two builds do not share
+   * frames (the play screen's behind Home at start-up); given up when another screen shows first. A screen
+   * being made or made already is left as it is. `drawAhead`: drawn ahead too (see `preloadLayer`). `stays`:
+   * kept in the scene through as many screen changes as the screen on show (a preloaded screen leaves at the
+   * next one), so its first opening finds it made. `popUps`: layouts of pop-ups the screen opens by itself as
+   * it shows, loaded after it (their trees are made when they open). Settles once made or given up.
    */
-  preloadLayerWhenIdle(kind: number, popUps: readonly string[] = []): void {
+  preloadLayerWhenIdle(kind: number, { drawAhead = false, stays = false, popUps = [] }: MadeAhead = {}): Promise<void> {
     const from = this.currentLayer;
-    if (this.idlePreloads.has(kind) || this.layerMap.has(kind) || this.preloadList.includes(kind)) return;
+    if (this.idlePreloads.has(kind) || this.layerMap.has(kind) || this.preloadList.includes(kind)) return Promise.resolve();
     this.idlePreloads.add(kind);
-    const start = (): void => {
-      const gone = this.currentLayer !== from || this.layerMap.has(kind);
-      if (!gone && (this.preloadList.length > 0 || [...this.layerMap.values()].some((l) => l.loadStatus === 1))) return;
-      director.off(DirectorEvent.AFTER_UPDATE, start);
-      this.idlePreloads.delete(kind);
-      if (gone) return;
-      this.preloadLayer(kind)
-        .then(async () => {
+    return new Promise<void>((resolve) => {
+      const start = (): void => {
+        const gone = this.currentLayer !== from || this.layerMap.has(kind);
+        if (!gone && (this.preloadList.length > 0 || [...this.layerMap.values()].some((l) => l.loadStatus === 1))) return;
+        director.off(DirectorEvent.AFTER_UPDATE, start);
+        this.idlePreloads.delete(kind);
+        if (gone) return resolve();
+        const made = this.preloadLayer(kind, drawAhead).then(async () => {
+          const layer = this.layerMap.get(kind);
+          if (stays && layer && layer !== this.currentLayer && layer.node.opacity === 0) layer.showIndex = this.showIndexBase - 1;
           for (const path of popUps) await ResUtils.loadPrefab(path, framePace());
-        })
-        .catch(() => {});
-    };
-    director.on(DirectorEvent.AFTER_UPDATE, start);
+        });
+        resolve(made.catch((e: unknown) => log.warn('GameLayerManager', `screen ${kind} could not be made ahead`, e)));
+      };
+      director.on(DirectorEvent.AFTER_UPDATE, start);
+    });
   }
 
   /**

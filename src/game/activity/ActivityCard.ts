@@ -111,7 +111,7 @@ export class ActivityCard extends ComponentBase {
     const info = this.event();
     if (this.curStatus !== CARD_RUNNING || !info) return;
     const firstVisit = !info.getActivityData().showStartLayer;
-    GameLayerManager.getInstance().preloadLayerWhenIdle(info.config.activityLayer, firstVisit ? [E_WINDOW.Activity_HowToPlayLayer] : []);
+    GameLayerManager.getInstance().preloadLayerWhenIdle(info.config.activityLayer, { popUps: firstVisit ? [E_WINDOW.Activity_HowToPlayLayer] : [] });
   }
 
   activityHide(): boolean {

@@ -122,6 +122,26 @@ describe('GameLayerManager screens', () => {
     expect([f.mgr.currentLayer === set, set.node.opacity, f.screen(T.SETTING).loads, f.screen(T.SETTING).shows]).toEqual([true, 255, 1, [['now']]]);
   });
 
+  it('a screen made to stay behind the one on show stays in the scene as long as that one, then leaves as it does', async () => {
+    const f = await startFrame(SCREENS);
+    await f.mgr.showLayer(T.HOME);
+    const made = f.mgr.preloadLayerWhenIdle(T.SETTING, { drawAhead: true, stays: true });
+    await settle(f.h);
+    await made;
+    const waiting = f.screen(T.SETTING);
+    const home = f.screen(T.HOME);
+    expect([waiting.node.parent?.name, waiting.node.opacity, waiting.loads, waiting.shows.length]).toEqual(['GameLayer', 0, 1, 0]);
+    const inScene = (): [boolean, boolean] => [!!waiting.node.parent, !!home.node.parent];
+    const seen: [boolean, boolean][] = [];
+    for (const kind of [T.STATISTICS, T.ACHIEVEMENT, T.SET_LANGUAGE, T.SET_HOWTOPLAY, T.SET_VALID_MODE]) {
+      await f.mgr.showLayer(kind);
+      seen.push(inScene());
+    }
+    expect(seen).toEqual([...Array(4).fill([true, true]), [false, false]]);
+    await f.mgr.showLayer(T.SETTING);
+    expect([waiting.node.parent?.name, waiting.node.opacity, waiting.loads, waiting.shows.length]).toEqual(['GameLayer', 255, 1, 1]);
+  });
+
   // Starting a module's load asks the page for its chunks; here each start costs 6 ms of the clock.
   it.each([
     { name: 'made ahead, its loads start a frame budget at a time', ahead: true },
