@@ -79,3 +79,53 @@ describe('a level picked while the game picked before is still opening', () => {
     assert.deepEqual(app.errors, []);
   });
 });
+
+describe('a later game, after a return to Home', () => {
+  const app = openGame();
+  const { game, tap, find, shot } = bridge(() => app.page);
+  const PLAY = 'Canvas/GameLayer/Common';
+  const HOME = 'Canvas/GameLayer/Home';
+  const stored = () => game(() => JSON.parse(window.__game.store.get('Key_UserHomeGameData')).data.currentTask);
+  const shownTask = async () => (await game((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
+  const pick = async (level) => {
+    await tap(`${HOME}/buttons/newGameBtn`);
+    await app.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, SHEET);
+    await tap(`${SHEET}/${level}`);
+    await playing(app.page, PLAY);
+  };
+  const backHome = async () => {
+    await tap(`${PLAY}/Navigation/Return`);
+    await app.page.waitForFunction((p) => window.__game.find(p)?.opacity === 255, HOME, { timeout: 10000 });
+  };
+
+  it('the play screen waits behind Home taking no taps, then opens the game picked next, and a resume', async () => {
+    await app.page.waitForFunction((p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.loadStatus === 2, PLAY, { timeout: 20000 });
+    await pick('lv3');
+    const first = await stored();
+    await backHome();
+    // It waits switched on, its element kept in the page and skipped, so the next game binds into it ahead.
+    assert.equal((await find(PLAY)).active, true);
+    assert.equal(await game((p) => document.querySelector(`[data-node="${p}"]`)?.style.contentVisibility, PLAY), 'hidden');
+    // A tap on Home where the waiting play screen has its Return and pause keys reaches neither.
+    for (const key of ['Return', 'gameStatus']) {
+      const hit = await game((p) => window.__game.tap(p), `${PLAY}/Navigation/${key}`);
+      assert.ok(!hit?.startsWith(PLAY), `a tap on Home over the play screen's ${key} hit ${hit}`);
+    }
+    assert.equal(await game(() => window.__game.layers.currentLayer?.layerID), 0);
+    assert.equal((await find(`${PLAY}/Pause`))?.activeInHierarchy ?? false, false);
+
+    await pick('lv1');
+    const second = await stored();
+    assert.notDeepEqual(second.question, first.question);
+    assert.deepEqual((await shownTask()).question, second.question);
+    assert.equal((await find(HOME)).opacity, 0);
+    await shot('newgame-later.png');
+
+    // Home's Continue opens the game left there.
+    await backHome();
+    await tap(`${HOME}/buttons/continueBtn`);
+    await playing(app.page, PLAY);
+    assert.deepEqual((await shownTask()).question, second.question);
+    assert.deepEqual(app.errors, []);
+  });
+});
