@@ -129,3 +129,42 @@ describe('a later game, after a return to Home', () => {
     assert.deepEqual(app.errors, []);
   });
 });
+
+describe('a game picked right after one was left during its opening', () => {
+  const app = openGame();
+  const { game } = bridge(() => app.page);
+  const PLAY = 'Canvas/GameLayer/Common';
+  const cell = (i) => `${PLAY}/Board/Sudoku/CellBg/${Math.floor((i % 9) / 3) + 3 * Math.floor(Math.floor(i / 9) / 3)}/${3 * (Math.floor(i / 9) % 3) + (i % 3)}`;
+  // Cells 13 and 40 share no row, column or box with the selected first cell, nor with each other.
+  const cells = [cell(13), cell(40)];
+  // Their background colours as the page paints them.
+  const colours = () => game((ps) => ps.map((p) => getComputedStyle(document.querySelector(`[data-node="${p}"] > .eng-c`)).backgroundColor), cells);
+  const pick = (level) => game((l) => window.__game.call('Canvas/NewGame', 'NewGame', 'onBeginClick', null, l), level);
+
+  it('ends its opening on its own colours, not where the light-up left before was', async () => {
+    await app.page.waitForFunction((p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.loadStatus === 2, PLAY, { timeout: 20000 });
+    await pick('3');
+    await app.page.waitForFunction((p) => window.__game.find(p)?.opacity === 255, PLAY, { timeout: 20000 });
+    // Once the second row lights up (the fifth not yet), the game is left and the next one picked in the same frame.
+    await game(
+      ({ play, ps }) =>
+        new Promise((resolve) => {
+          const poll = async () => {
+            const [a, b] = ps.map((p) => getComputedStyle(document.querySelector(`[data-node="${p}"] > .eng-c`)).backgroundColor);
+            if (a === b) return requestAnimationFrame(poll);
+            await window.__game.call(play, 'Game', 'onBackHome');
+            window.__game.call('Canvas/NewGame', 'NewGame', 'onBeginClick', null, '3');
+            resolve();
+          };
+          requestAnimationFrame(poll);
+        }),
+      { play: PLAY, ps: cells },
+    );
+    await playing(app.page, PLAY);
+    // Past the opening's second.
+    await game(() => window.__game.frames(40));
+    const [a, b] = await colours();
+    assert.equal(a, b);
+    assert.deepEqual(app.errors, []);
+  });
+});
