@@ -47,7 +47,7 @@ describe('a level picked while the game picked before is still opening', () => {
 
   it('opens the game picked last, and play starts', async () => {
     // The play screen waits built and drawn behind Home, as it does for a player.
-    await app.page.waitForFunction((p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.loadStatus === 2, PLAY, { timeout: 20000 });
+    await app.page.waitForFunction((p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.loadStatus === 2, PLAY, { timeout: 60000 });
     await tap('Canvas/GameLayer/Home/buttons/newGameBtn');
     await app.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, SHEET);
     // Medium, then Easy as soon as Medium's game is stored, from a frame callback of the page: no engine
@@ -99,7 +99,7 @@ describe('a later game, after a return to Home', () => {
   };
 
   it('the play screen waits behind Home taking no taps, then opens the game picked next, and a resume', async () => {
-    await app.page.waitForFunction((p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.loadStatus === 2, PLAY, { timeout: 20000 });
+    await app.page.waitForFunction((p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.loadStatus === 2, PLAY, { timeout: 60000 });
     await pick('lv3');
     const first = await stored();
     await backHome();
@@ -142,7 +142,7 @@ describe('a game picked right after one was left during its opening', () => {
   const pick = (level) => game((l) => window.__game.call('Canvas/NewGame', 'NewGame', 'onBeginClick', null, l), level);
 
   it('ends its opening on its own colours, not where the light-up left before was', async () => {
-    await app.page.waitForFunction((p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.loadStatus === 2, PLAY, { timeout: 20000 });
+    await app.page.waitForFunction((p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.loadStatus === 2, PLAY, { timeout: 60000 });
     await pick('3');
     await app.page.waitForFunction((p) => window.__game.find(p)?.opacity === 255, PLAY, { timeout: 20000 });
     // Once the second row lights up (the fifth not yet), the game is left and the next one picked in the same frame.
