@@ -229,6 +229,8 @@ export class GameLayerManager {
     const node = layer.node;
     node.opacity = 0;
     node.zIndex = GameLayerManager.backgroundLayerZIndex;
+    // Out of sight behind the screen on show, its buttons must not take the taps that screen leaves.
+    node.touchPaused = true;
     if (!this.layerMap.has(kind)) this.gameScene?.addChild(node);
     layer = this.cache(kind, layer);
     // Its drawing is made across the loader's frames too, so the frame that shows it does not make it all.
@@ -380,6 +382,12 @@ export class GameLayerManager {
       node.active = false;
       return;
     }
+    // Drawn ahead, it stays switched on and waits in the page out of sight, as it waits behind Home at
+    // start-up: the next game binds into it across frames while the next screen shows.
+    if (this.drawnAhead.has(layer)) {
+      node.touchPaused = true;
+      return;
+    }
     // Transparent, the play screen is out of the page from the next draw on. Switching its two thousand
     // nodes off is a long walk, kept out of the task that makes the next screen and out of the display frame
     // that first paints it: it runs in the display frame after that one, or at once when another screen
@@ -410,6 +418,7 @@ export class GameLayerManager {
   private present(kind: number, layer: LayerBase, args: unknown[]): void {
     const node = layer.node;
     if (!node.parent) this.gameScene?.addChild(node);
+    node.touchPaused = false;
     node.opacity = 255;
     node.x = 0;
     node.zIndex = GameLayerManager.currentLayerZIndex;

@@ -340,6 +340,14 @@ export class Game extends LayerBase implements PlayScreen {
       this.skinSet.active = false;
       this.skinSetPanel?.setGame(this);
     }
+    // The board's earlier tweens stop before the game is drawn on it: one left running (the screen left during
+    // its opening) would draw over the binding in the frames it takes. They stop before any tween of the
+    // opening starts, too, so each stop looks through the tweens that were running rather than the hundreds
+    // the opening adds.
+    const accent = this.skinColor(Skin.getInstance().playerCellBgACColor);
+    for (const cell of board.cells) {
+      for (const n of [accent ? cell.cellBg : null, cell.cellNum, cell.notesNum[0]?.parent, cell.notesBg[0]?.parent]) if (n) tweens.stopAllByTarget(n);
+    }
     this.currentTask = task;
     return [
       ...board.bindSteps(task),
@@ -399,11 +407,6 @@ export class Game extends LayerBase implements PlayScreen {
     const board = this.sudoku;
     if (!board) return;
     const accent = this.skinColor(Skin.getInstance().playerCellBgACColor);
-    // Every earlier tween of the board stops before any new one starts, so each stop looks through the
-    // tweens that were running rather than the hundreds this opening adds.
-    for (const cell of board.cells) {
-      for (const n of [accent ? cell.cellBg : null, cell.cellNum, cell.notesNum[0]?.parent, cell.notesBg[0]?.parent]) if (n) tweens.stopAllByTarget(n);
-    }
     for (const cell of board.cells) {
       const lag = 0.05 * cell.rowIndex;
       const bg = cell.cellBg;

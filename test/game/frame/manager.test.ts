@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { director, setLogSink, type LayoutLoader, type LayoutSpec } from '@engine/index';
+import { director, NodeEvent, setLogSink, type LayoutLoader, type LayoutSpec } from '@engine/index';
 import { SudokuTask } from '@game/application/game/SudokuTask';
 import { E_LayerType as T, E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
 import { ADUtils } from '@game/utils/ADUtils';
@@ -24,6 +24,16 @@ function quietLog(): string[] {
   const lines: string[] = [];
   setLogSink((level, tag, message) => lines.push(`${level} ${tag} ${message}`));
   return lines;
+}
+
+/** Home shown, and the play screen made ahead behind it (across frames). */
+async function homeWithPlayMadeAhead(): Promise<Awaited<ReturnType<typeof startFrame>>> {
+  const f = await startFrame(SCREENS);
+  await f.mgr.showLayer(T.HOME);
+  const preload = f.mgr.preloadLayer(T.GAME);
+  await settle(f.h);
+  await preload;
+  return f;
 }
 
 describe('GameLayerManager screens', () => {
@@ -86,12 +96,7 @@ describe('GameLayerManager screens', () => {
   });
 
   it('a preloaded screen never shown leaves the scene at the next change', async () => {
-    const f = await startFrame(SCREENS);
-    await f.mgr.showLayer(T.HOME);
-    // A preloaded screen is made across frames.
-    const preload = f.mgr.preloadLayer(T.GAME);
-    await settle(f.h);
-    await preload;
+    const f = await homeWithPlayMadeAhead();
     const game = f.screen(T.GAME);
     expect([game.node.parent?.name, game.node.opacity, game.loads, game.shows.length]).toEqual(['GameLayer', 0, 1, 0]);
     await f.mgr.showLayer(T.SETTING);
@@ -140,6 +145,15 @@ describe('GameLayerManager screens', () => {
     expect(seen).toEqual([...Array(4).fill([true, true]), [false, false]]);
     await f.mgr.showLayer(T.SETTING);
     expect([waiting.node.parent?.name, waiting.node.opacity, waiting.loads, waiting.shows.length]).toEqual(['GameLayer', 255, 1, 1]);
+  });
+
+  it('a screen made ahead takes no touches while it waits behind the screen on show, and takes them once shown', async () => {
+    const f = await homeWithPlayMadeAhead();
+    const game = f.screen(T.GAME).node;
+    game.on(NodeEvent.TOUCH_START, () => {});
+    expect(f.h.tap(game)).not.toBe(game);
+    await f.mgr.showLayer(T.GAME);
+    expect(f.h.tap(game)).toBe(game);
   });
 
   // Starting a module's load asks the page for its chunks; here each start costs 6 ms of the clock.
