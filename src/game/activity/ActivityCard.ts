@@ -104,14 +104,7 @@ export class ActivityCard extends ComponentBase {
     }
     log.info(TAG, `${this.activityName} active true`);
     await this.init();
-    if (!this.isValid) return;
-    this.node.active = true;
-    // Its page is made ahead while Home shows, so the tap has only to fill and show it, with the layout of
-    // the how-to-play that a first visit opens.
-    const info = this.event();
-    if (this.curStatus !== CARD_RUNNING || !info) return;
-    const firstVisit = !info.getActivityData().showStartLayer;
-    GameLayerManager.getInstance().preloadLayerWhenIdle(info.config.activityLayer, { popUps: firstVisit ? [E_WINDOW.Activity_HowToPlayLayer] : [] });
+    if (this.isValid) this.node.active = true;
   }
 
   activityHide(): boolean {

@@ -131,6 +131,10 @@ export class ActivityPage extends LayerBase {
     this.layerID = E_LayerType.ACTIVITY_PAGE;
   }
 
+  onEnable(): void {
+    GameLayerManager.getInstance().hideLoading();
+  }
+
   onDisable(): void {
     GameLayerManager.getInstance().propLayer?.stopAnim();
     GameLayerManager.updatePropLayerAnimData();
@@ -141,8 +145,6 @@ export class ActivityPage extends LayerBase {
   override async show(...args: unknown[]): Promise<void> {
     const seq = ++this.showSeq;
     const [name, won] = args;
-    // Made ahead, the page is already switched on when it shows.
-    GameLayerManager.getInstance().hideLoading();
     await super.show(...args);
     this.stopMotion();
     this.hidePage();

@@ -250,21 +250,6 @@ describe('a tap on a card', () => {
     expect(run.clicks()).toContain('首页-活动-进行');
   });
 
-  it.each([
-    { name: 'running: made ahead out of sight once Home is built, and the tap shows that one', wall: [2022, 2, 15, 9] as Wall, ahead: true, installed: at([2022, 2, 15]) },
-    { name: 'coming soon: not made', wall: [2022, 2, 12, 12] as Wall, ahead: false, installed: at([2021, 5, 1]) },
-    { name: 'ended: not made', wall: [2022, 2, 21, 12] as Wall, ahead: false, installed: at([2021, 5, 1]) },
-  ])('the event map page behind Home, $name', async ({ wall, ahead, installed }) => {
-    // Installed once the event ran, so no start pop-up covers the card.
-    const run = await startCards(wall, installed);
-    const page = run.mgr.layerMap.get(T.ACTIVITY_PAGE);
-    expect(page ? [page.node.opacity, run.mgr.currentLayer?.layerID] : null).toEqual(ahead ? [0, T.HOME] : null);
-    if (!page) return;
-    run.h.tap(run.card(PI_DAY).node);
-    await run.settle();
-    expect([run.mgr.layerMap.get(T.ACTIVITY_PAGE) === page, run.mgr.currentLayer === page, page.node.opacity, run.mgr.gameLoading?.node.active]).toEqual([true, true, 255, false]);
-  });
-
   it('ended: the end pop-up for the event, then its report', async () => {
     const run = await startCards([2022, 2, 21, 12], at([2021, 5, 1]));
     run.h.tap(run.card(PI_DAY).node);

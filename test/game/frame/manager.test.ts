@@ -111,7 +111,7 @@ describe('GameLayerManager screens', () => {
     await f.mgr.showLayer(T.HOME);
     const game = f.mgr.preloadLayer(T.GAME);
     f.mgr.preloadLayerWhenIdle(T.SETTING);
-    // Asked again (Home's card strip refreshed meanwhile): still one build.
+    // Asked again meanwhile: still one build.
     f.mgr.preloadLayerWhenIdle(T.SETTING);
     expect(f.mgr.preloadList).toEqual([T.GAME]);
     if (change !== null) await f.mgr.showLayer(change);
