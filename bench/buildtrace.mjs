@@ -1,5 +1,6 @@
 // Diagnostic: what fills each frame over 50 ms while the play screen builds behind Home (from the
-// first-screen mark until its load ends) and while it opens from New Game (Medium), at 4x CPU throttle, from
+// first-screen mark until its load ends) and while it opens from New Game (Medium), the first game and a later
+// one (back Home by Return, then New Game again), at 4x CPU throttle, from
 // a CDP trace (devtools.timeline and its frame category; V8's sampling profiler with --profile). Frames are
 // the gaps of an animation-frame chain as bench/perf.mjs records them; each is listed with the main thread's
 // time in it by kind (script, style, layout, pre-paint, paint, layerize, SVG documents, image decode) and,
@@ -11,7 +12,7 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { homeReady, launch } from '../test/e2e/browser.mjs';
-import { PLAY, profileSamples, shownAt, traced, until } from './memoryPlay.mjs';
+import { PLAY, profileSamples, shownAt, tapAt, traced, until } from './memoryPlay.mjs';
 import { build, serve } from './serve.mjs';
 
 const arg = (name, fallback) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
@@ -67,7 +68,20 @@ const KIND = {
 // Events that wrap a whole task.
 const WRAP = new Set(['ThreadControllerImpl::RunTask', 'RunTask', 'ThreadPool_RunTask']);
 
-function analyse(events, windows, label) {
+/**
+ * Less bent by a busy machine than the frames' lengths: the main thread's CPU time in each frame (its
+ * tasks' thread time, a task across a frame's edge shared by its wall time on each side).
+ */
+function frameCpu(events, frames) {
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return '';
+  const tasks = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'RunTask' && e.tdur !== undefined);
+  const cpu = frames.map(([t0, t1]) => tasks.reduce((sum, e) => sum + (e.tdur * Math.max(0, Math.min(t1, e.ts + e.dur) - Math.max(t0, e.ts))) / Math.max(1, e.dur), 0) / 1000);
+  const heavy = cpu.filter((ms) => ms > 50);
+  return `main thread CPU: longest frame ${Math.max(0, ...cpu).toFixed(1)} ms, over 50 ms in ${heavy.length} frames, in all ${cpu.reduce((a, b) => a + b, 0).toFixed(0)} ms`;
+}
+
+function analyse(events, windows, label, all = []) {
   const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   if (!main) return console.log('no main thread in the trace');
   const { pid, tid } = main;
@@ -82,6 +96,7 @@ function analyse(events, windows, label) {
   const long = windows.map(([a, b]) => ({ ts: a, dur: b - a }));
   const from = windows[0]?.[0] ?? 0;
   console.log(`\n== ${label}: ${long.length} frames over 50 ms: ${long.map((t) => (t.dur / 1000).toFixed(0)).join(', ')} ==`);
+  if (all.length) console.log(`   ${frameCpu(events, all)}`);
   if (process.argv.includes('--summary')) {
     // The longest main-thread tasks of the window (microtasks after a task included), by what they ran.
     const end = windows.at(-1)?.[1] ?? from;
@@ -178,10 +193,10 @@ async function longFrames(page, events, k0, markName) {
   const { frames, at } = await page.evaluate((m) => ({ frames: window.__frames, at: performance.getEntriesByName(m)[0].startTime }), markName);
   const mark = events.find((e) => e.name === markName && e.ph !== 'M');
   const toTrace = (t) => mark.ts + (t - at) * 1000;
-  const out = [];
+  const all = [];
   const fs = frames.slice(k0).filter((t) => t >= at);
-  for (let i = 1; i < fs.length; i++) if (fs[i] - fs[i - 1] > 50) out.push([toTrace(fs[i - 1]), toTrace(fs[i])]);
-  return { out, count: fs.length };
+  for (let i = 1; i < fs.length; i++) all.push([toTrace(fs[i - 1]), toTrace(fs[i])]);
+  return { out: all.filter(([a, b]) => b - a > 50000), all, count: fs.length };
 }
 
 async function once(url) {
@@ -201,24 +216,32 @@ async function once(url) {
     });
     const b = await longFrames(page, build, 0, 'first-screen');
     if (process.argv.includes('--dump')) writeFileSync(join(tmpdir(), 'build-trace.json'), JSON.stringify({ events: build, windows: b.out }));
-    analyse(build, b.out, `build behind Home (from the first-screen mark, ${b.count} frames)`);
+    analyse(build, b.out, `build behind Home (from the first-screen mark, ${b.count} frames)`, b.all);
     await page.waitForTimeout(1500);
     // Real taps, as the bench's: the first one unlocks the sound.
-    const newGame = await page.evaluate((p) => window.__game.screenPoint(p), `${HOME}/buttons/newGameBtn`);
-    await page.mouse.click(newGame.x, newGame.y);
-    await shownAt(page, 'Canvas/NewGame/panel/lv3');
-    await page.waitForTimeout(800);
-    const k0 = await page.evaluate(() => window.__frames.length);
-    const open = await traced(cdp, CATEGORIES, async () => {
-      await page.evaluate(() => performance.mark('open'));
-      const at = await page.evaluate((p) => window.__game.screenPoint(p), 'Canvas/NewGame/panel/lv3');
-      await page.mouse.click(at.x, at.y);
-      await until(page, (p) => window.__game.state(p, 'Game')?.status === 2, PLAY);
-      await page.waitForTimeout(1000);
-    });
-    const o = await longFrames(page, open, k0, 'open');
-    if (process.argv.includes('--dump')) writeFileSync(join(tmpdir(), 'open-trace.json'), JSON.stringify({ events: open, windows: o.out }));
-    analyse(open, o.out, `play screen opens (${o.count} frames)`);
+    const opening = async (mark) => {
+      await tapAt(page, `${HOME}/buttons/newGameBtn`);
+      await shownAt(page, 'Canvas/NewGame/panel/lv3');
+      await page.waitForTimeout(800);
+      const k0 = await page.evaluate(() => window.__frames.length);
+      const open = await traced(cdp, CATEGORIES, async () => {
+        await page.evaluate((m) => performance.mark(m), mark);
+        await tapAt(page, 'Canvas/NewGame/panel/lv3');
+        await until(page, (p) => window.__game.state(p, 'Game')?.status === 2, PLAY);
+        await page.waitForTimeout(1000);
+      });
+      const o = await longFrames(page, open, k0, mark);
+      if (process.argv.includes('--dump')) writeFileSync(join(tmpdir(), `${mark}-trace.json`), JSON.stringify({ events: open, windows: o.out }));
+      return { open, o };
+    };
+    const first = await opening('open');
+    analyse(first.open, first.o.out, `play screen opens (${first.o.count} frames)`, first.o.all);
+    // A later game: back Home by the play screen's Return, then New Game (Medium) again.
+    await tapAt(page, `${PLAY}/Navigation/Return`);
+    await shownAt(page, HOME);
+    await page.waitForTimeout(1500);
+    const later = await opening('open-later');
+    analyse(later.open, later.o.out, `a later game opens (${later.o.count} frames)`, later.o.all);
   } finally {
     await browser.close();
   }

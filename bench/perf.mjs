@@ -9,7 +9,8 @@
 //   main picture painted). Sounds: .wav requests from navigation until the first tap,
 //   the page left alone for 3 s after the mark.
 // - Frames: an animation-frame chain of the bench's own records every frame's start; a frame is the gap
-//   between two starts. Windows: the play screen's build behind Home (mark to its end), the play screen
+//   between two starts. Windows: the builds behind Home (mark to the end of the
+//   play screen's and of any screen made ahead after it, a second with none), the play screen
 //   opening on New Game, the calendar, the event map page and a result screen (the call or tap that opens
 //   them until the page has not changed for 500 ms, or 1.5 s after they show when they keep moving).
 // - Tap to paint: a real mouse tap (Chromium input) on an empty cell, then on its digit key; from the
@@ -315,6 +316,15 @@ async function firstScreen(url, rate, runs = 3) {
   return { median: stats(times).median, times, painted, sounds };
 }
 
+/** In the page: true once no screen has been made, or waited to be made, ahead for a second. */
+function buildsDone() {
+  const m = window.__game.layers;
+  const busy = m.preloadList.length > 0 || [...m.layerMap.values()].some((l) => l.loadStatus === 1) || (m.idlePreloads?.size ?? 0) > 0;
+  if (busy) window.__buildsIdleFrom = undefined;
+  else window.__buildsIdleFrom ??= performance.now();
+  return !busy && performance.now() - window.__buildsIdleFrom >= 1000;
+}
+
 /** The whole game at one throttle rate: build, Home, play, pause, calendar, event page, a result screen. */
 async function gameRun(url, rate, base) {
   const browser = await launch({ width: 390, height: 844, pastLesson: true });
@@ -328,8 +338,10 @@ async function gameRun(url, rate, base) {
     await until(page, () => !!window.__game, null);
     const start = await page.evaluate(() => performance.getEntriesByName('first-screen')[0].startTime);
     await until(page, (p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.loadStatus === 2, PLAY, 60000);
+    // The window lasts until every screen made ahead behind Home after the play screen is made too.
+    await until(page, buildsDone, null, 60000);
     const build = longFrames(await page.evaluate((s) => window.__perf.frames.filter((t) => t >= s), start));
-    report(`play screen build behind Home: frames over 50 ms @${rate}x`, build.length ? build.map(ms).join(', ') : 'none', 'none', build.length === 0);
+    report(`builds behind Home: frames over 50 ms @${rate}x`, build.length ? build.map(ms).join(', ') : 'none', 'none', build.length === 0);
     if (rate === RATES[0]) {
       const nodes = await nodesInPage(page);
       report('DOM nodes on Home', String(nodes), '<= 1500', nodes <= 1500);

@@ -33,14 +33,23 @@ const TEXTS = process.argv.includes('--texts');
 const SHOT = arg('shot', '');
 
 function recorder() {
-  const rec = { frames: [], lastMutation: 0 };
+  const rec = { frames: [], lastMutation: 0, calendarShown: 0 };
   window.__perf = rec;
+  // When the calendar's element first shows with its month drawn (not skipped, not transparent).
+  const calendarUp = () => {
+    const el = document.querySelector('[data-node="Canvas/GameLayer/Missiondays"]');
+    if (!el?.isConnected || el.style.opacity === '0' || el.style.display === 'none' || el.style.contentVisibility === 'hidden') return false;
+    return (el.querySelector('[data-node="Canvas/GameLayer/Missiondays/card/dayParent"]')?.childElementCount ?? 0) >= 28;
+  };
   const chain = (ts) => {
     rec.frames.push(ts);
     requestAnimationFrame(chain);
   };
   requestAnimationFrame(chain);
-  new MutationObserver(() => (rec.lastMutation = performance.now())).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  new MutationObserver(() => {
+    rec.lastMutation = performance.now();
+    if (rec.calendarFrom && !rec.calendarShown && calendarUp()) rec.calendarShown = rec.lastMutation;
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 }
 
 const point = (page, path) => page.evaluate((p) => window.__game.screenPoint(p), path);
@@ -147,7 +156,12 @@ async function traceOnce(url) {
     const from = await page.evaluate(() => window.__perf.frames.length);
     const sync = await page.evaluate(() => performance.mark('trace-sync').startTime);
     // The calendar opens as bench/perf.mjs opens it, through the screen manager.
-    if (CALENDAR) await page.evaluate((k) => void window.__game.layers.showLayer(k), LAYER.DAY_MISSION);
+    if (CALENDAR) {
+      await page.evaluate((k) => {
+        window.__perf.calendarFrom = performance.now();
+        void window.__game.layers.showLayer(k);
+      }, LAYER.DAY_MISSION);
+    }
     else await page.mouse.click(at.x, at.y);
     if (LOSE) {
       await until(page, (p) => window.__game.find(p) !== null, 'Canvas/PopLayer/ReLifeWindow', 10000).catch(() => {});
@@ -162,6 +176,12 @@ async function traceOnce(url) {
     const rested = await page.waitForFunction(() => performance.now() - window.__perf.lastMutation > 500, null, { timeout: 4000, polling: 50 }).then(() => true, () => false);
     if (!rested) await page.waitForTimeout(1500);
     const frames = await page.evaluate((f) => window.__perf.frames.slice(f), from);
+    if (CALENDAR) {
+      // Painted by the start of the first frame after the change that showed it.
+      const { calendarFrom: t0, calendarShown: t1, frames: all } = await page.evaluate(() => window.__perf);
+      const painted = all.find((t) => t > t1);
+      console.log(t1 && painted ? `calendar painted ${(painted - t0).toFixed(0)} ms after the call (its element shown at ${(t1 - t0).toFixed(0)})` : 'calendar: its showing not seen');
+    }
     if (SHOT) {
       await page.waitForFunction(() => performance.now() - window.__perf.lastMutation > 1500, null, { timeout: 10000, polling: 100 }).catch(() => {});
       await page.screenshot({ path: SHOT });

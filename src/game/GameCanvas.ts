@@ -94,8 +94,20 @@ export class GameCanvas extends Component {
     // From the tick after the one that first draws the first screen: the browser paints that frame before
     // the preload's work starts.
     director.once(DirectorEvent.AFTER_DRAW, () => {
-      director.once(DirectorEvent.BEFORE_UPDATE, () => void mgr.preloadLayer(E_LayerType.GAME, true).catch(() => {}));
+      director.once(DirectorEvent.BEFORE_UPDATE, () => void mgr.preloadLayer(E_LayerType.GAME, true).then(() => GameCanvas.calendarBehindHome(mgr), () => {}));
     });
+  }
+
+  /**
+   * Once the play screen's build has ended, the calendar is made, filled for today and drawn behind Home
+   * the same way, from the tick after the one the build ended in; not when Home has gone meanwhile (its
+   * first opening then makes it as before).
+   */
+  private static async calendarBehindHome(mgr: GameLayerManager): Promise<void> {
+    await mgr.layerMap.get(E_LayerType.GAME)?.loaded();
+    await new Promise<void>((resolve) => director.once(DirectorEvent.AFTER_DRAW, () => director.once(DirectorEvent.BEFORE_UPDATE, () => resolve())));
+    if (mgr.currentLayer?.layerID !== E_LayerType.HOME) return;
+    await mgr.preloadLayerWhenIdle(E_LayerType.DAY_MISSION, { drawAhead: true, stays: true });
   }
 
   onGameHide(): void {

@@ -90,6 +90,13 @@ export interface SceneParts {
  * Decides what fills the screen: one screen at a time from a cache that ages hidden screens out of the
  * scene, background loads, pop-ups by layout path, the loading veil and the analytics screen names.
  */
+/** How a screen is made ahead while another shows. */
+interface MadeAhead {
+  drawAhead?: boolean;
+  stays?: boolean;
+  popUps?: readonly string[];
+}
+
 export class GameLayerManager {
   static readonly currentLayerZIndex = 999;
   static readonly backgroundLayerZIndex = 0;
@@ -121,6 +128,8 @@ export class GameLayerManager {
   private readonly lastShowArgs = new Map<LayerBase, unknown[]>();
   /** The play screen hidden but not yet switched off. */
   private leaving: LayerBase | null = null;
+  /** Screens waiting for the other builds to end before they are made ahead. */
+  private readonly idlePreloads = new Set<number>();
 
   static getInstance(): GameLayerManager {
     GameLayerManager.instance ??= new GameLayerManager();
@@ -220,13 +229,18 @@ export class GameLayerManager {
     const node = layer.node;
     node.opacity = 0;
     node.zIndex = GameLayerManager.backgroundLayerZIndex;
+    // Out of sight behind the screen on show, its buttons must not take the taps that screen leaves.
+    node.touchPaused = true;
     if (!this.layerMap.has(kind)) this.gameScene?.addChild(node);
     layer = this.cache(kind, layer);
     // Its drawing is made across the loader's frames too, so the frame that shows it does not make it all.
-    const ahead = drawAhead && layer.node === node && node.parent ? director.renderer?.drawAhead?.(node) : undefined;
-    if (ahead) {
-      layer.queueLastLoad(ahead);
-      this.drawnAhead.add(layer);
+    if (drawAhead && layer.node === node && node.parent) {
+      layer.prepareAhead();
+      const ahead = director.renderer?.drawAhead?.(node);
+      if (ahead) {
+        layer.queueLastLoad(ahead);
+        this.drawnAhead.add(layer);
+      }
     }
     this.dropPreload(kind);
     const args = this.preshowLayers.get(kind);
@@ -234,6 +248,36 @@ export class GameLayerManager {
       this.preshowLayers.delete(kind);
       await this.showLayer(kind, ...args);
     }
+  }
+
+  /**
+   * Makes a screen ahead, out of sight, once no other screen is being made, so the two builds do not share
+   * frames (the play screen's behind Home at start-up); given up when another screen shows first. A screen
+   * being made or made already is left as it is. `drawAhead`: drawn ahead too (see `preloadLayer`). `stays`:
+   * kept in the scene through as many screen changes as the screen on show (a preloaded screen leaves at the
+   * next one), so its first opening finds it made. `popUps`: layouts of pop-ups the screen opens by itself as
+   * it shows, loaded after it (their trees are made when they open). Settles once made or given up.
+   */
+  preloadLayerWhenIdle(kind: number, { drawAhead = false, stays = false, popUps = [] }: MadeAhead = {}): Promise<void> {
+    const from = this.currentLayer;
+    if (this.idlePreloads.has(kind) || this.layerMap.has(kind) || this.preloadList.includes(kind)) return Promise.resolve();
+    this.idlePreloads.add(kind);
+    return new Promise<void>((resolve) => {
+      const start = (): void => {
+        const gone = this.currentLayer !== from || this.layerMap.has(kind);
+        if (!gone && (this.preloadList.length > 0 || [...this.layerMap.values()].some((l) => l.loadStatus === 1))) return;
+        director.off(DirectorEvent.AFTER_UPDATE, start);
+        this.idlePreloads.delete(kind);
+        if (gone) return resolve();
+        const made = this.preloadLayer(kind, drawAhead).then(async () => {
+          const layer = this.layerMap.get(kind);
+          if (stays && layer && layer !== this.currentLayer && layer.node.opacity === 0) layer.showIndex = this.showIndexBase - 1;
+          for (const path of popUps) await ResUtils.loadPrefab(path, framePace());
+        });
+        resolve(made.catch((e: unknown) => log.warn('GameLayerManager', `screen ${kind} could not be made ahead`, e)));
+      };
+      director.on(DirectorEvent.AFTER_UPDATE, start);
+    });
   }
 
   /**
@@ -338,6 +382,12 @@ export class GameLayerManager {
       node.active = false;
       return;
     }
+    // Drawn ahead, it stays switched on and waits in the page out of sight, as it waits behind Home at
+    // start-up: the next game binds into it across frames while the next screen shows.
+    if (this.drawnAhead.has(layer)) {
+      node.touchPaused = true;
+      return;
+    }
     // Transparent, the play screen is out of the page from the next draw on. Switching its two thousand
     // nodes off is a long walk, kept out of the task that makes the next screen and out of the display frame
     // that first paints it: it runs in the display frame after that one, or at once when another screen
@@ -368,6 +418,7 @@ export class GameLayerManager {
   private present(kind: number, layer: LayerBase, args: unknown[]): void {
     const node = layer.node;
     if (!node.parent) this.gameScene?.addChild(node);
+    node.touchPaused = false;
     node.opacity = 255;
     node.x = 0;
     node.zIndex = GameLayerManager.currentLayerZIndex;

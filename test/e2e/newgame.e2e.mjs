@@ -47,7 +47,7 @@ describe('a level picked while the game picked before is still opening', () => {
 
   it('opens the game picked last, and play starts', async () => {
     // The play screen waits built and drawn behind Home, as it does for a player.
-    await app.page.waitForFunction((p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.loadStatus === 2, PLAY, { timeout: 20000 });
+    await app.page.waitForFunction((p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.loadStatus === 2, PLAY, { timeout: 60000 });
     await tap('Canvas/GameLayer/Home/buttons/newGameBtn');
     await app.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, SHEET);
     // Medium, then Easy as soon as Medium's game is stored, from a frame callback of the page: no engine
@@ -76,6 +76,95 @@ describe('a level picked while the game picked before is still opening', () => {
     assert.deepEqual(shownTask.question, last.question);
     assert.notDeepEqual(shownTask.question, first.question);
     assert.equal(await game((p) => window.__game.find(p)?.opacity, 'Canvas/GameLayer/Home'), 0);
+    assert.deepEqual(app.errors, []);
+  });
+});
+
+describe('a later game, after a return to Home', () => {
+  const app = openGame();
+  const { game, tap, find, shot } = bridge(() => app.page);
+  const PLAY = 'Canvas/GameLayer/Common';
+  const HOME = 'Canvas/GameLayer/Home';
+  const stored = () => game(() => JSON.parse(window.__game.store.get('Key_UserHomeGameData')).data.currentTask);
+  const shownTask = async () => (await game((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
+  const pick = async (level) => {
+    await tap(`${HOME}/buttons/newGameBtn`);
+    await app.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, SHEET);
+    await tap(`${SHEET}/${level}`);
+    await playing(app.page, PLAY);
+  };
+  const backHome = async () => {
+    await tap(`${PLAY}/Navigation/Return`);
+    await app.page.waitForFunction((p) => window.__game.find(p)?.opacity === 255, HOME, { timeout: 10000 });
+  };
+
+  it('the play screen waits behind Home taking no taps, then opens the game picked next, and a resume', async () => {
+    await app.page.waitForFunction((p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.loadStatus === 2, PLAY, { timeout: 60000 });
+    await pick('lv3');
+    const first = await stored();
+    await backHome();
+    // It waits switched on, its element kept in the page and skipped, so the next game binds into it ahead.
+    assert.equal((await find(PLAY)).active, true);
+    assert.equal(await game((p) => document.querySelector(`[data-node="${p}"]`)?.style.contentVisibility, PLAY), 'hidden');
+    // A tap on Home where the waiting play screen has its Return and pause keys reaches neither.
+    for (const key of ['Return', 'gameStatus']) {
+      const hit = await game((p) => window.__game.tap(p), `${PLAY}/Navigation/${key}`);
+      assert.ok(!hit?.startsWith(PLAY), `a tap on Home over the play screen's ${key} hit ${hit}`);
+    }
+    assert.equal(await game(() => window.__game.layers.currentLayer?.layerID), 0);
+    assert.equal((await find(`${PLAY}/Pause`))?.activeInHierarchy ?? false, false);
+
+    await pick('lv1');
+    const second = await stored();
+    assert.notDeepEqual(second.question, first.question);
+    assert.deepEqual((await shownTask()).question, second.question);
+    assert.equal((await find(HOME)).opacity, 0);
+    await shot('newgame-later.png');
+
+    // Home's Continue opens the game left there.
+    await backHome();
+    await tap(`${HOME}/buttons/continueBtn`);
+    await playing(app.page, PLAY);
+    assert.deepEqual((await shownTask()).question, second.question);
+    assert.deepEqual(app.errors, []);
+  });
+});
+
+describe('a game picked right after one was left during its opening', () => {
+  const app = openGame();
+  const { game } = bridge(() => app.page);
+  const PLAY = 'Canvas/GameLayer/Common';
+  const cell = (i) => `${PLAY}/Board/Sudoku/CellBg/${Math.floor((i % 9) / 3) + 3 * Math.floor(Math.floor(i / 9) / 3)}/${3 * (Math.floor(i / 9) % 3) + (i % 3)}`;
+  // Cells 13 and 40 share no row, column or box with the selected first cell, nor with each other.
+  const cells = [cell(13), cell(40)];
+  // Their background colours as the page paints them.
+  const colours = () => game((ps) => ps.map((p) => getComputedStyle(document.querySelector(`[data-node="${p}"] > .eng-c`)).backgroundColor), cells);
+  const pick = (level) => game((l) => window.__game.call('Canvas/NewGame', 'NewGame', 'onBeginClick', null, l), level);
+
+  it('ends its opening on its own colours, not where the light-up left before was', async () => {
+    await app.page.waitForFunction((p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.loadStatus === 2, PLAY, { timeout: 60000 });
+    await pick('3');
+    await app.page.waitForFunction((p) => window.__game.find(p)?.opacity === 255, PLAY, { timeout: 20000 });
+    // Once the second row lights up (the fifth not yet), the game is left and the next one picked in the same frame.
+    await game(
+      ({ play, ps }) =>
+        new Promise((resolve) => {
+          const poll = async () => {
+            const [a, b] = ps.map((p) => getComputedStyle(document.querySelector(`[data-node="${p}"] > .eng-c`)).backgroundColor);
+            if (a === b) return requestAnimationFrame(poll);
+            await window.__game.call(play, 'Game', 'onBackHome');
+            window.__game.call('Canvas/NewGame', 'NewGame', 'onBeginClick', null, '3');
+            resolve();
+          };
+          requestAnimationFrame(poll);
+        }),
+      { play: PLAY, ps: cells },
+    );
+    await playing(app.page, PLAY);
+    // Past the opening's second.
+    await game(() => window.__game.frames(40));
+    const [a, b] = await colours();
+    assert.equal(a, b);
     assert.deepEqual(app.errors, []);
   });
 });

@@ -22,7 +22,9 @@ const onScreen = (path) => until((p) => { const n = window.__game.find(p); retur
 const task = async () => (await game((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
 const tiles = async (screen) => {
   const row = await find(`${screen}/awards/props/content1`);
-  return Promise.all(row.children.map(async (name) => [name, await text(`${screen}/awards/props/content1/${name}/propCount`)]));
+  const shown = [];
+  for (const name of row.children) if ((await find(`${screen}/awards/props/content1/${name}`)).active) shown.push(name);
+  return Promise.all(shown.map(async (name) => [name, await text(`${screen}/awards/props/content1/${name}/propCount`)]));
 };
 
 /** Both phone sizes, back to the first one after. */

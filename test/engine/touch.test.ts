@@ -95,6 +95,21 @@ describe('touch dispatch', () => {
     expect(h.tap('under')).toBe(under);
   });
 
+  it('a subtree with its touches paused is passed over: the touch reaches what lies beneath it', () => {
+    const under = box('under', 375, 667, 750, 1334, h.scene);
+    const waiting = box('waiting', 375, 667, 750, 1334, h.scene);
+    const button = box('button', 0, 0, 100, 100, waiting);
+    record(log, under);
+    record(log, button);
+    waiting.touchPaused = true;
+    expect(h.tap('waiting/button')).toBe(under);
+    expect(log).toEqual(['under:touch-start:under', 'under:touch-end:under']);
+    log.length = 0;
+    waiting.touchPaused = false;
+    expect(h.tap('waiting/button')).toBe(button);
+    expect(log).toEqual(['button:touch-start:button', 'button:touch-end:button']);
+  });
+
   it('bubbles to listening ancestors until stopPropagation, after their capture listeners', () => {
     const keypad = box('keypad', 375, 200, 700, 300, h.scene);
     const row = box('row', 0, 0, 700, 100, keypad);

@@ -98,6 +98,8 @@ export class Node extends EventTarget {
   #touchNodes = 0;
   /** Dirty bits since the renderer last drew this node. */
   dirtyFlags: number = Dirty.ALL;
+  /** While true, touch dispatch passes over this node and its subtree (a screen waiting out of sight). */
+  touchPaused = false;
 
   constructor(name = 'New Node') {
     super();

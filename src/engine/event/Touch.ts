@@ -75,7 +75,7 @@ export const clippingNodes = new WeakSet<Node>();
 /** The top-most node that listens to touches at `world`, in draw order, respecting masks. */
 export function hitTest(scene: Node, world: Vec2): Node | null {
   const visit = (n: Node): Node | null => {
-    if (!n.activeInHierarchy || !n.touchInSubtree) return null;
+    if (!n.activeInHierarchy || !n.touchInSubtree || n.touchPaused) return null;
     if (clippingNodes.has(n) && !n.hitTest(world)) return null;
     const order = n.drawOrder;
     for (let i = order.length - 1; i >= 0; i--) {

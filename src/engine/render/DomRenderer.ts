@@ -545,9 +545,9 @@ export class DomRenderer implements Renderer, LoopPlayer {
     if (flags & Dirty.OPACITY) st.opacity = n.opacity >= 255 ? '' : String(n.opacity / 255);
     if (flags & Dirty.ACTIVE) st.display = n.active ? '' : 'none';
     if (flags & (Dirty.SIZE | Dirty.CONTENT)) this.updateClip(n, els);
-    const drew = (flags & (Dirty.CONTENT | Dirty.COLOR | Dirty.SIZE | Dirty.TEXT)) !== 0;
-    if (drew) this.draw(n, els, flags);
-    // Only a draw changes whether the content shows a picture (a flat one is a plain box, placed as one).
+    // Only a draw (not a recolour or a text rewritten in place) changes whether the content shows a picture (a
+    // flat one is a plain box, placed as one).
+    const drew = (flags & (Dirty.CONTENT | Dirty.COLOR | Dirty.SIZE | Dirty.TEXT)) !== 0 && this.draw(n, els, flags);
     if (!n.isScene && (flags & Dirty.TRANSFORM || drew)) {
       const cls = drew ? els.content?.className : undefined;
       const pic = drew ? !!cls && cls.includes('eng-pic') && !cls.includes('eng-flat') : els.pic;
@@ -683,21 +683,28 @@ export class DomRenderer implements Renderer, LoopPlayer {
     return c;
   }
 
-  /** Draws the node's first enabled drawable with the drawer registered for its kind. */
-  private draw(n: Node, els: NodeEls, flags: number): void {
+  /**
+   * Draws the node's first enabled drawable with the drawer registered for its kind; false when it was only
+   * recoloured or its text rewritten in place (its element kept as it was).
+   */
+  private draw(n: Node, els: NodeEls, flags: number): boolean {
     const found = drawableOf(n);
     if (!found) {
       els.content?.remove();
       els.content = null;
       els.contentKind = '';
-      return;
+      return true;
     }
     const { comp, drawer } = found;
     const mine = els.content && els.contentKind === drawer.kind ? els.content : null;
-    if (mine && !(flags & (Dirty.CONTENT | Dirty.SIZE | Dirty.COLOR)) && drawer.retext?.(n, comp, mine)) return;
+    if (mine && !(flags & (Dirty.CONTENT | Dirty.SIZE | Dirty.COLOR)) && drawer.retext?.(n, comp, mine)) return false;
     const recolourOnly = !(flags & (Dirty.CONTENT | Dirty.SIZE | Dirty.TEXT));
-    if (recolourOnly && drawer.recolour && mine) drawer.recolour(n, comp, mine);
-    else drawer.draw(n, comp, { content: (tag?: string) => this.contentEl(els, drawer.kind, tag) });
+    if (recolourOnly && drawer.recolour && mine) {
+      drawer.recolour(n, comp, mine);
+      return false;
+    }
+    drawer.draw(n, comp, { content: (tag?: string) => this.contentEl(els, drawer.kind, tag) });
+    return true;
   }
 }
 

@@ -83,17 +83,17 @@ export function placeBox(n: Node, c: HTMLElement): void {
   putStyle(c, 'height', `${r.height}px`);
 }
 
-/** Font, colour, outline (drawn under the fill) and shadow of a text element. */
+/** Font, colour (null: its lines carry it), outline (drawn under the fill) and shadow of a text element. */
 export function textStyle(
   c: HTMLElement,
   font: FontSpec,
-  color: Color,
+  color: Color | null,
   outline: (Color & { a: number }) | null,
   outlineWidth: number,
   shadow: string,
 ): void {
   putStyle(c, 'font', cssFont(font));
-  putStyle(c, 'color', colorToHex(color));
+  if (color) putStyle(c, 'color', colorToHex(color));
   const stroke = outline && outlineWidth > 0 ? `${outlineWidth * 2}px ${rgba(outline, outline.a)}` : '';
   putStyle(c, '-webkit-text-stroke', stroke);
   putStyle(c, 'paint-order', stroke ? 'stroke fill' : '');
@@ -110,19 +110,20 @@ export function placeLine(d: HTMLElement, top: number, i: number, lineHeight: nu
 
 /**
  * Registers the drawer of a text widget: `draw` fills an element sized to the node's box; when only the
- * node's colour changes, the element is recoloured in place, and `retext`, if given, writes a text whose
- * characters alone changed.
+ * node's colour changes, the element is recoloured in place (by `recolour` when given), and `retext`, if
+ * given, writes a text whose characters alone changed.
  */
 export function registerTextDrawer<T extends Component>(
   type: ComponentClass<T>,
   kind: string,
   draw: (node: Node, comp: NoInfer<T>, content: HTMLElement) => void,
   retext?: (node: Node, comp: NoInfer<T>, content: HTMLElement) => boolean,
+  recolour: (node: Node, comp: NoInfer<T>, content: HTMLElement) => void = (node, _comp, content) => putStyle(content, 'color', colorToHex(node.color)),
 ): void {
   registerDrawer(type, {
     kind,
     retext,
-    recolour: (node, _comp, content) => putStyle(content, 'color', colorToHex(node.color)),
+    recolour,
     draw(node, comp, surface) {
       const c = surface.content();
       placeBox(node, c);

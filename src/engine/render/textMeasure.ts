@@ -12,6 +12,11 @@ export interface FontSpec {
 /** Width of a single-line text in design units. */
 export interface TextMeasurer {
   width(text: string, font: FontSpec): number;
+  /**
+   * True when in `font` a text of figures and colons is as wide as another with its colons in the same
+   * places: the ten figures equally wide and no pair of those characters kerned. Absent: not known.
+   */
+  evenFigures?(font: FontSpec): boolean;
 }
 
 export function cssFont(font: FontSpec): string {
@@ -37,6 +42,10 @@ export class HeadlessMeasurer implements TextMeasurer {
     let em = 0;
     for (const ch of text) em += charEm(ch);
     return em * font.size * (font.bold ? 1.05 : 1);
+  }
+
+  evenFigures(): boolean {
+    return true;
   }
 }
 
@@ -108,6 +117,12 @@ export class CanvasMeasurer implements TextMeasurer {
     return this.#ctx.measureText(text).width;
   }
 
+  evenFigures(font: FontSpec): boolean {
+    const widths = this.#figuresOf(cssFont({ ...font, size: REFERENCE_SIZE }));
+    // FIGURE_CHARS begins with the ten figures.
+    return !!widths && widths.subarray(0, 10).every((w) => w === widths[0]);
+  }
+
   /** The figures' widths in font `f` when they add up (see `#figureWidths`), else null. */
   #figuresOf(f: string): Float64Array | null {
     let widths = this.#figureWidths.get(f);
@@ -152,6 +167,23 @@ export function invalidateTextLayouts(): void {
 
 export function measureText(text: string, font: FontSpec): number {
   return current.width(text, font);
+}
+
+/** See `TextMeasurer.evenFigures`: false when the measurer cannot tell. */
+export function evenFigures(font: FontSpec): boolean {
+  return current.evenFigures?.(font) ?? false;
+}
+
+/** Two texts of figures and colons alike but for which figures stand where (a clock's seconds). */
+export function sameFigurePlaces(a: string, b: string): boolean {
+  if (a.length !== b.length || a.length === 0) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    // 48-57 are the figures, 58 the colon.
+    if (x === 58 ? y !== 58 : x < 48 || x > 57 || y < 48 || y > 57) return false;
+  }
+  return true;
 }
 
 /** One unit of line breaking: a full-width character, or a word with the spaces after it. */

@@ -356,12 +356,12 @@ export class Director extends EventTarget<DirectorEvents> {
     setLoopWaker(this.#onWake);
     // What is due at the end must have come due: a beat ends the sleep from half a millisecond late (past the
     // page clock's coarsening), or a little early when the end is only the heartbeat's.
-    const early = work > rest ? -BEAT_LATE_MS : 0.5;
-    const inStep = (at: number) => at >= until + early && at <= until + BEAT_LATE_MS;
-    if (this.#beat !== null && inStep(this.#beatAt)) return true;
+    const from = until + (work > rest ? -BEAT_LATE_MS : 0.5);
+    const to = until + BEAT_LATE_MS;
+    if (this.#beat !== null && this.#beatAt >= from && this.#beatAt <= to) return true;
     this.#stopBeat();
     const now = monoNow();
-    if (inStep(now + BEAT_MS) && typeof setInterval === 'function') {
+    if (now + BEAT_MS >= from && now + BEAT_MS <= to && typeof setInterval === 'function') {
       // A whole second: likely the first of more (a clock's, the heartbeat), so a beat from now ends it.
       this.#beatAt = now + BEAT_MS;
       this.#beat = setInterval(this.#onBeat, BEAT_MS);

@@ -80,16 +80,18 @@ export class Scheduler {
    * sleeping loop (a resume, or the node's activation marking it dirty).
    */
   restSeconds(): number {
+    return Math.max(0, Math.min(this.#restOf(this.timers), this.#restOf(this.added)));
+  }
+
+  #restOf(list: readonly Timer[]): number {
     let rest = Infinity;
-    for (const list of [this.timers, this.added]) {
-      for (const t of list) {
-        if (t.dead || this.paused.has(t.target)) continue;
-        const active = (t.target as TimerTarget)._timersActive;
-        if (active && !active.call(t.target)) continue;
-        rest = Math.min(rest, t.wait - t.elapsed);
-      }
+    for (const t of list) {
+      if (t.dead || this.paused.has(t.target)) continue;
+      const active = (t.target as TimerTarget)._timersActive;
+      if (active && !active.call(t.target)) continue;
+      rest = Math.min(rest, t.wait - t.elapsed);
     }
-    return Math.max(0, rest);
+    return rest;
   }
 
   /** `fresh`: the part of `dt` that timers made since the last frame count (they were made within it). */

@@ -1,10 +1,10 @@
 import { Component, registerComponent } from '../core/Component';
 import { LruMap } from '../core/LruMap';
-import { type Color, type Vec2, parseColor } from '../core/math';
+import { type Color, type Vec2, colorToHex, parseColor } from '../core/math';
 import { Dirty } from '../core/Node';
 import { log } from '../log';
 import { placeLine, putStyle, registerTextDrawer, rgba, textStyle } from '../render/drawer';
-import { breakLines, cssFont, isFigureText, measureGeneration, measureText, type FontSpec } from '../render/textMeasure';
+import { breakLines, cssFont, evenFigures, isFigureText, measureGeneration, measureText, sameFigurePlaces, type FontSpec } from '../render/textMeasure';
 
 export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
 export const VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
@@ -132,6 +132,8 @@ export class Label extends TextBase {
   #layoutGen = -1;
   #layoutW = 0;
   #layoutH = 0;
+  /** Whether the font's figures are even (`evenFigures`), asked once per layout made: -1 not asked yet. */
+  #evenFigures = -1;
 
   get bold(): boolean {
     return this._bold;
@@ -246,6 +248,7 @@ export class Label extends TextBase {
       this.#layoutGen = gen;
       this.#layoutW = boxW;
       this.#layoutH = boxH;
+      this.#evenFigures = -1;
     }
     const t = this.#layout;
     if (n && mode === Overflow.NONE) n.setContentSize(t.width, t.height);
@@ -261,8 +264,12 @@ export class Label extends TextBase {
     const t = this.#layout;
     const text = this._string;
     if (!t || !this._loaded || !this.isValid || this._overflow !== Overflow.NONE || t.lines.length !== 1 || t.lines[0] !== was) return false;
-    if (text.length !== was.length || this.#layoutGen !== measureGeneration() || !isFigureText(text)) return false;
-    if (measureText(text, this.font) !== t.lineWidths[0]) return false;
+    if (text.length !== was.length || this.#layoutGen !== measureGeneration()) return false;
+    // Where the font's figures are even, a text with its colons where the shown one has them is as wide.
+    if (sameFigurePlaces(text, was)) {
+      if (this.#evenFigures < 0) this.#evenFigures = evenFigures(this.font) ? 1 : 0;
+      if (this.#evenFigures === 0 && measureText(text, this.font) !== t.lineWidths[0]) return false;
+    } else if (!isFigureText(text) || measureText(text, this.font) !== t.lineWidths[0]) return false;
     this.#layout = { ...t, lines: [text] };
     this.node.markDirty(Dirty.TEXT);
     return true;
@@ -270,6 +277,7 @@ export class Label extends TextBase {
 
   protected changed(): void {
     this.#layout = null;
+    this.#evenFigures = -1;
     if (!this.isValid) return;
     this.node.markDirty(Dirty.CONTENT);
     // Before onLoad (a layout still setting fields in any order) the node keeps its size; onLoad measures.
@@ -286,7 +294,9 @@ registerTextDrawer(
     const sh = label.shadowColor;
     const off = label.shadowOffset;
     const shadow = sh ? `${off.x}px ${-off.y}px ${label.shadowBlur}px ${rgba(sh, sh.a)}` : '';
-    textStyle(c, { ...label.font, size: t.fontSize }, n.color, label.outlineColor, label.outlineWidth, shadow);
+    // The colour goes on the lines: a change of it on the box, which carries the font, costs the browser the
+    // font's resolution again and a restyle of every line, about three times a line's own restyle.
+    textStyle(c, { ...label.font, size: t.fontSize }, null, label.outlineColor, label.outlineWidth, shadow);
     // Outlines and shadows may reach past the box; keep them unless the label clamps.
     putStyle(c, 'overflow', label.overflow === Overflow.CLAMP ? 'hidden' : 'visible');
     const top = blockTop(n.height, t.height, label.verticalAlign);
@@ -306,6 +316,7 @@ registerTextDrawer(
       placeLine(lines[i]!.el, top, i, t.lineHeight, align);
     }
     for (const gone of lines.splice(t.lines.length)) gone.el.remove();
+    colourLines(lines, n.color);
   },
   // Only the characters changed: the drawn lines take their new texts, every style stays.
   (_n, label, c) => {
@@ -315,7 +326,13 @@ registerTextDrawer(
     for (let i = 0; i < lines.length; i++) writeLine(lines[i]!, t.lines[i]!);
     return true;
   },
+  (n, _label, c) => colourLines(drawnLines.get(c) ?? [], n.color),
 );
+
+function colourLines(lines: readonly { el: HTMLElement }[], color: Color): void {
+  const hex = colorToHex(color);
+  for (const line of lines) putStyle(line.el, 'color', hex);
+}
 
 /** A drawn line's new text, into its text node (an empty line has none yet): setting textContent would make a node each time. */
 function writeLine(line: { el: HTMLElement; node: Text | null; text: string }, text: string): void {

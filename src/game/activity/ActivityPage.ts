@@ -4,7 +4,7 @@ import type { Vec2 } from '@engine/core/math';
 import { instantiate, type Prefab } from '@engine/layout/LayoutData';
 import { log } from '@engine/log';
 import type { Picture } from '@engine/resources/Resources';
-import { wallNow } from '@engine/time/Clock';
+import { monoNow, wallNow } from '@engine/time/Clock';
 import { director } from '@engine/time/Director';
 import { tween } from '@engine/tween/Tween';
 import { tweens } from '@engine/tween/TweenManager';
@@ -18,7 +18,7 @@ import { E_LayerType, E_WINDOW, GameLayerManager } from '@game/GameLayerManager'
 import { GiftData, GiftState } from '@game/giftList/GiftData';
 import type { GiftList } from '@game/giftList/GiftList';
 import type { i18nLabel } from '@game/i18n/i18nLabel';
-import { LayerBase } from '@game/LayerBase';
+import { FRAME_BUDGET_MS, LayerBase } from '@game/LayerBase';
 import { GameUtils } from '@game/utils/GameUtils';
 import { NativeUtils } from '@game/utils/NativeUtils';
 import { ResUtils } from '@game/utils/ResUtils';
@@ -185,7 +185,7 @@ export class ActivityPage extends LayerBase {
     this.updateTime();
     this.schedule(this.updateTime, 1);
     this.initGiftList();
-    this.revealWhenDecoded(seq, decoded);
+    this.revealWhenReady(seq, decoded, built);
   }
 
   /**
@@ -198,15 +198,20 @@ export class ActivityPage extends LayerBase {
     return director.renderer?.decodePictures?.(parts.filter((n): n is Node => !!n));
   }
 
-  /** The hidden parts come in after a short delay, and not before the large pictures are decoded. */
-  private revealWhenDecoded(seq: number, decoded: Promise<void> | undefined): void {
-    let waiting = decoded ? 2 : 1;
+  /**
+   * The hidden parts come in after a short delay, and not before the large pictures are decoded and every
+   * level is made: made out of sight, a level costs no drawing of its own, where each one made after the
+   * reveal was drawn in a frame of its own.
+   */
+  private revealWhenReady(seq: number, decoded: Promise<void> | undefined, built: Promise<void>): void {
+    let waiting = decoded ? 3 : 2;
     const reveal = (): void => {
       waiting -= 1;
       if (waiting === 0 && seq === this.showSeq && this.node.activeInHierarchy) this.showPage();
     };
     this.scheduleOnce(reveal, SHOW_DELAY);
     void decoded?.then(reveal);
+    void built.then(reveal);
   }
 
   /** Styles the page for the event; rejects when one of its pictures is missing. */
@@ -449,9 +454,9 @@ export class ActivityPage extends LayerBase {
   }
 
   /**
-   * Makes the path's level nodes: those in view at once, the others a few a frame through the screen's
-   * loader, nearest the view first, each put in its place among the siblings. Resolves once every node is
-   * made and set up.
+   * Makes the path's level nodes: those in view at once, the others through the screen's loader, nearest
+   * the view first, each put in its place among the siblings; while the path is out of sight, as many a
+   * frame as the frame's budget allows. Resolves once every node is made and set up.
    */
   private buildLevels(info: ActivityInfo): Promise<void> {
     const content = this.levelContent;
@@ -491,7 +496,9 @@ export class ActivityPage extends LayerBase {
     return new Promise((resolve) => {
       this.queueLoad({
         step: () => {
-          make(later.shift() as number);
+          const start = monoNow();
+          do make(later.shift() as number);
+          while (later.length > 0 && this.scroll?.node.opacity === 0 && monoNow() - start < FRAME_BUDGET_MS);
           if (later.length > 0) return false;
           void Promise.allSettled(inits).then(() => resolve());
           return true;

@@ -82,6 +82,8 @@ export interface InPlay {
 const fail = (what: string) => (e: unknown): void => log.error(TAG, what, e);
 /** Cells still to solve when the win screen starts being made ahead. */
 const WIN_AHEAD_CELLS = 10;
+/** How long after the winning digit the next home game starts loading. */
+const NEXT_GAME_AFTER_MS = 100;
 
 /** Cells without a given that do not hold their solution yet. */
 function openCells(task: SudokuTask): number {
@@ -338,6 +340,14 @@ export class Game extends LayerBase implements PlayScreen {
       this.skinSet.active = false;
       this.skinSetPanel?.setGame(this);
     }
+    // The board's earlier tweens stop before the game is drawn on it: one left running (the screen left during
+    // its opening) would draw over the binding in the frames it takes. They stop before any tween of the
+    // opening starts, too, so each stop looks through the tweens that were running rather than the hundreds
+    // the opening adds.
+    const accent = this.skinColor(Skin.getInstance().playerCellBgACColor);
+    for (const cell of board.cells) {
+      for (const n of [accent ? cell.cellBg : null, cell.cellNum, cell.notesNum[0]?.parent, cell.notesBg[0]?.parent]) if (n) tweens.stopAllByTarget(n);
+    }
     this.currentTask = task;
     return [
       ...board.bindSteps(task),
@@ -397,11 +407,6 @@ export class Game extends LayerBase implements PlayScreen {
     const board = this.sudoku;
     if (!board) return;
     const accent = this.skinColor(Skin.getInstance().playerCellBgACColor);
-    // Every earlier tween of the board stops before any new one starts, so each stop looks through the
-    // tweens that were running rather than the hundreds this opening adds.
-    for (const cell of board.cells) {
-      for (const n of [accent ? cell.cellBg : null, cell.cellNum, cell.notesNum[0]?.parent, cell.notesBg[0]?.parent]) if (n) tweens.stopAllByTarget(n);
-    }
     for (const cell of board.cells) {
       const lag = 0.05 * cell.rowIndex;
       const bg = cell.cellBg;
@@ -703,7 +708,9 @@ export class Game extends LayerBase implements PlayScreen {
     const d = task.difficulty;
     // Counted before the booking, whose choice of the next level may take up a pending fluctuation.
     if (readPendingFluctuation(d) <= 0) LocalStorage.setItem(`gameTimes-${d}`, readGameTimes(d) + 1);
-    this.winBooking = GameUtils.gameWin(task).catch((e: unknown) => log.error(TAG, 'booking the win failed; the win screen opens anyway', e));
+    // The next home game's puzzle load (a fetch and its level pick) starts after the frame that shows the
+    // winning digit, well before the ripple ends.
+    this.winBooking = GameUtils.gameWin(task, NEXT_GAME_AFTER_MS).catch((e: unknown) => log.error(TAG, 'booking the win failed; the win screen opens anyway', e));
     if (task.gameScene === DAILY) {
       DailyTaskSave.get().taskWin += 1;
       DailyTaskSave.save();

@@ -95,6 +95,8 @@ export abstract class ResultScreen extends LayerBase {
 
   /** The lights turn from the first showing on: a screen made ahead waits without ticking. */
   private lightsTurning = false;
+  /** The end-of-game tiles made so far, in their order. */
+  private readonly tiles: Node[] = [];
 
   onLoad(): void {
     this.layerID = this.layerKind;
@@ -114,9 +116,12 @@ export abstract class ResultScreen extends LayerBase {
       confetti.active = true;
     }
     this.loadTilePictures().catch((e: unknown) => log.warn(TAG, 'the prop tiles\' pictures could not be loaded ahead', e));
+    // The tiles are made a loader step each, before a screen made ahead is drawn, so the showing only sets
+    // their amounts; a screen shown before they are all made makes the rest then.
+    this.queueLoad({ step: () => this.makeTile() });
   }
 
-  /** The end-of-game tiles are made when the screen shows; their pictures are loaded with the screen. */
+  /** The end-of-game tiles' pictures are loaded with the screen. */
   private async loadTilePictures(): Promise<void> {
     const paths = [this.tileStyle().bgImagPath, ...TILES.map((name) => PropManager.getPropIcon(name))];
     const pictures = await Promise.all(paths.filter((p) => p !== '').map((p) => this.loadSpriteFrame(p)));
@@ -247,9 +252,7 @@ export abstract class ResultScreen extends LayerBase {
   initProps(): void {
     const task = this.task;
     if (!task) return;
-    const content1 = this.props?.getChildByName('content1') ?? null;
-    const content2 = this.props?.getChildByName('content2') ?? null;
-    for (const area of [content1, content2]) for (const child of [...(area?.children ?? [])]) child.destroy();
+    while (!this.makeTile());
     const amounts = GameUtils.getGameOverPropCount(task.curScore, this.kind.minGold);
     const style = this.tileStyle();
     const tiles: Record<(typeof TILES)[number], [number, boolean]> = {
@@ -259,22 +262,36 @@ export abstract class ResultScreen extends LayerBase {
       tip: [amounts.tipCount, true],
       hp: [amounts.hpCount, true],
     };
-    for (const name of TILES) {
+    this.tiles.forEach((tile, k) => {
+      const name = TILES[k];
       const [amount, credit] = tiles[name];
-      if (amount <= 0) continue;
-      this.addTile(content1, name, amount, style);
+      tile.active = amount > 0;
+      if (amount <= 0) return;
+      this.drawTile(tile, name, amount, style);
       if (credit) PropManager.setPropCount(name, PropManager.getPropCount(name) + amount);
-    }
+    });
     NativeUtils.sendUserInfo(this.win ? '游戏成功' : '游戏失败', task.curScore, amounts.goldCount, amounts.diamondCount, amounts.tipCount, amounts.hpCount);
   }
 
-  private addTile(area: Node | null, name: PropName, amount: number, style: PropTileStyle): void {
-    if (!area || !this.prop) return;
+  /**
+   * Makes the next end-of-game tile, in their order, with its name and pictures; its amount comes when the
+   * screen shows. True once every tile is made (or there is nowhere to make them).
+   */
+  private makeTile(): boolean {
+    const area = this.props?.getChildByName('content1') ?? null;
+    const name = TILES[this.tiles.length];
+    if (!area || !this.prop || name === undefined) return true;
     const tile = this.prop.clone();
     tile.name = name;
     tile.active = true;
     tile.setPosition(0, 0);
     area.addChild(tile);
+    this.tiles.push(tile);
+    this.drawTile(tile, name, '', this.tileStyle());
+    return this.tiles.length === TILES.length;
+  }
+
+  private drawTile(tile: Node, name: PropName, amount: number | string, style: PropTileStyle): void {
     tile.getComponent(Prop)?.initProp(name, amount, style).catch((e: unknown) => log.warn(TAG, `the ${name} tile could not be drawn`, e));
   }
 

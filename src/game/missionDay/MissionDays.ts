@@ -4,6 +4,7 @@ import type { Node } from '@engine/core/Node';
 import { instantiate, type Prefab } from '@engine/layout/LayoutData';
 import { log } from '@engine/log';
 import { calendar, type LocalDate } from '@engine/time/calendar';
+import { director, DirectorEvent } from '@engine/time/Director';
 import { tween } from '@engine/tween/Tween';
 import type { Button } from '@engine/widgets/Button';
 import type { Label } from '@engine/widgets/Label';
@@ -21,6 +22,7 @@ import { skinValue } from '@game/skin/SkinComponent';
 import { AnalysisEventData } from '@game/utils/AnalysisEventData';
 import { GameUtils } from '@game/utils/GameUtils';
 import { NativeUtils } from '@game/utils/NativeUtils';
+import { ResUtils } from '@game/utils/ResUtils';
 import { arrowsShown, completedDays, defaultDay, gridEntries, isAfterToday, isMonthComplete, weekdayOrder, weekStartFor } from './calendarRules';
 import type { DailyContinuGame } from './DailyContinuGame';
 import type { DailyTips } from './DailyTips';
@@ -72,6 +74,8 @@ export class MissionDays extends LayerBase {
   private monthsDrawn = 0;
   // The day number's colour as its layout gives it, for a theme without one of its own.
   private dayInk: Color = { r: 5, g: 18, b: 32 };
+  // Shown at least once: a month filled ahead gives way to what the shows fill.
+  private shown = false;
 
   onLoad(): void {
     this.layerID = E_LayerType.DAY_MISSION;
@@ -87,6 +91,7 @@ export class MissionDays extends LayerBase {
   /** (won daily game?, date?) — HOME (0) as the first argument counts as no game. */
   override async show(...args: unknown[]): Promise<void> {
     const seq = ++this.showSeq;
+    this.shown = true;
     await super.show(...args);
     const [won, date] = args;
     const today = calendar.parts();
@@ -120,6 +125,33 @@ export class MissionDays extends LayerBase {
     screenManagerTitle()?.toggle_days?.setChecked(true);
     GameLayerManager.getInstance().hideLoading();
     this.firstTimeTips();
+  }
+
+  /**
+   * Made ahead out of sight: today's month is made and filled a cell a step, its trophy loaded, so that the
+   * drawing ahead draws it and the first show finds it as it would fill it.
+   */
+  override prepareAhead(): void {
+    if (this.shown) return;
+    const today = calendar.parts();
+    this.setWeekStart();
+    this.setArrows(today);
+    void this.loadSpriteFrame(cupPicture(today.month)).then(
+      (picture) => {
+        if (!this.shown && this.isValid && this.cupSp) this.cupSp.picture = picture;
+      },
+      () => {},
+    );
+    const steps = this.aheadSteps(today);
+    this.queueLoad({ step: () => this.shown || !this.isValid || !!steps.next().done });
+  }
+
+  private *aheadSteps(today: LocalDate): Generator<void, void, void> {
+    yield* this.monthSteps(today.year, today.month, today);
+    // A first visit's how-to comes up as the calendar opens: its layout's modules are loaded by then.
+    if (LocalStorage.getItem(SHOW_TIPS_KEY) !== true) {
+      ResUtils.loadPrefab(E_WINDOW.DAILY_TIPS).catch((e: unknown) => log.warn(TAG, 'the how-to could not be loaded ahead', e));
+    }
   }
 
   onBackClick(): Promise<void> {
@@ -216,7 +248,7 @@ export class MissionDays extends LayerBase {
    * as the last place that shows one (none on a calendar never played), so a grid place keeps its position.
    * Later shows and month changes fill what is made again and make more as a month needs them.
    */
-  private makeCells(entries: readonly number[], record: MissinDayMonth | null): void {
+  private *makeCells(entries: readonly number[], record: MissinDayMonth | null): Generator<void, void, void> {
     let rings = 0;
     let medals = 0;
     entries.forEach((e, i) => {
@@ -227,7 +259,10 @@ export class MissionDays extends LayerBase {
     const [ring, medal, number, pick] = this.grids();
     for (const [[prefab, parent], count] of [[ring, rings], [medal, medals], [number, GRID_ENTRIES], [pick, GRID_ENTRIES]] as const) {
       if (!prefab || !parent) continue;
-      while (parent.children.length < count) this.cell(prefab, parent);
+      while (parent.children.length < count) {
+        this.cell(prefab, parent);
+        yield;
+      }
     }
   }
 
@@ -242,18 +277,28 @@ export class MissionDays extends LayerBase {
 
   /** Draws the month from its record; true when every day of it is completed. */
   private buildMonth(year: number, month: number, today: LocalDate): boolean {
+    const steps = this.monthSteps(year, month, today);
+    for (;;) {
+      const r = steps.next();
+      if (r.done) return r.value;
+    }
+  }
+
+  /** `buildMonth` a step at a time: a step per cell made and per grid place filled. */
+  private *monthSteps(year: number, month: number, today: LocalDate): Generator<void, boolean, void> {
     const record = MissionDaySave.getHistoryByMonth(year, month);
     const days = calendar.daysInMonth(year, month);
     if (this.finishDays) this.finishDays.string = `${completedDays(record)}/${days}`;
     if (this.titleDate) this.titleDate.params = monthTitleParams(year, month);
     const entries = gridEntries(year, month, this.startWeak);
-    this.makeCells(entries, record);
+    yield* this.makeCells(entries, record);
     this.monthsDrawn++;
     const selected = defaultDay(record, year, month, today);
     const grids = this.grids().map(([, parent]) => parent?.children ?? []);
     for (let i = 0; i < GRID_ENTRIES; i++) {
       const [ring, medal, number, pick] = grids.map((cells) => cells[i] ?? null);
       this.fillCells(entries[i], { ring, medal, number, pick }, record, year, month, today, selected);
+      yield;
     }
     const complete = isMonthComplete(record, year, month);
     if (this.cupSp) this.cupSp.node.color = complete ? WHITE : GREY;
@@ -361,8 +406,9 @@ export class MissionDays extends LayerBase {
 
   private firstTimeTips(): void {
     if (LocalStorage.getItem(SHOW_TIPS_KEY) === true) return;
-    // Made across frames: the month's build and its first draw have this frame.
-    void this.openTips(() => LocalStorage.setItem(SHOW_TIPS_KEY, true), true);
+    // Made across the frames after the one that draws the month (its layout loaded ahead, its first slice
+    // would share that frame).
+    director.once(DirectorEvent.AFTER_DRAW, () => void this.openTips(() => LocalStorage.setItem(SHOW_TIPS_KEY, true), true));
   }
 
   /** `opened` runs once the pop-up is really up. */

@@ -172,13 +172,14 @@ export class GameUtils {
    * Books a won game. Everything the win changes in the store is written at once, before the first await
    * (the game's own record first, then the bookings), so no moment leaves the solved board stored as a game
    * to continue; for a home game the next one is made ready afterwards (when that fails, no finished game
-   * is left to continue).
+   * is left to continue), `nextAfterMs` later.
    */
-  static gameWin(task: SudokuTask): Promise<void> {
+  static gameWin(task: SudokuTask, nextAfterMs = 0): Promise<void> {
     GameUtils.dropPendingSaveOf(task);
     GameUtils.storeWin(task);
     if (task.gameScene !== HOME) return Promise.resolve();
-    return GameUtils.prepareNextHomeGame(task.difficulty);
+    if (nextAfterMs <= 0) return GameUtils.prepareNextHomeGame(task.difficulty);
+    return new Promise<void>((resolve) => setPlatformTimeout(resolve, nextAfterMs)).then(() => GameUtils.prepareNextHomeGame(task.difficulty));
   }
 
   /**

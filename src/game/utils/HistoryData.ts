@@ -113,13 +113,13 @@ export class HistoryData {
     return this.read('tipsCount', difficulty);
   }
 
-  /** The storage key of a metric, overall or for one difficulty. */
-  static keyOf(metric: string, difficulty?: number): string {
-    return `${this.getKey()}-${metric}${difficulty ?? ''}`;
+  /** The storage key of a metric, overall or for one difficulty; `period` is the store's key of now. */
+  static keyOf(metric: string, difficulty?: number, period = this.getKey()): string {
+    return `${period}-${metric}${difficulty ?? ''}`;
   }
 
-  private static read(metric: string, difficulty?: number): number {
-    const key = this.keyOf(metric, difficulty);
+  private static read(metric: string, difficulty?: number, period = this.getKey()): number {
+    const key = this.keyOf(metric, difficulty, period);
     const stored = LocalStorage.getItem(key);
     if (stored === null) return 0;
     const value = field.number(stored);
@@ -136,11 +136,13 @@ export class HistoryData {
     const buckets: (number | undefined)[] = [undefined];
     if (Number.isSafeInteger(difficulty) && difficulty >= 0) buckets.push(difficulty);
     else log.warn('HistoryData', `${metric}: difficulty ${difficulty} is not a bucket; booked overall only`);
+    // The period's key is worked out once: a booking writes many keys of it.
+    const period = this.getKey();
     for (const d of buckets) {
-      const old = this.read(metric, d);
+      const old = this.read(metric, d, period);
       const next = rule(old, value);
       // An unchanged value is not written, so a best score of 0 never appears.
-      if (next !== old) LocalStorage.setItem(this.keyOf(metric, d), next);
+      if (next !== old) LocalStorage.setItem(this.keyOf(metric, d, period), next);
     }
   }
 }

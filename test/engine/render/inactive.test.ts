@@ -592,6 +592,8 @@ describe('DomRenderer redrawing a label', () => {
     { name: 'the text, to more lines and back to fewer', steps: [[text('ab\ncd\nef')], [text('gh')]] },
     { name: 'the text emptied, then set again', steps: [[text('')], [text('cd')]] },
     { name: 'the colour, then the text with the colour set back', steps: [[colour(red)], [text('cd'), colour(black)]] },
+    { name: 'the colour of three lines', steps: [[text('ab\ncd\nef')], [colour(red)]] },
+    { name: 'the colour of two lines, then the text to three', steps: [[text('ab\ncd')], [colour(red)], [text('ab\ncd\nef')]] },
     { name: 'the outline on, then off', steps: [[outline('#00ff0080', 2)], [outline(null, 0)]] },
     { name: 'the outline width to 0 keeping its colour', steps: [[outline('#00ff00', 2)], [outline('#00ff00', 0)]] },
     { name: 'the shadow on, then off', steps: [[shadow('#000000')], [shadow(null)]] },
@@ -641,7 +643,7 @@ describe('DomRenderer redrawing a running clock', () => {
     expect(look(n)).toEqual(look(fresh));
   });
 
-  it('a new second writes the line text and no style; a colour change with it restyles', () => {
+  it('a new second writes the line text and no style; a colour change with it restyles the line', () => {
     const n = clock('05:12');
     r.render(h.scene);
     const box = el(n).childNodes[0];
@@ -658,7 +660,7 @@ describe('DomRenderer redrawing a running clock', () => {
     label.string = '05:14';
     n.color = { r: 255, g: 0, b: 0 };
     r.render(h.scene);
-    expect([line.textContent, box.style.color]).toEqual(['05:14', '#ff0000']);
+    expect([line.textContent, line.style.color, box.style.color || 'none']).toEqual(['05:14', '#ff0000', 'none']);
   });
 });
 

@@ -185,6 +185,34 @@ describe("a running clock's next second", () => {
       expect([l.node.width, l.node.height]).toEqual([Math.max(...to.split('\n').map(w10)), 12 * to.split('\n').length]);
     }));
 
+  // A font whose "1" is narrower than its other figures, and one with even figures.
+  const uneven = { width: (text: string, font: { size: number }) => w10(text.replace(/1/g, ':')) * (font.size / 10), evenFigures: () => false };
+  const even = { width: (text: string, font: { size: number }) => m.width(text, font), evenFigures: () => true };
+  it.each([
+    { name: 'even figures, the next second', font: even, from: '05:12', to: '05:13', swapped: true, measured: 0 },
+    { name: 'even figures, ten minutes on', font: even, from: '09:59', to: '10:00', swapped: true, measured: 0 },
+    { name: 'even figures, the colon elsewhere', font: even, from: '05:12', to: '051:2', swapped: true, measured: 1 },
+    { name: 'even figures, a letter among them', font: even, from: '05:12', to: '05:1a', swapped: false },
+    { name: 'uneven figures, as wide', font: uneven, from: '05:12', to: '05:13', swapped: true, measured: 1 },
+    { name: 'uneven figures, a narrower one', font: uneven, from: '05:12', to: '05:11', swapped: false },
+  ])('$name: swapped without a new layout $swapped', ({ font, from, to, swapped, measured }) => {
+    const before = textMeasurer();
+    const calls = { n: 0 };
+    useTextMeasurer({ width: (text, f) => (calls.n++, font.width(text, f)), evenFigures: font.evenFigures });
+    try {
+      const l = label({ string: from });
+      l.node.dirtyFlags = 0;
+      calls.n = 0;
+      l.string = to;
+      // Texts measured to tell the swap (a layout made measures more).
+      if (swapped) expect(calls.n).toBe(measured);
+      expect([l.node.dirtyFlags & Dirty.CONTENT ? 'layout' : 'text', l.textLayout.lines]).toEqual([swapped ? 'text' : 'layout', [to]]);
+      expect(l.node.width).toBeCloseTo(font.width(to, { size: 10 }));
+    } finally {
+      useTextMeasurer(before);
+    }
+  });
+
   it('a clipped or fitted label lays its new text out as before', () => {
     const l = label({ overflow: Overflow.SHRINK, string: '05:12' }, 20, 12);
     l.node.dirtyFlags = 0;

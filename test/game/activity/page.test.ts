@@ -1,13 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { Node } from '@engine/core/Node';
 import { calendar } from '@engine/time/calendar';
+import { director, DirectorEvent } from '@engine/time/Director';
 import { scheduler } from '@engine/time/Scheduler';
 import { tweens } from '@engine/tween/TweenManager';
 import type { ProgressBar } from '@engine/widgets/ProgressBar';
 import type { ScrollView } from '@engine/widgets/ScrollView';
 import type { Sprite } from '@engine/widgets/Sprite';
 import type { ActivityContinuGame } from '@game/activity/ActivityContinuGame';
-import type { ActivityLevel } from '@game/activity/ActivityLevel';
+import { ActivityLevel } from '@game/activity/ActivityLevel';
 import { ActivityPage } from '@game/activity/ActivityPage';
 import { countdownParts } from '@game/activity/levelPath';
 import type { SudokuTask } from '@game/application/game/SudokuTask';
@@ -185,6 +186,39 @@ describe('the level nodes', () => {
     expect(first.length).toBeLessThan(50);
     await until(p.h, () => content.childrenCount === 50 && content.children.every((n) => n.opacity === 255), 'every level drawn');
     expect(content.children.map((n) => n.name)).toEqual(['1', '50', ...Array.from({ length: 48 }, (_, k) => String(k + 2))]);
+  });
+
+  it('out of sight the levels are made a frame budget at a time, and the path shows only once all are made', async () => {
+    const p = await openPage(20);
+    await p.mgr.showLayer(T.HOME);
+    await p.settle();
+    // Each level takes 3 ms of the clock to set up.
+    const init = ActivityLevel.prototype.init;
+    vi.spyOn(ActivityLevel.prototype, 'init').mockImplementation(function (this: ActivityLevel, ...args) {
+      p.h.advance(3);
+      return init.apply(this, args);
+    });
+    void p.mgr.showLayer(T.ACTIVITY_PAGE, VALENTINE);
+    const scroll = p.h.find(`${PAGE}/scroll`);
+    for (let i = 0; i < 50 && scroll.opacity !== 0; i++) await Promise.resolve();
+    // Each frame's drawing after the loader's step takes 20 ms, which the loader charges its steps with.
+    const drawing = (): void => p.h.advance(20);
+    director.on(DirectorEvent.AFTER_UPDATE, drawing);
+    onTestFinished(() => director.off(DirectorEvent.AFTER_UPDATE, drawing));
+    const content = p.h.find(LEVELS);
+    const made: number[] = [];
+    for (let frame = 0; frame < 60 && scroll.opacity === 0; frame++) {
+      made.push(content.childrenCount);
+      p.h.frames(1);
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    }
+    const steps = made.slice(1).map((n, k) => n - made[k]).filter((d) => d > 0);
+    // The levels in view come with the showing; the others four a frame (3, 6, 9, 12 ms: the fourth ends past
+    // the 10 ms budget), the last frame what is left.
+    expect(made[0]).toBeGreaterThan(0);
+    expect(steps.length).toBeGreaterThan(3);
+    expect(steps.slice(0, -1).every((d) => d === 4)).toBe(true);
+    expect([content.childrenCount, scroll.opacity]).toEqual([50, 255]);
   });
 
   it('a current level whose saved game has nothing written shows no bar; with all won every node is cleared', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { director, setLogSink, type LayoutLoader, type LayoutSpec } from '@engine/index';
+import { director, NodeEvent, setLogSink, type LayoutLoader, type LayoutSpec } from '@engine/index';
 import { SudokuTask } from '@game/application/game/SudokuTask';
 import { E_LayerType as T, E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
 import { ADUtils } from '@game/utils/ADUtils';
@@ -24,6 +24,16 @@ function quietLog(): string[] {
   const lines: string[] = [];
   setLogSink((level, tag, message) => lines.push(`${level} ${tag} ${message}`));
   return lines;
+}
+
+/** Home shown, and the play screen made ahead behind it (across frames). */
+async function homeWithPlayMadeAhead(): Promise<Awaited<ReturnType<typeof startFrame>>> {
+  const f = await startFrame(SCREENS);
+  await f.mgr.showLayer(T.HOME);
+  const preload = f.mgr.preloadLayer(T.GAME);
+  await settle(f.h);
+  await preload;
+  return f;
 }
 
 describe('GameLayerManager screens', () => {
@@ -86,16 +96,64 @@ describe('GameLayerManager screens', () => {
   });
 
   it('a preloaded screen never shown leaves the scene at the next change', async () => {
-    const f = await startFrame(SCREENS);
-    await f.mgr.showLayer(T.HOME);
-    // A preloaded screen is made across frames.
-    const preload = f.mgr.preloadLayer(T.GAME);
-    await settle(f.h);
-    await preload;
+    const f = await homeWithPlayMadeAhead();
     const game = f.screen(T.GAME);
     expect([game.node.parent?.name, game.node.opacity, game.loads, game.shows.length]).toEqual(['GameLayer', 0, 1, 0]);
     await f.mgr.showLayer(T.SETTING);
     expect(game.node.parent).toBeNull();
+  });
+
+  it.each([
+    { name: 'waits for the screen being made ahead, then makes its own out of sight', change: null, made: ['GameLayer', 0, 1, 0] },
+    { name: 'is given up when another screen shows first', change: T.STATISTICS, made: null },
+  ])('a screen asked to be made when the builds are done: $name', async ({ change, made }) => {
+    const f = await startFrame(SCREENS);
+    await f.mgr.showLayer(T.HOME);
+    const game = f.mgr.preloadLayer(T.GAME);
+    f.mgr.preloadLayerWhenIdle(T.SETTING);
+    // Asked again meanwhile: still one build.
+    f.mgr.preloadLayerWhenIdle(T.SETTING);
+    expect(f.mgr.preloadList).toEqual([T.GAME]);
+    if (change !== null) await f.mgr.showLayer(change);
+    await settle(f.h);
+    await game;
+    f.h.frames(2);
+    await settle(f.h);
+    const set = f.mgr.layerMap.get(T.SETTING);
+    expect(set ? [set.node.parent?.name, set.node.opacity, f.screen(T.SETTING).loads, f.screen(T.SETTING).shows.length] : null).toEqual(made);
+    if (!set) return;
+    // Shown later, it is the screen made ahead, not a second one.
+    await f.mgr.showLayer(T.SETTING, 'now');
+    expect([f.mgr.currentLayer === set, set.node.opacity, f.screen(T.SETTING).loads, f.screen(T.SETTING).shows]).toEqual([true, 255, 1, [['now']]]);
+  });
+
+  it('a screen made to stay behind the one on show stays in the scene as long as that one, then leaves as it does', async () => {
+    const f = await startFrame(SCREENS);
+    await f.mgr.showLayer(T.HOME);
+    const made = f.mgr.preloadLayerWhenIdle(T.SETTING, { drawAhead: true, stays: true });
+    await settle(f.h);
+    await made;
+    const waiting = f.screen(T.SETTING);
+    const home = f.screen(T.HOME);
+    expect([waiting.node.parent?.name, waiting.node.opacity, waiting.loads, waiting.shows.length]).toEqual(['GameLayer', 0, 1, 0]);
+    const inScene = (): [boolean, boolean] => [!!waiting.node.parent, !!home.node.parent];
+    const seen: [boolean, boolean][] = [];
+    for (const kind of [T.STATISTICS, T.ACHIEVEMENT, T.SET_LANGUAGE, T.SET_HOWTOPLAY, T.SET_VALID_MODE]) {
+      await f.mgr.showLayer(kind);
+      seen.push(inScene());
+    }
+    expect(seen).toEqual([...Array(4).fill([true, true]), [false, false]]);
+    await f.mgr.showLayer(T.SETTING);
+    expect([waiting.node.parent?.name, waiting.node.opacity, waiting.loads, waiting.shows.length]).toEqual(['GameLayer', 255, 1, 1]);
+  });
+
+  it('a screen made ahead takes no touches while it waits behind the screen on show, and takes them once shown', async () => {
+    const f = await homeWithPlayMadeAhead();
+    const game = f.screen(T.GAME).node;
+    game.on(NodeEvent.TOUCH_START, () => {});
+    expect(f.h.tap(game)).not.toBe(game);
+    await f.mgr.showLayer(T.GAME);
+    expect(f.h.tap(game)).toBe(game);
   });
 
   // Starting a module's load asks the page for its chunks; here each start costs 6 ms of the clock.

@@ -88,18 +88,31 @@ interface Cal extends Flow {
   popups(): string[];
 }
 
-/** `first`: what the first show is given (Home by default, this month). */
-async function startCalendar(opts: { language?: string; tipsSeen?: boolean; first?: unknown[] } = {}): Promise<Cal> {
+/**
+ * `first`: what the first show is given (Home by default, this month). `ahead`: the calendar is first made
+ * behind Home, as start-up makes it, wholly or until its month is partly filled; `waiting` runs meanwhile.
+ */
+async function startCalendar(
+  opts: { language?: string; tipsSeen?: boolean; first?: unknown[]; ahead?: 'whole' | 'midway'; waiting?: (f: Flow) => Promise<void> } = {},
+): Promise<Cal> {
   const f = await startFlow({ wall: WALL });
   await i18nMgr.setLanguage(opts.language ?? 'en');
   if (opts.tipsSeen !== false) LocalStorage.setItem('daily_show_tips', true);
+  if (opts.ahead) await makeAhead(f, opts.ahead);
+  await opts.waiting?.(f);
   // The manager does not show the current screen again: the calendar is reached from Home each time.
   const open = async (...args: unknown[]): Promise<void> => {
     if (f.mgr.currentLayer?.layerID === T.DAY_MISSION) await f.mgr.showLayer(T.HOME);
     await f.mgr.showLayer(T.DAY_MISSION, ...args);
     await f.settle();
   };
-  await open(...(opts.first ?? [T.HOME]));
+  if (opts.ahead === 'midway') {
+    // Shown before another frame steps the making on: the show fills its month while the making waits.
+    await f.mgr.showLayer(T.DAY_MISSION, ...(opts.first ?? [T.HOME]));
+    for (let i = 0; i < 1000 && f.veilUp(); i++) await new Promise((r) => setTimeout(r, 0));
+    expect([f.veilUp(), f.mgr.currentLayer?.loadStatus]).toEqual([false, 1]);
+    await f.settle();
+  } else await open(...(opts.first ?? [T.HOME]));
   const cal = f.mgr.currentLayer as MissionDays;
   return {
     ...f,
@@ -110,6 +123,19 @@ async function startCalendar(opts: { language?: string; tipsSeen?: boolean; firs
     title: () => f.h.text(`${SCREEN}/top/titleDate`).replace(/\s+/g, ' ').trim(),
     popups: () => [...f.mgr.openPopWindows],
   };
+}
+
+/** The calendar made behind Home (see `startCalendar`); Home stays on show. */
+async function makeAhead(f: Flow, how: 'whole' | 'midway'): Promise<void> {
+  await f.mgr.showLayer(T.HOME);
+  await f.settle();
+  const made = f.mgr.preloadLayerWhenIdle(T.DAY_MISSION, { drawAhead: true, stays: true });
+  const days = (): number => f.h.scene.getChildByPath(`${SCREEN}/card/dayParent`)?.children.length ?? 0;
+  if (how === 'midway') await f.h.until(() => days() > 0, 'the first day cells made');
+  else {
+    await f.settle();
+    await made;
+  }
 }
 
 async function dailyTask(day: number, m = 2, y = 2024): Promise<SudokuTask> {
@@ -346,6 +372,43 @@ async function saveDays(won: number[], started: number[], m: number, y: number):
     MissionDaySave.saveDayTask(t.date, t);
   }
 }
+
+describe('the calendar made behind Home', () => {
+  it('waits out of sight with this month filled, Home on show, no how-to and no veil; the how-to comes with its first show', async () => {
+    const f = await startFlow({ wall: WALL });
+    await i18nMgr.setLanguage('en');
+    await makeAhead(f, 'whole');
+    const cal = f.mgr.layerMap.get(T.DAY_MISSION)!;
+    expect(f.mgr.currentLayer?.layerID).toBe(T.HOME);
+    expect([cal.node.parent?.name, cal.node.opacity, cal.loadStatus]).toEqual(['GameLayer', 0, 2]);
+    expect(f.h.find(`${SCREEN}/card/dayParent`).children.filter((n) => n.active && n.name !== '0')).toHaveLength(31);
+    expect(f.h.text(`${SCREEN}/top/finishDays`)).toBe('0/31');
+    expect([[...f.mgr.openPopWindows], f.veilUp()]).toEqual([[], false]);
+    await f.mgr.showLayer(T.DAY_MISSION, T.HOME);
+    await f.settle();
+    expect([f.mgr.currentLayer, cal.node.opacity, [...f.mgr.openPopWindows]]).toEqual([cal, 255, [E_WINDOW.DAILY_TIPS]]);
+  });
+
+  // Each opened as the calendar made at its first show would be: what it filled ahead gives way to the show.
+  it.each([
+    { name: 'made whole', ahead: 'whole' as const },
+    { name: 'opened while its month is still being filled', ahead: 'midway' as const },
+    { name: "a day won, another started and midnight passing while it waited", ahead: 'whole' as const, waiting: true },
+    { name: "opened on another month's daily win", ahead: 'whole' as const, first: [0, 20240101] },
+    { name: 'opened midway on another month', ahead: 'midway' as const, first: [0, 20231001] },
+  ])('$name: drawn as a calendar made at its first show', async ({ ahead, waiting, first }) => {
+    const meanwhile = async (f: Flow): Promise<void> => {
+      if (!waiting) return;
+      await saveDays([15], [16], 2, 2024);
+      f.h.setWall(calendar.at(2024, 2, 16, 0, 5));
+    };
+    const seen = async (c: Cal): Promise<unknown[]> => [c.title(), c.h.text(`${SCREEN}/top/finishDays`), c.cal.currentDay, c.h.find(`${SCREEN}/top/right`).active, drawnGrid(c)];
+    const fresh = await startCalendar({ first, waiting: meanwhile });
+    const expected = await seen(fresh);
+    const c = await startCalendar({ first, ahead, waiting: meanwhile });
+    expect(await seen(c)).toEqual(expected);
+  });
+});
 
 describe('the calendar kept between shows', () => {
   // Each month is drawn on the cells of the one shown before; it must look as the same month drawn first.

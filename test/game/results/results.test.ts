@@ -54,8 +54,9 @@ async function open(f: Flow, kind: Kind, task: SudokuTask, back?: number): Promi
 /** A loss also credits the consolation gift. */
 const consolation = (kind: Kind, amount: number): number => (kind === T.GAME_HOME_FAIL || kind === T.GAME_DAILY_FAIL ? amount : 0);
 
+/** The tiles shown, in their order, with their amounts. */
 const tiles = (screen: Node): [string, string][] =>
-  (screen.getChildByPath('awards/props/content1')?.children ?? []).map((t) => [t.name, t.getChildByName('propCount')?.getComponent(Label)?.string ?? '']);
+  (screen.getChildByPath('awards/props/content1')?.children ?? []).filter((t) => t.active).map((t) => [t.name, t.getChildByName('propCount')?.getComponent(Label)?.string ?? '']);
 
 describe('end-of-game prop tiles', () => {
   it.each([

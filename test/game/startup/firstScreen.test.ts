@@ -111,6 +111,17 @@ describe('components that start-up leaves for later', () => {
     vi.restoreAllMocks();
   });
 
+  it.each([
+    { name: 'past the lesson, Home on show: made behind Home once the play screen is built', store: PAST_LESSON, ahead: true },
+    { name: 'a new install, the lesson open and no screen on show: left to its first opening', store: undefined, ahead: false },
+  ])('the calendar at start-up, $name', async ({ store, ahead }) => {
+    const run = await launch(store ? { store } : {});
+    await run.settle();
+    const cal = run.mgr.layerMap.get(T.DAY_MISSION);
+    expect(cal ? [cal.node.parent?.name, cal.node.opacity, cal.loadStatus] : null).toEqual(ahead ? ['GameLayer', 0, 2] : null);
+    expect(run.currentKind()).toBe(ahead ? T.HOME : null);
+  });
+
   it('a new install opens the lesson with its components', async () => {
     const run = await launch();
     await vi.waitFor(() => expect(run.mgr.openPopWindows.has(E_WINDOW.NEW_PLAYER_GUIDE)).toBe(true));
