@@ -210,7 +210,8 @@ describe('the level nodes', () => {
     for (let frame = 0; frame < 60 && scroll.opacity === 0; frame++) {
       made.push(content.childrenCount);
       p.h.frames(1);
-      for (let i = 0; i < 10; i++) await Promise.resolve();
+      // What the frame's steps started (the levels' set-up, the reveal) lands before the next frame.
+      await new Promise((r) => setTimeout(r, 0));
     }
     const steps = made.slice(1).map((n, k) => n - made[k]).filter((d) => d > 0);
     // The levels in view come with the showing; the others four a frame (3, 6, 9, 12 ms: the fourth ends past
