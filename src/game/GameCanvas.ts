@@ -99,15 +99,12 @@ export class GameCanvas extends Component {
   }
 
   /**
-   * Once the play screen's build has ended, the calendar is made, filled for today and drawn behind Home
-   * the same way, from the tick after the one the build ended in; not when Home has gone meanwhile (its
-   * first opening then makes it as before).
+   * Once the play screen's build has ended, the calendar is made, filled for today and drawn behind Home the
+   * same way; not when Home is not on show (its first opening then makes it as before).
    */
-  private static async calendarBehindHome(mgr: GameLayerManager): Promise<void> {
-    await mgr.layerMap.get(E_LayerType.GAME)?.loaded();
-    await new Promise<void>((resolve) => director.once(DirectorEvent.AFTER_DRAW, () => director.once(DirectorEvent.BEFORE_UPDATE, () => resolve())));
+  private static calendarBehindHome(mgr: GameLayerManager): void {
     if (mgr.currentLayer?.layerID !== E_LayerType.HOME) return;
-    await mgr.preloadLayerWhenIdle(E_LayerType.DAY_MISSION, { drawAhead: true, stays: true });
+    void mgr.preloadLayerWhenIdle(E_LayerType.DAY_MISSION, { drawAhead: true, stays: true });
   }
 
   onGameHide(): void {

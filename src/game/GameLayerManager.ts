@@ -263,9 +263,15 @@ export class GameLayerManager {
     if (this.idlePreloads.has(kind) || this.layerMap.has(kind) || this.preloadList.includes(kind)) return Promise.resolve();
     this.idlePreloads.add(kind);
     return new Promise<void>((resolve) => {
+      // Started a tick after one with no build, so it never shares a frame with another build's last slice.
+      let quiet = false;
       const start = (): void => {
         const gone = this.currentLayer !== from || this.layerMap.has(kind);
-        if (!gone && (this.preloadList.length > 0 || [...this.layerMap.values()].some((l) => l.loadStatus === 1))) return;
+        const busy = this.preloadList.length > 0 || [...this.layerMap.values()].some((l) => l.loadStatus === 1);
+        if (!gone && (busy || !quiet)) {
+          quiet = !busy;
+          return;
+        }
         director.off(DirectorEvent.AFTER_UPDATE, start);
         this.idlePreloads.delete(kind);
         if (gone) return resolve();

@@ -30,7 +30,6 @@ export class LayerBase extends ComponentBase {
   private drawSeen = false;
   private steppedAt = -1;
   private steppedMs = 0;
-  private loadedWaiters: (() => void)[] = [];
 
   getTitleConfig(): GameTitleConfig {
     const config = this.node.getComponent(GameTitleConfig);
@@ -71,12 +70,6 @@ export class LayerBase extends ComponentBase {
    * (run after every queued job) draws it too. Nothing by default.
    */
   prepareAhead(): void {}
-
-  /** Settles once the loader has run every job (at once when no load is running). */
-  loaded(): Promise<void> {
-    if (this.loadStatus !== 1) return Promise.resolve();
-    return new Promise((resolve) => this.loadedWaiters.push(resolve));
-  }
 
   /** Adds a job to the loader, starting the loader again if it has ended. */
   queueLoad(job: LoadJob): void {
@@ -143,7 +136,6 @@ export class LayerBase extends ComponentBase {
   loadEnd(): void {
     this.stopLoading();
     this.loadStatus = 2;
-    for (const resolve of this.loadedWaiters.splice(0)) resolve();
   }
 
   private stopLoading(): void {
