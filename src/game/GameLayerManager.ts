@@ -86,17 +86,16 @@ export interface SceneParts {
   gameLoading: LoadingLayer;
 }
 
-/**
- * Decides what fills the screen: one screen at a time from a cache that ages hidden screens out of the
- * scene, background loads, pop-ups by layout path, the loading veil and the analytics screen names.
- */
 /** How a screen is made ahead while another shows. */
 interface MadeAhead {
   drawAhead?: boolean;
   stays?: boolean;
-  popUps?: readonly string[];
 }
 
+/**
+ * Decides what fills the screen: one screen at a time from a cache that ages hidden screens out of the
+ * scene, background loads, pop-ups by layout path, the loading veil and the analytics screen names.
+ */
 export class GameLayerManager {
   static readonly currentLayerZIndex = 999;
   static readonly backgroundLayerZIndex = 0;
@@ -255,10 +254,9 @@ export class GameLayerManager {
    * frames (the play screen's behind Home at start-up); given up when another screen shows first. A screen
    * being made or made already is left as it is. `drawAhead`: drawn ahead too (see `preloadLayer`). `stays`:
    * kept in the scene through as many screen changes as the screen on show (a preloaded screen leaves at the
-   * next one), so its first opening finds it made. `popUps`: layouts of pop-ups the screen opens by itself as
-   * it shows, loaded after it (their trees are made when they open). Settles once made or given up.
+   * next one), so its first opening finds it made. Settles once made or given up.
    */
-  preloadLayerWhenIdle(kind: number, { drawAhead = false, stays = false, popUps = [] }: MadeAhead = {}): Promise<void> {
+  preloadLayerWhenIdle(kind: number, { drawAhead = false, stays = false }: MadeAhead = {}): Promise<void> {
     const from = this.currentLayer;
     if (this.idlePreloads.has(kind) || this.layerMap.has(kind) || this.preloadList.includes(kind)) return Promise.resolve();
     this.idlePreloads.add(kind);
@@ -275,10 +273,9 @@ export class GameLayerManager {
         director.off(DirectorEvent.AFTER_UPDATE, start);
         this.idlePreloads.delete(kind);
         if (gone) return resolve();
-        const made = this.preloadLayer(kind, drawAhead).then(async () => {
+        const made = this.preloadLayer(kind, drawAhead).then(() => {
           const layer = this.layerMap.get(kind);
           if (stays && layer && layer !== this.currentLayer && layer.node.opacity === 0) layer.showIndex = this.showIndexBase - 1;
-          for (const path of popUps) await ResUtils.loadPrefab(path, framePace());
         });
         resolve(made.catch((e: unknown) => log.warn('GameLayerManager', `screen ${kind} could not be made ahead`, e)));
       };
