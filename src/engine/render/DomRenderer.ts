@@ -157,6 +157,8 @@ export class DomRenderer implements Renderer, LoopPlayer {
   readonly #leftOut = new WeakSet<Node>();
   /** Drawn nodes kept out of the page while fully transparent. */
   readonly #transparent = new WeakSet<Node>();
+  /** Subtrees whose kept transparent parts are let go once the next frame's changes are drawn. */
+  readonly #release = new Set<Node>();
   /** The elements of screens drawn ahead waiting in the page, skipped, with their nodes. */
   readonly #waiting = new WeakMap<ChildNode, Node>();
   #scene: Node | null = null;
@@ -334,6 +336,22 @@ export class DomRenderer implements Renderer, LoopPlayer {
   }
 
   render(scene: Node): boolean {
+    const drew = this.drawChanges(scene);
+    if (this.#release.size) this.releaseKept();
+    return drew;
+  }
+
+  /**
+   * Lets go of what is kept for the fully transparent parts of a subtree (their elements, out of the page,
+   * and the records of them), once the changes waiting to be drawn are: each is drawn anew should it show
+   * again. For parts that will not show again as they were, such as a board set up for another game, so
+   * that what one game drew does not pile up over many.
+   */
+  releaseHidden(root: Node): void {
+    this.#release.add(root);
+  }
+
+  private drawChanges(scene: Node): boolean {
     if (scene !== this.#scene) {
       this.#scene = scene;
       this.#stage.replaceChildren();
@@ -359,6 +377,38 @@ export class DomRenderer implements Renderer, LoopPlayer {
       }
     }
     return true;
+  }
+
+  private releaseKept(): void {
+    const roots = [...this.#release];
+    this.#release.clear();
+    for (const root of roots) {
+      if (!root.isValid) continue;
+      const open = [root];
+      for (let n = open.pop(); n; n = open.pop()) {
+        const els = this.#els.get(n);
+        // A node never drawn has nothing drawn under it.
+        if (!els) continue;
+        if (this.#transparent.has(n) && !els.el.parentNode) this.forget(n);
+        else open.push(...n.children);
+      }
+    }
+  }
+
+  /** Drops the records of a kept subtree, unless a loop plays on an element of it (its animation stays there). */
+  private forget(n: Node): void {
+    const under: Node[] = [];
+    const open = [n];
+    for (let m = open.pop(); m; m = open.pop()) {
+      if (!this.#els.has(m)) continue;
+      if (this.#looping.has(m)) return;
+      under.push(m);
+      open.push(...m.children);
+    }
+    for (const m of under) {
+      this.#els.delete(m);
+      this.#transparent.delete(m);
+    }
   }
 
   /**
