@@ -34,6 +34,30 @@ interface NodeEls {
   pic: boolean;
   /** Drawn ahead as part of `root`'s subtree. */
   ahead: Ahead | null;
+  /** The renderer that drew it. */
+  owner: object;
+}
+
+/**
+ * The elements of each drawn node, kept on the node: a WeakMap's table stays as large as the most nodes it
+ * held at once, collected or not (a closed pop-up's until a full collection), long after. A node is drawn
+ * by one renderer at a time; another drawing it takes it over.
+ */
+class DrawnNodes {
+  constructor(private readonly owner: object) {}
+
+  get(n: Node): NodeEls | undefined {
+    const els = n._drawn as NodeEls | undefined;
+    return els?.owner === this.owner ? els : undefined;
+  }
+
+  has(n: Node): boolean {
+    return this.get(n) !== undefined;
+  }
+
+  set(n: Node, els: NodeEls): void {
+    n._drawn = els;
+  }
 }
 
 /** A subtree drawn ahead: `shown` once its root has been shown, `done` once all of it is drawn. */
@@ -151,7 +175,7 @@ export class DomRenderer implements Renderer, LoopPlayer {
   /** The game screen: its box is the visible area; pointer positions are measured from it. */
   readonly screen: HTMLElement;
   readonly #stage: HTMLElement;
-  readonly #els = new WeakMap<Node, NodeEls>();
+  readonly #els = new DrawnNodes(this);
   readonly #dirty = new Set<Node>();
   /** Inactive nodes never drawn, left without an element until they are switched on. */
   readonly #leftOut = new WeakSet<Node>();
@@ -569,7 +593,7 @@ export class DomRenderer implements Renderer, LoopPlayer {
   private create(n: Node): NodeEls {
     const el = this.#stage.ownerDocument.createElement('div');
     el.className = 'eng-n';
-    const els: NodeEls = { el, style: el.style, content: null, contentKind: '', contentTag: '', clip: null, kids: el, held: 0, heldMode: null, placed: 'no', at: { x: 0, y: 0 }, pic: false, ahead: null };
+    const els: NodeEls = { el, style: el.style, content: null, contentKind: '', contentTag: '', clip: null, kids: el, held: 0, heldMode: null, placed: 'no', at: { x: 0, y: 0 }, pic: false, ahead: null, owner: this };
     this.#els.set(n, els);
     return els;
   }
