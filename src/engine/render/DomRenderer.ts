@@ -58,6 +58,12 @@ class DrawnNodes {
   set(n: Node, els: NodeEls): void {
     n._drawn = els;
   }
+
+  delete(n: Node): boolean {
+    if (!this.has(n)) return false;
+    n._drawn = undefined;
+    return true;
+  }
 }
 
 /** A subtree drawn ahead: `shown` once its root has been shown, `done` once all of it is drawn. */
