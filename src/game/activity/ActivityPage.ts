@@ -192,9 +192,10 @@ export class ActivityPage extends LayerBase {
   /**
    * The strip, the countdown and the backgrounds drawn while they wait, a slice a frame, so that the reveal
    * only shows what the browser has styled and laid out already: drawn with the path in the reveal's frame,
-   * they made it far too long. Half the budget while the levels are being made in the same frames, all of it
-   * after. The path and its levels are still drawn as they show. Resolves a frame after the last slice (at
-   * once without a renderer that draws ahead); given up by the next show or the page's switch-off.
+   * they made it far too long. A quarter of the budget while the levels (and a first visit's how-to) are
+   * being made in the same frames, all of it after. The path and its levels are still drawn as they show.
+   * Resolves a frame after the last slice (at once without a renderer that draws ahead); given up by the
+   * next show or the page's switch-off.
    */
   private drawAhead(built: Promise<void>): Promise<void> {
     const renderer = director.renderer;
@@ -204,7 +205,7 @@ export class ActivityPage extends LayerBase {
       .filter((n): n is Node => !!n && n !== path)
       .map((n) => renderer.drawAhead?.(n))
       .filter((j) => !!j);
-    let budget = FRAME_BUDGET_MS / 2;
+    let budget = FRAME_BUDGET_MS / 4;
     void built.then(() => (budget = FRAME_BUDGET_MS));
     return new Promise((resolve) => {
       const slice = (): void => {
