@@ -151,6 +151,8 @@ describe('the event map page', () => {
     await game(() => window.__game.layers.showLayer(0));
     const card = await until(() => window.__game.state('Canvas/GameLayer/Home/activityCard', 'ActivityCardManager')?.activities.find((c) => window.__game.find(c.node)?.activeInHierarchy)?.node ?? null).then((h) => h.jsonValue());
     await shown(card);
+    // Tapped while the strip is still being rebuilt for the new date, the card could be one about to be replaced.
+    await until(() => window.__game.state('Canvas/GameLayer/Home/activityCard', 'ActivityCardManager')?.built === true);
     // Each frame: which of the four parts the player can see, and how much of the strip is in the page.
     await app.page.evaluate((page) => {
       const parts = ['scroll', 'time', 'bottom/GiftList', 'bgRoot/bg/pictures'].map((p) => `${page}/${p}`);
