@@ -38,19 +38,38 @@ export function graph(snap) {
   };
   const id = (i) => snap.nodes[i * NF + fId];
   const size = (i) => snap.nodes[i * NF + fSize];
-  /** Shortest strong paths from the root; edges whose name has `skip` are left out. */
+  /**
+   * Shortest strong paths from the root; edges whose name has `skip` are left out. A weak map's value is
+   * reached only once its key is (the snapshot names such an edge "part of key (... @id) -> value ..."), as the
+   * collector sees it.
+   */
   const paths = (skip) => {
     const from = new Int32Array(count).fill(-1);
     const via = new Array(count);
     from[0] = 0;
     const queue = [0];
+    // Weak map values waiting for their key: key index -> [holder, edge name, value].
+    const waiting = new Map();
+    const reach = (i, name, to) => {
+      if (from[to] !== -1) return;
+      from[to] = i;
+      via[to] = name;
+      queue.push(to);
+    };
     for (let h = 0; h < queue.length; h++) {
       const i = queue[h];
+      for (const [k, name, to] of waiting.get(i) ?? []) reach(k, name, to);
+      waiting.delete(i);
       for (const x of edges(i)) {
         if (x.type === 'weak' || x.type === 'shortcut' || from[x.to] !== -1 || (skip && x.name.includes(skip))) continue;
-        from[x.to] = i;
-        via[x.to] = x.name;
-        queue.push(x.to);
+        const key = /part of key \(.*? @(\d+)\) -> value/.exec(x.name);
+        const k = key ? byId(Number(key[1])) : -1;
+        if (k >= 0 && from[k] === -1) {
+          if (!waiting.has(k)) waiting.set(k, []);
+          waiting.get(k).push([i, x.name, x.to]);
+          continue;
+        }
+        reach(i, x.name, x.to);
       }
     }
     return { reached: (i) => from[i] !== -1, parent: (i) => from[i], edge: (i) => via[i], path: (i) => {

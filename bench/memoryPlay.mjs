@@ -21,8 +21,16 @@ export const LAYER = { HOME: 0, SETTING: 6, DAY_MISSION: 8, STATISTICS: 9, ACHIE
 export const until = (page, fn, a, timeout = 20000) => page.waitForFunction(fn, a, { timeout, polling: 50 });
 export const shownAt = (page, path) => until(page, (p) => { const n = window.__game.find(p); return n?.activeInHierarchy === true && n.opacity === 255; }, path);
 const goneAt = (page, path) => until(page, (p) => window.__game.find(p) === null, path);
-/** Screen `kind` is current and the loading veil (which takes every tap) is down. */
-const onLayer = (page, kind) => until(page, (k) => window.__game.layers.currentLayer?.layerID === k && window.__game.find('Canvas/Loading')?.active === false, kind);
+/**
+ * Screen `kind` is current, the loading veil (which takes every tap) is down and the screen is drawn in the
+ * page, as a player sees it. Left before it was drawn, a screen's first visit would draw nothing.
+ */
+const onLayer = (page, kind) =>
+  until(page, (k) => {
+    const layer = window.__game.layers.currentLayer;
+    if (layer?.layerID !== k || window.__game.find('Canvas/Loading')?.active !== false) return false;
+    return document.querySelector(`[data-node="${layer.node.path}"]`)?.checkVisibility() === true;
+  }, kind);
 
 /** Opens the game at `url` on `page`: Home shown, the play screen built behind it. */
 export async function openGame(page, url) {

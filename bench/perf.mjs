@@ -435,7 +435,11 @@ async function eventPage(page, cdp, rate) {
     report('event map page opens', 'no running event card on Home', 'none over 50 ms', false);
     return;
   }
+  // As a player finds it: the strip rebuilt for the wall clock set just now, the veil down, the card at rest.
+  // Tapped while the strip was still being rebuilt, the card could be one about to be replaced.
+  await until(page, (p) => window.__game.state(p, 'ActivityCardManager')?.built === true && window.__game.find('Canvas/Loading')?.active === false, `${HOME}/activityCard`);
   await shownAt(page, card);
+  await quiet(page, 500, 3000);
   const opened = await buildWindow(page, 'event map page', rate, () => click(page, card), () =>
     until(page, ([p, k]) => {
       const n = (q) => window.__game.find(q);

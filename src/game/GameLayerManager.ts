@@ -44,6 +44,12 @@ export const LAYER_PREFAB_PATH: Readonly<Record<number, string>> = {
   [T.ACTIVITY_PAGE]: 'prefab/activities/activityItem/activityPage',
 };
 
+/**
+ * Screens whose tree is made a slice per frame when first shown, the veil up meanwhile: made in one go, the
+ * event page's tree filled a frame of its own.
+ */
+const MADE_ACROSS_FRAMES: ReadonlySet<number> = new Set([T.ACTIVITY_PAGE]);
+
 const LAYER_NAME: Readonly<Record<number, string>> = {
   [T.HOME]: '首页',
   [T.GAME]: '游戏',
@@ -198,7 +204,7 @@ export class GameLayerManager {
         return;
       }
       try {
-        layer = await this.createLayer(kind);
+        layer = await this.createLayer(kind, MADE_ACROSS_FRAMES.has(kind) ? 'now' : false);
       } catch (e) {
         this.loadFailed(kind, e, true);
         throw e;
@@ -352,8 +358,11 @@ export class GameLayerManager {
     return LAYER_NAME[kind] ?? '未知';
   }
 
-  /** `acrossFrames`: the layout's tree is made a slice per frame (a screen made ahead, out of sight). */
-  private async createLayer(kind: number, acrossFrames = false): Promise<LayerBase> {
+  /**
+   * `acrossFrames`: the layout's tree is made a slice per frame (a screen made ahead, out of sight), from the
+   * next frame's update on, or (`'now'`) its first slice at once.
+   */
+  private async createLayer(kind: number, acrossFrames: boolean | 'now' = false): Promise<LayerBase> {
     const path = this.layerPrefabPath[kind];
     if (!path) throw new Error(`screen kind ${kind} has no layout`);
     const node = await makeLayout(path, acrossFrames);
@@ -464,10 +473,13 @@ export class GameLayerManager {
   }
 }
 
-/** The layout at `path` loaded and made, in one go or (`acrossFrames`) paced and a slice per frame. */
-async function makeLayout(path: string, acrossFrames: boolean): Promise<Node> {
+/**
+ * The layout at `path` loaded and made, in one go or (`acrossFrames`) paced and a slice per frame, the first
+ * slice at once when `'now'`.
+ */
+async function makeLayout(path: string, acrossFrames: boolean | 'now'): Promise<Node> {
   const prefab = await ResUtils.loadPrefab(path, acrossFrames ? framePace() : undefined);
-  return acrossFrames ? instantiateAcrossFrames(prefab) : instantiate(prefab);
+  return acrossFrames ? instantiateAcrossFrames(prefab, acrossFrames === 'now') : instantiate(prefab);
 }
 
 /**
@@ -496,22 +508,38 @@ function framePace(): LoadPace {
 }
 
 /**
- * Makes a layout's tree after the update of each frame, stopping once the budget is spent; the tree stays
- * out of the scene until it is whole, so nothing of it is drawn or started meanwhile.
+ * Makes a layout's tree after the update of each frame (the first slice at once when `startNow`), stopping
+ * once the budget is spent; the tree stays out of the scene until it is whole, so nothing of it is drawn or
+ * started meanwhile.
  */
-function instantiateAcrossFrames(prefab: Prefab): Promise<Node> {
+function instantiateAcrossFrames(prefab: Prefab, startNow = false): Promise<Node> {
   const steps = (function* () {
     const root = yield* instantiateSteps(prefab);
     yield* measureTexts(root);
     return root;
   })();
   return new Promise((resolve, reject) => {
+    let made: Node | null = null;
+    let atOnce = startNow;
     const slice = (): void => {
+      const first = atOnce;
+      atOnce = false;
+      if (made) {
+        director.off(DirectorEvent.AFTER_UPDATE, slice);
+        resolve(made);
+        return;
+      }
       const start = monoNow();
       try {
         for (;;) {
           const r = steps.next();
           if (r.done) {
+            // Begun at once but made across frames, it is handed over in the next one: the frame of its last
+            // slice does not show it too.
+            if (startNow && !first) {
+              made = r.value;
+              return;
+            }
             director.off(DirectorEvent.AFTER_UPDATE, slice);
             resolve(r.value);
             return;
@@ -524,6 +552,7 @@ function instantiateAcrossFrames(prefab: Prefab): Promise<Node> {
       }
     };
     director.on(DirectorEvent.AFTER_UPDATE, slice);
+    if (startNow) slice();
   });
 }
 

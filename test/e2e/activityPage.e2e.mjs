@@ -142,4 +142,38 @@ describe('the event map page', () => {
     await shot('activity-page-piday-ja.png');
     assert.deepEqual(app.errors, []);
   });
+
+  it("opened from Home's card, its strip, countdown and backgrounds are in the page out of sight before the path shows, and all come in the same frame", async () => {
+    await relaunchIn(app.page, 'en');
+    await game(() => window.__game.setWall('2022-03-15T09:00:00'));
+    // Home shown again refreshes its cards for the new date.
+    await game(() => window.__game.layers.showLayer(9));
+    await game(() => window.__game.layers.showLayer(0));
+    const card = await until(() => window.__game.state('Canvas/GameLayer/Home/activityCard', 'ActivityCardManager')?.activities.find((c) => window.__game.find(c.node)?.activeInHierarchy)?.node ?? null).then((h) => h.jsonValue());
+    await shown(card);
+    // Tapped while the strip is still being rebuilt for the new date, the card could be one about to be replaced.
+    await until(() => window.__game.state('Canvas/GameLayer/Home/activityCard', 'ActivityCardManager')?.built === true);
+    // Each frame: which of the four parts the player can see, and how much of the strip is in the page.
+    await app.page.evaluate((page) => {
+      const parts = ['scroll', 'time', 'bottom/GiftList', 'bgRoot/bg/pictures'].map((p) => `${page}/${p}`);
+      const seen = (window.__parts = { frames: [], stripBefore: 0 });
+      const el = (p) => document.querySelector(`[data-node="${p}"]`);
+      const watch = () => {
+        const vis = parts.map((p) => el(p)?.checkVisibility({ checkOpacity: true }) === true);
+        seen.frames.push(vis);
+        if (!vis.some(Boolean)) seen.stripBefore = Math.max(seen.stripBefore, el(parts[2])?.querySelectorAll('[data-node]').length ?? 0);
+        if (!vis.every(Boolean)) requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    }, PAGE);
+    await tap(card);
+    await until(() => window.__parts.frames.at(-1)?.every(Boolean) === true);
+    const { frames, stripBefore } = await app.page.evaluate(() => window.__parts);
+    const first = frames.findIndex((v) => v.some(Boolean));
+    assert.deepEqual(frames[first], [true, true, true, true], 'the parts that showed first');
+    assert.ok(stripBefore >= 20, `the strip had ${stripBefore} elements in the page before it showed`);
+    await pageDrawn();
+    assert.match(await label(`${PAGE}/title/name`), /Pi Day/);
+    assert.deepEqual(app.errors, []);
+  });
 });

@@ -168,3 +168,64 @@ describe('a game picked right after one was left during its opening', () => {
     assert.deepEqual(app.errors, []);
   });
 });
+
+describe('a later game in the cells where the game before had notes', () => {
+  const app = openGame();
+  const { game, tap } = bridge(() => app.page);
+  const PLAY = 'Canvas/GameLayer/Common';
+  const HOME = 'Canvas/GameLayer/Home';
+  const at = (i) => `${Math.floor((i % 9) / 3) + 3 * Math.floor(Math.floor(i / 9) / 3)}/${3 * (Math.floor(i / 9) % 3) + (i % 3)}`;
+  const cell = (i) => `${PLAY}/Board/Sudoku/CellBg/${at(i)}`;
+  const note = (i, d) => `${PLAY}/Board/Sudoku/NoteNum/${at(i)}/${d}`;
+  const digit = (i) => `${PLAY}/Board/Sudoku/CellNum/${at(i)}`;
+  const key = (d) => `${PLAY}/Keyboard/Keys/${d}`;
+  const NOTE = `${PLAY}/Keyboard/Assists/Note`;
+  // The text the page shows for a node: its element in the document, neither hidden nor transparent.
+  const seen = (p) =>
+    game((q) => {
+      const e = document.querySelector(`[data-node="${q}"]`);
+      return e?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ? e.textContent : null;
+    }, p);
+  const task = async () => (await game((p) => window.__game.state(p, 'Game'), PLAY)).currentTask;
+  const pick = async () => {
+    await tap(`${HOME}/buttons/newGameBtn`);
+    await app.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, SHEET);
+    await tap(`${SHEET}/lv3`);
+    await playing(app.page, PLAY);
+  };
+
+  it('shows its own notes and digits there, and none of the game before', async () => {
+    await app.page.waitForFunction((p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.loadStatus === 2, PLAY, { timeout: 60000 });
+    await pick();
+    const noted = (await task()).question.flatMap((q, i) => (q === 0 ? [i] : [])).slice(0, 12);
+    await tap(NOTE);
+    for (const i of noted) {
+      await tap(cell(i));
+      await tap(key(1));
+    }
+    await tap(NOTE);
+    await app.page.waitForFunction(([p]) => document.querySelector(`[data-node="${p}"]`)?.checkVisibility({ opacityProperty: true }) === true, [note(noted[0], 1)]);
+    await tap(`${PLAY}/Navigation/Return`);
+    await app.page.waitForFunction((p) => window.__game.find(p)?.opacity === 255, HOME, { timeout: 10000 });
+
+    await pick();
+    const t = await task();
+    // Twelve cells, each empty in about half of Medium games: at least two are empty again.
+    const again = noted.filter((i) => t.question[i] === 0 && i !== t.selectCellIndex);
+    assert.ok(again.length >= 2, `only ${again.length} of the noted cells are empty in the next game`);
+    for (const i of noted) assert.equal(await seen(note(i, 1)), null, `the last game's note shows in cell ${i}`);
+    const [a, b] = again;
+    await tap(cell(a));
+    await tap(NOTE);
+    await tap(key(1));
+    await tap(key(2));
+    await tap(NOTE);
+    await tap(cell(b));
+    await tap(key(t.right[b]));
+    await app.page.waitForFunction(([p, d]) => document.querySelector(`[data-node="${p}"]`)?.textContent === d, [digit(b), String(t.right[b])]);
+    assert.deepEqual([await seen(note(a, 1)), await seen(note(a, 2)), await seen(note(a, 3))], ['1', '2', null]);
+    assert.equal(await seen(digit(b)), String(t.right[b]));
+    assert.equal(await seen(note(b, 1)), null);
+    assert.deepEqual(app.errors, []);
+  });
+});

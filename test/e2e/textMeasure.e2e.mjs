@@ -46,4 +46,21 @@ describe('text measuring in the browser', () => {
     for (const { t, font, ours, browser: whole } of seen.out) assert.ok(Math.abs(ours - whole) < 1e-3, `${t} at ${JSON.stringify(font)}: ${ours} against ${whole}`);
     assert.equal(seen.calls, 0);
   });
+
+  it('one text in several fonts: each as wide as the browser measures it in that font, the first time and from what is kept', async () => {
+    const seen = await browser.page.evaluate(async () => {
+      const { CanvasMeasurer, cssFont } = await import('/src/engine/render/textMeasure.ts');
+      const m = new CanvasMeasurer();
+      const ctx = document.createElement('canvas').getContext('2d');
+      const fonts = [{ size: 30 }, { size: 30, bold: true }, { size: 30, family: 'serif' }, { size: 30, family: 'serif', bold: true }, { size: 45 }];
+      const out = [];
+      for (const round of [1, 2])
+        for (const font of fonts) {
+          ctx.font = cssFont({ ...font, size: 100 });
+          for (const t of ['Daily Challenge', 'Играть', '每日挑战']) out.push({ t, font, round, ours: m.width(t, font), browser: (ctx.measureText(t).width * font.size) / 100 });
+        }
+      return out;
+    });
+    for (const { t, font, round, ours, browser: whole } of seen) assert.ok(Math.abs(ours - whole) < 1e-3, `${t} at ${JSON.stringify(font)}, round ${round}: ${ours} against ${whole}`);
+  });
 });

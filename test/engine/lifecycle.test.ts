@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Component, Node, registerComponent } from '@engine/index';
 import { Harness } from '@engine/testing/Harness';
+import { components } from '@engine/core/lifecycle';
 
 const calls: string[] = [];
 let nextTag = '';
@@ -105,6 +106,57 @@ describe('component lifecycle', () => {
     p.enabled = false;
     h.frames(1);
     expect(calls).toEqual(['x:onLoad', 'x:onEnable', 'x:onDisable']);
+  });
+
+  // The updates of one frame, by tag.
+  const updates = (): string[] => calls.filter((c) => c.endsWith(':update'));
+
+  it.each<[string, (n: Node, p: Probe) => Node]>([
+    ['switched off and on again', (n) => ((n.active = false), (n.active = true), n)],
+    ['disabled and enabled again, twice over', (n, p) => ((p.enabled = false), (p.enabled = true), (p.enabled = false), (p.enabled = true), n)],
+    ['taken out of the scene and put back', (n) => (n.removeFromParent(), h.scene.addChild(n), n)],
+  ])('a component %s is counted once and updates once a frame', (_name, change) => {
+    const n = new Node('n');
+    const p = probe(n, 'p');
+    h.scene.addChild(n);
+    h.frames(1);
+    const counted = components.size;
+    change(n, p);
+    calls.length = 0;
+    h.frames(2);
+    expect(updates()).toEqual(['p:update', 'p:update']);
+    expect(components.size).toBe(counted);
+  });
+
+  it('a clone of a running node has its own components updated, apart from the original', () => {
+    const n = new Node('n');
+    probe(n, 'p');
+    h.scene.addChild(n);
+    h.frames(1);
+    const copy = n.clone();
+    h.scene.addChild(copy);
+    calls.length = 0;
+    h.frames(1);
+    expect(updates()).toEqual(['p:update', 'p:update']);
+    n.destroy();
+    calls.length = 0;
+    h.frames(1);
+    expect(updates()).toEqual(['p:update']);
+  });
+
+  it('once the enabled are cleared, a component enabled before counts and updates again when enabled anew', () => {
+    const n = new Node('n');
+    probe(n, 'p');
+    h.scene.addChild(n);
+    h.frames(1);
+    components.clear();
+    expect(components.size).toBe(0);
+    n.active = false;
+    n.active = true;
+    calls.length = 0;
+    h.frames(1);
+    expect(components.size).toBe(1);
+    expect(updates()).toEqual(['p:update']);
   });
 });
 

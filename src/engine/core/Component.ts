@@ -82,6 +82,7 @@ export abstract class Component {
   #started = false;
   #destroyed = false;
   #freshHooks = FRESH_UPDATE | FRESH_LATE;
+  #enabledMark = 0;
 
   onLoad?(): void;
   start?(): void;
@@ -141,6 +142,15 @@ export abstract class Component {
 
   set _freshHooks(bits: number) {
     this.#freshHooks = bits;
+  }
+
+  /** Which component system counts this component enabled (see `ComponentSystem`); 0: none. */
+  get _enabledMark(): number {
+    return this.#enabledMark;
+  }
+
+  set _enabledMark(mark: number) {
+    this.#enabledMark = mark;
   }
 
   getComponent<T extends Component>(type: ComponentCtor<T> | string): T | null {

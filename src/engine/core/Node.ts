@@ -100,6 +100,8 @@ export class Node extends EventTarget {
   dirtyFlags: number = Dirty.ALL;
   /** While true, touch dispatch passes over this node and its subtree (a screen waiting out of sight). */
   touchPaused = false;
+  /** What the renderer that drew this node keeps of it (its elements); the renderer's alone. */
+  _drawn: unknown = undefined;
 
   constructor(name = 'New Node') {
     super();

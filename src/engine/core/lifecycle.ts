@@ -1,6 +1,9 @@
 import type { Component } from './Component';
 import { wakeLoop } from '../time/wake';
 
+/** Marks of component systems and of their clears, never reused. */
+let nextMark = 1;
+
 /** The hooks of a component, as bits of `Component._freshHooks`. */
 export const FRESH_UPDATE = 1;
 export const FRESH_LATE = 2;
@@ -70,7 +73,11 @@ class Roster {
  * of those after a frame, so a quiet loop can sleep until the first hook has work.
  */
 export class ComponentSystem {
-  private readonly enabled = new Set<Component>();
+  // Membership of the enabled is a mark on each component rather than a Set: a Set's table stays as large as
+  // the most members it had at once (a screen built while the one it replaces is still there) until they
+  // fall to a quarter of that, while the marks cost nothing. A clear takes a fresh mark.
+  #mark = nextMark++;
+  #enabledCount = 0;
   private readonly unstarted = new Roster();
   private readonly updating = new Roster();
   private readonly lateUpdating = new Roster();
@@ -84,8 +91,9 @@ export class ComponentSystem {
   #joined = false;
 
   add(comp: Component): void {
-    if (this.enabled.has(comp)) return;
-    this.enabled.add(comp);
+    if (comp._enabledMark === this.#mark) return;
+    comp._enabledMark = this.#mark;
+    this.#enabledCount++;
     if (!comp._started) this.unstarted.add(comp);
     if (comp.update) this.updating.add(comp);
     if (comp.lateUpdate) this.lateUpdating.add(comp);
@@ -94,7 +102,9 @@ export class ComponentSystem {
   }
 
   remove(comp: Component): void {
-    if (!this.enabled.delete(comp)) return;
+    if (comp._enabledMark !== this.#mark) return;
+    comp._enabledMark = 0;
+    this.#enabledCount--;
     this.unstarted.remove(comp);
     this.updating.remove(comp);
     this.lateUpdating.remove(comp);
@@ -102,7 +112,8 @@ export class ComponentSystem {
   }
 
   clear(): void {
-    this.enabled.clear();
+    this.#mark = nextMark++;
+    this.#enabledCount = 0;
     this.unstarted.clear();
     this.updating.clear();
     this.lateUpdating.clear();
@@ -111,7 +122,7 @@ export class ComponentSystem {
   }
 
   get size(): number {
-    return this.enabled.size;
+    return this.#enabledCount;
   }
 
   /**
@@ -127,7 +138,7 @@ export class ComponentSystem {
   }
 
   #setMember(roster: Roster, comp: Component, on: boolean, hook: number): void {
-    if (on && this.enabled.has(comp)) {
+    if (on && comp._enabledMark === this.#mark) {
       if (!roster.add(comp)) return;
       comp._freshHooks |= hook;
       this.#join();

@@ -34,6 +34,36 @@ interface NodeEls {
   pic: boolean;
   /** Drawn ahead as part of `root`'s subtree. */
   ahead: Ahead | null;
+  /** The renderer that drew it. */
+  owner: object;
+}
+
+/**
+ * The elements of each drawn node, kept on the node: a WeakMap's table stays as large as the most nodes it
+ * held at once, collected or not (a closed pop-up's until a full collection), long after. A node is drawn
+ * by one renderer at a time; another drawing it takes it over.
+ */
+class DrawnNodes {
+  constructor(private readonly owner: object) {}
+
+  get(n: Node): NodeEls | undefined {
+    const els = n._drawn as NodeEls | undefined;
+    return els?.owner === this.owner ? els : undefined;
+  }
+
+  has(n: Node): boolean {
+    return this.get(n) !== undefined;
+  }
+
+  set(n: Node, els: NodeEls): void {
+    n._drawn = els;
+  }
+
+  delete(n: Node): boolean {
+    if (!this.has(n)) return false;
+    n._drawn = undefined;
+    return true;
+  }
 }
 
 /** A subtree drawn ahead: `shown` once its root has been shown, `done` once all of it is drawn. */
@@ -151,12 +181,14 @@ export class DomRenderer implements Renderer, LoopPlayer {
   /** The game screen: its box is the visible area; pointer positions are measured from it. */
   readonly screen: HTMLElement;
   readonly #stage: HTMLElement;
-  readonly #els = new WeakMap<Node, NodeEls>();
+  readonly #els = new DrawnNodes(this);
   readonly #dirty = new Set<Node>();
   /** Inactive nodes never drawn, left without an element until they are switched on. */
   readonly #leftOut = new WeakSet<Node>();
   /** Drawn nodes kept out of the page while fully transparent. */
   readonly #transparent = new WeakSet<Node>();
+  /** Subtrees whose kept transparent parts are let go once the next frame's changes are drawn. */
+  readonly #release = new Set<Node>();
   /** The elements of screens drawn ahead waiting in the page, skipped, with their nodes. */
   readonly #waiting = new WeakMap<ChildNode, Node>();
   #scene: Node | null = null;
@@ -334,6 +366,22 @@ export class DomRenderer implements Renderer, LoopPlayer {
   }
 
   render(scene: Node): boolean {
+    const drew = this.drawChanges(scene);
+    if (this.#release.size) this.releaseKept();
+    return drew;
+  }
+
+  /**
+   * Lets go of what is kept for the fully transparent parts of a subtree (their elements, out of the page,
+   * and the records of them), once the changes waiting to be drawn are: each is drawn anew should it show
+   * again. For parts that will not show again as they were, such as a board set up for another game, so
+   * that what one game drew does not pile up over many.
+   */
+  releaseHidden(root: Node): void {
+    this.#release.add(root);
+  }
+
+  private drawChanges(scene: Node): boolean {
     if (scene !== this.#scene) {
       this.#scene = scene;
       this.#stage.replaceChildren();
@@ -359,6 +407,38 @@ export class DomRenderer implements Renderer, LoopPlayer {
       }
     }
     return true;
+  }
+
+  private releaseKept(): void {
+    const roots = [...this.#release];
+    this.#release.clear();
+    for (const root of roots) {
+      if (!root.isValid) continue;
+      const open = [root];
+      for (let n = open.pop(); n; n = open.pop()) {
+        const els = this.#els.get(n);
+        // A node never drawn has nothing drawn under it.
+        if (!els) continue;
+        if (this.#transparent.has(n) && !els.el.parentNode) this.forget(n);
+        else open.push(...n.children);
+      }
+    }
+  }
+
+  /** Drops the records of a kept subtree, unless a loop plays on an element of it (its animation stays there). */
+  private forget(n: Node): void {
+    const under: Node[] = [];
+    const open = [n];
+    for (let m = open.pop(); m; m = open.pop()) {
+      if (!this.#els.has(m)) continue;
+      if (this.#looping.has(m)) return;
+      under.push(m);
+      open.push(...m.children);
+    }
+    for (const m of under) {
+      this.#els.delete(m);
+      this.#transparent.delete(m);
+    }
   }
 
   /**
@@ -519,7 +599,7 @@ export class DomRenderer implements Renderer, LoopPlayer {
   private create(n: Node): NodeEls {
     const el = this.#stage.ownerDocument.createElement('div');
     el.className = 'eng-n';
-    const els: NodeEls = { el, style: el.style, content: null, contentKind: '', contentTag: '', clip: null, kids: el, held: 0, heldMode: null, placed: 'no', at: { x: 0, y: 0 }, pic: false, ahead: null };
+    const els: NodeEls = { el, style: el.style, content: null, contentKind: '', contentTag: '', clip: null, kids: el, held: 0, heldMode: null, placed: 'no', at: { x: 0, y: 0 }, pic: false, ahead: null, owner: this };
     this.#els.set(n, els);
     return els;
   }

@@ -58,8 +58,29 @@ export function rgba(c: Color, a = 255): string {
   return a >= 255 ? colorToHex(c) : `rgba(${c.r},${c.g},${c.b},${(a / 255).toFixed(3)})`;
 }
 
+/**
+ * A drawer's record of each element it drew, kept on the element itself. A WeakMap keyed by elements keeps a
+ * table as large as the most elements it held at once, collected or not: a closed pop-up's elements stay in
+ * it until a full collection, and the table grown for them stays after.
+ */
+export class ElementRecord<V> {
+  readonly #key: symbol;
+
+  constructor(name: string) {
+    this.#key = Symbol(name);
+  }
+
+  get(el: HTMLElement): V | undefined {
+    return (el as unknown as Record<symbol, V | undefined>)[this.#key];
+  }
+
+  set(el: HTMLElement, value: V): void {
+    (el as unknown as Record<symbol, V>)[this.#key] = value;
+  }
+}
+
 /** The style values last written to each element through `putStyle`. */
-const written = new WeakMap<HTMLElement, Map<string, string>>();
+const written = new ElementRecord<Map<string, string>>('written styles');
 
 /**
  * Sets one style property (CSS name) unless this is the value last written there: the browser parses

@@ -23,6 +23,20 @@ export function cssFont(font: FontSpec): string {
   return `${font.bold ? 'bold ' : ''}${font.size}px ${font.family || DEFAULT_FONT_FAMILY}`;
 }
 
+/** Font families by a number of their own, in the order first seen: the game uses a handful. */
+const familyIds = new Map<string, number>();
+
+/**
+ * A short text naming a font's family and weight (not its size), for the keys of caches of measures: the
+ * family's CSS text is some 80 characters, kept again in every key.
+ */
+export function fontKey(font: FontSpec): string {
+  const family = font.family || DEFAULT_FONT_FAMILY;
+  let id = familyIds.get(family);
+  if (id === undefined) familyIds.set(family, (id = familyIds.size));
+  return font.bold ? `${id}b` : `${id}`;
+}
+
 const WIDE = /[\u1100-\u115f\u2e80-\u303e\u3041-\u33ff\u3400-\u4dbf\u4e00-\u9fff\ua960-\ua97f\uac00-\ud7af\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/;
 const NARROW = /[ il.,:;'|!`ijfrt()[\]{}\-"]/;
 
@@ -93,17 +107,16 @@ export class CanvasMeasurer implements TextMeasurer {
   width(text: string, font: FontSpec): number {
     // An empty text would still cost the font's first set-up.
     if (text === '') return 0;
-    const f = cssFont({ ...font, size: REFERENCE_SIZE });
-    const figures = text.length > 1 && FIGURES.test(text) ? this.#figuresOf(f) : null;
+    const figures = text.length > 1 && FIGURES.test(text) ? this.#figuresOf(cssFont({ ...font, size: REFERENCE_SIZE })) : null;
     if (figures) {
       let sum = 0;
       for (let i = 0; i < text.length; i++) sum += figures[FIGURE_CHARS.indexOf(text[i])];
       return (sum * font.size) / REFERENCE_SIZE;
     }
-    const key = `${f}\u0000${text}`;
+    const key = `${fontKey(font)}\u0000${text}`;
     let w = this.#cache.get(key);
     if (w === undefined) {
-      w = this.#measure(text, f);
+      w = this.#measure(text, cssFont({ ...font, size: REFERENCE_SIZE }));
       this.#cache.set(key, w);
     }
     return (w * font.size) / REFERENCE_SIZE;

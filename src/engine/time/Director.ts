@@ -58,6 +58,11 @@ export interface Renderer {
    * whether all of it is done.
    */
   drawAhead?(root: Node): { step(): boolean };
+  /**
+   * Lets go of what is kept for the fully transparent parts of a subtree once the changes waiting are drawn;
+   * they are drawn anew should they show again.
+   */
+  releaseHidden?(root: Node): void;
   /** Has the browser load and parse pictures (by address) before anything shows them. */
   loadPictures?(urls: readonly string[]): void;
   /**

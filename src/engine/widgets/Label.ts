@@ -3,8 +3,8 @@ import { LruMap } from '../core/LruMap';
 import { type Color, type Vec2, colorToHex, parseColor } from '../core/math';
 import { Dirty } from '../core/Node';
 import { log } from '../log';
-import { placeLine, putStyle, registerTextDrawer, rgba, textStyle } from '../render/drawer';
-import { breakLines, cssFont, evenFigures, isFigureText, measureGeneration, measureText, sameFigurePlaces, type FontSpec } from '../render/textMeasure';
+import { ElementRecord, placeLine, putStyle, registerTextDrawer, rgba, textStyle } from '../render/drawer';
+import { breakLines, evenFigures, fontKey, isFigureText, measureGeneration, measureText, sameFigurePlaces, type FontSpec } from '../render/textMeasure';
 
 export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
 export const VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
@@ -349,7 +349,7 @@ function writeLine(line: { el: HTMLElement; node: Text | null; text: string }, t
  * The lines drawn in each label element, in order: each one's element, its text node and the text it
  * holds, so a redraw touches the page only where a line changed.
  */
-const drawnLines = new WeakMap<HTMLElement, { el: HTMLElement; node: Text | null; text: string }[]>();
+const drawnLines = new ElementRecord<{ el: HTMLElement; node: Text | null; text: string }[]>('drawn lines');
 
 /** CSS text-align of a horizontal alignment. */
 export function alignCss(h: number): string {
@@ -398,7 +398,7 @@ export function layoutText(
   // A line of figures (a clock, a counter) is the sum of known widths: laid out afresh and not kept, so a
   // running clock's new text every second pushes no reused layout out.
   if (overflow === Overflow.NONE && isFigureText(text)) return measureLines(text, font, lineHeight, 0);
-  const key = `${measureGeneration()}|${cssFont(font)}|${lineHeight}|${overflow}|${wrap}|${boxW}|${boxH}|${text}`;
+  const key = `${measureGeneration()}|${fontKey(font)}|${font.size}|${lineHeight}|${overflow}|${wrap}|${boxW}|${boxH}|${text}`;
   const known = layouts.get(key);
   if (known) return known;
   const made = makeLayout(text, font, lineHeight, overflow, wrap, boxW, boxH);

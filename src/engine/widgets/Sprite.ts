@@ -1,7 +1,7 @@
 import { Component, registerComponent } from '../core/Component';
 import { type Node, NodeEvent } from '../core/Node';
 import { type Color, type Size, colorToHex } from '../core/math';
-import { placeBox, putStyle, registerDrawer } from '../render/drawer';
+import { ElementRecord, placeBox, putStyle, registerDrawer } from '../render/drawer';
 import { BITMAP_SCALE } from '../resources/bitmapScale';
 import { view } from '../system/System';
 import type { Picture } from '../resources/Resources';
@@ -177,7 +177,7 @@ function urlOf(pic: Picture, fit: BitmapDraw | null): string {
 }
 
 /** The CSS picture each sprite element was last drawn with. */
-const drawnUrls = new WeakMap<HTMLElement, string>();
+const drawnUrls = new ElementRecord<string>('drawn picture');
 
 /** Paints the picture at `url` (CSS) as the picture itself or as a mask over the node's colour. */
 function paintPicture(n: Node, s: Sprite, c: HTMLElement, url: string): void {

@@ -185,7 +185,41 @@ export class ActivityPage extends LayerBase {
     this.updateTime();
     this.schedule(this.updateTime, 1);
     this.initGiftList();
-    this.revealWhenReady(seq, decoded, built);
+    const drawn = this.drawAhead(built);
+    this.revealWhenReady(seq, decoded, built, drawn);
+  }
+
+  /**
+   * The strip, the countdown and the backgrounds drawn while they wait, a slice a frame, so that the reveal
+   * only shows what the browser has styled and laid out already: drawn with the path in the reveal's frame,
+   * they made it far too long. A quarter of the budget while the levels (and a first visit's how-to) are
+   * being made in the same frames, all of it after. The path and its levels are still drawn as they show.
+   * Resolves a frame after the last slice (at once without a renderer that draws ahead); given up by the
+   * next show or the page's switch-off.
+   */
+  private drawAhead(built: Promise<void>): Promise<void> {
+    const renderer = director.renderer;
+    if (!renderer?.drawAhead) return Promise.resolve();
+    const path = this.scroll?.node;
+    const jobs = this.fadeables()
+      .filter((n): n is Node => !!n && n !== path)
+      .map((n) => renderer.drawAhead?.(n))
+      .filter((j) => !!j);
+    let budget = FRAME_BUDGET_MS / 4;
+    void built.then(() => (budget = FRAME_BUDGET_MS));
+    return new Promise((resolve) => {
+      const slice = (): void => {
+        // The reveal comes in the frame after the last slice, not on top of it.
+        if (jobs.length === 0) {
+          this.unschedule(slice);
+          resolve();
+          return;
+        }
+        const start = monoNow();
+        while (jobs.length > 0 && monoNow() - start < budget) if (jobs[0].step()) jobs.shift();
+      };
+      this.schedule(slice, 0);
+    });
   }
 
   /**
@@ -199,12 +233,12 @@ export class ActivityPage extends LayerBase {
   }
 
   /**
-   * The hidden parts come in after a short delay, and not before the large pictures are decoded and every
-   * level is made: made out of sight, a level costs no drawing of its own, where each one made after the
-   * reveal was drawn in a frame of its own.
+   * The hidden parts come in after a short delay, and not before the large pictures are decoded, every
+   * level is made and the parts drawn ahead are drawn: made out of sight, a level costs no drawing of its
+   * own, where each one made after the reveal was drawn in a frame of its own.
    */
-  private revealWhenReady(seq: number, decoded: Promise<void> | undefined, built: Promise<void>): void {
-    let waiting = decoded ? 3 : 2;
+  private revealWhenReady(seq: number, decoded: Promise<void> | undefined, built: Promise<void>, drawn: Promise<void>): void {
+    let waiting = decoded ? 4 : 3;
     const reveal = (): void => {
       waiting -= 1;
       if (waiting === 0 && seq === this.showSeq && this.node.activeInHierarchy) this.showPage();
@@ -212,6 +246,7 @@ export class ActivityPage extends LayerBase {
     this.scheduleOnce(reveal, SHOW_DELAY);
     void decoded?.then(reveal);
     void built.then(reveal);
+    void drawn.then(reveal);
   }
 
   /** Styles the page for the event; rejects when one of its pictures is missing. */

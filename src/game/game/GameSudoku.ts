@@ -3,6 +3,7 @@ import { Node, NodeEvent } from '@engine/core/Node';
 import { rectContains, type Vec2 } from '@engine/core/math';
 import type { EventTouch } from '@engine/event/Touch';
 import { tween } from '@engine/tween/Tween';
+import { director } from '@engine/time/Director';
 import { Graphics } from '@engine/widgets/Graphics';
 import { EventSudokuCell, sudokucell } from '@game/application/game/event';
 import type { SudokuTask } from '@game/application/game/SudokuTask';
@@ -145,7 +146,11 @@ export class GameSudoku extends ComponentBase {
         this.execValidWrite();
       },
       () => draw(0, half),
-      () => draw(half, this.cells.length),
+      () => {
+        draw(half, this.cells.length);
+        // What the last game drew of notes and digits that are gone now is drawn anew when it shows.
+        director.renderer?.releaseHidden?.(this.node);
+      },
     ];
   }
 

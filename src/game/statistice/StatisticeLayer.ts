@@ -111,26 +111,31 @@ export class StatisticeLayer extends LayerBase {
     const row = this.tableLayout;
     if (!row) return;
     row.node.opacity = 0;
-    this.scheduleOnce(() => {
-      if (!row.isValid) return;
-      const fixed = FIXED_ROW_LANGUAGES.includes(i18nMgr.language);
-      row.spacingX = fixed ? 0 : TAB_SPACING;
-      row.resizeMode = fixed ? ResizeMode.CHILDREN : ResizeMode.CONTAINER;
-      if (fixed) row.node.width = FIXED_ROW_W;
-      else
-        for (const tab of row.node.children) {
-          const caption = tab.getChildByName('label')?.getComponent<Label>('Label');
-          if (caption) tab.width = caption.measuredWidth + TAB_PADDING;
-        }
-      row.updateLayout();
-      // A row wider than the screen is drawn smaller rather than cut at the edges.
-      row.node.scale = Math.min(1, MAX_ROW_W / row.node.width);
+    // One callback, so a visit left before its relayout replaces the pending one rather than adding another.
+    this.scheduleOnce(this.relayout, RELAYOUT_DELAY);
+  }
+
+  /** Runs as the scheduler's callback on this screen. */
+  private relayout(): void {
+    const row = this.tableLayout;
+    if (!row?.isValid) return;
+    const fixed = FIXED_ROW_LANGUAGES.includes(i18nMgr.language);
+    row.spacingX = fixed ? 0 : TAB_SPACING;
+    row.resizeMode = fixed ? ResizeMode.CHILDREN : ResizeMode.CONTAINER;
+    if (fixed) row.node.width = FIXED_ROW_W;
+    else
       for (const tab of row.node.children) {
-        const mark = tab.getChildByName('checkmark');
-        if (mark) mark.setContentSize(tab.width, tab.height);
+        const caption = tab.getChildByName('label')?.getComponent<Label>('Label');
+        if (caption) tab.width = caption.measuredWidth + TAB_PADDING;
       }
-      row.node.opacity = 255;
-    }, RELAYOUT_DELAY);
+    row.updateLayout();
+    // A row wider than the screen is drawn smaller rather than cut at the edges.
+    row.node.scale = Math.min(1, MAX_ROW_W / row.node.width);
+    for (const tab of row.node.children) {
+      const mark = tab.getChildByName('checkmark');
+      if (mark) mark.setContentSize(tab.width, tab.height);
+    }
+    row.node.opacity = 255;
   }
 }
 registerComponent('StatisticeLayer', StatisticeLayer);

@@ -985,3 +985,40 @@ describe('DomRenderer drawing a screen ahead', () => {
     expect(el(screen).style.opacity).toBe('');
   });
 });
+
+describe('DomRenderer letting go of kept transparent parts', () => {
+  it('drops the elements of the transparent parts only, once the changes asked in the same frame are drawn; shown again, a part is drawn anew as it is now', () => {
+    const board = tree(h.scene, 'board', 2, 3);
+    r.render(h.scene);
+    const [kept, gone, late] = board.children;
+    const keptEl = el(kept);
+    gone.opacity = 0;
+    r.render(h.scene);
+    const goneEl = el(gone);
+    expect(goneEl.parentNode).toBeNull();
+    // Made transparent in the frame that asks for the release: let go of in that frame too.
+    late.opacity = 0;
+    r.releaseHidden(board);
+    r.render(h.scene);
+    expect([r.elementOf(gone), r.elementOf(gone.children[1]), r.elementOf(late), r.elementOf(late.children[2])]).toEqual([null, null, null, null]);
+    expect(el(kept)).toBe(keptEl);
+    expect(el(board).childNodes).toEqual([keptEl]);
+
+    gone.children[1].setPosition(4, 5);
+    r.render(h.scene);
+    gone.opacity = 255;
+    r.render(h.scene);
+    expect(el(gone)).not.toBe(goneEl);
+    expect(el(board).childNodes).toEqual([keptEl, el(gone)]);
+    expect(offsetOf(el(gone.children[1]))).toEqual([4, -5]);
+    expect(el(gone).count()).toBe(3);
+    // The release was for that frame: a part made transparent later is kept again.
+    late.opacity = 128;
+    r.render(h.scene);
+    const lateEl = el(late);
+    late.opacity = 0;
+    r.render(h.scene);
+    r.render(h.scene);
+    expect(el(late)).toBe(lateEl);
+  });
+});

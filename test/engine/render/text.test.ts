@@ -152,6 +152,38 @@ describe('text measured once', () => {
     }));
 });
 
+describe('text layouts kept by font', () => {
+  // Widths that differ by family, weight and size, as a browser's do.
+  const byFont = { width: (text: string, font: { size: number; family?: string; bold?: boolean }) => w10(text) * (font.size / 10) * (font.family === 'serif' ? 1.2 : 1) * (font.bold ? 1.1 : 1) };
+  it.each([
+    { name: 'another family', other: { fontFamily: 'serif' } },
+    { name: 'bold', other: { bold: true } },
+    { name: 'another size', other: { fontSize: 12 } },
+    { name: 'bold in another family', other: { fontFamily: 'serif', bold: true } },
+  ])('the same text in the same box in $name is laid out for its own font', ({ other }) => {
+    const before = textMeasurer();
+    useTextMeasurer(byFont);
+    try {
+      const wrapped = { string: 'abc abc abc', overflow: Overflow.RESIZE_HEIGHT, enableWrapText: true };
+      const plainLabel = label(wrapped, 60, 0);
+      const styled = label({ ...wrapped, ...other }, 60, 0);
+      const fresh = (l: Label) => {
+        invalidateTextLayouts();
+        l.string = '';
+        l.string = wrapped.string;
+        return l.textLayout;
+      };
+      expect(styled.textLayout).not.toEqual(plainLabel.textLayout);
+      // Each as laid out with nothing kept.
+      const [p, q] = [plainLabel.textLayout, styled.textLayout];
+      expect(fresh(styled)).toEqual(q);
+      expect(fresh(plainLabel)).toEqual(p);
+    } finally {
+      useTextMeasurer(before);
+    }
+  });
+});
+
 describe('a running clock', () => {
   it('sizes its label to each new text, and its texts push no kept layout out', () =>
     counting((calls) => {

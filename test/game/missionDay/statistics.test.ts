@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Layout } from '@engine/widgets/Layout';
 import { SudokuTask } from '@game/application/game/SudokuTask';
 import { LocalStorage } from '@game/application/storagecache/LocalStorage';
@@ -102,6 +102,30 @@ describe('the statistics screen', () => {
     const row = s.h.find(`${SCREEN}/content/tabs/row`);
     expect(row.width).toBe(width);
     expect(row.opacity).toBe(255);
+  });
+
+  it.each(['en', 'ru'])('in %s, visits left before the tab row is laid out add no relayout to the next visit', async (language) => {
+    const s = await startStatistics(language);
+    await s.open();
+    const row = s.h.find(`${SCREEN}/content/tabs/row`);
+    const layout = row.getComponent('Layout') as Layout;
+    /** Calls of the row's layout in the 0.2 s after a visit that follows `leftEarly` visits cut short. */
+    const visit = async (leftEarly: number): Promise<number> => {
+      await s.mgr.showLayer(T.HOME);
+      s.h.seconds(0.2);
+      for (let i = 0; i < leftEarly; i++) {
+        await s.mgr.showLayer(T.STATISTICS, T.HOME);
+        await s.mgr.showLayer(T.HOME);
+      }
+      await s.mgr.showLayer(T.STATISTICS, T.HOME);
+      const calls = vi.spyOn(layout, 'updateLayout');
+      s.h.seconds(0.2);
+      const n = calls.mock.calls.length;
+      calls.mockRestore();
+      expect(row.opacity).toBe(255);
+      return n;
+    };
+    expect(await visit(3)).toBe(await visit(0));
   });
 
   it('in Russian the tabs are 15 units apart and the row grows with their captions', async () => {
