@@ -15,7 +15,8 @@
 //   them until the page has not changed for 500 ms, or 1.5 s after they show when they keep moving).
 // - Tap to paint: a real mouse tap (Chromium input) on an empty cell, then on its digit key; from the
 //   pointerup's timestamp to the start of the frame after the first one that begins after the tap's first
-//   DOM change (a MutationObserver) -- that frame's start follows the paint. The baseline page is timed alike.
+//   DOM change (a MutationObserver) -- that frame's start follows the paint. Each tap is sent at its own
+//   phase of the display frame, the taps' phases spread evenly over it. The baseline page is timed alike.
 // - Event map page: the wall clock set inside an event through the bridge, Home shown again, and a tap on
 //   the running event's card on Home, as a player opens it.
 // - Idle: CDP Performance.getMetrics ScriptDuration and TaskDuration over 4 s, with engine ticks from the
@@ -237,6 +238,15 @@ async function idle(page, cdp, label, rate, { observed = false } = {}) {
   report(`idle ${label}: engine ticks per second @${rate}x`, ticks.toFixed(1), '<= 30', ticks <= 30.5);
 }
 
+/**
+ * Where in the display frame tap `k` is sent, as a fraction of a frame: the cells' and the keys' each spread
+ * evenly over the frame (golden-ratio steps). A player's taps fall anywhere in a frame; a tap sent after a
+ * fixed wait from the last change, which the page makes at a frame's start, would fall at one phase all run.
+ */
+const tapPhase = (k) => ((Math.floor(k / 2) * 0.6180339887 + (k % 2) * 0.5) % 1);
+/** Resolves `phase` of a display frame after the next frame's start. */
+const atPhase = (phase) => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, (phase * 1000) / 60)));
+
 /** Tap-to-paint of cell and key taps; with `taskRate`, also main-thread time per cell + digit pair. */
 async function tapRun(page, cdp, inputs, taskRate) {
   const paints = [];
@@ -247,6 +257,7 @@ async function tapRun(page, cdp, inputs, taskRate) {
     if (k % 2 === 0) pairStart = { m: await metrics(cdp), at: Date.now() };
     const at = await point(page, input);
     await page.evaluate(() => (window.__perf.tap = { up: null, changed: null, painted: null }));
+    await page.evaluate(atPhase, tapPhase(k));
     await page.mouse.click(at.x, at.y);
     if (await page.evaluate(() => window.__perf.paintedBy(5000))) paints.push(await page.evaluate(() => window.__perf.tap.painted));
     else console.error(`no change painted after a tap on ${input}`);
