@@ -22,14 +22,17 @@ describe('the game page', () => {
   });
 
   it('a mouse moving over a resting Home, with no press, wakes no tick', async () => {
-    // At rest the loop ticks once a second at most; it has rested once half a second passed with one tick.
+    // At rest the loop ticks once a second at most; it has rested once no screen is being made behind Home
+    // and half a second passed with one tick.
     const rested = () =>
       app.page.waitForFunction(
         () => {
           const now = performance.now();
           const t = window.__game.ticks();
+          const m = window.__game.layers;
+          const making = m.preloadList.length > 0 || [...m.layerMap.values()].some((l) => l.loadStatus === 1) || (m.idlePreloads?.size ?? 0) > 0;
           const w = (window.__rest ??= { at: now, t });
-          if (t - w.t > 1) Object.assign(w, { at: now, t });
+          if (making || t - w.t > 1) Object.assign(w, { at: now, t });
           return now - w.at >= 500;
         },
         null,
