@@ -167,7 +167,10 @@ async function metrics(cdp) {
 
 const framesSince = (page, from) => page.evaluate((f) => window.__perf.frames.slice(f), from);
 const frameCount = (page) => page.evaluate(() => window.__perf.frames.length);
-const longFrames = (ts) => ts.slice(1).map((t, i) => t - ts[i]).filter((d) => d > 50);
+// Frame starts are vsyncs read to 0.1 ms: a frame of three 60 Hz display frames (50 ms) reads 50.0 or 50.1.
+// Over 50 ms is four display frames or more.
+const OVER_50_MS = 50.5;
+const longFrames = (ts) => ts.slice(1).map((t, i) => t - ts[i]).filter((d) => d > OVER_50_MS);
 const quiet = (page, forMs, timeout = 15000) =>
   page.waitForFunction((q) => performance.now() - window.__perf.lastMutation > q, forMs, { timeout, polling: 50 }).then(
     () => true,
