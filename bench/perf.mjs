@@ -171,6 +171,13 @@ const frameCount = (page) => page.evaluate(() => window.__perf.frames.length);
 // Over 50 ms is four display frames or more.
 const OVER_50_MS = 50.5;
 const longFrames = (ts) => ts.slice(1).map((t, i) => t - ts[i]).filter((d) => d > OVER_50_MS);
+/** The frames over 50 ms as printed, and beside them how many of 50.0-50.1 ms (three display frames) there were. */
+const framesText = (ts) => {
+  const gaps = ts.slice(1).map((t, i) => t - ts[i]);
+  const long = gaps.filter((d) => d > OVER_50_MS);
+  const three = gaps.filter((d) => d > 50 && d <= OVER_50_MS).length;
+  return `${long.length ? long.map(ms).join(', ') : 'none'}${three ? ` (${three} of three display frames, 50.1 ms)` : ''}`;
+};
 const quiet = (page, forMs, timeout = 15000) =>
   page.waitForFunction((q) => performance.now() - window.__perf.lastMutation > q, forMs, { timeout, polling: 50 }).then(
     () => true,
@@ -194,8 +201,9 @@ async function buildWindow(page, label, rate, open, shown, { optional = false } 
     return false;
   }
   if (!(await quiet(page, 500, 4000))) await page.waitForTimeout(1500);
-  const long = longFrames(await framesSince(page, from));
-  report(`${label} opens: frames over 50 ms @${rate}x`, long.length ? long.map(ms).join(', ') : 'none', 'none', long.length === 0);
+  const frames = await framesSince(page, from);
+  const long = longFrames(frames);
+  report(`${label} opens: frames over 50 ms @${rate}x`, framesText(frames), 'none', long.length === 0);
   return true;
 }
 
@@ -354,8 +362,9 @@ async function gameRun(url, rate, base) {
     await until(page, (p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.loadStatus === 2, PLAY, 60000);
     // The window lasts until every screen made ahead behind Home after the play screen is made too.
     await until(page, buildsDone, null, 60000);
-    const build = longFrames(await page.evaluate((s) => window.__perf.frames.filter((t) => t >= s), start));
-    report(`builds behind Home: frames over 50 ms @${rate}x`, build.length ? build.map(ms).join(', ') : 'none', 'none', build.length === 0);
+    const buildFrames = await page.evaluate((s) => window.__perf.frames.filter((t) => t >= s), start);
+    const build = longFrames(buildFrames);
+    report(`builds behind Home: frames over 50 ms @${rate}x`, framesText(buildFrames), 'none', build.length === 0);
     if (rate === RATES[0]) {
       const nodes = await nodesInPage(page);
       report('DOM nodes on Home', String(nodes), '<= 1500', nodes <= 1500);
