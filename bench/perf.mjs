@@ -15,7 +15,8 @@
 //   them until the page has not changed for 500 ms, or 1.5 s after they show when they keep moving).
 // - Tap to paint: a real mouse tap (Chromium input) on an empty cell, then on its digit key; from the
 //   pointerup's timestamp to the start of the frame after the first one that begins after the tap's first
-//   DOM change (a MutationObserver) -- that frame's start follows the paint. The baseline page is timed alike.
+//   DOM change (a MutationObserver) -- that frame's start follows the paint. Each tap is sent at its own
+//   phase of the display frame, the taps' phases spread evenly over it. The baseline page is timed alike.
 // - Event map page: the wall clock set inside an event through the bridge, Home shown again, and a tap on
 //   the running event's card on Home, as a player opens it.
 // - Idle: CDP Performance.getMetrics ScriptDuration and TaskDuration over 4 s, with engine ticks from the
@@ -166,7 +167,17 @@ async function metrics(cdp) {
 
 const framesSince = (page, from) => page.evaluate((f) => window.__perf.frames.slice(f), from);
 const frameCount = (page) => page.evaluate(() => window.__perf.frames.length);
-const longFrames = (ts) => ts.slice(1).map((t, i) => t - ts[i]).filter((d) => d > 50);
+// Frame starts are vsyncs read to 0.1 ms: a frame of three 60 Hz display frames (50 ms) reads 50.0 or 50.1.
+// Over 50 ms is four display frames or more.
+const OVER_50_MS = 50.5;
+const longFrames = (ts) => ts.slice(1).map((t, i) => t - ts[i]).filter((d) => d > OVER_50_MS);
+/** The frames over 50 ms as printed, and beside them how many of 50.0-50.1 ms (three display frames) there were. */
+const framesText = (ts) => {
+  const gaps = ts.slice(1).map((t, i) => t - ts[i]);
+  const long = gaps.filter((d) => d > OVER_50_MS);
+  const three = gaps.filter((d) => d > 50 && d <= OVER_50_MS).length;
+  return `${long.length ? long.map(ms).join(', ') : 'none'}${three ? ` (${three} of three display frames, 50.1 ms)` : ''}`;
+};
 const quiet = (page, forMs, timeout = 15000) =>
   page.waitForFunction((q) => performance.now() - window.__perf.lastMutation > q, forMs, { timeout, polling: 50 }).then(
     () => true,
@@ -190,8 +201,9 @@ async function buildWindow(page, label, rate, open, shown, { optional = false } 
     return false;
   }
   if (!(await quiet(page, 500, 4000))) await page.waitForTimeout(1500);
-  const long = longFrames(await framesSince(page, from));
-  report(`${label} opens: frames over 50 ms @${rate}x`, long.length ? long.map(ms).join(', ') : 'none', 'none', long.length === 0);
+  const frames = await framesSince(page, from);
+  const long = longFrames(frames);
+  report(`${label} opens: frames over 50 ms @${rate}x`, framesText(frames), 'none', long.length === 0);
   return true;
 }
 
@@ -237,6 +249,15 @@ async function idle(page, cdp, label, rate, { observed = false } = {}) {
   report(`idle ${label}: engine ticks per second @${rate}x`, ticks.toFixed(1), '<= 30', ticks <= 30.5);
 }
 
+/**
+ * Where in the display frame tap `k` is sent, as a fraction of a frame: the cells' and the keys' each spread
+ * evenly over the frame (golden-ratio steps). A player's taps fall anywhere in a frame; a tap sent after a
+ * fixed wait from the last change, which the page makes at a frame's start, would fall at one phase all run.
+ */
+const tapPhase = (k) => ((Math.floor(k / 2) * 0.6180339887 + (k % 2) * 0.5) % 1);
+/** Resolves `phase` of a display frame after the next frame's start. */
+const atPhase = (phase) => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, (phase * 1000) / 60)));
+
 /** Tap-to-paint of cell and key taps; with `taskRate`, also main-thread time per cell + digit pair. */
 async function tapRun(page, cdp, inputs, taskRate) {
   const paints = [];
@@ -247,6 +268,7 @@ async function tapRun(page, cdp, inputs, taskRate) {
     if (k % 2 === 0) pairStart = { m: await metrics(cdp), at: Date.now() };
     const at = await point(page, input);
     await page.evaluate(() => (window.__perf.tap = { up: null, changed: null, painted: null }));
+    await page.evaluate(atPhase, tapPhase(k));
     await page.mouse.click(at.x, at.y);
     if (await page.evaluate(() => window.__perf.paintedBy(5000))) paints.push(await page.evaluate(() => window.__perf.tap.painted));
     else console.error(`no change painted after a tap on ${input}`);
@@ -340,8 +362,9 @@ async function gameRun(url, rate, base) {
     await until(page, (p) => window.__game.find(p) !== null && window.__game.state(p, 'Game')?.loadStatus === 2, PLAY, 60000);
     // The window lasts until every screen made ahead behind Home after the play screen is made too.
     await until(page, buildsDone, null, 60000);
-    const build = longFrames(await page.evaluate((s) => window.__perf.frames.filter((t) => t >= s), start));
-    report(`builds behind Home: frames over 50 ms @${rate}x`, build.length ? build.map(ms).join(', ') : 'none', 'none', build.length === 0);
+    const buildFrames = await page.evaluate((s) => window.__perf.frames.filter((t) => t >= s), start);
+    const build = longFrames(buildFrames);
+    report(`builds behind Home: frames over 50 ms @${rate}x`, framesText(buildFrames), 'none', build.length === 0);
     if (rate === RATES[0]) {
       const nodes = await nodesInPage(page);
       report('DOM nodes on Home', String(nodes), '<= 1500', nodes <= 1500);

@@ -243,7 +243,8 @@ function analyse({ events, frames, sync }) {
   const thread = [...count].sort((a, b) => b[1] - a[1])[0]?.[0];
   const onMain = events.filter((e) => `${e.pid}:${e.tid}` === thread);
   const gaps = frames.slice(1).map((t, i) => [frames[i], t, t - frames[i]]);
-  const long = gaps.filter((g) => g[2] > 50);
+  // A frame of three 60 Hz display frames reads 50.0-50.1 ms (frame starts to 0.1 ms): not over 50.
+  const long = gaps.filter((g) => g[2] > 50.5);
   console.log(`frames: ${frames.length}, over 50 ms: ${long.length} (${long.map((g) => g[2].toFixed(0)).join(', ')}); total ${(frames.at(-1) - frames[0]).toFixed(0)} ms`);
   // The frame chain's times are the page's clock; a mark made as tracing began gives the trace's offset.
   const mark = events.find((e) => e.name === 'trace-sync');

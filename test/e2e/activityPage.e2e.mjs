@@ -143,7 +143,7 @@ describe('the event map page', () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it("opened from Home's card, its strip, countdown and backgrounds are in the page out of sight before the path shows, and all come in the same frame", async () => {
+  it("opened from Home's card, its strip, countdown and backgrounds are in the page out of sight before the path shows, and all come in the same frame with every level in view", async () => {
     await relaunchIn(app.page, 'en');
     await game(() => window.__game.setWall('2022-03-15T09:00:00'));
     // Home shown again refreshes its cards for the new date.
@@ -154,25 +154,38 @@ describe('the event map page', () => {
     // Tapped while the strip is still being rebuilt for the new date, the card could be one about to be replaced.
     await until(() => window.__game.state('Canvas/GameLayer/Home/activityCard', 'ActivityCardManager')?.built === true);
     // Each frame: which of the four parts the player can see, and how much of the strip is in the page.
-    await app.page.evaluate((page) => {
+    await app.page.evaluate(([page, levels]) => {
       const parts = ['scroll', 'time', 'bottom/GiftList', 'bgRoot/bg/pictures'].map((p) => `${page}/${p}`);
-      const seen = (window.__parts = { frames: [], stripBefore: 0 });
+      const seen = (window.__parts = { frames: [], stripBefore: 0, unseenInView: null });
       const el = (p) => document.querySelector(`[data-node="${p}"]`);
       const watch = () => {
         const vis = parts.map((p) => el(p)?.checkVisibility({ checkOpacity: true }) === true);
         seen.frames.push(vis);
         if (!vis.some(Boolean)) seen.stripBefore = Math.max(seen.stripBefore, el(parts[2])?.querySelectorAll('[data-node]').length ?? 0);
         if (!vis.every(Boolean)) requestAnimationFrame(watch);
+        else {
+          // The levels the player can see in the frame the path shows (the page's box, in page pixels).
+          const view = el(parts[0]).getBoundingClientRect();
+          seen.unseenInView = Array.from({ length: 50 }, (_, k) => `${levels}/${k + 1}`).filter((p) => {
+            const n = window.__game.find(p);
+            if (!n) return false;
+            const ys = [n.height / 2, -n.height / 2].map((y) => window.__game.screenPoint(p, { x: 0, y }).y);
+            return Math.max(...ys) > view.top && Math.min(...ys) < view.bottom && el(p)?.checkVisibility({ checkOpacity: true }) !== true;
+          });
+        }
       };
       requestAnimationFrame(watch);
-    }, PAGE);
+    }, [PAGE, LEVELS]);
     await tap(card);
     await until(() => window.__parts.frames.at(-1)?.every(Boolean) === true);
-    const { frames, stripBefore } = await app.page.evaluate(() => window.__parts);
+    const { frames, stripBefore, unseenInView } = await app.page.evaluate(() => window.__parts);
     const first = frames.findIndex((v) => v.some(Boolean));
     assert.deepEqual(frames[first], [true, true, true, true], 'the parts that showed first');
     assert.ok(stripBefore >= 20, `the strip had ${stripBefore} elements in the page before it showed`);
+    // The levels out of view may come in a few frames later; none the player can see.
+    assert.deepEqual(unseenInView, [], 'levels in view not shown with the path');
     await pageDrawn();
+    await until((l) => Array.from({ length: 50 }, (_, k) => document.querySelector(`[data-node="${l}/${k + 1}"]`)).every((e) => e?.checkVisibility({ checkOpacity: true })), LEVELS);
     assert.match(await label(`${PAGE}/title/name`), /Pi Day/);
     assert.deepEqual(app.errors, []);
   });

@@ -21,6 +21,35 @@ describe('the game page', () => {
     assert.equal(await game(() => window.__game.store.get('newPlayerGuide') !== null), true);
   });
 
+  it('a mouse moving over a resting Home, with no press, wakes no tick', async () => {
+    // At rest the loop ticks once a second at most; it has rested once no screen is being made behind Home
+    // and half a second passed with one tick.
+    const rested = () =>
+      app.page.waitForFunction(
+        () => {
+          const now = performance.now();
+          const t = window.__game.ticks();
+          const m = window.__game.layers;
+          const making = m.preloadList.length > 0 || [...m.layerMap.values()].some((l) => l.loadStatus === 1) || (m.idlePreloads?.size ?? 0) > 0;
+          const w = (window.__rest ??= { at: now, t });
+          if (making || t - w.t > 1) Object.assign(w, { at: now, t });
+          return now - w.at >= 500;
+        },
+        null,
+        { timeout: 30000, polling: 50 },
+      );
+    await rested();
+    const t0 = await game(() => window.__game.ticks());
+    const from = Date.now();
+    for (let i = 0; i < 40; i++) {
+      await app.page.mouse.move(60 + ((i * 37) % 270), 200 + ((i * 53) % 400));
+      await game(() => new Promise((r) => requestAnimationFrame(() => r())));
+    }
+    const seconds = (Date.now() - from) / 1000;
+    const ticked = (await game(() => window.__game.ticks())) - t0;
+    assert.ok(ticked <= Math.ceil(seconds) + 1, `${ticked} ticks over ${seconds.toFixed(2)} s of moves`);
+  });
+
   it('tapping New Game opens the new-game dialog with the six difficulties', async () => {
     await click('Canvas/GameLayer/Home/buttons/newGameBtn');
     assert.equal(await active('Canvas/NewGame'), true);

@@ -89,7 +89,8 @@ export class Node extends EventTarget {
   #activeInHierarchy = false;
   #destroyed = false;
   #isScene = false;
-  #capture = new EventTarget();
+  /** Capture listeners, made with the first. */
+  #capture: EventTarget | null = null;
   /** Children in draw order, kept until the children or their z-indices change. */
   #drawOrder: readonly Node[] | null = null;
   /** Whether this node itself listens to touches. */
@@ -587,7 +588,7 @@ export class Node extends EventTarget {
 
   /** `useCapture` listeners hear touches of descendants before the target does. */
   override on<T extends (...args: any[]) => void>(type: string, cb: T, target?: unknown, useCapture = false): T {
-    const r = useCapture ? this.#capture.on(type, cb, target) : super.on(type, cb, target);
+    const r = useCapture ? (this.#capture ??= new EventTarget()).on(type, cb, target) : super.on(type, cb, target);
     this.touchListenersChanged();
     return r;
   }
@@ -599,14 +600,14 @@ export class Node extends EventTarget {
   }
 
   override off(type: string, cb?: (...args: any[]) => void, target?: unknown, useCapture = false): void {
-    if (useCapture) this.#capture.off(type, cb, target);
+    if (useCapture) this.#capture?.off(type, cb, target);
     else super.off(type, cb, target);
     this.touchListenersChanged();
   }
 
   override targetOff(target: unknown): void {
     super.targetOff(target);
-    this.#capture.targetOff(target);
+    this.#capture?.targetOff(target);
     this.touchListenersChanged();
   }
 
@@ -617,7 +618,8 @@ export class Node extends EventTarget {
 
   /** Whether touch dispatch hit-tests this node. */
   get listensToTouch(): boolean {
-    return TOUCH_TYPES.some((t) => this.hasListener(t) || this.#capture.hasListener(t));
+    const capture = this.#capture;
+    return TOUCH_TYPES.some((t) => this.hasListener(t) || capture?.hasListener(t) === true);
   }
 
   /** Whether this node or a descendant listens to touches; hit testing passes over subtrees that do not. */
@@ -637,7 +639,7 @@ export class Node extends EventTarget {
   }
 
   _emitCapture(type: string, ...args: unknown[]): void {
-    this.#capture.emit(type, ...args);
+    this.#capture?.emit(type, ...args);
   }
 
   // ---- lifetime ----

@@ -19,7 +19,8 @@ interface Listener {
 
 /** Named events with optional owner targets, so an owner can drop all its listeners at once. */
 export class EventTarget<M extends EventMap<M> = AnyEvents> {
-  #listeners = new Map<string, Listener[]>();
+  /** Made with the first listener: most targets (a node each) never have one. */
+  #listeners: Map<string, Listener[]> | null = null;
 
   on<K extends Name<M>, T extends (...args: Args<M, K>) => void>(type: K, cb: T, target?: unknown): T {
     this.add(type, { cb, target, once: false });
@@ -33,30 +34,30 @@ export class EventTarget<M extends EventMap<M> = AnyEvents> {
 
   /** Without `cb`, removes every listener of `type` (of `target` when given). */
   off<K extends Name<M>>(type: K, cb?: (...args: Args<M, K>) => void, target?: unknown): void {
-    const list = this.#listeners.get(type);
+    const list = this.#listeners?.get(type);
     if (!list) return;
     const keep = list.filter((l) => !((cb === undefined || l.cb === cb) && (target === undefined || l.target === target)));
-    if (keep.length) this.#listeners.set(type, keep);
-    else this.#listeners.delete(type);
+    if (keep.length) this.#listeners!.set(type, keep);
+    else this.#listeners!.delete(type);
   }
 
   /** Removes every listener registered with `target`. */
   targetOff(target: unknown): void {
+    if (!this.#listeners) return;
     for (const type of [...this.#listeners.keys()]) this.off(type as Name<M>, undefined, target);
   }
 
   /** Some event has a listener. */
   get listening(): boolean {
-    return this.#listeners.size > 0;
+    return (this.#listeners?.size ?? 0) > 0;
   }
 
   hasListener(type: Name<M>): boolean {
-    return (this.#listeners.get(type)?.length ?? 0) > 0;
+    return (this.#listeners?.get(type)?.length ?? 0) > 0;
   }
 
   emit<K extends Name<M>>(type: K, ...args: Args<M, K>): void {
-    if (this.#listeners.size === 0) return;
-    const list = this.#listeners.get(type);
+    const list = this.#listeners?.get(type);
     if (!list) return;
     for (const l of [...list]) {
       if (l.once) this.off(type, l.cb as (...args: Args<M, K>) => void, l.target);
@@ -65,13 +66,14 @@ export class EventTarget<M extends EventMap<M> = AnyEvents> {
   }
 
   removeAll(): void {
-    this.#listeners.clear();
+    this.#listeners?.clear();
   }
 
   private add(type: string, l: Listener): void {
-    const list = this.#listeners.get(type);
+    const listeners = (this.#listeners ??= new Map());
+    const list = listeners.get(type);
     if (list) list.push(l);
-    else this.#listeners.set(type, [l]);
+    else listeners.set(type, [l]);
     this.listenerAdded?.();
   }
 

@@ -92,12 +92,15 @@ export function attachBrowserInput(screen: HTMLElement): () => void {
     [doc, 'scroll', moved],
   ];
   // The end of a tap and a key are drawn as soon as they are handled, so their change is in the page before
-  // the next frame begins. A press and moves are drawn at the next display frame: a tap whose end comes
-  // before it is drawn once.
+  // the next frame begins. A press and its moves are drawn at the next display frame: a tap whose end comes
+  // before it is drawn once. A mouse moving with no press changes nothing and wakes nothing.
   const drawNow = (): void => director.drawNow();
   const drawSoon = (): void => director.requestDraw();
+  const drawPressed = (e: Event): void => {
+    if ((e as PointerEvent).pointerId === pointer) director.requestDraw();
+  };
   const inputEvents = on.filter(([, type]) => type.startsWith('pointer') || type.startsWith('key'));
-  const drawOf = (type: string): (() => void) => (type === 'pointerdown' || type === 'pointermove' ? drawSoon : drawNow);
+  const drawOf = (type: string): ((e: Event) => void) => (type === 'pointermove' ? drawPressed : type === 'pointerdown' ? drawSoon : drawNow);
   for (const [t, type, fn] of on) t.addEventListener(type, fn, type === 'scroll');
   for (const [t, type] of inputEvents) t.addEventListener(type, drawOf(type));
   view.on('resize', moved);

@@ -34,6 +34,8 @@ const TAG = 'ActivityPage';
 const FLY_SECONDS = 0.4;
 const GIFT_DELAY = 1.2;
 const SHOW_DELAY = 0.1;
+/** Levels out of view shown a frame after the page's reveal. */
+const LEVELS_SHOWN_A_FRAME = 8;
 const UNLOCK_GROW = 0.53;
 const UNLOCK_LOCK_AT = 0.5;
 const ICON_START: Vec2 = { x: 0, y: 380 };
@@ -241,12 +243,35 @@ export class ActivityPage extends LayerBase {
     let waiting = decoded ? 4 : 3;
     const reveal = (): void => {
       waiting -= 1;
-      if (waiting === 0 && seq === this.showSeq && this.node.activeInHierarchy) this.showPage();
+      if (waiting === 0 && seq === this.showSeq && this.node.activeInHierarchy) this.revealInView();
     };
     this.scheduleOnce(reveal, SHOW_DELAY);
     void decoded?.then(reveal);
     void built.then(reveal);
     void drawn.then(reveal);
+  }
+
+  /**
+   * Shows the page with the levels in view; those out of it come in a few a frame after, nearest first: drawn
+   * with the reveal, their elements made its frame the one over 50 ms at 4x. A level that could not be set up
+   * stays hidden.
+   */
+  private revealInView(): void {
+    const content = this.levelContent;
+    const distance = content ? this.viewDistance(content) : () => 0;
+    const later = (content?.children ?? [])
+      .map((n) => ({ n, d: distance(n.getComponent<ActivityLevel>('ActivityLevel')?._level ?? 0) }))
+      .filter(({ n, d }) => d > 0 && n.opacity === 255)
+      .sort((a, b) => a.d - b.d)
+      .map(({ n }) => n);
+    for (const n of later) n.opacity = 0;
+    this.showPage();
+    if (later.length === 0) return;
+    const step = (): void => {
+      for (const n of later.splice(0, LEVELS_SHOWN_A_FRAME)) if (n.isValid) n.opacity = 255;
+      if (later.length === 0) this.unschedule(step);
+    };
+    this.schedule(step, 0);
   }
 
   /** Styles the page for the event; rejects when one of its pictures is missing. */
@@ -489,9 +514,10 @@ export class ActivityPage extends LayerBase {
   }
 
   /**
-   * Makes the path's level nodes: those in view at once, the others through the screen's loader, nearest
-   * the view first, each put in its place among the siblings; while the path is out of sight, as many a
-   * frame as the frame's budget allows. Resolves once every node is made and set up.
+   * Makes the path's level nodes: while the path shows, those in view at once and the others through the
+   * screen's loader, nearest the view first, each put in its place among the siblings; while it is out of
+   * sight, all through the loader, as many a frame as the frame's budget allows. Resolves once every node
+   * is made and set up.
    */
   private buildLevels(info: ActivityInfo): Promise<void> {
     const content = this.levelContent;
@@ -526,7 +552,10 @@ export class ActivityPage extends LayerBase {
     };
     const distance = this.viewDistance(content);
     const later = order.map((_, k) => k).sort((a, b) => distance(order[a]) - distance(order[b]));
-    while (later.length > 0 && distance(order[later[0]]) === 0) make(later.shift() as number);
+    // Out of sight (as every show hides the path until its reveal) the levels in view wait for the loader too:
+    // made in the show's own task, with the tap's frame already full, they made it the one over 50 ms at 4x.
+    const hidden = this.scroll?.node.opacity === 0;
+    while (!hidden && later.length > 0 && distance(order[later[0]]) === 0) make(later.shift() as number);
     if (later.length === 0) return Promise.allSettled(inits).then(() => undefined);
     return new Promise((resolve) => {
       this.queueLoad({

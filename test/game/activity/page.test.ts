@@ -61,7 +61,9 @@ async function openPage(curLevel: number, opts: Options = {}): Promise<Page> {
   await f.mgr.showLayer(T.ACTIVITY_PAGE, VALENTINE, ...(opts.won ? [opts.won] : []));
   const node = (level: number) => f.h.find(`${LEVELS}/${level}`);
   const scroll = () => f.h.find(`${PAGE}/scroll`).getComponent('ScrollView') as ScrollView;
-  await until(f.h, () => f.h.scene.getChildByPath(`${LEVELS}/50`)?.opacity === 255 && f.h.find(`${PAGE}/scroll`).opacity === 255, 'the page drawn');
+  // With a won game, from the reveal on: the flight is under way by then, the levels out of view still coming in.
+  const drawn = () => f.h.find(`${PAGE}/scroll`).opacity === 255 && (!!opts.won || f.h.scene.getChildByPath(`${LEVELS}/50`)?.opacity === 255);
+  await until(f.h, drawn, 'the page drawn');
   return {
     ...f,
     page: () => f.mgr.layerMap.get(T.ACTIVITY_PAGE) as ActivityPage,
@@ -165,7 +167,7 @@ describe('the level nodes', () => {
     expect(p.node(50).position).toEqual({ x: 0, y: 424 * 12 + 222 });
   });
 
-  it('a showing makes the levels in view with it and the others in the next frames, all in path order', async () => {
+  it('a showing makes the levels in view in its first frames and the others in the next ones, all in path order', async () => {
     const p = await openPage(20);
     const content = p.h.find(LEVELS);
     const view = p.h.find(`${PAGE}/scroll`).getBoundingBoxToWorld();
@@ -175,12 +177,20 @@ describe('the level nodes', () => {
     };
     const inView = content.children.filter(overlaps).map((n) => n.name);
     expect(inView).toContain('20');
-    // Shown again: the path is made afresh.
+    // Shown again: the path is made afresh, by the loader while it is out of sight, each level taking 3 ms.
     await p.mgr.showLayer(T.HOME);
     await p.settle();
+    const init = ActivityLevel.prototype.init;
+    const spy = vi.spyOn(ActivityLevel.prototype, 'init').mockImplementation(function (this: ActivityLevel, ...args) {
+      p.h.advance(3);
+      return init.apply(this, args);
+    });
+    onTestFinished(() => spy.mockRestore());
     void p.mgr.showLayer(T.ACTIVITY_PAGE, VALENTINE);
+    const scroll = p.h.find(`${PAGE}/scroll`);
+    for (let i = 0; i < 50 && scroll.opacity !== 0; i++) await Promise.resolve();
     // The harness's own wait: `until` would also settle, running frames until every level is made.
-    await p.h.until(() => p.page().levelContent?.children.some((n) => n.name === '20') === true, 'the current level made');
+    await p.h.until(() => inView.every((name) => p.page().levelContent?.children.some((n) => n.name === name)), 'the levels in view made');
     const first = content.children.map((n) => n.name);
     expect(first).toEqual(expect.arrayContaining(inView));
     expect(first.length).toBeLessThan(50);
@@ -194,10 +204,11 @@ describe('the level nodes', () => {
     await p.settle();
     // Each level takes 3 ms of the clock to set up.
     const init = ActivityLevel.prototype.init;
-    vi.spyOn(ActivityLevel.prototype, 'init').mockImplementation(function (this: ActivityLevel, ...args) {
+    const spy = vi.spyOn(ActivityLevel.prototype, 'init').mockImplementation(function (this: ActivityLevel, ...args) {
       p.h.advance(3);
       return init.apply(this, args);
     });
+    onTestFinished(() => spy.mockRestore());
     void p.mgr.showLayer(T.ACTIVITY_PAGE, VALENTINE);
     const scroll = p.h.find(`${PAGE}/scroll`);
     for (let i = 0; i < 50 && scroll.opacity !== 0; i++) await Promise.resolve();
@@ -214,12 +225,46 @@ describe('the level nodes', () => {
       await new Promise((r) => setTimeout(r, 0));
     }
     const steps = made.slice(1).map((n, k) => n - made[k]).filter((d) => d > 0);
-    // The levels in view come with the showing; the others four a frame (3, 6, 9, 12 ms: the fourth ends past
-    // the 10 ms budget), the last frame what is left.
-    expect(made[0]).toBeGreaterThan(0);
+    // The path out of sight, the showing itself makes none; the loader makes four a frame (3, 6, 9, 12 ms: the
+    // fourth ends past the 10 ms budget), the last frame what is left.
+    expect(made[0]).toBe(0);
     expect(steps.length).toBeGreaterThan(3);
     expect(steps.slice(0, -1).every((d) => d === 4)).toBe(true);
     expect([content.childrenCount, scroll.opacity]).toEqual([50, 255]);
+  });
+
+  it('the reveal shows the levels in view; those out of it come in the next frames, nearest first', async () => {
+    const p = await openPage(20);
+    await p.mgr.showLayer(T.HOME);
+    await p.settle();
+    void p.mgr.showLayer(T.ACTIVITY_PAGE, VALENTINE);
+    const scroll = p.h.find(`${PAGE}/scroll`);
+    for (let i = 0; i < 50 && scroll.opacity !== 0; i++) await Promise.resolve();
+    for (let frame = 0; frame < 60 && scroll.opacity === 0; frame++) {
+      p.h.frames(1);
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    const content = p.h.find(LEVELS);
+    const view = scroll.getBoundingBoxToWorld();
+    const away = (n: Node) => {
+      const b = n.getBoundingBoxToWorld();
+      return Math.max(0, view.y - (b.y + b.height), b.y - (view.y + view.height));
+    };
+    const shown = () => content.children.filter((n) => n.opacity === 255);
+    expect(scroll.opacity).toBe(255);
+    expect(content.children.filter((n) => away(n) === 0).every((n) => n.opacity === 255)).toBe(true);
+    expect(p.node(50).opacity).toBe(0);
+    const order: Node[] = [];
+    for (let frame = 0; frame < 20 && shown().length < 50; frame++) {
+      const before = new Set(shown());
+      p.h.frames(1);
+      const now = shown().filter((n) => !before.has(n));
+      expect(now.length).toBeLessThanOrEqual(8);
+      order.push(...now.sort((a, b) => away(a) - away(b)));
+    }
+    expect(shown()).toHaveLength(50);
+    const distances = order.map(away);
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
   });
 
   it('a current level whose saved game has nothing written shows no bar; with all won every node is cleared', async () => {
