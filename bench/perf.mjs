@@ -173,9 +173,8 @@ const OVER_50_MS = 50.5;
 const longFrames = (ts) => ts.slice(1).map((t, i) => t - ts[i]).filter((d) => d > OVER_50_MS);
 /** The frames over 50 ms as printed, and beside them how many of 50.0-50.1 ms (three display frames) there were. */
 const framesText = (ts) => {
-  const gaps = ts.slice(1).map((t, i) => t - ts[i]);
-  const long = gaps.filter((d) => d > OVER_50_MS);
-  const three = gaps.filter((d) => d > 50 && d <= OVER_50_MS).length;
+  const long = longFrames(ts);
+  const three = ts.slice(1).filter((t, i) => t - ts[i] > 50 && t - ts[i] <= OVER_50_MS).length;
   return `${long.length ? long.map(ms).join(', ') : 'none'}${three ? ` (${three} of three display frames, 50.1 ms)` : ''}`;
 };
 const quiet = (page, forMs, timeout = 15000) =>

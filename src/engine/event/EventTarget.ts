@@ -34,11 +34,12 @@ export class EventTarget<M extends EventMap<M> = AnyEvents> {
 
   /** Without `cb`, removes every listener of `type` (of `target` when given). */
   off<K extends Name<M>>(type: K, cb?: (...args: Args<M, K>) => void, target?: unknown): void {
-    const list = this.#listeners?.get(type);
-    if (!list) return;
+    const listeners = this.#listeners;
+    const list = listeners?.get(type);
+    if (!listeners || !list) return;
     const keep = list.filter((l) => !((cb === undefined || l.cb === cb) && (target === undefined || l.target === target)));
-    if (keep.length) this.#listeners!.set(type, keep);
-    else this.#listeners!.delete(type);
+    if (keep.length) listeners.set(type, keep);
+    else listeners.delete(type);
   }
 
   /** Removes every listener registered with `target`. */
