@@ -278,7 +278,7 @@ async function tapRun(page, cdp, inputs, taskRate) {
       perPair.push(m.task - s.m.task - (taskRate * (Date.now() - s.at)) / 1000);
     }
   }
-  return { paint: stats(paints), samples: paints, perPair: perPair.length ? stats(perPair) : null };
+  return { paint: stats(paints), samples: paints, perPair: perPair.length ? stats(perPair) : null, perPairSamples: perPair };
 }
 
 async function baseline(url, rate) {
@@ -393,6 +393,7 @@ async function gameRun(url, rate, base) {
     report(`tap to paint median @${rate}x (baseline ${ms(base.paint.median)})`, `${ms(taps.paint.median)} = ${ratio.toFixed(2)}x`, '<= 1.5x', ratio <= 1.5);
     if (rate === 1) {
       report(`main-thread time per cell + digit @1x (baseline ${ms(base.perPair.median)})`, `median ${ms(taps.perPair.median)}, max ${ms(taps.perPair.max)}`, '<= 40 ms', taps.perPair.median <= 40);
+      report('main-thread time per cell + digit each pair in order @1x', taps.perPairSamples.map((t) => t.toFixed(0)).join(' '), '');
     }
 
     await click(page, `${PLAY}/Navigation/gameStatus`);

@@ -110,6 +110,37 @@ describe('the play screen', () => {
     assert.equal(await placed.jsonValue(), score);
   });
 
+  it('the last digit of a row lights its cells in one wave the page plays, gone once it has faded', async () => {
+    const FLASH = '[data-node="Canvas/flash"]';
+    const t = await task();
+    const gapsOf = (r) => [...Array(9).keys()].map((c) => r * 9 + c).filter((i) => t.question[i] === 0 && t.answer[i] !== t.right[i]);
+    const gaps = [...Array(9).keys()].map(gapsOf).filter((g) => g.length > 0).sort((a, b) => a.length - b.length)[0];
+    const last = gaps.pop();
+    for (const i of gaps) {
+      await tap(CELL(i));
+      await tap(KEY(String(t.right[i])));
+    }
+    await tap(CELL(last));
+    // A box or column the row's other digits filled has had its own wave.
+    await app.page.waitForFunction((f) => document.querySelectorAll(f).length === 0, FLASH, { timeout: 5000 });
+    const key = await game((p) => window.__game.screenPoint(p), KEY(String(t.right[last])));
+    await app.page.mouse.click(key.x, key.y);
+    // Every cell of the row has its rectangle in the page at once, each moved by the page, not the engine.
+    const wave = await app.page.waitForFunction(
+      (f) => {
+        const els = [...document.querySelectorAll(f)];
+        return els.length >= 9 && els.every((el) => el.getAnimations().length > 0) && { rects: els.length, ticks: window.__game.ticks() };
+      },
+      FLASH,
+      { timeout: 5000 },
+    );
+    const { ticks } = await wave.jsonValue();
+    const gone = await app.page.waitForFunction((f) => document.querySelectorAll(f).length === 0 && window.__game.ticks(), FLASH, { timeout: 5000 });
+    const during = (await gone.jsonValue()) - ticks;
+    assert.ok(during <= 3, `the game loop ticked ${during} times while the wave played`);
+    assert.equal((await task()).answer[last], t.right[last]);
+  });
+
   it('pause shows the overlay and stops the clock; Continue plays on', async () => {
     await tap(`${PLAY}/Navigation/gameStatus`);
     assert.equal((await screen()).status, 3);

@@ -292,11 +292,13 @@ export class DomRenderer implements Renderer, LoopPlayer {
    * a second would, frame for frame; a run of frames moving by even steps is one keyframe of as many steps.
    * A lead-in that moves (a first round unlike the others) is an animation of its own, played once before;
    * the moving part of a tween that ends is played once and holds its last frame until the engine takes it
-   * back. Starts `seconds` into the tween. Null when the node is not drawn yet or the page cannot animate.
+   * back. Starts `seconds` into the tween. A node not drawn yet (left out while transparent, as one that
+   * fades in after a wait) is drawn for it and put in its place, so the wait needs no tick either. Null when
+   * its parent is not drawn or the page cannot animate.
    */
   playLoop(node: object, loop: Loop, seconds: number): LoopHandle | null {
     const n = node as Node;
-    const els = this.#els.get(n);
+    const els = this.#els.get(n) ?? this.drawnForLoop(n);
     if (!els || typeof els.el.animate !== 'function' || this.#looping.has(n)) return null;
     const ms = 1000 / loop.fps;
     // A moving part's keyframes carry the node's own values where it changes none.
@@ -454,13 +456,28 @@ export class DomRenderer implements Renderer, LoopPlayer {
     const parent = p ? this.#els.get(p) : undefined;
     // Transparent, it is put in when it shows, as any transparent child.
     if (!p || !parent || (n.opacity === 0 && !this.#looping.has(n))) return;
+    this.putInPlace(n, p, parent);
+  }
+
+  /** Draws a switched-on node not drawn yet whose parent is, for a loop to play on: null when it cannot be. */
+  private drawnForLoop(n: Node): NodeEls | null {
+    const p = n.parent;
+    const parent = p ? this.#els.get(p) : undefined;
+    if (!p || !parent || !n.isValid || !n.active || this.#leftOut.has(n)) return null;
+    return this.putInPlace(n, p, parent);
+  }
+
+  /** Draws node `n` whole and puts it among its parent's elements in the page, in draw order. */
+  private putInPlace(n: Node, p: Node, parent: NodeEls): NodeEls {
     const order = p.drawOrder;
     let before: HTMLElement | null = null;
     for (let i = order.indexOf(n) + 1; i < order.length && !before; i++) {
       const e = this.#els.get(order[i])?.el;
       if (e?.parentNode === parent.kids) before = e;
     }
-    parent.kids.insertBefore(this.walk(n, false).el, before);
+    const els = this.walk(n, false);
+    parent.kids.insertBefore(els.el, before);
+    return els;
   }
 
   drawAhead(root: Node): { step(): boolean } {

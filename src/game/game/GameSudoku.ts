@@ -443,25 +443,26 @@ export class GameSudoku extends ComponentBase {
     const scene = this.node.root;
     const canvas = scene.getChildByName('Canvas') ?? scene;
     const origin = this.centreOf(from);
-    for (const cell of cells) {
-      const bg = cell.cellBg;
-      if (!bg) continue;
+    const wave = cells.flatMap((cell) => (cell.cellBg ? [{ bg: cell.cellBg, at: this.centreOf(cell) }] : []));
+    const delays = wave.map(({ at }) => Math.hypot(at.x - origin.x, at.y - origin.y) / FLASH_SPEED);
+    // Every rectangle is taken away when the last has faded, so the wave wakes the game loop once at its end.
+    const last = Math.max(0, ...delays);
+    wave.forEach(({ bg, at }, k) => {
       const rect = this.tweenNodePool.pop() ?? this.makeFlashRect(bg.width, bg.height);
       canvas.addChild(rect);
-      const at = this.centreOf(cell);
       rect.setPosition(canvas.convertToNodeSpace(at));
       rect.opacity = 0;
-      const delay = Math.hypot(at.x - origin.x, at.y - origin.y) / FLASH_SPEED;
       tween(rect)
-        .delay(delay)
+        .delay(delays[k])
         .set({ opacity: 30, scale: 1.1 })
         .to(0.3, { opacity: 0, scale: 1 })
+        .delay(last - delays[k])
         .call(() => {
           rect.removeFromParent();
           if (rect.isValid) this.tweenNodePool.push(rect);
         })
         .start();
-    }
+    });
   }
 
   private centreOf(cell: SudokuCell): Vec2 {
