@@ -2,7 +2,6 @@ import { registerComponent } from '@engine/core/Component';
 import { Node, NodeEvent } from '@engine/core/Node';
 import { rectContains, type Vec2 } from '@engine/core/math';
 import type { EventTouch } from '@engine/event/Touch';
-import { tween } from '@engine/tween/Tween';
 import { director } from '@engine/time/Director';
 import { Graphics } from '@engine/widgets/Graphics';
 import { EventSudokuCell, sudokucell } from '@game/application/game/event';
@@ -11,6 +10,7 @@ import { Game as Setting } from '@game/application/setting/Game';
 import { ComponentBase } from '@game/ComponentBase';
 import { Skin } from '@game/skin/Skin';
 import type { White } from '@game/skin/skinConfig/White';
+import { lightWave } from './lightWave';
 import { SudokuCell, type CellGame } from './SudokuCell';
 
 /** The play screen as the board pays it: cell scores through the cells, clear scores through the board. */
@@ -23,7 +23,6 @@ export const UNIT_ROW = 0;
 export const UNIT_COLUMN = 9;
 export const UNIT_PALACE = 18;
 
-const FLASH_SPEED = 2000;
 
 /**
  * The 9x9 board: 81 cells kept in step with the game in progress, the input check of the current mode,
@@ -442,26 +441,19 @@ export class GameSudoku extends ComponentBase {
   private flash(from: SudokuCell, cells: SudokuCell[]): void {
     const scene = this.node.root;
     const canvas = scene.getChildByName('Canvas') ?? scene;
-    const origin = this.centreOf(from);
-    const wave = cells.flatMap((cell) => (cell.cellBg ? [{ bg: cell.cellBg, at: this.centreOf(cell) }] : []));
-    const delays = wave.map(({ at }) => Math.hypot(at.x - origin.x, at.y - origin.y) / FLASH_SPEED);
-    // Every rectangle is taken away when the last has faded, so the wave wakes the game loop once at its end.
-    const last = Math.max(0, ...delays);
-    wave.forEach(({ bg, at }, k) => {
+    const wave = cells.flatMap((cell) => {
+      const bg = cell.cellBg;
+      if (!bg) return [];
       const rect = this.tweenNodePool.pop() ?? this.makeFlashRect(bg.width, bg.height);
       canvas.addChild(rect);
+      const at = this.centreOf(cell);
       rect.setPosition(canvas.convertToNodeSpace(at));
       rect.opacity = 0;
-      tween(rect)
-        .delay(delays[k])
-        .set({ opacity: 30, scale: 1.1 })
-        .to(0.3, { opacity: 0, scale: 1 })
-        .delay(last - delays[k])
-        .call(() => {
-          rect.removeFromParent();
-          if (rect.isValid) this.tweenNodePool.push(rect);
-        })
-        .start();
+      return [{ node: rect, at }];
+    });
+    lightWave(wave, this.centreOf(from), 30, (rect) => {
+      rect.removeFromParent();
+      if (rect.isValid) this.tweenNodePool.push(rect);
     });
   }
 

@@ -7,6 +7,7 @@ import { tweens } from '@engine/tween/TweenManager';
 import type { Label } from '@engine/widgets/Label';
 import { SudokuQuestion } from '@game/application/game/SudokuQuestion';
 import { SudokuTask } from '@game/application/game/SudokuTask';
+import { lightWave } from '@game/game/lightWave';
 import { LocalStorage } from '@game/application/storagecache/LocalStorage';
 import { E_WINDOW, GameLayerManager } from '@game/GameLayerManager';
 import { i18nMgr } from '@game/i18n/i18nMgr';
@@ -211,16 +212,12 @@ export class NewPlayerGuide extends LayerBase {
       this.scheduleOnce(() => this.nextStep(), 0.6);
       return;
     }
-    const origin = from.convertToWorldSpace({ x: 0, y: 0 });
-    let longest = 0;
-    for (const child of group.children) {
-      const at = child.convertToWorldSpace({ x: 0, y: 0 });
-      const delay = (0.5 * Math.hypot(at.x - origin.x, at.y - origin.y)) / 1000;
-      longest = Math.max(longest, delay);
-      tweens.stopAllByTarget(child);
-      tween(child).delay(delay).set({ opacity: 60, scale: 1.1 }).to(0.3, { opacity: 0, scale: 1 }).start();
-    }
-    this.scheduleOnce(() => this.nextStep(), Math.max(0.6, longest + 0.3));
+    const wave = group.children.map((node) => {
+      tweens.stopAllByTarget(node);
+      return { node, at: node.convertToWorldSpace({ x: 0, y: 0 }) };
+    });
+    const seconds = lightWave(wave, from.convertToWorldSpace({ x: 0, y: 0 }), 60);
+    this.scheduleOnce(() => this.nextStep(), Math.max(0.6, seconds));
   }
 
   nextStep(): void {
