@@ -136,8 +136,10 @@ describe('the play screen', () => {
     );
     const { ticks } = await wave.jsonValue();
     const gone = await app.page.waitForFunction((f) => document.querySelectorAll(f).length === 0 && window.__game.ticks(), FLASH, { timeout: 5000 });
+    // The wave lasts some 20 ticks' time. The loop wakes for its end, the clock's next second and the score's
+    // roll, a tick or two each; had it run the wave, it would have ticked all through.
     const during = (await gone.jsonValue()) - ticks;
-    assert.ok(during <= 3, `the game loop ticked ${during} times while the wave played`);
+    assert.ok(during <= 6, `the game loop ticked ${during} times while the wave played`);
     assert.equal((await task()).answer[last], t.right[last]);
   });
 
