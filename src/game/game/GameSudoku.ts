@@ -23,7 +23,6 @@ export const UNIT_ROW = 0;
 export const UNIT_COLUMN = 9;
 export const UNIT_PALACE = 18;
 
-
 /**
  * The 9x9 board: 81 cells kept in step with the game in progress, the input check of the current mode,
  * the questions the play screen asks, unit completion, selection and lock, and cell touch events.

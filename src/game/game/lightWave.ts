@@ -3,7 +3,7 @@ import type { Vec2 } from '@engine/core/math';
 import { tween } from '@engine/tween/Tween';
 
 /** Points a second a wave of light spreads at. */
-export const WAVE_SPEED = 2000;
+const WAVE_SPEED = 2000;
 const FADE_SECONDS = 0.3;
 
 /**
